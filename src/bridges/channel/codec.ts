@@ -1,0 +1,66 @@
+import type { BridgeMessage, ChannelValue } from './messages';
+
+const BYTES_TAG = '$bytes';
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Writes a message as JSON text, with byte arrays tagged as base64. */
+export function encodeMessage(message: BridgeMessage): string {
+  return JSON.stringify(message, (_key, value: unknown) =>
+    value instanceof Uint8Array ? { [BYTES_TAG]: bytesToBase64(value) } : value,
+  );
+}
+
+function isBytesTag(value: object): value is { [BYTES_TAG]: string } {
+  const keys = Object.keys(value);
+  return (
+    keys.length === 1 &&
+    keys[0] === BYTES_TAG &&
+    typeof (value as Record<string, unknown>)[BYTES_TAG] === 'string'
+  );
+}
+
+/** Reads a message written by `encodeMessage`; throws on text that is not a bridge message. */
+export function decodeMessage(text: string): BridgeMessage {
+  const parsed: unknown = JSON.parse(text, (_key, value: unknown) =>
+    value !== null && typeof value === 'object' && !Array.isArray(value) && isBytesTag(value)
+      ? base64ToBytes(value[BYTES_TAG])
+      : value,
+  );
+  if (
+    parsed === null ||
+    typeof parsed !== 'object' ||
+    typeof (parsed as { type?: unknown }).type !== 'string'
+  ) {
+    throw new TypeError('Not a bridge message');
+  }
+  return parsed as BridgeMessage;
+}
+
+/** A value carried unchanged except for bytes, which are copied; used by in-process transports. */
+export function cloneValue(value: ChannelValue): ChannelValue {
+  return decodeValue(encodeValue(value));
+}
+
+function encodeValue(value: ChannelValue): string {
+  return encodeMessage({ type: 'result', id: 0, value });
+}
+
+function decodeValue(text: string): ChannelValue {
+  const message = decodeMessage(text);
+  return message.type === 'result' ? message.value : null;
+}

@@ -1,0 +1,35 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// Dates in tests follow a fixed zone; tests of day boundaries in other zones set TZ themselves.
+process.env.TZ ??= 'Asia/Shanghai';
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __DEBUG__: 'false' },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: [
+            'src/**/*.test.ts',
+            'devhost/**/*.test.ts',
+            'sample_server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.tsx', 'devhost/**/*.test.tsx'],
+        },
+      },
+    ],
+  },
+});
