@@ -1,0 +1,6 @@
+import { flutterMonitorChannel } from './flutter_monitor';
+import { lexoraFlutterContainerChannel } from './lexora_flutter_container';
+import type { HostChannel } from './types';
+
+/** Every channel the dev host serves; add yours here, one line each. */
+export const hostChannels: HostChannel[] = [lexoraFlutterContainerChannel, flutterMonitorChannel];
