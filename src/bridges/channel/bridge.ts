@@ -174,6 +174,11 @@ export function installBridge(transport: BridgeTransport): Bridge {
   return current;
 }
 
+/** Makes `bridge` the current one: tests install a fake host's module side so. */
+export function setCurrentBridge(bridge: Bridge): void {
+  current = bridge;
+}
+
 /** Names how to make the transport when a channel is used before `installBridge`. */
 export function setDefaultTransport(factory: () => BridgeTransport): void {
   defaultTransport = factory;

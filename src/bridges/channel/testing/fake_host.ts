@@ -1,5 +1,5 @@
 import type { ChannelMap } from '../answers';
-import { Bridge, type MethodCall, type MethodCallHandler } from '../bridge';
+import { Bridge, type MethodCall, type MethodCallHandler, setCurrentBridge } from '../bridge';
 import { MissingPluginException } from '../errors';
 import { createTransportPair } from '../memory_transport';
 import type { ChannelValue } from '../messages';
@@ -27,6 +27,12 @@ export class FakeHost {
     const [moduleEnd, hostEnd] = createTransportPair();
     this.moduleBridge = new Bridge(moduleEnd);
     this.hostBridge = new Bridge(hostEnd);
+  }
+
+  /** Makes this host the one that channels without a bridge of their own talk to. */
+  install(): this {
+    setCurrentBridge(this.moduleBridge);
+    return this;
   }
 
   /** Answers `method` on `channel` with a value or with what a function returns (or throws). */
