@@ -4,8 +4,7 @@ import { defineConfig } from 'vite';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-// One build holds the module (index.html) and the dev host (devhost/index.html), so a single
-// static server can serve both from one origin, as a native host serves the module's assets.
+// The module's build; the dev host builds separately into dist/devhost (devhost/vite.config.ts).
 export default defineConfig({
   base: './',
   plugins: [react()],
@@ -17,10 +16,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
-      input: {
-        module: here('index.html'),
-        devhost: here('devhost/index.html'),
-      },
+      input: { module: here('index.html') },
     },
   },
   worker: { format: 'es' },
