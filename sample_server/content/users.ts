@@ -1,0 +1,26 @@
+// Made-up learners of the sample server. The first one is the dev host's default user.
+
+export interface SampleUser {
+  readonly id: number;
+  readonly token: string;
+  readonly nickName: string;
+  readonly email: string;
+  readonly mobile: string;
+}
+
+export const sampleUsers: readonly SampleUser[] = [
+  {
+    id: 10001,
+    token: 'dev-token-lexora-0001',
+    nickName: '小林',
+    email: 'xiaolin@example.com',
+    mobile: '13800000001',
+  },
+  {
+    id: 10002,
+    token: 'dev-token-lexora-0002',
+    nickName: 'Mira',
+    email: 'mira@example.com',
+    mobile: '13800000002',
+  },
+];

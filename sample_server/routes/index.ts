@@ -1,0 +1,5 @@
+import type { Route } from '../route_table';
+
+// Every endpoint of the sample server. Each area keeps its routes in its own module here
+// (`routes/<area>.ts` exporting `routes`) and adds them to this list.
+export const sampleRoutes: readonly Route[] = [];

@@ -1,0 +1,31 @@
+// Per-user state in memory. Each area declares its own typed slot once:
+//   const progress = userSlot('progress', () => ({ done: [] as number[] }));
+//   req.state.of(user.id, progress).done.push(3);
+
+export interface UserSlot<T> {
+  readonly name: string;
+  readonly init: () => T;
+}
+
+export function userSlot<T>(name: string, init: () => T): UserSlot<T> {
+  return { name, init };
+}
+
+export class SampleState {
+  private readonly users = new Map<number, Map<UserSlot<unknown>, unknown>>();
+
+  /** The slot's value for the user, made from the slot's initial value on first use. */
+  of<T>(userId: number, slot: UserSlot<T>): T {
+    let slots = this.users.get(userId);
+    if (!slots) {
+      slots = new Map();
+      this.users.set(userId, slots);
+    }
+    if (!slots.has(slot)) slots.set(slot, slot.init());
+    return slots.get(slot) as T;
+  }
+
+  reset(): void {
+    this.users.clear();
+  }
+}

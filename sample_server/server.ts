@@ -1,0 +1,157 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { ADMIN_PREFIX, adminRoutes } from './admin_routes';
+import { type SampleUser, sampleUsers } from './content/users';
+import { corsHeaders, preflightHeaders } from './cors';
+import { endpointRuns, type Fault, FaultTable, MALFORMED_BODY, truncate } from './faults';
+import { isLoopbackAddress } from './loopback';
+import { fail, JSON_TYPE, type Reply, ReplyError, replyBody } from './reply';
+import { BodyError, readSampleRequest, type SampleRequest } from './request';
+import { normalizePath, type Route, RouteTable } from './route_table';
+import { sampleRoutes } from './routes/index';
+import { SampleState } from './sample_state';
+import { UserTable } from './user_table';
+
+export interface SampleServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Defaults to every endpoint of the sample server. */
+  routes?: readonly Route[];
+  users?: readonly SampleUser[];
+  /** One more token for the first user; defaults to the SAMPLE_TOKEN setting. */
+  sampleToken?: string;
+}
+
+export interface SampleServer {
+  readonly port: number;
+  /** Ends with "/". */
+  readonly url: string;
+  readonly faults: FaultTable;
+  readonly state: SampleState;
+  /** Stops listening and drops open connections, pending answers included. */
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+const FAULT_MESSAGE = '服务繁忙，请稍后再试';
+
+export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
+  const state = new SampleState();
+  const faults = new FaultTable();
+  const users = new UserTable(
+    options.users ?? sampleUsers,
+    options.sampleToken ?? process.env.SAMPLE_TOKEN,
+  );
+  const endpoints = new RouteTable(options.routes ?? sampleRoutes);
+  const admin = new RouteTable(adminRoutes(faults));
+  const closing = new AbortController();
+
+  async function handle(incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> {
+    const url = new URL(incoming.url ?? '/', `http://${HOST}`);
+    const path = normalizePath(url.pathname);
+    const cors = corsHeaders(incoming.headers);
+    if (incoming.method === 'OPTIONS') {
+      incoming.resume();
+      outgoing.writeHead(204, { ...cors, ...preflightHeaders(incoming.headers) }).end();
+      return;
+    }
+    const isAdmin = path === ADMIN_PREFIX || path.startsWith(`${ADMIN_PREFIX}/`);
+    const fault = isAdmin ? undefined : faults.get(path);
+
+    let reply: Reply;
+    if (isAdmin && !isLoopbackAddress(incoming.socket.remoteAddress)) {
+      reply = fail('admin calls are for this machine only', { status: 403 });
+    } else {
+      try {
+        const req = await readSampleRequest(incoming, path, url.searchParams, { state, users });
+        if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: closing.signal });
+        reply = endpointRuns(fault)
+          ? await run(isAdmin ? admin : endpoints, req)
+          : faultReply(fault!);
+      } catch (error) {
+        if (closing.signal.aborted) return;
+        if (!(error instanceof BodyError)) throw error;
+        reply = fail(error.message, { status: error.status });
+      }
+    }
+    send(outgoing, reply, fault, cors);
+  }
+
+  const server = createServer((incoming, outgoing) => {
+    handle(incoming, outgoing).catch((error: unknown) => {
+      console.error('sample server: answer failed', error);
+      if (!outgoing.headersSent) outgoing.writeHead(500).end();
+      else outgoing.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  let closed: Promise<void> | undefined;
+  return {
+    port,
+    url: `http://${HOST}:${port}/`,
+    faults,
+    state,
+    close() {
+      closed ??= new Promise<void>((resolve) => {
+        closing.abort();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closed;
+    },
+  };
+}
+
+async function run(table: RouteTable, req: SampleRequest): Promise<Reply> {
+  const match = table.match(req.method, req.path);
+  if (match.kind === 'none') return fail('no such endpoint', { status: 404 });
+  if (match.kind === 'wrong_method') return fail('method not allowed', { status: 405 });
+  req.params = match.params;
+  try {
+    return await match.route.handler(req);
+  } catch (error) {
+    if (error instanceof ReplyError) return error.reply;
+    // Only the method and path: bodies and queries may hold the user's token.
+    console.error(`sample server: ${req.method} /${req.path} failed`, error);
+    return fail('sample server error', { status: 500 });
+  }
+}
+
+function faultReply(fault: Fault): Reply {
+  const message =
+    fault.message ?? (fault.status !== undefined ? `HTTP ${fault.status}` : FAULT_MESSAGE);
+  return fail(message);
+}
+
+function send(
+  outgoing: ServerResponse,
+  reply: Reply,
+  fault: Fault | undefined,
+  cors: ReturnType<typeof corsHeaders>,
+): void {
+  let { contentType, body } = replyBody(reply);
+  if (fault?.body === 'malformed') {
+    contentType = JSON_TYPE;
+    body = MALFORMED_BODY;
+  } else if (fault?.body === 'truncated') {
+    body = truncate(body);
+  }
+  const bytes = Buffer.from(body, 'utf8');
+  outgoing
+    .writeHead(fault?.status ?? reply.status, {
+      ...cors,
+      'content-type': contentType,
+      'content-length': bytes.length,
+      'cache-control': 'no-store',
+    })
+    .end(bytes);
+}
