@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import {
+  deserializeSyncBatch,
+  serializeSyncBatch,
+  UserCourseLogSyncThrift,
+  UserCourseLogThrift,
+} from './course_log_sync_thrift';
+
+const hex = (bytes: Uint8Array) =>
+  Buffer.from(bytes).toString('hex').toUpperCase().match(/../g)?.join(' ');
+
+describe('sync message codec', () => {
+  it('writes an empty upload as the 20 known bytes', () => {
+    const bytes = serializeSyncBatch(
+      new UserCourseLogSyncThrift({ logList: [], lastSyncTime: 0n }),
+    );
+    expect(hex(bytes)).toBe('0F 00 01 0C 00 00 00 00 0A 00 03 00 00 00 00 00 00 00 00 00');
+  });
+
+  it('round-trips records, 64-bit values and text', () => {
+    const batch = new UserCourseLogSyncThrift({
+      logList: [
+        new UserCourseLogThrift({
+          itemId: -70_600_000n,
+          courseId: 7n,
+          itemType: -999999,
+          log: '{"k":"词"}',
+          fm: 0,
+        }),
+        new UserCourseLogThrift({ itemId: 2n ** 62n, courseId: 1n, itemType: 3, fm: 4 }),
+      ],
+      lastSyncTime: 1_700_000_000_123n,
+    });
+    const back = deserializeSyncBatch(serializeSyncBatch(batch));
+    expect(back).toEqual(batch);
+  });
+
+  it('leaves out field 4 when a row has no log', () => {
+    const record = new UserCourseLogThrift({ itemId: 1n, courseId: 2n, itemType: 3, fm: 5 });
+    const bytes = serializeSyncBatch(new UserCourseLogSyncThrift({ logList: [record] }));
+    // list header, then fields 1, 2, 3, 5 and stop: no 0B 00 04
+    expect(hex(bytes)).not.toContain('0B 00 04');
+    expect(deserializeSyncBatch(bytes).logList?.[0]?.log).toBeNull();
+  });
+
+  it('skips a field of an unexpected type and keeps its default', () => {
+    // A record whose field 3 arrives as I64 rather than I32.
+    const bytes = Uint8Array.from([
+      0x0f, 0x00, 0x01, 0x0c, 0x00, 0x00, 0x00, 0x01, 0x0a, 0x00, 0x01, 0, 0, 0, 0, 0, 0, 0, 9,
+      0x0a, 0x00, 0x03, 0, 0, 0, 0, 0, 0, 0, 5, 0x08, 0x00, 0x05, 0, 0, 0, 2, 0x00, 0x0b, 0x00,
+      0x09, 0, 0, 0, 1, 0x41, 0x00,
+    ]);
+    const batch = deserializeSyncBatch(bytes);
+    expect(batch.logList?.[0]).toMatchObject({ itemId: 9n, itemType: 0, fm: 2 });
+    expect(batch.lastSyncTime).toBe(0n);
+  });
+
+  it.each([
+    ['cut short', Uint8Array.from([0x0f, 0x00, 0x01, 0x0c, 0x00, 0x00])],
+    [
+      'a list longer than its bytes',
+      Uint8Array.from([0x0f, 0x00, 0x01, 0x0c, 0x00, 0x00, 0x00, 0x05, 0x00]),
+    ],
+  ])('fails on a message %s', (_label, bytes) => {
+    expect(() => deserializeSyncBatch(bytes)).toThrow();
+  });
+
+  it('prints the debug text forms', () => {
+    const batch = new UserCourseLogSyncThrift({
+      logList: [new UserCourseLogThrift({ itemId: 1n, courseId: 2n, itemType: 3, fm: 0 })],
+      lastSyncTime: 5n,
+    });
+    expect(String(batch)).toBe(
+      'UserCourseLogSyncThrift(logList:[UserCourseLogThrift(itemId:1, courseId:2, itemType:3, log:null, fm:0)], delItemIds:null, lastSyncTime:5)',
+    );
+  });
+});
