@@ -48,8 +48,11 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   const closing = new AbortController();
 
   async function handle(incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> {
-    const url = new URL(incoming.url ?? '/', `http://${HOST}`);
-    const path = normalizePath(url.pathname);
+    // Split by hand: URL parsing would read a target such as "//course/x" as a host name.
+    const target = incoming.url ?? '/';
+    const queryStart = target.indexOf('?');
+    const path = normalizePath(queryStart < 0 ? target : target.slice(0, queryStart));
+    const query = new URLSearchParams(queryStart < 0 ? '' : target.slice(queryStart + 1));
     const cors = corsHeaders(incoming.headers);
     if (incoming.method === 'OPTIONS') {
       incoming.resume();
@@ -64,7 +67,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       reply = fail('admin calls are for this machine only', { status: 403 });
     } else {
       try {
-        const req = await readSampleRequest(incoming, path, url.searchParams, { state, users });
+        const req = await readSampleRequest(incoming, path, query, { state, users });
         if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: closing.signal });
         reply = endpointRuns(fault)
           ? await run(isAdmin ? admin : endpoints, req)
