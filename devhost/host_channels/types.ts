@@ -12,7 +12,17 @@ export interface DevHostServices {
   updateSettings(patch: Partial<DevHostSettings>): void;
   /** Adds an entry to the record shown in the panel and read by tests (`devhost.records`). */
   record(kind: string, detail: ChannelValue): void;
+  /**
+   * Replaces how the launcher opens a route; the default reloads the module frame with the
+   * route in its address (see `routeAddress` in ../open_route.ts).
+   */
+  setRouteOpener(opener: RouteOpener): void;
+  /** Reloads the module frame, optionally at another address fragment; resolves once loaded. */
+  reloadModule(hash?: string): Promise<void>;
 }
+
+/** Opens a route of the module with its arguments. */
+export type RouteOpener = (name: string, args: { [key: string]: ChannelValue }) => Promise<void>;
 
 /**
  * One host channel of the dev host. It is called once, when the dev host starts, and installs

@@ -1,0 +1,154 @@
+import { Bridge } from '../src/bridges/channel/bridge';
+import type { ChannelValue } from '../src/bridges/channel/messages';
+import { createFrameTransport } from './frame_transport';
+import { hostChannels } from './host_channels';
+import { CONTAINER_CHANNEL } from './host_channels/lexora_flutter_container';
+import type { DevHostServices, RouteOpener } from './host_channels/types';
+import { reloadingRouteOpener } from './open_route';
+import { RecordLog } from './record_log';
+import { type DevHostSettings, SettingsStore } from './settings';
+
+/** The module's page, relative to the dev host's page. */
+export const MODULE_PAGE = '../index.html';
+
+/** Where the module frame is now; the key changes on every reload so the frame is replaced. */
+export interface FrameState {
+  key: number;
+  src: string;
+}
+
+/** Thrown to callers waiting on a module call when the module frame is reloaded. */
+export class ModuleReloadedError extends Error {
+  override readonly name = 'ModuleReloadedError';
+  constructor() {
+    super('The module frame was reloaded before it answered');
+  }
+}
+
+/** A promise with its resolve and reject handles. */
+function deferred(): { promise: Promise<void>; resolve(): void; reject(error: Error): void } {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
+}
+
+/**
+ * The stand-in native host: owns the module frame, the bridge to it, the settings its channels
+ * answer from and the record of everything the module told the host.
+ */
+export class DevHost {
+  readonly settings: SettingsStore;
+  readonly log = new RecordLog();
+  readonly bridge: Bridge;
+  private frameWindow: Window | null = null;
+  private frame: FrameState = { key: 1, src: MODULE_PAGE };
+  private loaded = deferred();
+  /** Rejected when the frame is replaced, failing the calls still waiting on the old module. */
+  private replaced = deferred();
+  private readonly frameListeners = new Set<(frame: FrameState) => void>();
+  private routeOpener: RouteOpener;
+
+  constructor(win: Window = window) {
+    this.settings = new SettingsStore({
+      origin: win.location.origin,
+      search: win.location.search,
+      storage: win.localStorage,
+    });
+    this.bridge = new Bridge(createFrameTransport(() => this.frameWindow, win));
+    this.routeOpener = reloadingRouteOpener(this);
+    const services = this.services();
+    for (const install of hostChannels) install(services);
+  }
+
+  services(): DevHostServices {
+    return {
+      bridge: this.bridge,
+      settings: () => this.settings.get(),
+      updateSettings: (patch) => this.settings.update(patch),
+      record: (kind, detail) => {
+        this.log.add(kind, detail);
+      },
+      setRouteOpener: (opener) => {
+        this.routeOpener = opener;
+      },
+      reloadModule: (hash) => this.reloadModule(hash),
+    };
+  }
+
+  /** Resolves when the current module frame has loaded. */
+  get ready(): Promise<void> {
+    return this.loaded.promise;
+  }
+
+  get frameState(): FrameState {
+    return this.frame;
+  }
+
+  subscribeFrame(listener: (frame: FrameState) => void): () => void {
+    this.frameListeners.add(listener);
+    return () => this.frameListeners.delete(listener);
+  }
+
+  /** Called by the frame element when it is mounted or removed. */
+  attachFrame(frame: HTMLIFrameElement | null): void {
+    this.frameWindow = frame?.contentWindow ?? null;
+  }
+
+  /** Called by the frame element's load event. */
+  frameLoaded(frame: HTMLIFrameElement): void {
+    this.frameWindow = frame.contentWindow;
+    this.log.add('moduleLoaded', { src: this.frame.src });
+    this.loaded.resolve();
+  }
+
+  reloadModule(hash = ''): Promise<void> {
+    this.replaced.reject(new ModuleReloadedError());
+    this.replaced = deferred();
+    this.loaded = deferred();
+    this.frameWindow = null;
+    this.frame = { key: this.frame.key + 1, src: `${MODULE_PAGE}${hash}` };
+    for (const listener of this.frameListeners) listener(this.frame);
+    return this.loaded.promise;
+  }
+
+  openRoute(name: string, args: { [key: string]: ChannelValue } = {}): Promise<void> {
+    this.log.add('openRoute', { name, args });
+    return this.routeOpener(name, args);
+  }
+
+  /** Calls the module once it has loaded, recording the call and its outcome. */
+  async callModule(
+    channel: string,
+    method: string,
+    args: ChannelValue = null,
+  ): Promise<ChannelValue> {
+    await this.ready;
+    const call = { channel, method, args };
+    try {
+      const answer = await Promise.race([
+        this.bridge.call(channel, method, args),
+        this.replaced.promise.then(() => null),
+      ]);
+      this.log.add('toModule', { ...call, answer });
+      return answer;
+    } catch (error) {
+      this.log.add('toModule', { ...call, error: String(error) });
+      throw error;
+    }
+  }
+
+  /** The host's theme switch: the setting (and the dev host's look) and the module follow. */
+  switchTheme(mode: 1 | 2): Promise<ChannelValue> {
+    this.settings.update({ themeMode: mode });
+    return this.callModule(CONTAINER_CHANNEL, 'setThemeMode', mode);
+  }
+
+  currentSettings(): DevHostSettings {
+    return this.settings.get();
+  }
+}

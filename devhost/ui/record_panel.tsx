@@ -1,0 +1,47 @@
+import { useMemo, useState } from 'react';
+import { formatValue } from './format_value';
+import { useDevHost, useRecords } from './use_dev_host';
+
+/** Reads of host values are many and dull; they are hidden unless asked for. */
+const QUIET_KINDS = new Set(['read']);
+
+/** Everything the module told the host, and the host's calls into it, newest first. */
+export function RecordPanel() {
+  const host = useDevHost();
+  const entries = useRecords();
+  const [showReads, setShowReads] = useState(false);
+  const shown = useMemo(
+    () => entries.filter((entry) => showReads || !QUIET_KINDS.has(entry.kind)).reverse(),
+    [entries, showReads],
+  );
+  return (
+    <section className="record" aria-label="Record">
+      <div className="record-tools">
+        <label>
+          <input
+            type="checkbox"
+            checked={showReads}
+            onChange={(event) => setShowReads(event.currentTarget.checked)}
+          />{' '}
+          Show value reads
+        </label>
+        <button type="button" onClick={() => host.log.clear()}>
+          Clear record
+        </button>
+      </div>
+      {shown.length === 0 ? (
+        <p className="empty">Nothing recorded yet.</p>
+      ) : (
+        <ol className="record-list">
+          {shown.map((entry) => (
+            <li key={entry.seq} className={`record-entry kind-${entry.kind}`}>
+              <span className="record-kind">{entry.kind}</span>
+              <time dateTime={entry.at}>{entry.at.slice(11, 23)}</time>
+              <code className="record-detail">{formatValue(entry.detail)}</code>
+            </li>
+          ))}
+        </ol>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,36 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { DevHost, FrameState } from '../dev_host';
+import type { RecordEntry } from '../record_log';
+import type { DevHostSettings } from '../settings';
+
+export const DevHostContext = createContext<DevHost | null>(null);
+
+export function useDevHost(): DevHost {
+  const host = useContext(DevHostContext);
+  if (!host) throw new Error('useDevHost outside <DevHostContext.Provider>');
+  return host;
+}
+
+export function useSettings(): DevHostSettings {
+  const host = useDevHost();
+  return useSyncExternalStore(
+    (notify) => host.settings.subscribe(notify),
+    () => host.settings.get(),
+  );
+}
+
+export function useRecords(): readonly RecordEntry[] {
+  const host = useDevHost();
+  return useSyncExternalStore(
+    (notify) => host.log.subscribe(notify),
+    () => host.log.snapshot(),
+  );
+}
+
+export function useFrameState(): FrameState {
+  const host = useDevHost();
+  return useSyncExternalStore(
+    (notify) => host.subscribeFrame(notify),
+    () => host.frameState,
+  );
+}
