@@ -10,6 +10,12 @@ export default defineConfig({
   plugins: [react()],
   define: {
     __DEBUG__: JSON.stringify(process.env.LEXORA_DEBUG === '1'),
+    // The `util` polyfill that the thrift library needs reads this at load time.
+    'process.env.NODE_DEBUG': 'false',
+  },
+  resolve: {
+    // Node built-ins that the thrift library requires, served by their browser packages.
+    alias: { util: here('node_modules/util/util.js') },
   },
   build: {
     outDir: 'dist',
