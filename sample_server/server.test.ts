@@ -222,7 +222,7 @@ describe('faults', () => {
     const pending = postForm('/test/count', `t=${amy.token}`).finally(() => {
       settled = true;
     });
-    expect(await (await postForm('/test/me', `t=${amy.token}`)).json()).toEqual(ok(amy.id).value);
+    expect((await (await postForm('/test/me', `t=${amy.token}`)).json()).data).toBe(amy.id);
     expect(settled).toBe(false);
     // Closing drops the pending answer instead of waiting a minute.
     await server.close();
