@@ -33,6 +33,8 @@ export interface DevHostSettings {
   showAd: boolean;
   /** The advertisement "getAd" answers. */
   adJson: string;
+  /** AES key of the "flutter_security" cipher, 16, 24 or 32 bytes as base64 or hex. */
+  cipherKey: string;
 }
 
 export type SettingKey = keyof DevHostSettings;
@@ -55,6 +57,14 @@ const sampleAd = {
   companyId: 12,
   updateTime: 1_735_689_600,
 };
+
+/**
+ * The dev host's default cipher key, for development only: the sample server encrypts its
+ * answers with the same key (its own setting). Real hosts keep their key to themselves; set
+ * another one here with `?cipherKey=` or the editor (values stored with the old key then read
+ * as unset).
+ */
+export const DEV_CIPHER_KEY = 'Ho5hmWghHH0ikmKkzTcqjLSV6Y7jhPNhmcYoDMPwUns=';
 
 /** The token the sample server knows for its sample learner. */
 export const SAMPLE_USER_TOKEN = 'dev-token-lexora-0001';
@@ -82,6 +92,7 @@ export function defaultSettings(origin: string): DevHostSettings {
     mnemonicSettings: JSON.stringify({ '1': true, '2': false }),
     showAd: true,
     adJson: JSON.stringify(sampleAd),
+    cipherKey: DEV_CIPHER_KEY,
   };
 }
 
@@ -97,7 +108,13 @@ function kindOf(value: SettingValue): Kind {
 }
 
 /** Settings that shape the dev host's behaviour rather than name a host value: never null. */
-const BEHAVIOUR_KEYS: readonly SettingKey[] = ['wordProps', 'mnemonicSettings', 'showAd', 'adJson'];
+const BEHAVIOUR_KEYS: readonly SettingKey[] = [
+  'wordProps',
+  'mnemonicSettings',
+  'showAd',
+  'adJson',
+  'cipherKey',
+];
 
 /** Whether the host may answer null for this value. */
 export function isNullable(key: SettingKey): boolean {

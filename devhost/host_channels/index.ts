@@ -1,6 +1,11 @@
 import { flutterMonitorChannel } from './flutter_monitor';
 import { lexoraFlutterContainerChannel } from './lexora_flutter_container';
+import { securityChannel } from './security';
 import type { HostChannel } from './types';
 
 /** Every channel the dev host serves; add yours here, one line each. */
-export const hostChannels: HostChannel[] = [lexoraFlutterContainerChannel, flutterMonitorChannel];
+export const hostChannels: HostChannel[] = [
+  lexoraFlutterContainerChannel,
+  flutterMonitorChannel,
+  securityChannel,
+];
