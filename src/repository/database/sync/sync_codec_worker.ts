@@ -1,0 +1,24 @@
+/// <reference lib="webworker" />
+
+import { fromPlainBatch, toPlainBatch } from './plain_batch';
+import { packSyncBatch, unpackSyncBatch } from './sync_codec';
+import type { CodecRequest, CodecResponse } from './sync_codec_messages';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+scope.onmessage = (event: MessageEvent<CodecRequest>) => {
+  const request = event.data;
+  let response: CodecResponse;
+  try {
+    if (request.kind === 'pack') {
+      const bytes = packSyncBatch(fromPlainBatch(request.batch));
+      response = { id: request.id, ok: true, bytes };
+      scope.postMessage(response, [bytes.buffer]);
+      return;
+    }
+    response = { id: request.id, ok: true, batch: toPlainBatch(unpackSyncBatch(request.bytes)) };
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    response = { id: request.id, ok: false, name: failure.name, message: failure.message };
+  }
+  scope.postMessage(response);
+};

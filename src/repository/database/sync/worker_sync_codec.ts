@@ -1,0 +1,47 @@
+import { fromPlainBatch, toPlainBatch } from './plain_batch';
+import { type SyncCodec, SyncMessageError } from './sync_codec';
+import type { CodecRequest, CodecResponse } from './sync_codec_messages';
+
+/** Runs the codec in a dedicated worker, so a large sync never blocks the page's thread. */
+export function createWorkerSyncCodec(): SyncCodec {
+  let worker: Worker | undefined;
+  let nextId = 1;
+  const pending = new Map<number, (response: CodecResponse) => void>();
+
+  const ask = (request: CodecRequest, transfer: Transferable[] = []): Promise<CodecResponse> => {
+    if (!worker) {
+      worker = new Worker(new URL('./sync_codec_worker.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = (event: MessageEvent<CodecResponse>) => {
+        pending.get(event.data.id)?.(event.data);
+        pending.delete(event.data.id);
+      };
+    }
+    const target = worker;
+    return new Promise((resolve) => {
+      pending.set(request.id, resolve);
+      target.postMessage(request, transfer);
+    });
+  };
+
+  const fail = (response: CodecResponse & { ok: false }): never => {
+    throw response.name === 'SyncMessageError'
+      ? new SyncMessageError(response.message)
+      : new Error(response.message);
+  };
+
+  return {
+    async pack(batch) {
+      const response = await ask({ id: nextId++, kind: 'pack', batch: toPlainBatch(batch) });
+      if (!response.ok) return fail(response);
+      if (!('bytes' in response)) throw new Error('The sync codec answered without bytes');
+      return response.bytes;
+    },
+    async unpack(bytes) {
+      const copy = bytes.slice();
+      const response = await ask({ id: nextId++, kind: 'unpack', bytes: copy }, [copy.buffer]);
+      if (!response.ok) return fail(response);
+      if (!('batch' in response)) throw new Error('The sync codec answered without a batch');
+      return fromPlainBatch(response.batch);
+    },
+  };
+}
