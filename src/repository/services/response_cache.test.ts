@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { type CacheCipher, cacheKeyOf, ResponseCache, withoutSecrets } from './response_cache';
+import { MemoryResponseCacheStore } from './response_cache_store';
+
+/** A reversible stand-in for the host cipher that leaves no plain text behind. */
+const xorCipher: CacheCipher = {
+  encryptBytes: async (bytes) => bytes.map((b) => b ^ 0x5a),
+  decryptBytes: async (bytes) => bytes.map((b) => b ^ 0x5a),
+};
+
+function setup(limit?: number) {
+  const clock = { now: 1_000_000 };
+  const store = new MemoryResponseCacheStore();
+  const cache = new ResponseCache(store, xorCipher, () => clock.now, limit);
+  return { clock, store, cache };
+}
+
+const answer = (body: unknown) => ({
+  body,
+  headers: { 'content-type': 'application/json' },
+  statusCode: 200,
+});
+
+describe('cache keys', () => {
+  const url = 'https://h.example:8443/a/postgraduate/getHomepageInfo.htm?v=2';
+
+  it('are MD5 digests, never the request in clear', () => {
+    const key = cacheKeyOf(url, { method: 'post', body: 't=secret-token&courseId=3' });
+    expect(key.key).toMatch(/^[0-9a-f]{32}$/);
+    expect(key.subKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(JSON.stringify(key)).not.toContain('secret-token');
+  });
+
+  it.each([
+    ['method', { method: 'GET', body: 'a=1' }, { method: 'POST', body: 'a=1' }, false],
+    ['default method is POST', { body: 'a=1' }, { method: 'post', body: 'a=1' }, true],
+    ['body', { body: 'a=1' }, { body: 'a=2' }, false],
+    ['explicit sub key', { body: 'a=1', subKey: 's' }, { body: 'a=2', subKey: 's' }, true],
+  ])('%s', (_name, a, b, same) => {
+    expect(
+      cacheKeyOf(url, a).key === cacheKeyOf(url, b).key &&
+        cacheKeyOf(url, a).subKey === cacheKeyOf(url, b).subKey,
+    ).toBe(same);
+  });
+
+  it('keys the host and path without port or query; the query goes into the sub key', () => {
+    const a = cacheKeyOf('https://h.example:8443/a/x.htm?v=1', { body: '' });
+    const b = cacheKeyOf('https://h.example/a/x.htm?v=2', { body: '' });
+    expect(a.key).toBe(b.key);
+    expect(a.subKey).not.toBe(b.subKey);
+  });
+});
+
+describe('withoutSecrets', () => {
+  it('drops "password" and "accessToken" at every depth and leaves the rest', () => {
+    const body = {
+      accessToken: 'A',
+      data: { user: { password: 'p', name: 'n' }, list: [{ accessToken: 'B', id: 1 }, 2] },
+      message: 'ok',
+    };
+    expect(withoutSecrets(body)).toEqual({
+      data: { user: { name: 'n' }, list: [{ id: 1 }, 2] },
+      message: 'ok',
+    });
+    expect(body.accessToken).toBe('A');
+  });
+});
+
+describe('ResponseCache', () => {
+  const key = { key: 'k', subKey: 's' };
+
+  it('serves a stored answer until it expires, then deletes it', async () => {
+    const { clock, store, cache } = setup();
+    await cache.save(key, answer({ data: 1 }), 60);
+    clock.now += 59_999;
+    expect((await cache.lookup(key))?.body).toEqual({ data: 1 });
+    clock.now += 1;
+    expect(await cache.lookup(key)).toBeNull();
+    expect(store.size).toBe(0);
+  });
+
+  it('keeps the disk copy enciphered and reads it back in a fresh process', async () => {
+    const { clock, store, cache } = setup();
+    await cache.save(key, answer({ message: '你好', data: 'visible' }), 60);
+    const stored = await store.get('k', 's');
+    expect(new TextDecoder().decode(stored!.body)).not.toContain('visible');
+    const fresh = new ResponseCache(store, xorCipher, () => clock.now);
+    expect(await fresh.lookup(key)).toEqual(answer({ message: '你好', data: 'visible' }));
+  });
+
+  it('stores no secret members but hands a fresh copy on each hit', async () => {
+    const { cache } = setup();
+    await cache.save(key, answer({ data: { accessToken: 'A', password: 'p', id: 7 } }), 60);
+    const hit = await cache.lookup(key);
+    expect(hit?.body).toEqual({ data: { id: 7 } });
+    (hit!.body as { data: { id: number } }).data.id = 8;
+    expect((await cache.lookup(key))?.body).toEqual({ data: { id: 7 } });
+  });
+
+  it('keeps the 100 most recently used entries in memory and reads older ones from disk', async () => {
+    let reads = 0;
+    const { clock, store } = setup();
+    const counting: CacheCipher = {
+      ...xorCipher,
+      decryptBytes: async (bytes) => {
+        reads += 1;
+        return xorCipher.decryptBytes(bytes);
+      },
+    };
+    const cache = new ResponseCache(store, counting, () => clock.now);
+    for (let i = 0; i < 101; i += 1) await cache.save({ key: 'k', subKey: `${i}` }, answer(i), 60);
+    await cache.lookup({ key: 'k', subKey: '100' });
+    expect(reads).toBe(0);
+    expect((await cache.lookup({ key: 'k', subKey: '0' }))?.body).toBe(0);
+    expect(reads).toBe(2);
+    await cache.lookup({ key: 'k', subKey: '0' });
+    expect(reads).toBe(2);
+  });
+
+  it('clear empties memory and disk', async () => {
+    const { store, cache } = setup();
+    await cache.save(key, answer(1), 60);
+    expect(await cache.clear()).toBe(true);
+    expect(store.size).toBe(0);
+    expect(await cache.lookup(key)).toBeNull();
+  });
+
+  it('fails a save when the host cipher answers null, keeping nothing', async () => {
+    const store = new MemoryResponseCacheStore();
+    const cache = new ResponseCache(store, {
+      encryptBytes: async () => null,
+      decryptBytes: async () => null,
+    });
+    await expect(cache.save(key, answer(1), 60)).rejects.toThrow(/cipher/);
+    expect(store.size).toBe(0);
+    expect(await cache.lookup(key)).toBeNull();
+  });
+});
