@@ -1,0 +1,119 @@
+import { type Color, type MaterialColor, materialColor, withOpacity } from './color';
+import { AppSwatches } from './swatches';
+
+const chart = (light: Color): Color => (CommonColors._isDark ? withOpacity(light, 0.7) : light);
+const pick = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
+
+/**
+ * Named colours that follow the dark-mode flag. Every read looks at the flag, so a view that
+ * renders after a theme change gets the new value; nothing here is cached.
+ */
+export class CommonColors {
+  /** Process-wide dark-mode flag; only `ThemeProvider` changes it, before it notifies. */
+  static _isDark = false;
+
+  static get greenSwatch(): MaterialColor {
+    return CommonColors._isDark ? AppSwatches.greenDark : AppSwatches.greenLight;
+  }
+  static get orangeSwatch(): MaterialColor {
+    return CommonColors._isDark ? AppSwatches.orangeDark : AppSwatches.orangeLight;
+  }
+
+  // Chart colours: the dark look is the light colour at 70 % opacity.
+  static get essayPieJunior(): Color {
+    return chart(0xffffb74d);
+  }
+  static get essayPieSenior(): Color {
+    return chart(0xfffd6b4b);
+  }
+  static get essayPieCET4(): Color {
+    return chart(0xffaf71e7);
+  }
+  static get essayPieCET6(): Color {
+    return chart(0xff69cbff);
+  }
+  static get essayPieKaoyan(): Color {
+    return chart(0xff43c494);
+  }
+  static get essayPieIelts(): Color {
+    return chart(0xffbbd4e5);
+  }
+  static get essayPieToefl(): Color {
+    return chart(0xff6a8eff);
+  }
+  static get essayFrequency(): Color {
+    return chart(0xffafe7a4);
+  }
+  static get homeStatisticsPieUnknowColor(): Color {
+    return chart(0xffd8e3eb);
+  }
+  static get homeStatisticsPieFm1Color(): Color {
+    return CommonColors.essayPieKaoyan;
+  }
+  static get homeStatisticsPieFm2Color(): Color {
+    return CommonColors.essayPieCET6;
+  }
+  static get homeStatisticsPieFm3Color(): Color {
+    return chart(0xff8e59f8);
+  }
+  static get homeStatisticsPieFm4Color(): Color {
+    return CommonColors.essayPieSenior;
+  }
+  static get homeStatisticsPieFm5Color(): Color {
+    return CommonColors.essayPieJunior;
+  }
+
+  static get choiceTextRight(): Color {
+    return pick(0xff33cf85, 0xffdddddd);
+  }
+  static get choiceTextWrong(): Color {
+    return pick(0xfffa4751, 0xffdddddd);
+  }
+  static get listeningBtnColor1(): Color {
+    return pick(0xffffda77, AppSwatches.orangeDark.value);
+  }
+  static get listeningBtnColor2(): Color {
+    return pick(0xffff856b, AppSwatches.orangeDark.value);
+  }
+  static get barViewDarkYellowColor(): Color {
+    return pick(0xffffa984, AppSwatches.orangeDark.value);
+  }
+  static get barViewLightYellowColor(): Color {
+    return pick(0xffffeec2, AppSwatches.orangeDark.value);
+  }
+  static get popupDialogShadowColor(): Color {
+    return pick(0x66666666, 0xff000000);
+  }
+  static get grammarStudyItemBorderColor(): Color {
+    return pick(withOpacity(0xffd8e3eb, 0.85), withOpacity(0xff000000, 0.38));
+  }
+
+  /** The grammar course's blue swatch, made anew on each read. */
+  static get grammarPrimaryColor(): MaterialColor {
+    return CommonColors._isDark
+      ? materialColor({
+          50: 0xffeaedf6,
+          100: 0xffcad3e8,
+          200: 0xffa6b6d9,
+          300: 0xff8298ca,
+          400: 0xff6882be,
+          500: 0xff4d6cb3,
+          600: 0xff4664ac,
+          700: 0xff3d59a3,
+          800: 0xff344f9a,
+          900: 0xff253d8b,
+        })
+      : materialColor({
+          50: 0xffeef3ff,
+          100: 0xffd4e1ff,
+          200: 0xffb7cdff,
+          300: 0xff9ab8ff,
+          400: 0xff84a9ff,
+          500: 0xff6e9aff,
+          600: 0xff6692ff,
+          700: 0xff5b88ff,
+          800: 0xff517eff,
+          900: 0xff3f6cff,
+        });
+  }
+}

@@ -1,0 +1,53 @@
+import { type MaterialColor, materialColor } from './color';
+
+/** The brand's four swatches: green and orange, each for the light and the dark look. */
+export const AppSwatches = {
+  greenLight: materialColor({
+    50: 0xffe8f8f2,
+    100: 0xffc7eddf,
+    200: 0xffa1e2ca,
+    300: 0xff7bd6b4,
+    400: 0xff5fcda4,
+    500: 0xff43c494,
+    600: 0xff3dbe8c,
+    700: 0xff34b681,
+    800: 0xff2caf77,
+    900: 0xff1ea265,
+  }),
+  greenDark: materialColor({
+    50: 0xffe6f1ed,
+    100: 0xffc0dbd1,
+    200: 0xff97c4b3,
+    300: 0xff6dac95,
+    400: 0xff4d9a7e,
+    500: 0xff2e8867,
+    600: 0xff29805f,
+    700: 0xff237554,
+    800: 0xff1d6b4a,
+    900: 0xff125839,
+  }),
+  orangeLight: materialColor({
+    50: 0xfffff6ea,
+    100: 0xffffe9ca,
+    200: 0xffffdba6,
+    300: 0xffffcd82,
+    400: 0xffffc268,
+    500: 0xffffb74d,
+    600: 0xffffb046,
+    700: 0xffffa73d,
+    800: 0xffff9f34,
+    900: 0xffff9025,
+  }),
+  orangeDark: materialColor({
+    50: 0xfff6f0e7,
+    100: 0xffe8d9c2,
+    200: 0xffd9bf9a,
+    300: 0xffc9a572,
+    400: 0xffbe9253,
+    500: 0xffb27f35,
+    600: 0xffab7730,
+    700: 0xffa26c28,
+    800: 0xff996222,
+    900: 0xff8a4f16,
+  }),
+} as const satisfies Record<string, MaterialColor>;
