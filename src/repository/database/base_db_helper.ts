@@ -1,0 +1,66 @@
+import type { Database, Transaction } from './database';
+import {
+  ConflictAlgorithm,
+  type UpdateOptions,
+  type Values,
+  type WhereOptions,
+} from './sql_builder';
+import { DatabaseException, type Row, type SqlArg } from './sql_value';
+
+export interface HelperQueryOptions extends WhereOptions {
+  orderBy?: string;
+  limit?: number;
+  offset?: number;
+}
+
+/**
+ * The operations every database handle offers. Each awaits `getDatabase()` (which opens the
+ * file on first use) and runs on the connection it answers.
+ */
+export abstract class BaseDBHelper {
+  abstract getDatabase(): Promise<Database>;
+
+  /** Every column of `table`, with the given clauses. */
+  async query(table: string, options: HelperQueryOptions = {}): Promise<Row[]> {
+    const { where, whereArgs, orderBy, limit, offset } = options;
+    return (await this.getDatabase()).query(table, { where, whereArgs, orderBy, limit, offset });
+  }
+
+  async rawQuery(sql: string, args?: readonly SqlArg[]): Promise<Row[]> {
+    return (await this.getDatabase()).rawQuery(sql, args);
+  }
+
+  /** The first column of the first row as an integer; 0 when there is no row. */
+  async rawQueryCount(sql: string): Promise<number> {
+    const rows = await (await this.getDatabase()).rawQuery(sql);
+    const first = rows[0];
+    if (!first) return 0;
+    const value = Object.values(first)[0] ?? null;
+    if (value === null) return 0;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    throw new DatabaseException(`The count query answered ${String(value)}, not an integer`);
+  }
+
+  /** Inserts a row, replacing a row with the same key; answers the row id. */
+  async insert(table: string, values: Values): Promise<number> {
+    return (await this.getDatabase()).insert(table, values, {
+      conflictAlgorithm: ConflictAlgorithm.replace,
+    });
+  }
+
+  async update(table: string, values: Values, options?: UpdateOptions): Promise<number> {
+    return (await this.getDatabase()).update(table, values, options);
+  }
+
+  async delete(table: string, options?: WhereOptions): Promise<number> {
+    return (await this.getDatabase()).delete(table, options);
+  }
+
+  /**
+   * Runs `action` in one transaction: committed when it succeeds, rolled back when it fails.
+   * Statements issued elsewhere meanwhile run after it.
+   */
+  async transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
+    return (await this.getDatabase()).transaction(action);
+  }
+}
