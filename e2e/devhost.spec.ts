@@ -84,6 +84,18 @@ test.describe('dev host', () => {
   });
 });
 
+test('the launcher opens a route in a fresh module', async ({ devhost, page }) => {
+  await page.getByRole('button', { name: /^\/\s*Start page/ }).click();
+  await devhost.waitForRecords('moduleLoaded', 2);
+  await devhost.waitForModule();
+  const frame = await devhost.moduleFrame();
+  const hash = new URLSearchParams(new URL(frame.url()).hash.slice(1));
+  expect([hash.get('route'), hash.get('args')]).toEqual(['/', '{}']);
+  expect((await devhost.records('openRoute')).map((r) => r.detail)).toEqual([
+    { name: '/', args: {} },
+  ]);
+});
+
 test.describe('host calls into the module', () => {
   test('"setThemeMode" reaches the module handler with its argument', async ({ devhost }) => {
     const frame = await devhost.moduleFrame();
