@@ -92,6 +92,8 @@ export interface MessagePortLike {
  */
 export function serveRequests(port: MessagePortLike, ready: Promise<SqliteEngine>): void {
   let queue: Promise<unknown> = Promise.resolve();
+  // A failed start is answered to every request below, not left unhandled.
+  ready.catch(() => undefined);
   port.onmessage = (event: MessageEvent) => {
     const request = event.data as WorkerRequest;
     queue = queue.then(
