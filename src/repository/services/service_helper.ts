@@ -1,0 +1,409 @@
+import { FlutterSecurity } from '../../bridges/security/flutter_security';
+import { isJsonObject } from '../../models/json_read';
+import { DebugUtil } from '../../utils/debug_util';
+import { NativeProps } from '../native_props';
+import { type DownloadSink, defaultDownloadSink } from './download_sink';
+import { appendQuery, encodeForm, type FormFields, type FormValue, joinPath } from './form_encoder';
+import { addressOf, HttpError } from './http_error';
+import { HttpOverrides, ProxiedHttpOverrides, type SystemProxy } from './proxied_http_overrides';
+import {
+  type CacheCipher,
+  type CacheKey,
+  type CacheOptions,
+  cacheKeyOf,
+  ResponseCache,
+} from './response_cache';
+import { MemoryResponseCacheStore, type ResponseCacheStore } from './response_cache_store';
+import {
+  FORM_CONTENT_TYPE,
+  REQUEST_TIMEOUT_MS,
+  TEST_SERVER_PREFIXES,
+  UPLOAD_PATH,
+} from './service_config';
+import { TrafficLog } from './traffic_log';
+
+/** A file part of an upload: its bytes and the path whose base name becomes the file name. */
+export interface UploadFile {
+  readonly filePath: string;
+  readonly content: Blob | Uint8Array;
+  readonly contentType?: string;
+}
+
+export type UploadValue = FormValue | UploadFile | File;
+
+export interface DownloadAnswer {
+  readonly statusCode: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly filePath: string;
+}
+
+/** What the client is made of; the defaults are the real ones. */
+export interface ServiceDependencies {
+  readonly fetch: typeof fetch;
+  readonly getBaseUrl: () => Promise<string | null>;
+  readonly cipher: CacheCipher & { decrypt(text: string): Promise<string | null> };
+  /** Opens the lasting store of the response cache; called at most once per process. */
+  readonly openCacheStore: () => ResponseCacheStore;
+  readonly downloads: DownloadSink;
+  readonly now: () => number;
+  readonly timeoutMs: number;
+  readonly testServerPrefixes: readonly string[];
+  /** The phone's proxy settings; a web view cannot read them, so by default there are none. */
+  readonly readSystemProxy: () => Promise<SystemProxy | null>;
+  readonly print: (line: string) => void;
+}
+
+function realDependencies(): ServiceDependencies {
+  return {
+    fetch: (input, init) => globalThis.fetch(input, init),
+    getBaseUrl: () => NativeProps.getBaseUrl(),
+    cipher: FlutterSecurity,
+    openCacheStore: () => new MemoryResponseCacheStore(),
+    downloads: defaultDownloadSink(),
+    now: Date.now,
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    testServerPrefixes: TEST_SERVER_PREFIXES,
+    readSystemProxy: async () => null,
+    print: (line) => console.log(line),
+  };
+}
+
+interface Client {
+  readonly baseUrl: string;
+  readonly log: TrafficLog | null;
+  readonly cache: ResponseCache;
+}
+
+interface Answer {
+  readonly statusCode: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: unknown;
+}
+
+interface RequestPlan {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers: Record<string, string>;
+  readonly body?: string | FormData;
+  /** What the request body says in the log. */
+  readonly bodyForLog: string;
+  readonly cache?: { readonly key: CacheKey; readonly options: CacheOptions };
+  readonly bytes?: boolean;
+}
+
+/** The module's one HTTP client: every server request goes through here. */
+export class ServiceHelper {
+  private static deps: ServiceDependencies = realDependencies();
+  private static pendingClient: Promise<Client> | null = null;
+  private static _cacheManager: ResponseCache | null = null;
+
+  /** Replaces some dependencies and forgets the client and the cache (wiring and tests). */
+  static useDependencies(overrides: Partial<ServiceDependencies> = {}): void {
+    ServiceHelper.deps = { ...realDependencies(), ...overrides };
+    ServiceHelper.pendingClient = null;
+    ServiceHelper._cacheManager = null;
+    HttpOverrides.global = null;
+  }
+
+  static async get<T = unknown>(
+    path: string,
+    options: { queryParameters?: FormFields } = {},
+  ): Promise<T> {
+    const client = await ServiceHelper.client();
+    const url = appendQuery(joinPath(client.baseUrl, path), options.queryParameters);
+    return (await ServiceHelper.request(client, {
+      method: 'GET',
+      url,
+      headers: {},
+      bodyForLog: '',
+    })) as T;
+  }
+
+  static async post<T = unknown>(
+    path: string,
+    options: { data?: FormFields; options?: CacheOptions } = {},
+  ): Promise<T> {
+    const client = await ServiceHelper.client();
+    const url = joinPath(client.baseUrl, path);
+    const body = encodeForm(options.data);
+    const cacheOptions = options.options;
+    return (await ServiceHelper.request(client, {
+      method: 'POST',
+      url,
+      headers: { 'content-type': FORM_CONTENT_TYPE },
+      body,
+      bodyForLog: body,
+      ...(cacheOptions && {
+        cache: {
+          key: cacheKeyOf(url, { method: 'POST', body, subKey: cacheOptions.subKey }),
+          options: cacheOptions,
+        },
+      }),
+    })) as T;
+  }
+
+  /** A multipart POST of the fields; a file value becomes a file part named by its key. */
+  static async upload<T = unknown>(fields: Readonly<Record<string, UploadValue>>): Promise<T> {
+    const client = await ServiceHelper.client();
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) appendPart(form, name, value);
+    return (await ServiceHelper.request(client, {
+      method: 'POST',
+      url: joinPath(client.baseUrl, UPLOAD_PATH),
+      headers: {},
+      body: form,
+      bodyForLog: `multipart: ${Object.keys(fields).join(', ')}`,
+    })) as T;
+  }
+
+  /** Writes the body of `url` to the file at `filePath`. */
+  static async download(url: string, filePath: string): Promise<DownloadAnswer> {
+    const client = await ServiceHelper.client();
+    const target = joinPath(client.baseUrl, url);
+    const answer = await ServiceHelper.send(client, {
+      method: 'GET',
+      url: target,
+      headers: {},
+      bodyForLog: '',
+      bytes: true,
+    });
+    await ServiceHelper.deps.downloads.write(filePath, answer.body as Uint8Array);
+    return { statusCode: answer.statusCode, headers: answer.headers, filePath };
+  }
+
+  /**
+   * Empties the memory and lasting stores of the response cache. The lasting store is opened
+   * even when no request has used it yet, so a sign-out early in a process leaves nothing of
+   * the previous user on disk.
+   */
+  static clearCache(): Promise<boolean> {
+    return ServiceHelper.cacheManager().clear();
+  }
+
+  /** Sets the proxy rule up for test servers; called once at start-up, not awaited. */
+  static async autoSetProxy(): Promise<void> {
+    if (!(await ServiceHelper._canLog())) return;
+    const proxy = await ServiceHelper.deps.readSystemProxy();
+    HttpOverrides.global = new ProxiedHttpOverrides(proxy?.host ?? null, proxy?.port ?? null);
+  }
+
+  /** Whether the host's base URL is one of the maker's test servers. */
+  static async _canLog(): Promise<boolean> {
+    return ServiceHelper.isTestServer((await ServiceHelper.deps.getBaseUrl()) ?? '');
+  }
+
+  private static isTestServer(baseUrl: string): boolean {
+    return ServiceHelper.deps.testServerPrefixes.some((prefix) => baseUrl.startsWith(prefix));
+  }
+
+  /** The one client; a failed build is forgotten, so the next request tries again. */
+  private static client(): Promise<Client> {
+    if (!ServiceHelper.pendingClient) {
+      const pending = ServiceHelper.buildClient();
+      ServiceHelper.pendingClient = pending;
+      pending.catch(() => {
+        if (ServiceHelper.pendingClient === pending) ServiceHelper.pendingClient = null;
+      });
+    }
+    return ServiceHelper.pendingClient;
+  }
+
+  private static async buildClient(): Promise<Client> {
+    const baseUrl = await ServiceHelper.deps.getBaseUrl();
+    if (!baseUrl) {
+      throw new HttpError('noBaseUrl', 'ANY', '(no base URL)', 'the host has no base URL yet');
+    }
+    const canLog = ServiceHelper.isTestServer(baseUrl);
+    return {
+      baseUrl,
+      cache: ServiceHelper.cacheManager(),
+      log: canLog ? new TrafficLog(ServiceHelper.deps.print) : null,
+    };
+  }
+
+  private static cacheManager(): ResponseCache {
+    ServiceHelper._cacheManager ??= new ResponseCache(
+      ServiceHelper.deps.openCacheStore(),
+      ServiceHelper.deps.cipher,
+      ServiceHelper.deps.now,
+    );
+    return ServiceHelper._cacheManager;
+  }
+
+  /** Cache lookup, the network, then storing; a failed request falls back to a valid entry. */
+  private static async request(client: Client, plan: RequestPlan): Promise<unknown> {
+    const cache = plan.cache;
+    if (cache && !cache.options.forceRefresh) {
+      const hit = await ServiceHelper.lookup(client, cache.key);
+      if (hit) return hit.body;
+    }
+    let answer: Answer;
+    try {
+      answer = await ServiceHelper.send(client, plan);
+    } catch (error) {
+      if (cache) {
+        const fallback = await ServiceHelper.lookup(client, cache.key);
+        if (fallback) return fallback.body;
+      }
+      throw error;
+    }
+    if (cache && !isRefusal(answer.body)) {
+      try {
+        await client.cache.save(cache.key, answer, cache.options.maxAgeSeconds);
+      } catch (error) {
+        // The answer is good; a cache that cannot store it only costs a later request.
+        DebugUtil.catchErr(error);
+      }
+    }
+    return answer.body;
+  }
+
+  private static async lookup(client: Client, key: CacheKey): Promise<Answer | null> {
+    try {
+      return await client.cache.lookup(key);
+    } catch (error) {
+      DebugUtil.catchErr(error);
+      return null;
+    }
+  }
+
+  /** One exchange with the server under the time-out, decoded and decrypted. */
+  private static async send(client: Client, plan: RequestPlan): Promise<Answer> {
+    const { method, url } = plan;
+    const address = addressOf(url);
+    const fail = (kind: HttpError['kind'], detail: string, status?: number, cause?: unknown) =>
+      new HttpError(kind, method, address, detail, status ?? null, { cause });
+    client.log?.request(method, url, plan.headers, plan.bodyForLog);
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ServiceHelper.deps.timeoutMs);
+    try {
+      let response: Response;
+      let raw: Uint8Array;
+      try {
+        response = await ServiceHelper.deps.fetch(url, {
+          method,
+          headers: plan.headers,
+          ...(plan.body !== undefined && { body: plan.body }),
+          signal: controller.signal,
+          credentials: 'omit',
+        });
+        if (response.status < 200 || response.status > 299) {
+          await response.body?.cancel().catch(() => undefined);
+          throw fail('badStatus', `status ${response.status}`, response.status);
+        }
+        raw = new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        if (error instanceof HttpError) throw error;
+        if (timedOut) throw fail('timeout', `no answer within ${ServiceHelper.deps.timeoutMs} ms`);
+        throw fail('network', `network error${codeOf(error)}`, undefined, error);
+      }
+      const headers = headersOf(response.headers);
+      let body: unknown = raw;
+      if (!plan.bytes) {
+        body = decodeBody(raw, response.headers.get('content-type'), fail);
+        if (method === 'POST' && response.status === 200) {
+          body = await ServiceHelper._autoDecrypt(body, fail);
+        }
+        if (body === null) throw fail('badAnswer', 'the answer is empty', response.status);
+      }
+      client.log?.answer(method, url, response.status, response.headers, body);
+      return { statusCode: response.status, headers, body };
+    } catch (error) {
+      client.log?.failure(error);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** A POST answer {"encrypt": E, ...} becomes the JSON that the host's cipher makes of E. */
+  private static async _autoDecrypt(
+    body: unknown,
+    fail: (kind: 'badAnswer', detail: string, status?: number, cause?: unknown) => HttpError,
+  ): Promise<unknown> {
+    if (!isJsonObject(body) || !Object.hasOwn(body, 'encrypt')) return body;
+    const sealed = body.encrypt ?? '';
+    if (typeof sealed !== 'string') throw fail('badAnswer', '"encrypt" is not a text', 200);
+    let plain: string | null;
+    try {
+      plain = await ServiceHelper.deps.cipher.decrypt(sealed);
+    } catch (error) {
+      throw fail('badAnswer', 'the host could not decrypt the answer', 200, error);
+    }
+    try {
+      return JSON.parse(plain ?? '') as unknown;
+    } catch {
+      throw fail('badAnswer', 'the decrypted answer is not JSON', 200);
+    }
+  }
+}
+
+/** A server refusal ("success": false) is delivered but never cached. */
+function isRefusal(body: unknown): boolean {
+  return isJsonObject(body) && body.success === false;
+}
+
+function decodeBody(
+  raw: Uint8Array,
+  contentType: string | null,
+  fail: (kind: 'badAnswer', detail: string) => HttpError,
+): unknown {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(raw);
+  } catch {
+    throw fail('badAnswer', 'the answer is not UTF-8 text');
+  }
+  const mediaType = (contentType ?? '').split(';')[0]?.trim().toLowerCase();
+  if (mediaType !== 'application/json') return text;
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw fail('badAnswer', 'the answer is not valid JSON');
+  }
+}
+
+function headersOf(headers: Headers): Record<string, string> {
+  const result: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    result[name] = value;
+  });
+  return result;
+}
+
+/** The system error code of a failed connection (e.g. " (ECONNREFUSED)"), never its text. */
+function codeOf(error: unknown): string {
+  const cause = error instanceof Error ? error.cause : undefined;
+  const code = cause && typeof cause === 'object' && 'code' in cause ? cause.code : undefined;
+  return typeof code === 'string' && /^[A-Z_]+$/.test(code) ? ` (${code})` : '';
+}
+
+function appendPart(form: FormData, name: string, value: UploadValue): void {
+  if (value instanceof Blob) {
+    const fileName = value instanceof File ? baseName(value.name) : name;
+    form.append(name, value, fileName);
+  } else if (isUploadFile(value)) {
+    const blob =
+      value.content instanceof Blob
+        ? value.content
+        : new Blob([value.content as Uint8Array<ArrayBuffer>], {
+            type: value.contentType ?? 'application/octet-stream',
+          });
+    form.append(name, blob, baseName(value.filePath));
+  } else {
+    form.append(name, value === null || value === undefined ? '' : String(value));
+  }
+}
+
+function isUploadFile(value: UploadValue): value is UploadFile {
+  return typeof value === 'object' && value !== null && 'filePath' in value;
+}
+
+function baseName(path: string): string {
+  return path.split(/[\\/]/).filter(Boolean).pop() ?? path;
+}
