@@ -2,14 +2,14 @@ import { type ItemType, ItemTypeHelper } from './course_log_item_type';
 import { type JsonMap, jsonGet, readInt, readText } from './course_log_json';
 
 /** The row form of a course log: column names as keys, in column order of the record. */
-export interface CourseUserLogRow {
+export type CourseUserLogRow = {
   course_id: number | null;
   item_id: number | null;
   item_type: number | null;
   log: string | null;
   fm: number | null;
   sync_flag: number | null;
-}
+};
 
 /**
  * One row of `u_course_log`: the progress of one course item, or a course-level record, with its

@@ -16,9 +16,9 @@ import {
 const LEARNED_FM = 20;
 
 /** The JSON form of every item log: one object with the single key "items". */
-export interface LogJson {
+export type LogJson = {
   items: (ItemRow | null)[] | null;
-}
+};
 
 /**
  * The log of one course item, stored as JSON in its `u_course_log` row. `Entry` is the record
