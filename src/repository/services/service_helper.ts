@@ -98,7 +98,7 @@ export class ServiceHelper {
   private static _cacheManager: ResponseCache | null = null;
 
   /** Replaces some dependencies and forgets the client and the cache (wiring and tests). */
-  static useDependencies(overrides: Partial<ServiceDependencies> = {}): void {
+  static setDependencies(overrides: Partial<ServiceDependencies> = {}): void {
     ServiceHelper.deps = { ...realDependencies(), ...overrides };
     ServiceHelper.pendingClient = null;
     ServiceHelper._cacheManager = null;
