@@ -7,11 +7,13 @@ import { RequestRecorder } from '../../../sample_server/request_recorder';
 import type { Route } from '../../../sample_server/route_table';
 import { type SampleServer, startSampleServer } from '../../../sample_server/server';
 import { FakeHost } from '../../bridges/channel/testing/fake_host';
+import { createMemoryFactory } from '../database/testing/memory_factory';
 import { MemoryDownloadSink } from './download_sink';
 import { HttpError } from './http_error';
 import { HttpOverrides } from './proxied_http_overrides';
 import { MemoryResponseCacheStore } from './response_cache_store';
 import { type ServiceDependencies, ServiceHelper } from './service_helper';
+import { SqliteResponseCacheStore } from './sqlite_response_cache_store';
 
 const TOKEN = 'tok-SECRET-42';
 let hits = 0;
@@ -262,6 +264,18 @@ describe('response cache', () => {
       data,
       ...(options && { options: { ...day, ...options } }),
     });
+
+  it('keeps entries in its SQLite file for the next process', async () => {
+    const factory = await createMemoryFactory();
+    const sqlite = () => new SqliteResponseCacheStore(async () => factory);
+    freshProcess({ openCacheStore: sqlite });
+    const first = await echo({ courseId: 1 }, {});
+    freshProcess({ openCacheStore: sqlite });
+    expect((await echo({ courseId: 1 }, {})).data.hit).toBe(first.data.hit);
+    expect(await ServiceHelper.clearCache()).toBe(true);
+    freshProcess({ openCacheStore: sqlite });
+    expect((await echo({ courseId: 1 }, {})).data.hit).toBeGreaterThan(first.data.hit);
+  });
 
   it('serves a repeated request from the cache until the entry expires', async () => {
     const first = await echo({ courseId: 1 }, {});

@@ -13,13 +13,14 @@ import {
   cacheKeyOf,
   ResponseCache,
 } from './response_cache';
-import { MemoryResponseCacheStore, type ResponseCacheStore } from './response_cache_store';
+import type { ResponseCacheStore } from './response_cache_store';
 import {
   FORM_CONTENT_TYPE,
   REQUEST_TIMEOUT_MS,
   TEST_SERVER_PREFIXES,
   UPLOAD_PATH,
 } from './service_config';
+import { SqliteResponseCacheStore } from './sqlite_response_cache_store';
 import { TrafficLog } from './traffic_log';
 
 /** A file part of an upload: its bytes and the path whose base name becomes the file name. */
@@ -58,7 +59,7 @@ function realDependencies(): ServiceDependencies {
     fetch: (input, init) => globalThis.fetch(input, init),
     getBaseUrl: () => NativeProps.getBaseUrl(),
     cipher: FlutterSecurity,
-    openCacheStore: () => new MemoryResponseCacheStore(),
+    openCacheStore: () => new SqliteResponseCacheStore(),
     downloads: defaultDownloadSink(),
     now: Date.now,
     timeoutMs: REQUEST_TIMEOUT_MS,
