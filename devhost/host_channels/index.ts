@@ -1,5 +1,6 @@
 import { flutterMonitorChannel } from './flutter_monitor';
 import { lexoraFlutterContainerChannel } from './lexora_flutter_container';
+import { nativeDbChannel } from './native_db';
 import { securityChannel } from './security';
 import type { HostChannel } from './types';
 
@@ -8,4 +9,5 @@ export const hostChannels: HostChannel[] = [
   lexoraFlutterContainerChannel,
   flutterMonitorChannel,
   securityChannel,
+  nativeDbChannel,
 ];

@@ -1,0 +1,64 @@
+import { MethodChannel } from '../../bridges/channel/method_channel';
+import { LexoraFlutterContainer } from '../../bridges/host_container/lexora_flutter_container';
+import { BaseDBHelper } from './base_db_helper';
+import type { Database } from './database';
+import { DatabaseFactory } from './database_factory';
+import { HostDatabaseDriver } from './host_database/host_database_driver';
+import { NATIVE_DB_CHANNEL } from './host_database/host_database_protocol';
+import { DatabaseException } from './sql_value';
+
+export interface NativeDbHelperDeps {
+  factory: () => Promise<DatabaseFactory>;
+  /** The file name of the host's word database, as the host names it. */
+  nativeDbName: () => Promise<string | null>;
+}
+
+let hostFactory: DatabaseFactory | undefined;
+
+function defaultDeps(): NativeDbHelperDeps {
+  return {
+    factory: async () => {
+      hostFactory ??= new DatabaseFactory(
+        new HostDatabaseDriver(new MethodChannel(NATIVE_DB_CHANNEL)),
+      );
+      return hostFactory;
+    },
+    nativeDbName: () => LexoraFlutterContainer.getNativeDBName,
+  };
+}
+
+/**
+ * The host's word database, reached over the host database channel. Opened plainly: the host
+ * owns the schema, and a file the host does not have fails the open instead of being created.
+ */
+export class NativeDbHelper extends BaseDBHelper {
+  private static _instance: NativeDbHelper | undefined;
+  private slot: Promise<Database> | undefined;
+
+  constructor(private readonly deps: NativeDbHelperDeps = defaultDeps()) {
+    super();
+  }
+
+  static get instance(): NativeDbHelper {
+    NativeDbHelper._instance ??= new NativeDbHelper();
+    return NativeDbHelper._instance;
+  }
+
+  override getDatabase(): Promise<Database> {
+    if (!this.slot) {
+      const attempt = this.open();
+      this.slot = attempt;
+      attempt.catch(() => {
+        if (this.slot === attempt) this.slot = undefined;
+      });
+    }
+    return this.slot;
+  }
+
+  private async open(): Promise<Database> {
+    const factory = await this.deps.factory();
+    const name = await this.deps.nativeDbName();
+    if (!name) throw new DatabaseException('The host names no word database');
+    return factory.openDatabase(name, { mustExist: true });
+  }
+}
