@@ -1,0 +1,56 @@
+import { expect, test } from './fixtures/devhost';
+import { callHostOnWire, type WireReply } from './pages/module_wire';
+
+const NATIVE_DB = 'lexora_native_db';
+const HOST_FILE = 'lexora_words.db';
+
+function valueOf(reply: WireReply): unknown {
+  if (reply.type !== 'result')
+    throw new Error(`The host failed the call: ${JSON.stringify(reply)}`);
+  return reply.value;
+}
+
+test.describe("the host's word database", () => {
+  test('keeps a row written before a page reload (OPFS)', async ({ devhost, page }) => {
+    const date = 900_000 + Math.floor(Math.random() * 99_999);
+    let frame = await devhost.moduleFrame();
+    const connection = valueOf(await callHostOnWire(frame, NATIVE_DB, 'open', { name: HOST_FILE }));
+    const insert = {
+      connection,
+      statement: {
+        kind: 'insert',
+        sql: 'INSERT OR REPLACE INTO punch_out_log (date) VALUES (?)',
+        args: [date],
+      },
+    };
+    // Arguments cross the wire as JSON, typed at the edge; the cast only satisfies the helper.
+    expect(valueOf(await callHostOnWire(frame, NATIVE_DB, 'run', insert as never))).toEqual({
+      kind: 'insert',
+      rowId: date,
+    });
+
+    await page.reload();
+    await devhost.waitForModule();
+    frame = await devhost.moduleFrame();
+    const again = valueOf(await callHostOnWire(frame, NATIVE_DB, 'open', { name: HOST_FILE }));
+    const read = {
+      connection: again,
+      statement: {
+        kind: 'query',
+        sql: 'SELECT date FROM punch_out_log WHERE date = ?',
+        args: [date],
+      },
+    };
+    expect(valueOf(await callHostOnWire(frame, NATIVE_DB, 'run', read as never))).toEqual({
+      kind: 'query',
+      columns: ['date'],
+      rows: [[date]],
+    });
+  });
+
+  test('answers an error for a file the host does not have', async ({ devhost }) => {
+    const frame = await devhost.moduleFrame();
+    const reply = await callHostOnWire(frame, NATIVE_DB, 'open', { name: 'no_such_words.db' });
+    expect(reply).toMatchObject({ type: 'error', code: 'no_such_database' });
+  });
+});
