@@ -1,0 +1,77 @@
+import type { PageInstance, RouteArgs } from '../framework';
+import { OverlayStack } from './overlay_stack';
+import type { ResultMap } from './route';
+
+/** Told when its page container is shown or hidden, and (top page only) of app changes. */
+export interface RouteObserver {
+  onPageShow?(): void;
+  onPageHide?(): void;
+  onForeground?(): void;
+  onBackground?(): void;
+}
+
+export type RouteContent =
+  | { readonly kind: 'page'; readonly instance: PageInstance<unknown> }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+/** Runs one observer call; the container decides what an error in it means. */
+export type Deliver = (run: () => void) => void;
+
+/** One page container on the stack: a page (or its error placeholder) and its overlays. */
+export class ContainerRoute {
+  readonly overlays = new OverlayStack();
+  /** True once the slide-in has ended; false again when the slide-out starts. */
+  entered = false;
+  exiting = false;
+  private shown = false;
+  private readonly observers = new Set<RouteObserver>();
+  private settled = false;
+
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly args: RouteArgs,
+    readonly transition: 'slide' | 'none',
+    readonly content: RouteContent,
+    private readonly complete: (result: ResultMap | null) => void,
+  ) {}
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** One entry per observer: adding the same observer again changes nothing. */
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  show(deliver: Deliver): void {
+    if (this.shown || this.exiting) return;
+    this.shown = true;
+    this.each(deliver, (observer) => observer.onPageShow?.());
+  }
+
+  hide(deliver: Deliver): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.each(deliver, (observer) => observer.onPageHide?.());
+  }
+
+  foreground(deliver: Deliver, foreground: boolean): void {
+    this.each(deliver, (observer) =>
+      foreground ? observer.onForeground?.() : observer.onBackground?.(),
+    );
+  }
+
+  /** Completes the push that opened this page, once. */
+  settle(result: ResultMap | null): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.complete(result);
+  }
+
+  private each(deliver: Deliver, call: (observer: RouteObserver) => void): void {
+    for (const observer of [...this.observers]) deliver(() => call(observer));
+  }
+}

@@ -1,0 +1,122 @@
+import { Component, type ReactNode, useSyncExternalStore } from 'react';
+import { PageView } from '../framework';
+import { DebugUtil } from '../utils/debug_util';
+import type { ContainerRoute } from './container_route';
+import type { NavigationContainer } from './navigation_container';
+import { type OverlayStack, OverlayStackContext } from './overlay_stack';
+import { RouteScopeContext } from './route_context';
+
+const keyframes = `
+@keyframes lexora-route-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes lexora-route-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
+`;
+
+/** Draws the container's stack: every page stays mounted; covered ones are hidden. */
+export function NavigationRoot({ container }: { container: NavigationContainer }): ReactNode {
+  const drawn = useSyncExternalStore(container.subscribe, container.getSnapshot);
+  const stackTop = container.top;
+  return (
+    <div className="lexora-navigation" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <style>{keyframes}</style>
+      {drawn.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          container={container}
+          covered={drawn.slice(index + 1).some((above) => above.entered)}
+          top={route === stackTop}
+        />
+      ))}
+    </div>
+  );
+}
+
+function RouteLayer(props: {
+  route: ContainerRoute;
+  container: NavigationContainer;
+  covered: boolean;
+  top: boolean;
+}): ReactNode {
+  const { route, container, covered, top } = props;
+  const slide = route.transition === 'slide';
+  const animation = !slide
+    ? undefined
+    : route.exiting
+      ? 'lexora-route-out 300ms linear forwards'
+      : route.entered
+        ? undefined
+        : 'lexora-route-in 300ms linear';
+  return (
+    <section
+      className="lexora-route"
+      data-route={route.name}
+      data-top={top ? 'true' : undefined}
+      aria-hidden={covered || !top ? true : undefined}
+      inert={!top}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        background: 'var(--lexora-page-background, #fff)',
+        visibility: covered ? 'hidden' : 'visible',
+        animation,
+      }}
+    >
+      <RouteScopeContext.Provider value={{ route, container }}>
+        <OverlayStackContext.Provider value={route.overlays}>
+          <PagePlaceholderBoundary>
+            {route.content.kind === 'page' ? (
+              <PageView instance={route.content.instance} />
+            ) : (
+              <ErrorPlaceholder error={route.content.error} />
+            )}
+          </PagePlaceholderBoundary>
+          <OverlayLayer overlays={route.overlays} />
+        </OverlayStackContext.Provider>
+      </RouteScopeContext.Provider>
+    </section>
+  );
+}
+
+function OverlayLayer({ overlays }: { overlays: OverlayStack }): ReactNode {
+  const entries = useSyncExternalStore(
+    (listener) => overlays.subscribe(listener),
+    () => overlays.entries,
+  );
+  return entries.map((entry, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: an entry keeps its place while it is shown
+    <div key={index} className="lexora-overlay" data-overlay={entry.name}>
+      {entry.render()}
+    </div>
+  ));
+}
+
+/** What stands where a page could not be made or drawn; the route stays open. */
+export function ErrorPlaceholder({ error }: { error: unknown }): ReactNode {
+  return (
+    <div
+      role="alert"
+      data-testid="page-error"
+      style={{ minHeight: '100%', background: '#d9d9d9', color: '#8b0000', padding: 16 }}
+    >
+      {DebugUtil.debug ? String(error) : null}
+    </div>
+  );
+}
+
+/**
+ * Puts the placeholder in the place of a page whose view throws. The root's error handler
+ * reports what a boundary catches, so nothing is reported here.
+ */
+class PagePlaceholderBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error: error ?? new Error('A page failed to draw') };
+  }
+
+  override render(): ReactNode {
+    if (this.state.error !== undefined) return <ErrorPlaceholder error={this.state.error} />;
+    return this.props.children;
+  }
+}
