@@ -1,0 +1,141 @@
+import { GrammarCourseLog } from '../../modules/course/grammar/models/sync/grammar_course_log';
+import type { ItemModel } from '../../modules/course/postgraduate_writing/models/item_model';
+import { LogModel } from '../../modules/course/postgraduate_writing/models/log_model';
+import { SeniorListeningCourseLog } from '../../modules/course/senior_listening/models/senior_listening_course_log';
+import { ItemTypeHelper } from './course_log_item_type';
+import { CourseLevel, courseLevelOf } from './course_log_level';
+import type { Values } from './sql_builder';
+
+/** A course-log row as the sync downloads it; ids may come as 64-bit integers. */
+export interface DownloadedCourseLog {
+  itemId: bigint | number;
+  courseId: bigint | number;
+  itemType: number;
+  log: string | null;
+  fm: number;
+}
+
+/** One insert-or-replace of a row into a table. */
+export interface RowWrite {
+  table: string;
+  values: Values;
+}
+
+/** What one downloaded row writes: its course-log row first, then the records it carries. */
+export interface DownloadPlan {
+  itemId: number;
+  courseId: number;
+  writes: RowWrite[];
+}
+
+/** A downloaded row that cannot be stored; it names the row but never carries its log text. */
+export class MalformedDownloadError extends Error {
+  override readonly name = 'MalformedDownloadError';
+}
+
+function safeId(value: bigint | number, what: string): number {
+  const id = typeof value === 'bigint' ? Number(value) : value;
+  if (!Number.isSafeInteger(id) || (typeof value === 'bigint' && BigInt(id) !== value)) {
+    throw new MalformedDownloadError(`${what} ${String(value)} is beyond the exact integer range`);
+  }
+  return id;
+}
+
+function int32(value: number, what: string): number {
+  if (!Number.isInteger(value))
+    throw new MalformedDownloadError(`${what} ${value} is not an integer`);
+  return value;
+}
+
+/**
+ * Works out every write of one downloaded row, or fails when the row is malformed: ids beyond
+ * the exact range, an unknown item type, an item row without a log or whose log does not decode,
+ * a log whose record list is missing or holds an empty entry, a listening or grammar course log
+ * that does not decode.
+ */
+export function planDownloadedRow(row: DownloadedCourseLog): DownloadPlan {
+  try {
+    const itemId = safeId(row.itemId, 'Item id');
+    const courseId = safeId(row.courseId, 'Course id');
+    const itemType = int32(row.itemType, 'Item type');
+    const fm = int32(row.fm, 'fm');
+    const writes: RowWrite[] = [
+      {
+        table: 'u_course_log',
+        values: {
+          course_id: courseId,
+          item_id: itemId,
+          item_type: itemType,
+          log: row.log,
+          fm,
+          sync_flag: 0,
+        },
+      },
+    ];
+    if (itemId < 1) writes.push(...courseLevelWrites(itemId, courseId, row.log));
+    else writes.push(...itemRecordWrites(itemId, itemType, fm, row.log));
+    return { itemId, courseId, writes };
+  } catch (error) {
+    const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    throw new MalformedDownloadError(
+      `Downloaded course log of item ${String(row.itemId)} of course ${String(row.courseId)} is malformed: ${reason}`,
+      { cause: error },
+    );
+  }
+}
+
+/** Listening and grammar course logs carry their tables' rows; other levels carry none. */
+function courseLevelWrites(itemId: number, courseId: number, log: string | null): RowWrite[] {
+  if (log === null) return [];
+  const level = courseLevelOf(itemId, courseId);
+  if (level === CourseLevel.SENIOR_LISTENING) {
+    const listening = SeniorListeningCourseLog.decode(log);
+    return [
+      ...(listening.examLogs ?? []).map((exam) => ({
+        table: 'u_listening_exam_log',
+        values: exam.toJson(),
+      })),
+      ...(listening.words ?? []).map((word) => ({
+        table: 'u_listening_wordbook',
+        values: word.toJson(),
+      })),
+    ];
+  }
+  if (level === CourseLevel.GRAMMAR) {
+    const grammar = GrammarCourseLog.decode(log);
+    return [
+      ...(grammar.practiceLogs ?? []).map((practice) => ({
+        table: 'u_grammar_practice_log',
+        values: practice.toJson(),
+      })),
+      ...(grammar.collectLogs ?? []).map((collect) => ({
+        table: 'u_grammar_collect',
+        values: collect.toJson(),
+      })),
+      ...(grammar.videoLogs ?? []).map((video) => ({
+        table: 'u_grammar_video',
+        values: video.toJson(),
+      })),
+    ];
+  }
+  return [];
+}
+
+/** An item's log restores its learning records into their own tables. */
+function itemRecordWrites(
+  itemId: number,
+  itemType: number,
+  fm: number,
+  log: string | null,
+): RowWrite[] {
+  const type = ItemTypeHelper.fromValue(itemType);
+  if (log === null) throw new TypeError('an item row needs a log text');
+  const model = LogModel.decodeLogModelFromString(type, itemId, fm, log);
+  if (model === null) return [];
+  if (model.items === null) throw new TypeError('the log has no "items" list');
+  const records: ReadonlyArray<ItemModel | null> = model.items;
+  return records.map((record, index) => {
+    if (record === null) throw new TypeError(`"items[${index}]" is empty`);
+    return { table: record.getTableName(), values: record.toJson() };
+  });
+}

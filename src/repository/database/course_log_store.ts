@@ -1,0 +1,331 @@
+import { DebugUtil } from '../../utils/debug_util';
+import type { BaseDBHelper } from './base_db_helper';
+import {
+  type DownloadedCourseLog,
+  type DownloadPlan,
+  MalformedDownloadError,
+  planDownloadedRow,
+} from './course_log_download';
+import { ItemType } from './course_log_item_type';
+import { courseLevelItemId } from './course_log_level';
+import { CourseUserLog } from './course_user_log';
+import type { Transaction } from './database';
+import { ConflictAlgorithm } from './sql_builder';
+import type { SqlArg } from './sql_value';
+
+const COURSE_LOG = 'u_course_log';
+
+/** Ids bound per statement, well under SQLite's limit of host parameters. */
+const IDS_PER_STATEMENT = 500;
+
+/** The topic tables whose chosen answers a practice page may drop. */
+const TOPIC_TABLES: ReadonlySet<string> = new Set([
+  'u_writing_sentence',
+  'u_writing_logic',
+  'u_writing_replace',
+  'u_writing_translation',
+]);
+
+/** The item tables a senior writing course resets, in the order they are cleared. */
+const SENIOR_RESET_TABLES = [
+  'u_writing_template',
+  'u_writing_word',
+  'u_writing_translation',
+  'u_writing_sentence',
+  'u_writing_logic',
+  'u_writing_replace',
+  COURSE_LOG,
+] as const;
+
+/** What `clearWritingHighLog` reads of a senior writing course: its items' ids. */
+export interface HighCourseItemIds {
+  view: ReadonlyArray<{
+    subGroups: ReadonlyArray<{
+      seniorItemList: ReadonlyArray<{ id: number | null }> | null;
+    }> | null;
+  }> | null;
+}
+
+export interface CourseLogStoreDeps {
+  db: BaseDBHelper;
+  /** Where a skipped download row is reported. */
+  reportError: (error: unknown) => void;
+}
+
+export interface UpdateCourseLogOptions {
+  isFinish: boolean;
+  itemId: number;
+  itemType: ItemType;
+  log: string | null;
+}
+
+function chunks<T>(list: readonly T[], size: number): T[][] {
+  const result: T[][] = [];
+  for (let start = 0; start < list.length; start += size)
+    result.push(list.slice(start, start + size));
+  return result;
+}
+
+function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(', ');
+}
+
+/** The course-log operations over `u_course_log`, behind `CommonDb`. */
+export class CourseLogStore {
+  /** Saves of one item run one after another, so that no finish is counted twice or lost. */
+  private readonly itemSaves = new Map<number, Promise<unknown>>();
+
+  constructor(private readonly deps: CourseLogStoreDeps) {}
+
+  /** Every row of the course, course-level records included. */
+  async getClassItems(courseId: number): Promise<CourseUserLog[]> {
+    const rows = await this.deps.db.query(COURSE_LOG, {
+      where: 'course_id = ?',
+      whereArgs: [courseId],
+    });
+    return rows.map(CourseUserLog.fromJson);
+  }
+
+  async getCourseLogByItemId(itemId: number): Promise<CourseUserLog | null> {
+    const rows = await this.deps.db.query(COURSE_LOG, {
+      where: 'item_id = ?',
+      whereArgs: [itemId],
+    });
+    return rows[0] ? CourseUserLog.fromJson(rows[0]) : null;
+  }
+
+  /** Insert-or-replace of the record's row, all six columns from the record; answers the row id. */
+  updateCourseLog(record: CourseUserLog): Promise<number> {
+    return this.deps.db.insert(COURSE_LOG, record.toJson());
+  }
+
+  /**
+   * Saves an item's log, replacing the old one whole; the finish counter is carried over and
+   * raised by one when `isFinish`. Marks the row for upload and answers the stored fm.
+   */
+  updateCourseLogByItemId(courseId: number, options: UpdateCourseLogOptions): Promise<number> {
+    const { isFinish, itemId, itemType, log } = options;
+    if (typeof isFinish !== 'boolean') {
+      return Promise.reject(new TypeError('updateCourseLogByItemId needs isFinish'));
+    }
+    const previous = this.itemSaves.get(itemId) ?? Promise.resolve();
+    const save = previous
+      .catch(() => {})
+      .then(async () => {
+        const stored = await this.getCourseLogByItemId(itemId);
+        const fm = (stored?.fm ?? 0) + (isFinish ? 1 : 0);
+        await this.updateCourseLog(
+          new CourseUserLog({ courseId, itemId, itemType, log, fm, syncFlag: 1 }),
+        );
+        return fm;
+      });
+    this.itemSaves.set(itemId, save);
+    const forget = () => {
+      if (this.itemSaves.get(itemId) === save) this.itemSaves.delete(itemId);
+    };
+    save.then(forget, forget);
+    return save;
+  }
+
+  /** Deletes an item's row without waiting; a failure reaches the crash net. */
+  deleteCourseLogByItemId(itemId: number): void {
+    void this.deps.db.delete(COURSE_LOG, { where: 'item_id = ?', whereArgs: [itemId] });
+  }
+
+  /** The log text of the course-level record of (course, level); null when there is none. */
+  async getCourseLevelLog(courseId: number, level: number): Promise<string | null> {
+    return (await this.getCourseLogByItemId(courseLevelItemId(courseId, level)))?.log ?? null;
+  }
+
+  /** Stores a whole course's log as its course-level record, marked for upload. */
+  async saveCourseLevelLog(courseId: number, level: number, log: string): Promise<number> {
+    return this.updateCourseLog(
+      new CourseUserLog({
+        courseId,
+        itemId: courseLevelItemId(courseId, level),
+        itemType: ItemType.FAKE,
+        log,
+        fm: 0,
+        syncFlag: 1,
+      }),
+    );
+  }
+
+  /** The rows awaiting upload. */
+  async getSyncData(): Promise<CourseUserLog[]> {
+    const rows = await this.deps.db.query(COURSE_LOG, { where: 'sync_flag > ?', whereArgs: [0] });
+    return rows.map(CourseUserLog.fromJson);
+  }
+
+  /**
+   * Clears the marks of the uploaded rows that still hold what was uploaded, so a row saved
+   * while the upload was under way stays marked. Answers the number of rows cleared.
+   */
+  async resetSyncFlag(uploaded: readonly CourseUserLog[]): Promise<number> {
+    if (uploaded.length === 0) return 0;
+    return this.deps.db.transaction(async (txn) => {
+      const batch = txn.batch();
+      for (const record of uploaded) {
+        const row = record.toJson();
+        batch.rawUpdate(
+          'UPDATE u_course_log SET sync_flag = 0 WHERE item_id = ? AND sync_flag > 0 ' +
+            'AND course_id IS ? AND item_type IS ? AND log IS ? AND fm IS ?',
+          [row.item_id, row.course_id, row.item_type, row.log, row.fm],
+        );
+      }
+      const results = await batch.commit();
+      return results.reduce<number>(
+        (sum, changes) => sum + (typeof changes === 'number' ? changes : 0),
+        0,
+      );
+    });
+  }
+
+  /**
+   * Writes a download in one transaction: each row replaces the course-log row of its item with
+   * `sync_flag` 0 and restores the records its log carries. A malformed row is reported and
+   * skipped, so the rest of the download and later syncs go on. A row still marked here was
+   * saved on this device during the sync and is left as saved. Answers whether any row was
+   * written.
+   */
+  async insertDataFromSync(
+    rows: readonly DownloadedCourseLog[] | null | undefined,
+  ): Promise<boolean> {
+    const plans: DownloadPlan[] = [];
+    for (const row of rows ?? []) {
+      try {
+        plans.push(planDownloadedRow(row));
+      } catch (error) {
+        this.deps.reportError(error);
+      }
+    }
+    if (plans.length === 0) return false;
+    return this.deps.db.transaction(async (txn) => {
+      const marked = await markedItemIds(txn, plans);
+      const kept = plans.filter((plan) => !marked.has(plan.itemId));
+      if (kept.length === 0) return false;
+      await txn.execute('SAVEPOINT sync_download');
+      try {
+        await writePlans(txn, kept);
+        await txn.execute('RELEASE sync_download');
+        return true;
+      } catch {
+        // Some row was refused by the tables: undo the batch and write row by row, each in a
+        // savepoint of its own, so only the refused rows are left out.
+        await txn.execute('ROLLBACK TO sync_download');
+        let written = 0;
+        for (const plan of kept) {
+          if (await this.writePlanAlone(txn, plan)) written++;
+        }
+        await txn.execute('RELEASE sync_download');
+        return written > 0;
+      }
+    });
+  }
+
+  private async writePlanAlone(txn: Transaction, plan: DownloadPlan): Promise<boolean> {
+    await txn.execute('SAVEPOINT sync_row');
+    try {
+      await writePlans(txn, [plan]);
+      await txn.execute('RELEASE sync_row');
+      return true;
+    } catch (error) {
+      await txn.execute('ROLLBACK TO sync_row');
+      await txn.execute('RELEASE sync_row');
+      const reason = error instanceof Error ? error.message : String(error);
+      this.deps.reportError(
+        new MalformedDownloadError(
+          `Downloaded course log of item ${plan.itemId} of course ${plan.courseId} was refused by the database: ${reason}`,
+          { cause: error },
+        ),
+      );
+      return false;
+    }
+  }
+
+  /** Empties every table of the module's own ("u_"), one after the other; the tables stay. */
+  async clearAllDbs(): Promise<true> {
+    const tables = await this.deps.db.rawQuery(
+      "select name from sqlite_master where type='table' and name!='sqlite_sequence'",
+    );
+    for (const { name } of tables) {
+      const table = typeof name === 'string' ? name : '';
+      if (table.startsWith('u_')) await this.deps.db.delete(table);
+    }
+    return true;
+  }
+
+  /**
+   * Drops the item records and item logs of a senior writing course when the learner moves on
+   * to consolidation; video and knowledge records and the course-level records stay.
+   */
+  async clearWritingHighLog(course: HighCourseItemIds): Promise<true> {
+    const ids = collectHighCourseItemIds(course);
+    for (const table of SENIOR_RESET_TABLES) {
+      for (const part of chunks(ids, IDS_PER_STATEMENT)) {
+        await this.deps.db.delete(table, {
+          where: `item_id IN (${placeholders(part.length)})`,
+          whereArgs: part,
+        });
+      }
+    }
+    return true;
+  }
+
+  /** Deletes the chosen questions' rows of one item from a topic table. */
+  async deleteDesignationDbSource(
+    table: string,
+    itemId: number,
+    topicIds: readonly number[],
+  ): Promise<void> {
+    if (!TOPIC_TABLES.has(table)) throw new RangeError(`${table} is not a practice topic table`);
+    DebugUtil.println(`>>>>>>>>>>>>delete:[${topicIds.join(', ')}]`);
+    for (const topicId of topicIds) {
+      await this.deps.db.delete(table, {
+        where: 'item_id = ? AND topic_id = ?',
+        whereArgs: [itemId, topicId],
+      });
+    }
+  }
+}
+
+/** The item ids of a senior writing course, class by class, sub-group by sub-group. */
+export function collectHighCourseItemIds(course: HighCourseItemIds): number[] {
+  if (course.view === null) throw new TypeError('The senior writing course has no classes');
+  const ids: number[] = [];
+  for (const courseClass of course.view) {
+    if (courseClass.subGroups === null)
+      throw new TypeError('A senior writing class has no sub-groups');
+    for (const subGroup of courseClass.subGroups) {
+      if (subGroup.seniorItemList === null)
+        throw new TypeError('A senior writing sub-group has no items');
+      for (const item of subGroup.seniorItemList) if (item.id !== null) ids.push(item.id);
+    }
+  }
+  return ids;
+}
+
+async function markedItemIds(
+  txn: Transaction,
+  plans: readonly DownloadPlan[],
+): Promise<Set<number>> {
+  const marked = new Set<number>();
+  for (const part of chunks(plans, IDS_PER_STATEMENT)) {
+    const rows = await txn.rawQuery(
+      `SELECT item_id FROM u_course_log WHERE sync_flag > 0 AND item_id IN (${placeholders(part.length)})`,
+      part.map((plan): SqlArg => plan.itemId),
+    );
+    for (const { item_id } of rows) if (typeof item_id === 'number') marked.add(item_id);
+  }
+  return marked;
+}
+
+async function writePlans(txn: Transaction, plans: readonly DownloadPlan[]): Promise<void> {
+  const batch = txn.batch();
+  for (const plan of plans) {
+    for (const write of plan.writes) {
+      batch.insert(write.table, write.values, { conflictAlgorithm: ConflictAlgorithm.replace });
+    }
+  }
+  await batch.commit();
+}
