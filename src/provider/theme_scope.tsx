@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { FlutterMonitor } from '../bridges/monitor/flutter_monitor';
 import { CommonColors } from '../res/colors';
 import { getAppTheme } from '../res/theme';
 import type { AppTheme } from '../res/theme_data';
@@ -29,7 +30,7 @@ export function ThemeProviderScope(props: {
 }): ReactNode {
   const [provider] = useState(props.create);
   useLayoutEffect(() => {
-    void provider.syncTheme();
+    provider.syncTheme().catch((error: unknown) => FlutterMonitor.handleUncaught(error, undefined));
     return () => provider.dispose();
   }, [provider]);
   return (
