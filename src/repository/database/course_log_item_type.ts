@@ -33,7 +33,7 @@ export class ItemTypeHelper {
   /** The stored integer of a kind; no kind is an error. */
   static getItemTypeValue(type: ItemType | null | undefined): number {
     if (type === null || type === undefined) {
-      throw new TypeError('Null check operator used on a null value: item type');
+      throw new TypeError('An item type is needed, not none');
     }
     return itemTypeCodes.code(type);
   }
