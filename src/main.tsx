@@ -1,8 +1,12 @@
 import { installBridge } from './bridges/channel/bridge';
 import { createWebViewTransport } from './bridges/channel/web_view_transport';
-import { LexoraFlutterContainer } from './bridges/host_container/lexora_flutter_container';
 import { FlutterMonitor } from './bridges/monitor/flutter_monitor';
+import { NavigationRoot } from './container/navigation_root';
+import { startNavigation } from './container/start_navigation';
+import { Initializer } from './helpers/initializer';
 import { mountRoot } from './helpers/mount_root';
+import { MyApp } from './helpers/my_app';
+import { RouterHelper } from './helpers/router_helper';
 import { DebugUtil } from './utils/debug_util';
 
 installBridge(createWebViewTransport());
@@ -10,11 +14,7 @@ installBridge(createWebViewTransport());
 FlutterMonitor.catchException(() => {
   const container = document.getElementById('root');
   if (!container) throw new Error('The module page has no #root element');
-  LexoraFlutterContainer.registerCallback({
-    setThemeMode: (mode) => {
-      document.documentElement.dataset.themeMode = mode === 2 ? 'dark' : 'light';
-      return null;
-    },
-  });
-  mountRoot(container, <div />);
+  const navigator = startNavigation(RouterHelper.getRouterFactory);
+  Initializer.getInstance();
+  mountRoot(container, <MyApp containerRoot={<NavigationRoot container={navigator} />} />);
 }, DebugUtil.debug);
