@@ -1,0 +1,153 @@
+import { FlutterSecurity } from '../../../bridges/security/flutter_security';
+import { DebugUtil } from '../../../utils/debug_util';
+import { NativeProps } from '../../native_props';
+import { CommonService } from '../../services/common_service';
+import { HttpError } from '../../services/http_error';
+import { SpUtil } from '../../shared_preferences/sp_util';
+import { CommonDb } from '../common_db';
+import { ItemTypeHelper } from '../course_log_item_type';
+import type { CourseUserLog } from '../course_user_log';
+import { inlineSyncCodec, type SyncCodec, SyncMessageError } from './sync_codec';
+import { SyncGate } from './sync_gate';
+import { UserCourseLogSyncThrift, UserCourseLogThrift } from './thrift/course_log_sync_thrift';
+import { createWorkerSyncCodec } from './worker_sync_codec';
+
+/** What a run uploads: the marked rows as read, and the request's "data" text. */
+interface PreparedUpload {
+  rows: CourseUserLog[];
+  text: string;
+}
+
+/** The download, read and checked before any local change is made. */
+interface Download {
+  records: UserCourseLogThrift[];
+  lastSyncTime: number;
+}
+
+function defaultCodec(): SyncCodec {
+  // In a page the codec runs in a worker of its own; Node and workers run it inline.
+  return typeof Worker === 'function' && typeof document !== 'undefined'
+    ? createWorkerSyncCodec()
+    : inlineSyncCodec;
+}
+
+/**
+ * The two-way exchange of course logs with "/course/syncAndDown.htm": uploads the rows marked
+ * as changed with the server time of the last exchange, and stores the rows the server sends
+ * back with its new time. Runs are serialised; see `SyncGate` for the host's "clearAll".
+ */
+export class SyncHelper {
+  private static codec: SyncCodec | undefined;
+  private static runs: Promise<unknown> = Promise.resolve();
+
+  /** Replaces the codec (tests, benchmarks); none restores the default. */
+  static setCodec(codec?: SyncCodec): void {
+    SyncHelper.codec = codec;
+  }
+
+  /**
+   * One exchange, after any run under way. True: the server took the upload and its download
+   * (possibly empty) is stored. False: signed out, a failed request, a refused answer, or a
+   * "clearAll" during the run. Any other failure (a broken download, the cipher bridge, the
+   * database) rejects; a broken download changes nothing.
+   */
+  static sync(): Promise<boolean> {
+    const run = SyncHelper.runs.then(() => SyncHelper.runOnce());
+    SyncHelper.runs = run.catch(() => undefined);
+    return run;
+  }
+
+  private static async runOnce(): Promise<boolean> {
+    const start = await SyncGate.exclusive(async () => {
+      await SpUtil.setSyncFlag(false);
+      const token = await NativeProps.getToken();
+      if (!token) return null;
+      return { token, generation: SyncGate.generation, upload: await SyncHelper._prepareUpload() };
+    });
+    if (!start) return false;
+    const { token, generation, upload } = start;
+
+    let data: string | null;
+    try {
+      const answer = await CommonService.sync(upload.text, token);
+      if (answer.success !== true) return false;
+      data = answer.data;
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      DebugUtil.println(error.message);
+      return false;
+    }
+
+    // Read the download before touching anything, so a broken one keeps every mark.
+    const download = data ? await SyncHelper._readDownload(data) : null;
+    return SyncGate.exclusive(async () => {
+      if (SyncGate.generation !== generation) return false;
+      await SyncHelper._resetFlags(upload.rows);
+      if (download) await SyncHelper._insertDownload(download);
+      return true;
+    });
+  }
+
+  /** Reads the marked rows and the last server time and packs them into the "data" text. */
+  static async _prepareUpload(): Promise<PreparedUpload> {
+    const lastSyncTime = await SpUtil.getLastSyncServerTime();
+    const rows = await CommonDb.getSyncData();
+    const batch = new UserCourseLogSyncThrift({
+      logList: rows.map(SyncHelper._getUserCourseLogThriftFromCatalogue),
+      lastSyncTime: BigInt(lastSyncTime),
+    });
+    if (DebugUtil.debug) DebugUtil.println(`>>> upload thrift: ${batch}`);
+    const text = await FlutterSecurity.bytes2String(await SyncHelper.activeCodec().pack(batch));
+    if (text === null) throw new Error('The host made no text of the sync upload');
+    return { rows, text };
+  }
+
+  /** A course-log row as a record of the sync message; the sync mark is not sent. */
+  static _getUserCourseLogThriftFromCatalogue(this: void, row: CourseUserLog): UserCourseLogThrift {
+    if (row.itemId === null) throw new TypeError('A course log marked for sync has no item id');
+    if (row.courseId === null) {
+      throw new TypeError(`The course log of item ${row.itemId} has no course id`);
+    }
+    if (row.itemType === null) {
+      throw new TypeError(`The course log of item ${row.itemId} has no item type`);
+    }
+    return new UserCourseLogThrift({
+      itemId: BigInt(row.itemId),
+      courseId: BigInt(row.courseId),
+      itemType: ItemTypeHelper.getItemTypeValue(row.itemType),
+      log: row.log,
+      fm: row.fm ?? 0,
+    });
+  }
+
+  /** Clears the marks of the uploaded rows that still hold what was uploaded. */
+  static _resetFlags(rows: readonly CourseUserLog[]): Promise<number> {
+    return CommonDb.resetSyncFlag(rows);
+  }
+
+  /** The answer's "data" as a checked batch; fails with a `SyncMessageError` when broken. */
+  static async _readDownload(data: string): Promise<Download> {
+    const bytes = await FlutterSecurity.string2Bytes(data);
+    if (bytes === null) throw new Error('The host made no bytes of the sync download');
+    const batch = await SyncHelper.activeCodec().unpack(bytes);
+    if (DebugUtil.debug) DebugUtil.println(`>>> download thrift: ${batch}`);
+    const lastSyncTime = Number(batch.lastSyncTime);
+    if (!Number.isSafeInteger(lastSyncTime)) {
+      throw new SyncMessageError(
+        `The sync download's server time ${batch.lastSyncTime} is out of range`,
+      );
+    }
+    return { records: batch.logList ?? [], lastSyncTime };
+  }
+
+  /** Stores the downloaded rows in one transaction, then the server time that came with them. */
+  static async _insertDownload(download: Download): Promise<void> {
+    await CommonDb.insertDataFromSync(download.records);
+    await SpUtil.setLastSyncServerTime(download.lastSyncTime);
+  }
+
+  private static activeCodec(): SyncCodec {
+    SyncHelper.codec ??= defaultCodec();
+    return SyncHelper.codec;
+  }
+}
