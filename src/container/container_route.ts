@@ -23,6 +23,8 @@ export class ContainerRoute {
   /** True once the slide-in has ended; false again when the slide-out starts. */
   entered = false;
   exiting = false;
+  /** True once its view has mounted. */
+  drawn = false;
   private shown = false;
   private readonly observers = new Set<RouteObserver>();
   private settled = false;

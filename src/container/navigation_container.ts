@@ -137,6 +137,18 @@ export class NavigationContainer implements NavigationTarget {
     return true;
   }
 
+  /**
+   * The view of `route` has mounted (its observers are in place): its first show comes after
+   * the next frame.
+   */
+  routeDrawn(route: ContainerRoute): void {
+    if (route.drawn) return;
+    route.drawn = true;
+    this.afterFrame(() => {
+      if (route === this.top) route.show(this.deliver);
+    });
+  }
+
   /** The back key: the top page's top overlay first, else the top page closes. */
   back(): boolean {
     const top = this.top;
@@ -170,7 +182,9 @@ export class NavigationContainer implements NavigationTarget {
     return new Promise((resolve) => {
       let content: RouteContent;
       try {
-        content = { kind: 'page', instance: route.createPage() };
+        const instance = route.createPage();
+        instance.afterFrame = this.afterFrame;
+        content = { kind: 'page', instance };
       } catch (error) {
         // The route stays open with the error placeholder until it is closed.
         this.reportError(error, error instanceof Error ? error.stack : undefined);
@@ -187,7 +201,6 @@ export class NavigationContainer implements NavigationTarget {
       this.top?.hide(this.deliver);
       this.routes.push(entry);
       this.changed();
-      this.afterFrame(() => entry.show(this.deliver));
       setTimeout(() => {
         if (entry.exiting) return;
         entry.entered = true;

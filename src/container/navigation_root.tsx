@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useSyncExternalStore } from 'react';
+import { Component, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { PageView } from '../framework';
 import { DebugUtil } from '../utils/debug_util';
 import type { ContainerRoute } from './container_route';
@@ -38,6 +38,8 @@ function RouteLayer(props: {
   top: boolean;
 }): ReactNode {
   const { route, container, covered, top } = props;
+  // Runs after the page's own effects, so its observers see the first show.
+  useEffect(() => container.routeDrawn(route), [container, route]);
   const slide = route.transition === 'slide';
   const animation = !slide
     ? undefined

@@ -154,8 +154,10 @@ export class PageInstance<S> {
   readonly pageNode: ContextNode<S>;
   /** Set by the page container that shows the page; a page alone gets a stack of its own. */
   overlays = new OverlayStack();
-  readonly afterFrame: AfterFrame;
-  private readonly reducer: Reducer<S>;
+  /** The page container that shows the page may set its own frame scheduler. */
+  afterFrame: AfterFrame;
+  // Kept without its state type, so that an instance of any page fits PageInstance<unknown>.
+  private readonly reducer: Reducer<unknown>;
   private readonly nodes: ContextNode<unknown>[] = [];
   private disposed = false;
 
@@ -165,7 +167,7 @@ export class PageInstance<S> {
     options: PageInstanceOptions,
   ) {
     this.store = new Store(state);
-    this.reducer = reducerOf(page.spec);
+    this.reducer = reducerOf(page.spec) as Reducer<unknown>;
     this.afterFrame = options.afterFrame ?? afterNextFrame;
     this.pageNode = new ContextNode(
       this as PageInstance<unknown>,
@@ -198,7 +200,7 @@ export class PageInstance<S> {
       if (node !== from && !node.isDisposed) node.effect(action);
     }
     if (this.disposed) return;
-    this.store.replace(this.reducer(this.store.getState(), action));
+    this.store.replace(this.reducer(this.store.getState(), action) as S);
   }
 
   /** Dispatches from the page's own context. */
