@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { type Color, cssColor } from '../res/color';
+
+// The toolkit's own icons that the kit draws (close and star), made here on a 24 grid.
+const PATHS = {
+  close:
+    'M5.7 4.3 12 10.6l6.3-6.3 1.4 1.4-6.3 6.3 6.3 6.3-1.4 1.4-6.3-6.3-6.3 6.3-1.4-1.4 6.3-6.3-6.3-6.3z',
+  star: 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z',
+} as const;
+
+export type MaterialIconName = keyof typeof PATHS;
+
+export function MaterialIcon(props: {
+  name: MaterialIconName;
+  size: number;
+  color: Color;
+  label?: string;
+}): ReactNode {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={props.size}
+      height={props.size}
+      role={props.label ? 'img' : undefined}
+      aria-label={props.label}
+      aria-hidden={props.label ? undefined : true}
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <path d={PATHS[props.name]} fill={cssColor(props.color)} />
+    </svg>
+  );
+}
