@@ -5,6 +5,7 @@ import { NativeProps } from '../repository/native_props';
 import { ServiceHelper } from '../repository/services/service_helper';
 import { FONT_LICENSES, loadAssetText } from '../res/font_licenses';
 import { assetLicense, LicenseRegistry } from '../res/license_registry';
+import { dataCallbacks } from './native_callbacks';
 
 /** What the root view's theme consumer hands over on each build. */
 export interface AppBuildContext {
@@ -40,6 +41,7 @@ export class Initializer {
    */
   registerNativeCallback(context: AppBuildContext): void {
     LexoraFlutterContainer.registerCallback({
+      ...dataCallbacks,
       setThemeMode: (mode) => {
         NativeProps.setThemeMode(mode);
         unawaited(context.themeProvider.syncTheme());

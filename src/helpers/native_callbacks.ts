@@ -1,0 +1,44 @@
+import type { HostCallbacks } from '../bridges/host_container/lexora_flutter_container';
+import { CommonDb } from '../repository/database/common_db';
+import { SyncGate } from '../repository/database/sync/sync_gate';
+import { NativeProps } from '../repository/native_props';
+import { ServiceHelper } from '../repository/services/service_helper';
+import { SpHelper } from '../repository/shared_preferences/sp_helper';
+import { SpUtil } from '../repository/shared_preferences/sp_util';
+
+/** The host's calls that touch the user's data; each answer is the host's answer. */
+export type DataCallbacks = Required<
+  Pick<HostCallbacks, 'sync' | 'clearApi' | 'clearNativeProps' | 'clearAll'>
+>;
+
+/** One sync run; the sync code (and its Thrift library) loads on the first call. */
+async function sync(): Promise<boolean> {
+  const { SyncHelper } = await import('../repository/database/sync/sync_helper');
+  return SyncHelper.sync();
+}
+
+/**
+ * Sign-out or a change of account: forget the user's host values, then empty the tables, the
+ * preferences and the response cache, and ask for a sync when the course showcase shows next.
+ * A sync run under way writes nothing more; a failing step ends the sequence with its error.
+ */
+async function clearAll(): Promise<true> {
+  NativeProps.clearUserValues();
+  await SyncGate.clearing(async () => {
+    await CommonDb.clearAllDbs();
+    await SpHelper.clear();
+    await ServiceHelper.clearCache();
+    await SpUtil.setSyncFlag(true);
+  });
+  return true;
+}
+
+export const dataCallbacks: DataCallbacks = {
+  sync,
+  clearApi: () => ServiceHelper.clearCache(),
+  clearNativeProps: () => {
+    NativeProps.clearUserValues();
+    return true;
+  },
+  clearAll,
+};
