@@ -17,7 +17,7 @@ export interface SqliteEngineOptions {
  */
 export class SqliteEngine {
   private nextId = 1;
-  private readonly connections = new Map<ConnectionId, Database>();
+  private readonly connections = new Map<ConnectionId, Connection>();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -40,30 +40,30 @@ export class SqliteEngine {
       throw toDatabaseException(error);
     }
     const id = this.nextId++;
-    this.connections.set(id, db);
+    this.connections.set(id, new Connection(this.sqlite3, db));
     return id;
   }
 
   close(connection: ConnectionId): void {
-    const db = this.connections.get(connection);
-    if (!db) return;
+    const open = this.connections.get(connection);
+    if (!open) return;
     this.connections.delete(connection);
-    db.close();
+    open.close();
   }
 
   run(connection: ConnectionId, statement: SqlStatement): StatementResult {
-    const db = this.connection(connection);
+    const open = this.connection(connection);
     try {
-      return runOn(db, statement);
+      return open.run(statement);
     } catch (error) {
       throw toDatabaseException(error);
     }
   }
 
   batch(connection: ConnectionId, statements: SqlStatement[]): StatementResult[] {
-    const db = this.connection(connection);
+    const open = this.connection(connection);
     try {
-      return statements.map((statement) => runOn(db, statement));
+      return statements.map((statement) => open.run(statement));
     } catch (error) {
       throw toDatabaseException(error);
     }
@@ -78,9 +78,8 @@ export class SqliteEngine {
   }
 
   rollback(connection: ConnectionId): void {
-    const db = this.connection(connection);
     // A failed statement may already have ended the transaction; then there is nothing to undo.
-    if (this.sqlite3.capi.sqlite3_get_autocommit(db.pointer!) !== 0) return;
+    if (!this.connection(connection).inTransaction) return;
     this.exec(connection, 'ROLLBACK');
   }
 
@@ -88,40 +87,77 @@ export class SqliteEngine {
     this.run(connection, { kind: 'execute', sql, args: [] });
   }
 
-  private connection(connection: ConnectionId): Database {
-    const db = this.connections.get(connection);
-    if (!db) throw new DatabaseException(`Database connection ${connection} is closed`);
-    return db;
+  private connection(connection: ConnectionId): Connection {
+    const open = this.connections.get(connection);
+    if (!open) throw new DatabaseException(`Database connection ${connection} is closed`);
+    return open;
   }
 }
 
-function runOn(db: Database, { kind, sql, args }: SqlStatement): StatementResult {
-  const stmt = prepare(db, sql);
-  try {
-    if (args.length > 0 || stmt.parameterCount > 0) stmt.bind(args);
-    if (kind === 'query') return readRows(stmt);
-    while (stmt.step()) {
-      // A write with RETURNING, or a pragma that answers: its rows are not asked for.
-    }
-    switch (kind) {
-      case 'insert': {
-        const changed = db.changes() > 0;
-        const rowId = changed ? db.selectValue('SELECT last_insert_rowid()') : 0;
-        return { kind, rowId: fromEngineValue(rowId ?? 0, 'rowid') as number };
+/** Prepared statements kept per connection: the module repeats a small set of texts. */
+const STATEMENT_CACHE_SIZE = 64;
+
+class Connection {
+  private readonly statements = new Map<string, PreparedStatement>();
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {}
+
+  get inTransaction(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer!) === 0;
+  }
+
+  run({ kind, sql, args }: SqlStatement): StatementResult {
+    const stmt = this.prepare(sql);
+    try {
+      stmt.clearBindings();
+      if (args.length > 0 || stmt.parameterCount > 0) stmt.bind(args);
+      if (kind === 'query') return readRows(stmt);
+      while (stmt.step()) {
+        // A write with RETURNING, or a pragma that answers: its rows are not asked for.
       }
-      case 'update':
-        return { kind, changes: Number(db.changes()) };
-      default:
-        return { kind: 'execute' };
+      switch (kind) {
+        case 'insert': {
+          const pointer = this.db.pointer!;
+          const changed = this.sqlite3.capi.sqlite3_changes(pointer) > 0;
+          const rowId = changed ? this.sqlite3.capi.sqlite3_last_insert_rowid(pointer) : 0;
+          return { kind, rowId: fromEngineValue(rowId, 'rowid') as number };
+        }
+        case 'update':
+          return { kind, changes: this.sqlite3.capi.sqlite3_changes(this.db.pointer!) };
+        default:
+          return { kind: 'execute' };
+      }
+    } finally {
+      stmt.reset();
     }
-  } finally {
-    stmt.finalize();
   }
-}
 
-function prepare(db: Database, sql: string): PreparedStatement {
-  const stmt = db.prepare(sql);
-  return stmt;
+  close(): void {
+    for (const stmt of this.statements.values()) stmt.finalize();
+    this.statements.clear();
+    this.db.close();
+  }
+
+  private prepare(sql: string): PreparedStatement {
+    const cached = this.statements.get(sql);
+    if (cached) {
+      // Most recently used last, so the oldest is the first to go.
+      this.statements.delete(sql);
+      this.statements.set(sql, cached);
+      return cached;
+    }
+    const stmt = this.db.prepare(sql);
+    this.statements.set(sql, stmt);
+    if (this.statements.size > STATEMENT_CACHE_SIZE) {
+      const [oldest, old] = this.statements.entries().next().value!;
+      this.statements.delete(oldest);
+      old.finalize();
+    }
+    return stmt;
+  }
 }
 
 function readRows(stmt: PreparedStatement): StatementResult {
