@@ -67,6 +67,13 @@ describe('statements', () => {
     expect(await db.query('t')).toEqual([]);
   });
 
+  it('reads the new shape of a table after it changes, though its statements are reused', async () => {
+    await db.insert('t', { id: 1 });
+    expect(Object.keys((await db.query('t'))[0] ?? {})).toEqual(['id', 'name', 'flag', 'data']);
+    await db.execute('ALTER TABLE t ADD COLUMN extra TEXT');
+    expect((await db.query('t'))[0]).toMatchObject({ id: 1, extra: null });
+  });
+
   it('rejects double-quoted text, which this engine takes only as a name', async () => {
     await expect(db.rawQuery('select * from t where name = "a"')).rejects.toThrow(/no such column/);
   });
