@@ -94,7 +94,10 @@ export class SqliteEngine {
   }
 }
 
-/** Prepared statements kept per connection: the module repeats a small set of texts. */
+/**
+ * Prepared writes kept per connection: the module repeats a small set of texts. Queries are
+ * prepared afresh, since a prepared statement keeps the column list it had when prepared.
+ */
 const STATEMENT_CACHE_SIZE = 64;
 
 class Connection {
@@ -110,7 +113,8 @@ class Connection {
   }
 
   run({ kind, sql, args }: SqlStatement): StatementResult {
-    const stmt = this.prepare(sql);
+    const reuse = kind === 'insert' || kind === 'update';
+    const stmt = reuse ? this.prepare(sql) : this.db.prepare(sql);
     try {
       stmt.clearBindings();
       if (args.length > 0 || stmt.parameterCount > 0) stmt.bind(args);
@@ -131,7 +135,8 @@ class Connection {
           return { kind: 'execute' };
       }
     } finally {
-      stmt.reset();
+      if (reuse) stmt.reset();
+      else stmt.finalize();
     }
   }
 
