@@ -1,0 +1,103 @@
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useAppTheme } from '../provider/theme_scope';
+import { textStyleCss } from '../res/text_style';
+import type { TabController } from './tab_controller';
+import { type Rect, type TabIndicator, UnderlineTabIndicator } from './tab_indicators';
+import './ui_kit.css';
+
+export const TAB_BAR_HEIGHT = 46;
+
+function lerpRect(a: Rect, b: Rect, t: number): Rect {
+  const mix = (x: number, y: number) => x + (y - x) * t;
+  return {
+    left: mix(a.left, b.left),
+    top: mix(a.top, b.top),
+    width: mix(a.width, b.width),
+    height: mix(a.height, b.height),
+  };
+}
+
+const sameRects = (a: readonly Rect[], b: readonly Rect[]) =>
+  a.length === b.length &&
+  a.every((r, i) => {
+    const s = b[i];
+    return s !== undefined && r.left === s.left && r.width === s.width && r.height === s.height;
+  });
+
+/** A scrollable row of tabs on a shared controller; the indicator follows the pages. */
+export function VnTabBar(props: {
+  tabs: readonly string[];
+  controller: TabController;
+  onTap?: (index: number) => void;
+  indicator?: TabIndicator;
+}): ReactNode {
+  const theme = useAppTheme();
+  const { controller } = props;
+  const value = useSyncExternalStore(controller.subscribeValue, controller.getValue);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const [rects, setRects] = useState<readonly Rect[]>([]);
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    if (!row) return;
+    const measured = [...row.querySelectorAll<HTMLElement>('[role="tab"]')].map((tab) => ({
+      left: tab.offsetLeft,
+      top: 0,
+      width: tab.offsetWidth,
+      height: TAB_BAR_HEIGHT,
+    }));
+    setRects((old) => (sameRects(old, measured) ? old : measured));
+  });
+  useLayoutEffect(() => {
+    // Keep the selected tab in view.
+    const tab = rowRef.current?.querySelectorAll<HTMLElement>('[role="tab"]')[controller.index];
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+  }, [controller.index]);
+  const indicator =
+    props.indicator ??
+    new UnderlineTabIndicator(theme.tabBarTheme.indicator.color, theme.tabBarTheme.indicator.width);
+  const from = rects[Math.floor(value)];
+  const to = rects[Math.ceil(value)] ?? from;
+  const rect = from && to ? lerpRect(from, to, value - Math.floor(value)) : undefined;
+  const selected = Math.round(value);
+  const tabTheme = theme.tabBarTheme;
+  return (
+    <div
+      ref={rowRef}
+      role="tablist"
+      className="vn-scroll-hidden-bar"
+      style={{
+        position: 'relative',
+        height: TAB_BAR_HEIGHT,
+        display: 'flex',
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {props.tabs.map((title, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: tabs are identified by position
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className="vn-button"
+          onClick={() => {
+            controller.animateTo(index);
+            props.onTap?.(index);
+          }}
+          style={{
+            flex: 'none',
+            height: TAB_BAR_HEIGHT,
+            padding: '0 16px',
+            ...textStyleCss(
+              index === selected ? tabTheme.labelStyle : tabTheme.unselectedLabelStyle,
+            ),
+          }}
+        >
+          {title}
+        </button>
+      ))}
+      {rect && indicator.paint(rect)}
+    </div>
+  );
+}
