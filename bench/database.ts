@@ -11,7 +11,7 @@ import {
 } from '../src/repository/database/driver/in_process_driver';
 import type { SqlDriver } from '../src/repository/database/driver/sql_driver';
 import { WorkerSqlDriver } from '../src/repository/database/driver/worker_driver';
-import { nodePort } from './node_port';
+import { nodePort } from './lib/node_port';
 
 const ROWS = Number(process.argv[2] ?? 100_000);
 const ROUNDS = 3;
@@ -93,7 +93,7 @@ async function measure(run: (round: number) => Promise<Timing>): Promise<Timing>
   };
 }
 
-const worker = new Worker(new URL('./database_worker.mjs', import.meta.url));
+const worker = new Worker(new URL('./lib/database_worker.mjs', import.meta.url));
 const workerDriver = new WorkerSqlDriver(nodePort(worker));
 const inProcessDriver = new InProcessSqlDriver(await createMemoryEngine());
 

@@ -1,6 +1,6 @@
 // npm run bench: measures what tests never assert on time.
 //   1. the module's initial JavaScript (what index.html loads before the first page), gzip;
-//   2. every bench/*.ts script, each printing its own figures.
+//   2. every bench/*.ts script, each printing its own figures (their helpers live in bench/lib/).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
