@@ -156,16 +156,16 @@ describe('TabBarSegmentController', () => {
   });
 });
 
-describe('KeepAliveWidget', () => {
-  function Counter({ label }: { label: string }) {
-    const [n, setN] = useState(0);
-    return (
-      <button type="button" onClick={() => setN(n + 1)}>
-        {label} {n}
-      </button>
-    );
-  }
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
 
+describe('KeepAliveWidget', () => {
   it('keeps a tab page with its state while another shows; a plain page is rebuilt', () => {
     const controller = new TabController(3);
     render(
