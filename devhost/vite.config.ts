@@ -15,5 +15,12 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../dist/devhost', import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
+    // The UI kit gallery is a second page of the dev host.
+    rollupOptions: {
+      input: {
+        devhost: fileURLToPath(new URL('index.html', import.meta.url)),
+        gallery: fileURLToPath(new URL('gallery/index.html', import.meta.url)),
+      },
+    },
   },
 });

@@ -32,6 +32,9 @@ export function App() {
       <aside className="panel">
         <header className="panel-header">
           <h1>Lexora dev host</h1>
+          <a href="./gallery/" target="_blank" rel="noreferrer">
+            UI kit gallery
+          </a>
         </header>
         <HostActions />
         <div className="tabs" role="tablist">

@@ -54,6 +54,18 @@ describe('EvaluationStar', () => {
   });
 });
 
+function RebuildingHost({ onNext }: { onNext: () => void }) {
+  const [n, setN] = useState(0);
+  return (
+    <div>
+      <button type="button" onClick={() => setN(n + 1)}>
+        rebuild {n}
+      </button>
+      {templateMiddlePage('议论文', onNext)}
+    </div>
+  );
+}
+
 describe('templateMiddlePage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -61,18 +73,7 @@ describe('templateMiddlePage', () => {
   // Regression: every build of the interstitial started another timer, so onNext ran many times.
   it('calls onNext once, 1 s after it appears, however often it is built', () => {
     const onNext = vi.fn();
-    function Host() {
-      const [n, setN] = useState(0);
-      return (
-        <div>
-          <button type="button" onClick={() => setN(n + 1)}>
-            rebuild {n}
-          </button>
-          {templateMiddlePage('议论文', onNext)}
-        </div>
-      );
-    }
-    render(<Host />);
+    render(<RebuildingHost onNext={onNext} />);
     expect(screen.getByText('议论文')).toBeTruthy();
     act(() => vi.advanceTimersByTime(500));
     fireEvent.click(screen.getByRole('button'));
@@ -128,7 +129,7 @@ describe('small pieces', () => {
     ['light', false, '1'],
     ['dark', true, '0.7'],
   ])('wrapImg in %s mode', (_, dark, opacity) => {
-    render(<>{DarkModeWrap.wrapImg(getAppTheme({ isDarkMode: dark }), <span>pic</span>)}</>);
+    render(<div>{DarkModeWrap.wrapImg(getAppTheme({ isDarkMode: dark }), <span>pic</span>)}</div>);
     expect(screen.getByText('pic').parentElement?.style.opacity).toBe(opacity);
   });
 });

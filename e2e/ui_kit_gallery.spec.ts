@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+import { GalleryPage } from './pages/gallery_page';
+
+test.describe('UI kit gallery', () => {
+  for (const [width, height, expected] of [
+    [375, 667, 52.734375],
+    [1024, 768, 60],
+    [375, 480, 45],
+  ] as const) {
+    test(`the gradient button is ${expected} high on a ${width} × ${height} screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      const gallery = new GalleryPage(page);
+      await gallery.open();
+      const box = await gallery.gradientButtons().first().boundingBox();
+      expect(box?.height).toBeCloseTo(expected, 3);
+      expect(box?.width).toBeCloseTo(width, 0);
+    });
+  }
+
+  test('ProgressView at 0.5 covers the left half of its track', async ({ page }) => {
+    const gallery = new GalleryPage(page);
+    await gallery.open();
+    const half = page.getByTestId('progress-half');
+    const track = await half.getByTestId('progress-track').boundingBox();
+    const bar = await half.getByTestId('progress-main').boundingBox();
+    expect(bar?.x).toBeCloseTo(track?.x ?? Number.NaN, 1);
+    expect(bar?.width).toBeCloseTo((track?.width ?? Number.NaN) / 2, 1);
+  });
+
+  test('a tab page keeps its scroll position while another tab shows', async ({ page }) => {
+    const gallery = new GalleryPage(page);
+    await gallery.open();
+    await gallery.section('tabs').scrollIntoViewIfNeeded();
+    const first = gallery.tabList('模板句');
+    await first.evaluate((el) => {
+      el.scrollTop = 300;
+    });
+    await gallery.tab('逻辑词').click();
+    await expect(gallery.tab('逻辑词')).toHaveAttribute('aria-selected', 'true');
+    await expect(gallery.tabList('逻辑词')).toBeInViewport();
+    await gallery.tab('模板句').click();
+    await expect(first).toBeInViewport();
+    expect(await first.evaluate((el) => el.scrollTop)).toBe(300);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`screenshot in ${theme} mode at 375 × 812`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width: 375, height: 812 });
+      const gallery = new GalleryPage(page);
+      await gallery.open(theme);
+      const background = await page
+        .locator('.lexora-app')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(background).toBe(theme === 'dark' ? 'rgb(50, 57, 67)' : 'rgb(244, 247, 250)');
+      for (const [index, id] of ['load_states', 'buttons', 'tabs', 'decorations'].entries()) {
+        await gallery.section(id).scrollIntoViewIfNeeded();
+        await testInfo.attach(`${theme}-${index}-${id}`, {
+          body: await page.screenshot(),
+          contentType: 'image/png',
+        });
+      }
+    });
+  }
+});
