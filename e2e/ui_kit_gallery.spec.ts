@@ -56,10 +56,9 @@ test.describe('UI kit gallery', () => {
       expect(background).toBe(theme === 'dark' ? 'rgb(50, 57, 67)' : 'rgb(244, 247, 250)');
       for (const [index, id] of ['load_states', 'buttons', 'tabs', 'decorations'].entries()) {
         await gallery.section(id).scrollIntoViewIfNeeded();
-        await testInfo.attach(`${theme}-${index}-${id}`, {
-          body: await page.screenshot(),
-          contentType: 'image/png',
-        });
+        const path = testInfo.outputPath(`${theme}-${index}-${id}.png`);
+        await page.screenshot({ path });
+        await testInfo.attach(`${theme}-${index}-${id}`, { path, contentType: 'image/png' });
       }
     });
   }
