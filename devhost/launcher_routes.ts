@@ -12,4 +12,304 @@ export interface LauncherRoute {
 
 export const launcherRoutes: readonly LauncherRoute[] = [
   { name: '/', title: 'Start page', args: {} },
+  { name: 'test', title: 'Debug page', args: {} },
+  // Course home and the postgraduate writing course
+  {
+    name: 'course_home_page',
+    title: 'Course home: postgraduate writing',
+    args: { courseId: 6, template: 1 },
+  },
+  {
+    name: 'writing_template_group',
+    title: 'Template sentence groups',
+    args: { courseId: 6, itemId: 60201, log: '{"items": []}' },
+  },
+  {
+    name: 'writing_template',
+    title: 'Template sentences (learn)',
+    args: {
+      courseId: 6,
+      itemId: 60202,
+      learnMode: 0,
+      typeId: 1,
+      paragraph: 1,
+      isLastGroup: false,
+      skipBrowse: false,
+    },
+  },
+  { name: 'writing_word', title: 'Word learning', args: { courseId: 6, itemId: 60301, mode: 0 } },
+  {
+    name: 'writing_translation',
+    title: 'Chinese-to-English translation',
+    args: { courseId: 6, itemId: 60401, page: 'writing_translation' },
+  },
+  {
+    name: 'writing_functionSentence',
+    title: 'Function sentence groups',
+    args: { courseId: 6, itemId: 60501, page: 'writing_functionSentence', log: '' },
+  },
+  {
+    name: 'writing_Logic',
+    title: 'Logic word groups',
+    args: { courseId: 6, itemId: 60601, page: 'writing_Logic' },
+  },
+  {
+    name: 'writing_replace',
+    title: 'Word replacement groups',
+    args: { courseId: 6, itemId: 60701, page: 'writing_replace' },
+  },
+  {
+    name: 'writing_RearrangeSentence',
+    title: 'Function sentence practice',
+    args: { courseId: 6, itemId: 60501, index: 0, title: '功能句式' },
+  },
+  {
+    name: 'writing_logic_replace',
+    title: 'Logic and replacement practice',
+    args: { courseId: 6, itemId: 60601, pageName: 'writing_Logic', index: 0, title: '逻辑词' },
+  },
+  {
+    name: 'writing_advanced',
+    title: 'Knowledge library (advanced)',
+    args: { courseId: 6, itemId: 60001, level: 2, umengLog: 'catalogue' },
+  },
+  {
+    name: 'writing_knowledge',
+    title: 'Knowledge library',
+    args: { courseId: 6, itemId: 60002, level: 0 },
+  },
+  { name: 'writing_video', title: 'Lesson video', args: { courseId: 6, itemId: 60101 } },
+  // Senior-school writing course
+  {
+    name: 'senior_writing_progress',
+    title: 'Senior writing progress',
+    args: { courseId: 20, highCourse: '{"view": 1, "classes": []}' },
+  },
+  {
+    name: 'senior_writing_template',
+    title: 'Senior template sentences',
+    args: { courseId: 20, itemId: 20201, learnMode: 0 },
+  },
+  {
+    name: 'senior_writing_template_train',
+    title: 'Senior template training',
+    args: { courseId: 20, itemId: 20201, learnMode: 0 },
+  },
+  {
+    name: 'senior_writing_template_consolidate',
+    title: 'Senior template consolidation',
+    args: { courseId: 20, itemId: 20201, learnMode: 1 },
+  },
+  {
+    name: 'senior_writing_template_group',
+    title: 'Senior template groups',
+    args: { courseId: 20, itemId: 20202 },
+  },
+  {
+    name: 'senior_writing_knowledge_library',
+    title: 'Senior knowledge library',
+    args: { courseId: 20, itemId: 20001, level: 2, courseName: '高中写作', itemType: 5 },
+  },
+  {
+    name: 'senior_writing_word',
+    title: 'Senior words',
+    args: { courseId: 20, itemId: 20301, mode: 0 },
+  },
+  {
+    name: 'senior_writing_word_train',
+    title: 'Senior word training',
+    args: { courseId: 20, itemId: 20301, mode: 0 },
+  },
+  {
+    name: 'senior_writing_word_consolidate',
+    title: 'Senior word consolidation',
+    args: { courseId: 20, itemId: 20301, mode: 1 },
+  },
+  { name: 'senior_writing_score', title: 'Senior writing score', args: {} },
+  {
+    name: 'senior_writing_translation',
+    title: 'Senior translation',
+    args: { courseId: 20, itemId: 20401 },
+  },
+  {
+    name: 'senior_writing_translation_train',
+    title: 'Senior translation training',
+    args: { courseId: 20, itemId: 20401 },
+  },
+  {
+    name: 'senior_writing_translation_consolidate',
+    title: 'Senior translation consolidation',
+    args: { courseId: 20, itemId: 20401, index: 1, title: '功能句式' },
+  },
+  {
+    name: 'senior_writing_replace',
+    title: 'Senior word replacement',
+    args: {
+      courseId: 20,
+      itemId: 20701,
+      pageName: 'writing_replace',
+      index: 0,
+      title: '高阶词替换',
+    },
+  },
+  {
+    name: 'senior_writing_replace_train',
+    title: 'Senior replacement training',
+    args: { courseId: 20, itemId: 20701, pageName: 'writing_replace', index: 0 },
+  },
+  {
+    name: 'senior_writing_replace_consolidate',
+    title: 'Senior replacement consolidation',
+    args: { courseId: 20, itemId: 20701, pageName: 'writing_replace', index: 0 },
+  },
+  {
+    name: 'senior_writing_sentence',
+    title: 'Senior sentences',
+    args: { courseId: 20, itemId: 20501, index: 0, title: '功能句式' },
+  },
+  {
+    name: 'senior_writing_sentence_train',
+    title: 'Senior sentence training',
+    args: { courseId: 20, itemId: 20501, index: 0 },
+  },
+  {
+    name: 'senior_writing_sentence_consolidate',
+    title: 'Senior sentence consolidation',
+    args: { courseId: 20, itemId: 20501, index: 0 },
+  },
+  {
+    name: 'senior_writing_advance_group',
+    title: 'Senior advanced group',
+    args: { courseId: 20, seniorItem: { id: 20601, type: 6, name: '逻辑词' } },
+  },
+  // Listening
+  {
+    name: 'senior_listening_exam',
+    title: 'Listening mock exam',
+    args: {
+      courseId: 46,
+      paperId: 4601,
+      name: 'Mock paper 1',
+      url: 'https://example.com/audio/4601.mp3',
+      grade: 1,
+      extra: { score: 30, time: 1200, subsection: 4, allQuestionCount: 20 },
+    },
+  },
+  {
+    name: 'senior_listening_exam_list',
+    title: 'Listening mock papers',
+    args: { courseId: 46, curGrade: 1, isFreeStudy: false },
+  },
+  {
+    name: 'senior_listening_result',
+    title: 'Listening result',
+    args: { courseId: 46, paperId: 4601, url: 'https://example.com/audio/4601.mp3', type: 0 },
+  },
+  {
+    name: 'senior_listening_correction',
+    title: 'Listening correction (training)',
+    args: {
+      courseId: 46,
+      paperId: 4611,
+      type: 1,
+      trainGroup: '{"id": 4611, "name": "Short dialogues"}',
+    },
+  },
+  {
+    name: 'senior_listening_train_list',
+    title: 'Senior special training',
+    args: { courseId: 46, curGrade: 1 },
+  },
+  {
+    name: 'senior_listening_train_list_cet46',
+    title: 'CET-4/6 special training',
+    args: { courseId: 47, curGrade: 4, template: 7 },
+  },
+  {
+    name: 'senior_listening_train',
+    title: 'Listening training',
+    args: { courseId: 46, grade: 1, group: '{"id": 4611, "name": "Short dialogues"}' },
+  },
+  {
+    name: 'senior_listening_train_group_list',
+    title: 'Training groups',
+    args: { courseId: 46, sub: '{"id": 461, "name": "Dialogues"}' },
+  },
+  {
+    name: 'senior_listening_question_amend',
+    title: 'Intensive listening',
+    args: {
+      courseId: 46,
+      template: 6,
+      log: { id: 4601, type: 0, score: 24.5, step: 30 },
+      articleIds: '1,2',
+    },
+  },
+  {
+    name: 'senior_listening_word_book',
+    title: 'Listening word book',
+    args: { courseId: 46, template: 6 },
+  },
+  {
+    name: 'senior_listening_word_book_train',
+    title: 'Word listening training',
+    args: {
+      courseId: 46,
+      list: [
+        { id: 101, lemma: 'harbour', phonetic: 'ˈhɑːbə', cn: 'n. 港口', join_time: 1766275200000 },
+      ],
+    },
+  },
+  // Grammar
+  {
+    name: 'grammar_study',
+    title: 'Grammar practice',
+    args: { ids: [9001, 9002, 9003], index: 0, isMorePractice: false, nodeId: 901 },
+  },
+  {
+    name: 'grammar_schedule',
+    title: 'Grammar node schedule',
+    args: { nodeId: 901, title: '定语从句' },
+  },
+  { name: 'grammar_more_practice', title: 'More grammar practice', args: {} },
+  {
+    name: 'grammar_knowledge',
+    title: 'Grammar knowledge library',
+    args: { courseId: '66', fromFavorite: false },
+  },
+  { name: 'grammar_video', title: 'Grammar video', args: { courseId: 66, itemId: 9101 } },
+  // Study
+  { name: 'essay', title: 'Essay reading', args: { essayId: 5020160611, categoryId: 3 } },
+  {
+    name: 'essay_knowledge',
+    title: 'Collected essay knowledge',
+    args: { categoryId: 3, tapIndex: 0 },
+  },
+  {
+    name: 'read_word_table',
+    title: 'Essay word table',
+    args: { source: { essayId: 5020160611, words: [] } },
+  },
+  { name: 'study_word_mnemonic_list', title: 'Word mnemonics', args: { wordId: 101 } },
+  // Statistics and home
+  { name: 'today_statistics', title: "Today's statistics", args: {} },
+  { name: 'today_detailed', title: "Today's word lists", args: { bookIndex: -2 } },
+  { name: 'home_statistics', title: 'Home statistics', args: {} },
+  { name: 'home_message', title: 'Message centre', args: {} },
+  { name: 'punch_calendar', title: 'Punch-in calendar', args: {} },
+  { name: 'punch_info', title: 'Punch-in information', args: {} },
+  // Shop and orders
+  { name: 'Exhibition', title: 'Course shop', args: {} },
+  {
+    name: 'course_introduce',
+    title: 'Course introduction',
+    args: { productId: '3', courseId: 6, template: 1, umengPath: 'shop' },
+  },
+  { name: 'course_evaluation', title: 'Course comments', args: { productId: 3 } },
+  { name: 'order_course_order', title: 'My orders', args: {} },
+  {
+    name: 'order_course_refund',
+    title: 'Refund request',
+    args: { type: 0, orderId: 7001, refundRejectResult: '' },
+  },
 ];

@@ -84,16 +84,15 @@ test.describe('dev host', () => {
   });
 });
 
-test('the launcher opens a route in a fresh module', async ({ devhost, page }) => {
+test('the launcher opens a route in the running module', async ({ devhost, page }) => {
   await page.getByRole('button', { name: /^\/\s*Start page/ }).click();
-  await devhost.waitForRecords('moduleLoaded', 2);
-  await devhost.waitForModule();
-  const frame = await devhost.moduleFrame();
-  const hash = new URLSearchParams(new URL(frame.url()).hash.slice(1));
-  expect([hash.get('route'), hash.get('args')]).toEqual(['/', '{}']);
+  await devhost.waitForRecords('openRoute', 1);
   expect((await devhost.records('openRoute')).map((r) => r.detail)).toEqual([
     { name: '/', args: {} },
   ]);
+  // The module took it over the navigation channel, without a reload.
+  expect(await devhost.records('navigationReady')).toHaveLength(1);
+  expect(await devhost.records('moduleLoaded')).toHaveLength(1);
 });
 
 test.describe('host calls into the module', () => {

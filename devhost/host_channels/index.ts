@@ -1,6 +1,7 @@
 import { flutterMonitorChannel } from './flutter_monitor';
 import { lexoraFlutterContainerChannel } from './lexora_flutter_container';
 import { nativeDbChannel } from './native_db';
+import { navigationChannel } from './navigation';
 import { securityChannel } from './security';
 import type { HostChannel } from './types';
 
@@ -10,4 +11,5 @@ export const hostChannels: HostChannel[] = [
   flutterMonitorChannel,
   securityChannel,
   nativeDbChannel,
+  navigationChannel,
 ];

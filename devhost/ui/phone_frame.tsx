@@ -1,3 +1,4 @@
+import { NativePageLayer, NavigationControls } from '../native_page_layer';
 import { useDevHost, useFrameState } from './use_dev_host';
 
 /** The phone-sized web view that holds the module. */
@@ -15,7 +16,9 @@ export function PhoneFrame() {
           ref={(element) => host.attachFrame(element)}
           onLoad={(event) => host.frameLoaded(event.currentTarget)}
         />
+        <NativePageLayer />
       </div>
+      <NavigationControls />
     </div>
   );
 }

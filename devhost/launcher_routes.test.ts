@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { readRouteArgs, routeNames } from '../src/helpers/route_argument_rules';
+import { launcherRoutes } from './launcher_routes';
+
+describe('launcher routes', () => {
+  it('list every route of the module once', () => {
+    const names = launcherRoutes.map((route) => route.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names].sort()).toEqual([...routeNames].sort());
+  });
+
+  it.each(launcherRoutes.map((route) => [route.name, route]))(
+    '%s has arguments its page accepts',
+    (name, route) => {
+      const known = routeNames.find((known) => known === name);
+      if (!known) throw new Error(`unknown route ${name}`);
+      expect(() => readRouteArgs(known, { ...route.args })).not.toThrow();
+    },
+  );
+});
