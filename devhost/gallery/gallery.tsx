@@ -136,7 +136,7 @@ function GalleryBody(): ReactNode {
         </div>
       </Section>
 
-      <Section id="dialogs" title="对话框">
+      <Section id="dialogs" title="对话框" bare>
         <div style={{ position: 'relative', height: 250 }}>
           <VnDialog
             title="提示"
@@ -145,7 +145,7 @@ function GalleryBody(): ReactNode {
             orientation="landscape"
           />
         </div>
-        <div style={row}>
+        <div style={{ ...row, padding: '0 16px' }}>
           <VnGreenCornerButton
             small
             onPressed={() =>
