@@ -3,6 +3,7 @@ import type { ItemModel } from '../../modules/course/postgraduate_writing/models
 import { LogModel } from '../../modules/course/postgraduate_writing/models/log_model';
 import { SeniorListeningCourseLog } from '../../modules/course/senior_listening/models/senior_listening_course_log';
 import { ItemTypeHelper } from './course_log_item_type';
+import { decodeJsonObject } from './course_log_json';
 import { CourseLevel, courseLevelOf } from './course_log_level';
 import type { Values } from './sql_builder';
 
@@ -131,7 +132,11 @@ function itemRecordWrites(
   const type = ItemTypeHelper.fromValue(itemType);
   if (log === null) throw new TypeError('an item row needs a log text');
   const model = LogModel.decodeLogModelFromString(type, itemId, fm, log);
-  if (model === null) return [];
+  if (model === null) {
+    // A kind without records still stores its log as a JSON object; anything else is broken.
+    decodeJsonObject(log);
+    return [];
+  }
   if (model.items === null) throw new TypeError('the log has no "items" list');
   const records: ReadonlyArray<ItemModel | null> = model.items;
   return records.map((record, index) => {

@@ -354,6 +354,21 @@ describe('insertDataFromSync', () => {
     );
   });
 
+  // Regression: an item row of a kind without records (EXPRESSIVE, FAKE) was stored even when
+  // its log text was not a JSON object, although every item row's log must be one.
+  it.each([
+    [8, '[1]'],
+    [8, '3'],
+    [-999999, '"text"'],
+  ])('reports and skips an item row of type %i whose log is %s', async (itemType, log) => {
+    const good = download({ itemId: 70_000_001n, itemType: 8, log: '{}' });
+    const bad = download({ itemId: 70_000_002n, itemType, log });
+    expect(await CommonDb.insertDataFromSync([good, bad])).toBe(true);
+    expect((await courseLogRows()).map((row) => row.item_id)).toEqual([70_000_001]);
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0])).toMatch(/^MalformedDownloadError: .* item 70000002 /);
+  });
+
   it('takes the sync codec’s records as they are', async () => {
     const record = new UserCourseLogThrift({
       itemId: 70_000_001n,
