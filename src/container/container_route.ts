@@ -1,4 +1,4 @@
-import type { PageInstance, RouteArgs } from '../framework';
+import type { PageInstance } from '../framework';
 import { OverlayStack } from './overlay_stack';
 import type { ResultMap } from './route';
 
@@ -32,7 +32,6 @@ export class ContainerRoute {
   constructor(
     readonly id: string,
     readonly name: string,
-    readonly args: RouteArgs,
     readonly transition: 'slide' | 'none',
     readonly content: RouteContent,
     private readonly complete: (result: ResultMap | null) => void,

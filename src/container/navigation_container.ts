@@ -98,7 +98,7 @@ export class NavigationContainer implements NavigationTarget {
    * Opens `name`: a module route on this stack, any other name as a host page with a copy of
    * the arguments. Resolves with the result map when that page closes.
    */
-  push(name: string, args?: unknown, _options: PushOptions = {}): Promise<ResultMap | null> {
+  async push(name: string, args?: unknown, _options: PushOptions = {}): Promise<ResultMap | null> {
     const opened = this.openModule(name, args);
     if (opened) return opened;
     return this.options.host.openHostPage(name, copyArguments(args) as ChannelMap);
@@ -190,14 +190,7 @@ export class NavigationContainer implements NavigationTarget {
         this.reportError(error, error instanceof Error ? error.stack : undefined);
         content = { kind: 'error', error };
       }
-      const entry = new ContainerRoute(
-        id,
-        name,
-        copyArgumentsOrEmpty(args),
-        route.transition,
-        content,
-        resolve,
-      );
+      const entry = new ContainerRoute(id, name, route.transition, content, resolve);
       this.top?.hide(this.deliver);
       this.routes.push(entry);
       this.changed();
@@ -212,14 +205,6 @@ export class NavigationContainer implements NavigationTarget {
   private changed(): void {
     this.snapshot = [...this.routes, ...this.leaving];
     for (const listener of [...this.listeners]) listener();
-  }
-}
-
-function copyArgumentsOrEmpty(args: unknown): Record<string, unknown> {
-  try {
-    return copyArguments(args);
-  } catch {
-    return {};
   }
 }
 
