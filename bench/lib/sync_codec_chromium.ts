@@ -1,22 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build, type Rollup } from 'vite';
+import { chromiumPath } from './chromium_path';
 import type { CodecFigures } from './sync_codec_core';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found; set CHROMIUM_PATH');
-}
 
 /** The browser entry as one script, with the same polyfills as the module's build. */
 async function bundle(): Promise<string> {

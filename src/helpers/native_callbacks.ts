@@ -33,7 +33,7 @@ async function clearAll(): Promise<true> {
   return true;
 }
 
-export const dataCallbacks: DataCallbacks = {
+export const dataCallbacks = {
   sync,
   clearApi: () => ServiceHelper.clearCache(),
   clearNativeProps: () => {
@@ -41,4 +41,4 @@ export const dataCallbacks: DataCallbacks = {
     return true;
   },
   clearAll,
-};
+} satisfies DataCallbacks;

@@ -1,14 +1,18 @@
-/** Plain forms of the sync structures, as they cross into the codec worker. */
-export interface PlainCourseLog {
-  itemId: bigint;
-  courseId: bigint;
-  itemType: number;
-  log: string | null;
-  fm: number;
+/**
+ * A batch as it crosses into and out of the codec worker: the records as columns, so that
+ * structured cloning copies a few buffers instead of ten thousand small objects on the page's
+ * thread. 64-bit fields stay 64-bit.
+ */
+export interface CourseLogColumns {
+  itemIds: BigInt64Array;
+  courseIds: BigInt64Array;
+  itemTypes: Int32Array;
+  fms: Int32Array;
+  logs: (string | null)[];
 }
 
 export interface PlainSyncBatch {
-  logList: PlainCourseLog[] | null;
+  logList: CourseLogColumns | null;
   delItemIds: string | null;
   lastSyncTime: bigint;
 }

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 
-import { fromPlainBatch, toPlainBatch } from './plain_batch';
+import { fromPlainBatch, toPlainBatch, transferablesOf } from './plain_batch';
 import { packSyncBatch, unpackSyncBatch } from './sync_codec';
 import type { CodecRequest, CodecResponse } from './sync_codec_messages';
 
@@ -15,7 +15,10 @@ scope.onmessage = (event: MessageEvent<CodecRequest>) => {
       scope.postMessage(response, [bytes.buffer]);
       return;
     }
-    response = { id: request.id, ok: true, batch: toPlainBatch(unpackSyncBatch(request.bytes)) };
+    const batch = toPlainBatch(unpackSyncBatch(request.bytes));
+    response = { id: request.id, ok: true, batch };
+    scope.postMessage(response, transferablesOf(batch));
+    return;
   } catch (error) {
     const failure = error instanceof Error ? error : new Error(String(error));
     response = { id: request.id, ok: false, name: failure.name, message: failure.message };

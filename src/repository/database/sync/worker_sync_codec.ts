@@ -1,4 +1,4 @@
-import { fromPlainBatch, toPlainBatch } from './plain_batch';
+import { fromPlainBatch, toPlainBatch, transferablesOf } from './plain_batch';
 import { type SyncCodec, SyncMessageError } from './sync_codec';
 import type { CodecRequest, CodecResponse } from './sync_codec_messages';
 
@@ -14,6 +14,16 @@ export function createWorkerSyncCodec(): SyncCodec {
       worker.onmessage = (event: MessageEvent<CodecResponse>) => {
         pending.get(event.data.id)?.(event.data);
         pending.delete(event.data.id);
+      };
+      // A worker that fails to load or dies answers every waiting call with a failure, and the
+      // next call starts a new one.
+      worker.onerror = (event) => {
+        event.preventDefault();
+        const message = `The sync codec worker failed: ${event.message || 'it did not start'}`;
+        for (const [id, settle] of pending) settle({ id, ok: false, name: 'Error', message });
+        pending.clear();
+        worker?.terminate();
+        worker = undefined;
       };
     }
     const target = worker;
@@ -31,7 +41,11 @@ export function createWorkerSyncCodec(): SyncCodec {
 
   return {
     async pack(batch) {
-      const response = await ask({ id: nextId++, kind: 'pack', batch: toPlainBatch(batch) });
+      const plain = toPlainBatch(batch);
+      const response = await ask(
+        { id: nextId++, kind: 'pack', batch: plain },
+        transferablesOf(plain),
+      );
       if (!response.ok) return fail(response);
       if (!('bytes' in response)) throw new Error('The sync codec answered without bytes');
       return response.bytes;
