@@ -53,7 +53,8 @@ export class NavigationContainer implements NavigationTarget {
   private nextId = 1;
   private hostReportsAppState = false;
   private foreground = true;
-  private readonly transitionMs: number;
+  /** Length of the slide in and out. */
+  readonly transitionMs: number;
   private readonly afterFrame: (callback: () => void) => void;
   private readonly reportError: (error: unknown, stack?: unknown) => void;
 

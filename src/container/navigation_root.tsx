@@ -3,7 +3,7 @@ import { PageView } from '../framework';
 import { DebugUtil } from '../utils/debug_util';
 import type { ContainerRoute } from './container_route';
 import type { NavigationContainer } from './navigation_container';
-import { type OverlayStack, OverlayStackContext } from './overlay_stack';
+import { type OverlayEntry, type OverlayStack, OverlayStackContext } from './overlay_stack';
 import { RouteScopeContext } from './route_context';
 
 const keyframes = `
@@ -41,13 +41,14 @@ function RouteLayer(props: {
   // Runs after the page's own effects, so its observers see the first show.
   useEffect(() => container.routeDrawn(route), [container, route]);
   const slide = route.transition === 'slide';
+  const ms = container.transitionMs;
   const animation = !slide
     ? undefined
     : route.exiting
-      ? 'lexora-route-out 300ms linear forwards'
+      ? `lexora-route-out ${ms}ms linear forwards`
       : route.entered
         ? undefined
-        : 'lexora-route-in 300ms linear';
+        : `lexora-route-in ${ms}ms linear`;
   return (
     <section
       className="lexora-route"
@@ -58,7 +59,7 @@ function RouteLayer(props: {
       style={{
         position: 'absolute',
         inset: 0,
-        overflow: 'auto',
+        overflow: 'hidden',
         background: 'var(--lexora-page-background, #fff)',
         visibility: covered ? 'hidden' : 'visible',
         animation,
@@ -66,13 +67,15 @@ function RouteLayer(props: {
     >
       <RouteScopeContext.Provider value={{ route, container }}>
         <OverlayStackContext.Provider value={route.overlays}>
-          <PagePlaceholderBoundary>
-            {route.content.kind === 'page' ? (
-              <PageView instance={route.content.instance} />
-            ) : (
-              <ErrorPlaceholder error={route.content.error} />
-            )}
-          </PagePlaceholderBoundary>
+          <div className="lexora-page" style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+            <PagePlaceholderBoundary>
+              {route.content.kind === 'page' ? (
+                <PageView instance={route.content.instance} />
+              ) : (
+                <ErrorPlaceholder error={route.content.error} />
+              )}
+            </PagePlaceholderBoundary>
+          </div>
           <OverlayLayer overlays={route.overlays} />
         </OverlayStackContext.Provider>
       </RouteScopeContext.Provider>
@@ -80,14 +83,32 @@ function RouteLayer(props: {
   );
 }
 
+const overlayKeys = new WeakMap<OverlayEntry, number>();
+let nextOverlayKey = 1;
+
+/** Keeps an entry's view (and its state) while entries below it come and go. */
+function overlayKey(entry: OverlayEntry): number {
+  let key = overlayKeys.get(entry);
+  if (key === undefined) {
+    key = nextOverlayKey++;
+    overlayKeys.set(entry, key);
+  }
+  return key;
+}
+
 function OverlayLayer({ overlays }: { overlays: OverlayStack }): ReactNode {
   const entries = useSyncExternalStore(
     (listener) => overlays.subscribe(listener),
     () => overlays.entries,
   );
-  return entries.map((entry, index) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: an entry keeps its place while it is shown
-    <div key={index} className="lexora-overlay" data-overlay={entry.name}>
+  return entries.map((entry) => (
+    // Entries place themselves over the page container (absolute, or fixed to the screen).
+    <div
+      key={overlayKey(entry)}
+      className="lexora-overlay"
+      data-overlay={entry.name}
+      style={{ display: 'contents' }}
+    >
       {entry.render()}
     </div>
   ));
