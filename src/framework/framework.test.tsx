@@ -9,7 +9,7 @@ import type { Context } from './context';
 import { buildEffect } from './effect';
 import { definePage } from './page';
 import { PageInstance } from './page_instance';
-import { PageView } from './page_view';
+import { NestedPage, PageView } from './page_view';
 import { buildReducer } from './reducer';
 
 // A small page with two slot components and a list, recording every effect and reducer call.
@@ -310,5 +310,52 @@ describe('connectors', () => {
     const copy = cloneState(new Plain());
     expect(copy).toBeInstanceOf(Plain);
     expect(copy.a).toBe(1);
+  });
+});
+
+describe('nested pages', () => {
+  it('gives a page inside another page a store of its own, made once', () => {
+    let inits = 0;
+    const Inner = definePage<{ n: number }>({
+      initState: (args) => {
+        inits += 1;
+        return { n: typeof args.n === 'number' ? args.n : 0 };
+      },
+      reducer: buildReducer<{ n: number }, CounterAction>({
+        'counter/bump': (state) => ({ n: state.n + 10 }),
+      }),
+      view: (state, dispatch) => (
+        <button type="button" onClick={() => dispatch(Act.bump())}>
+          inner {state.n}
+        </button>
+      ),
+    });
+    const Outer = definePage<{ count: number }>({
+      initState: () => ({ count: 0 }),
+      reducer: buildReducer<{ count: number }, CounterAction>({
+        'counter/bump': (state) => ({ count: state.count + 1 }),
+      }),
+      view: (state, dispatch) => (
+        <div>
+          <button type="button" onClick={() => dispatch(Act.bump())}>
+            outer {state.count}
+          </button>
+          <NestedPage page={Inner} args={{ n: 1 }} />
+        </div>
+      ),
+    });
+    render(
+      <StrictMode>
+        <PageView instance={PageInstance.create(Outer, {})} />
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByText('inner 1'));
+    expect(screen.getByText('inner 11')).toBeTruthy();
+    expect(screen.getByText('outer 0')).toBeTruthy();
+    fireEvent.click(screen.getByText('outer 0'));
+    expect(screen.getByText('outer 1')).toBeTruthy();
+    expect(screen.getByText('inner 11')).toBeTruthy();
+    // Once per instance, although StrictMode renders the page twice.
+    expect(inits).toBe(1);
   });
 });

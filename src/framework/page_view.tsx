@@ -3,6 +3,7 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -86,6 +87,9 @@ export function PageView<S>({ instance }: { instance: PageInstance<S> }): ReactN
  * Its arguments are read once, when it first mounts; a failing `initState` throws here.
  */
 export function NestedPage<S>({ page, args }: { page: Page<S>; args?: RouteArgs }): ReactNode {
-  const [instance] = useState(() => PageInstance.create(page, { ...args }));
-  return <PageView instance={instance} />;
+  // A ref, not a state initialiser: StrictMode calls initialisers twice, and a page's state
+  // is made once per instance.
+  const made = useRef<PageInstance<S> | null>(null);
+  made.current ??= PageInstance.create(page, { ...args });
+  return <PageView instance={made.current} />;
 }
