@@ -124,4 +124,23 @@ describe('navigation channel', () => {
     expect(container.top).toBe(first);
     expect(screen.getByTestId('placeholder-shows').textContent).toBe('Shown 2 times');
   });
+
+  it('keeps an overlay while the ones below it go away', async () => {
+    const { host, container } = await setup();
+    void host.callModule(NAVIGATION_CHANNEL, 'openPage', { name: 'home_message' });
+    await settle();
+    const overlays = container.top?.overlays;
+    if (!overlays) throw new Error('no page');
+    const lower = overlays.push({ name: 'sheet', render: () => <p>sheet</p> });
+    overlays.push({ name: 'dialog', render: () => <input aria-label="note" /> });
+    await settle();
+    const input = screen.getByLabelText('note') as HTMLInputElement;
+    input.value = 'kept';
+    await act(async () => {
+      overlays.remove(lower);
+    });
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(screen.getByLabelText('note')).toBe(input);
+    expect(input.value).toBe('kept');
+  });
 });
