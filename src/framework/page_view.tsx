@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { OverlayStackContext } from '../container/overlay_stack';
+import { useThemeRevision } from '../provider/theme_scope';
 import type { Dependent, ViewService } from './component';
 import type { Page, RouteArgs } from './page';
 import type { ContextNode } from './page_instance';
@@ -19,6 +20,9 @@ type AdapterDependent = Extract<Dependent<unknown>, { kind: 'adapter' }>;
 /** Runs a node's mixins, starts it on mount, and draws its view with its current state. */
 function NodeHost({ node }: { node: ContextNode<unknown> }): ReactNode {
   for (const mixin of node.spec.mixins ?? []) mixin.use(node.ctx);
+  // Views read the mode's colours during render, so every page and component draws again on a
+  // theme change, covered pages included.
+  useThemeRevision();
   useLayoutEffect(() => {
     node.mount();
     return () => node.unmount();
