@@ -1,5 +1,5 @@
 // Serves a built module and dev host, with the sample server behind "/api/" on the same origin.
-//   node scripts/serve.mjs [--app-port 4173] [--server-port 8787]
+//   node scripts/serve.mjs [--app-port 4173] [--server-port 8787] [--out-dir dist]
 import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { preview } from 'vite';
@@ -8,6 +8,7 @@ const { values } = parseArgs({
   options: {
     'app-port': { type: 'string', default: '4173' },
     'server-port': { type: 'string', default: '8787' },
+    'out-dir': { type: 'string', default: 'dist' },
   },
 });
 const appPort = Number(values['app-port']);
@@ -26,6 +27,7 @@ sampleServer.on('exit', (code, signal) => {
 });
 
 const server = await preview({
+  build: { outDir: values['out-dir'] },
   preview: {
     host: '127.0.0.1',
     port: appPort,

@@ -104,9 +104,15 @@ function PlaceholderView({
         Last result: {state.lastResult === undefined ? '—' : format(state.lastResult)}
       </p>
       <form onSubmit={open} style={{ display: 'grid', gap: 6, marginTop: 12 }}>
-        <input aria-label="Route to open" value={name} onChange={(e) => setName(e.target.value)} />
+        <input
+          aria-label="Route to open"
+          placeholder="route name"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+        />
         <input
           aria-label="Arguments (JSON)"
+          placeholder='arguments, e.g. {"courseId": 6}'
           value={params}
           onChange={(e) => setParams(e.target.value)}
         />
@@ -115,6 +121,7 @@ function PlaceholderView({
       <form onSubmit={close} style={{ display: 'grid', gap: 6, marginTop: 12 }}>
         <input
           aria-label="Result (JSON)"
+          placeholder='result, e.g. {"sync": true}'
           value={result}
           onChange={(e) => setResult(e.target.value)}
         />
