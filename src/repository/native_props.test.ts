@@ -147,6 +147,20 @@ describe('NativeProps theme mode', () => {
     expect(await NativeProps.getThemeMode()).toBe('dark');
   });
 
+  // Overlapping first reads stored only the first answer: the later one was taken for a newer
+  // setThemeMode and dropped, though the last answer to arrive must stay.
+  it('keeps the last answer of overlapping first reads', async () => {
+    const releases = heldAnswers('themeMode');
+    const first = NativeProps.getThemeMode();
+    const second = NativeProps.getThemeMode();
+    await until(() => releases.length === 2);
+    releases[0]!(1);
+    releases[1]!(2);
+    expect([await first, await second]).toEqual(['light', 'dark']);
+    expect(await NativeProps.getThemeMode()).toBe('dark');
+    expect(host.callsTo(CHANNEL, 'themeMode')).toHaveLength(2);
+  });
+
   it('asks again when the first read failed', async () => {
     host.answer(CHANNEL, 'themeMode', 'dark');
     await expect(NativeProps.getThemeMode()).rejects.toThrow(TypeError);

@@ -29,8 +29,12 @@ const held: Partial<HostValues> = {};
 let themeMode: ThemeMode | undefined;
 /** Counts `clearUserValues`, so that an answer asked before a clear is not cached after it. */
 let userGeneration = 0;
-/** Counts `setThemeMode`, so that a late host answer does not replace a newer mode. */
+/** Counts `setThemeMode` calls, so that a late host answer does not replace a newer mode. */
 let themeGeneration = 0;
+
+function storeThemeMode(mode: number | null | undefined): void {
+  themeMode = mode === 2 ? 'dark' : 'light';
+}
 
 /**
  * Asks the host on first need and keeps a non-null answer. Reads that overlap each ask, and
@@ -102,19 +106,22 @@ export class NativeProps {
     );
   }
 
-  /** Light or dark, asked of the host once; a failed ask is tried again next time. */
+  /**
+   * Light or dark, asked of the host once; a failed ask is tried again next time. Overlapping
+   * first reads each ask and the last answer stays, but none replaces a mode the host set.
+   */
   static async getThemeMode(): Promise<ThemeMode> {
     if (themeMode !== undefined) return themeMode;
     const generation = themeGeneration;
     const answer = await LexoraFlutterContainer.themeMode;
-    if (generation === themeGeneration) NativeProps.setThemeMode(answer);
+    if (generation === themeGeneration) storeThemeMode(answer);
     return themeMode ?? 'light';
   }
 
   /** 2 is dark; any other integer, null or nothing is light. */
   static setThemeMode(mode?: number | null): void {
     themeGeneration++;
-    themeMode = mode === 2 ? 'dark' : 'light';
+    storeThemeMode(mode);
   }
 
   /** Forgets token, nick name, app version and the voice flag. */
