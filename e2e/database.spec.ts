@@ -4,7 +4,7 @@ import { callHostOnWire, type WireReply } from './pages/module_wire';
 const NATIVE_DB = 'lexora_native_db';
 const HOST_FILE = 'lexora_words.db';
 
-function valueOf(reply: WireReply): unknown {
+function resultOf(reply: WireReply): unknown {
   if (reply.type !== 'result')
     throw new Error(`The host failed the call: ${JSON.stringify(reply)}`);
   return reply.value;
@@ -14,7 +14,9 @@ test.describe("the host's word database", () => {
   test('keeps a row written before a page reload (OPFS)', async ({ devhost, page }) => {
     const date = 900_000 + Math.floor(Math.random() * 99_999);
     let frame = await devhost.moduleFrame();
-    const connection = valueOf(await callHostOnWire(frame, NATIVE_DB, 'open', { name: HOST_FILE }));
+    const connection = resultOf(
+      await callHostOnWire(frame, NATIVE_DB, 'open', { name: HOST_FILE }),
+    );
     const insert = {
       connection,
       statement: {
@@ -24,7 +26,7 @@ test.describe("the host's word database", () => {
       },
     };
     // Arguments cross the wire as JSON, typed at the edge; the cast only satisfies the helper.
-    expect(valueOf(await callHostOnWire(frame, NATIVE_DB, 'run', insert as never))).toEqual({
+    expect(resultOf(await callHostOnWire(frame, NATIVE_DB, 'run', insert as never))).toEqual({
       kind: 'insert',
       rowId: date,
     });
@@ -32,7 +34,7 @@ test.describe("the host's word database", () => {
     await page.reload();
     await devhost.waitForModule();
     frame = await devhost.moduleFrame();
-    const again = valueOf(await callHostOnWire(frame, NATIVE_DB, 'open', { name: HOST_FILE }));
+    const again = resultOf(await callHostOnWire(frame, NATIVE_DB, 'open', { name: HOST_FILE }));
     const read = {
       connection: again,
       statement: {
@@ -41,7 +43,7 @@ test.describe("the host's word database", () => {
         args: [date],
       },
     };
-    expect(valueOf(await callHostOnWire(frame, NATIVE_DB, 'run', read as never))).toEqual({
+    expect(resultOf(await callHostOnWire(frame, NATIVE_DB, 'run', read as never))).toEqual({
       kind: 'query',
       columns: ['date'],
       rows: [[date]],
