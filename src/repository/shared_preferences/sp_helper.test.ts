@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformException } from '../../bridges/channel/errors';
+import { MissingPluginException, PlatformException } from '../../bridges/channel/errors';
 import { FakeHost } from '../../bridges/channel/testing/fake_host';
 import { DebugUtil } from '../../utils/debug_util';
 import { setPreferenceStorage } from './preference_storage';
@@ -126,6 +126,28 @@ describe('SpHelper with a failing cipher', () => {
     expect(await SpHelper.getBool('k', true)).toBe(true);
     expect(reported).toHaveLength(2);
   });
+  // Every failure of the bridge read as the default, so a host without a cipher (or one that
+  // answered a wrong type) made every setting silently read as unset instead of failing.
+  it.each([
+    [
+      'has no cipher',
+      () =>
+        host.answer('flutter_security', 'decrypt', () => {
+          throw new MissingPluginException('flutter_security', 'decrypt');
+        }),
+      MissingPluginException,
+    ],
+    ['answers a number', () => host.answer('flutter_security', 'decrypt', 7), TypeError],
+  ] as [string, () => void, new (...args: never[]) => Error][])(
+    'fails a read when the host %s, reporting nothing',
+    async (_name, breakHost, errorType) => {
+      store('k', fakeSeal('true'));
+      breakHost();
+      await expect(SpHelper.getBool('k', true)).rejects.toBeInstanceOf(errorType);
+      await expect(SpHelper.getInt('k')).rejects.toBeInstanceOf(errorType);
+      expect(reported).toEqual([]);
+    },
+  );
 });
 
 describe('SpHelper.clear', () => {

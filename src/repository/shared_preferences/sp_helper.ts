@@ -1,3 +1,4 @@
+import { PlatformException } from '../../bridges/channel/errors';
 import { FlutterSecurity } from '../../bridges/security/flutter_security';
 import { DebugUtil } from '../../utils/debug_util';
 import { preferenceStorage } from './preference_storage';
@@ -31,7 +32,9 @@ function unreadable(key: string, reason: string, cause?: unknown): undefined {
 
 /**
  * The plain text under `key`: "" when unset (the cipher is not asked), null when the cipher
- * answers no text, undefined when the stored text does not decipher (reported).
+ * answers no text, undefined when the host refuses to decipher the stored text (reported).
+ * Any other failure of the bridge (no cipher at all, a wrong answer) is not the value's fault
+ * and fails the read.
  */
 async function readPlain(key: string): Promise<string | null | undefined> {
   const stored = preferenceStorage().getItem(PREFERENCE_PREFIX + key);
@@ -39,7 +42,8 @@ async function readPlain(key: string): Promise<string | null | undefined> {
   try {
     return await FlutterSecurity.decrypt(stored);
   } catch (error) {
-    return unreadable(key, error instanceof Error ? error.message : String(error), error);
+    if (!(error instanceof PlatformException)) throw error;
+    return unreadable(key, error.message, error);
   }
 }
 
