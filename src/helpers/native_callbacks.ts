@@ -1,5 +1,4 @@
 import type { HostCallbacks } from '../bridges/host_container/lexora_flutter_container';
-import { CommonDb } from '../repository/database/common_db';
 import { SyncGate } from '../repository/database/sync/sync_gate';
 import { NativeProps } from '../repository/native_props';
 import { ServiceHelper } from '../repository/services/service_helper';
@@ -25,6 +24,8 @@ async function sync(): Promise<boolean> {
 async function clearAll(): Promise<true> {
   NativeProps.clearUserValues();
   await SyncGate.clearing(async () => {
+    // The course-log store and its record decoders stay off the start-up path.
+    const { CommonDb } = await import('../repository/database/common_db');
     await CommonDb.clearAllDbs();
     await SpHelper.clear();
     await ServiceHelper.clearCache();
