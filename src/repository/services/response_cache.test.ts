@@ -136,3 +136,61 @@ describe('ResponseCache', () => {
     expect(await cache.lookup(key)).toBeNull();
   });
 });
+
+/** A cipher whose answers to `held` the test releases by hand; the other step answers at once. */
+function heldCipher(held: 'encryptBytes' | 'decryptBytes') {
+  const waiting: (() => void)[] = [];
+  const cipher: CacheCipher = {
+    ...xorCipher,
+    [held]: (bytes: Uint8Array) =>
+      new Promise<Uint8Array | null>((resolve) => {
+        waiting.push(() => resolve(xorCipher[held](bytes)));
+      }),
+  };
+  const waitForCipher = async () => {
+    while (waiting.length === 0) await new Promise((r) => setTimeout(r, 0));
+  };
+  const releaseAll = () => {
+    for (const release of waiting.splice(0)) release();
+  };
+  return { cipher, waitForCipher, releaseAll };
+}
+
+describe('ResponseCache with overlapping work', () => {
+  const key = { key: 'k', subKey: 's' };
+  const clock = () => 1_000_000;
+
+  // A lookup that read the disk while a newer answer was saved put the older copy back into
+  // memory, so later hits served the stale answer until it expired.
+  it('keeps a newer answer saved while a lookup read the disk', async () => {
+    const store = new MemoryResponseCacheStore();
+    await new ResponseCache(store, xorCipher, clock).save(key, answer('old'), 60);
+    const { cipher, waitForCipher, releaseAll } = heldCipher('decryptBytes');
+    const cache = new ResponseCache(store, cipher, clock);
+    const reading = cache.lookup(key);
+    await waitForCipher();
+    await cache.save(key, answer('new'), 60);
+    releaseAll();
+    expect((await reading)?.body).toBe('old');
+    expect((await cache.lookup(key))?.body).toBe('new');
+  });
+
+  // A lookup or a save in flight when the cache was cleared (a sign-out) kept its entry in
+  // memory or on disk after the clear.
+  it.each([
+    ['a lookup', 'decryptBytes', (cache: ResponseCache) => cache.lookup(key)],
+    ['a save', 'encryptBytes', (cache: ResponseCache) => cache.save(key, answer('late'), 60)],
+  ] as const)('keeps nothing of %s that was in flight during clear', async (_name, held, start) => {
+    const store = new MemoryResponseCacheStore();
+    await new ResponseCache(store, xorCipher, clock).save(key, answer('before'), 60);
+    const { cipher, waitForCipher, releaseAll } = heldCipher(held);
+    const cache = new ResponseCache(store, cipher, clock);
+    const pending = start(cache);
+    await waitForCipher();
+    expect(await cache.clear()).toBe(true);
+    releaseAll();
+    await pending;
+    expect(store.size).toBe(0);
+    expect(await cache.lookup(key)).toBeNull();
+  });
+});

@@ -81,6 +81,8 @@ const fromUtf8 = new TextDecoder('utf-8', { fatal: true });
  */
 export class ResponseCache {
   private readonly memory = new Map<string, MemoryEntry>();
+  /** Counts `clear` calls, so that work begun before a clear keeps nothing after it. */
+  private clears = 0;
 
   constructor(
     private readonly store: ResponseCacheStore,
@@ -101,6 +103,7 @@ export class ResponseCache {
       }
       this.memory.delete(id);
     }
+    const clears = this.clears;
     const stored = await this.store.get(key, subKey);
     if (!stored) return null;
     if (stored.expiresAt <= this.now()) {
@@ -118,7 +121,9 @@ export class ResponseCache {
       expiresAt: stored.expiresAt,
     };
     const answer = toAnswer(entry);
-    this.remember(id, entry);
+    // While the disk was read, a save may have put a newer entry in memory, or a clear may
+    // have emptied the cache: the copy read from disk must not replace or outlive either.
+    if (clears === this.clears && !this.memory.has(id)) this.remember(id, entry);
     return answer;
   }
 
@@ -134,10 +139,13 @@ export class ResponseCache {
       statusCode: answer.statusCode,
       expiresAt: this.now() + maxAgeSeconds * 1000,
     };
+    const clears = this.clears;
     const [body, headers] = await Promise.all([
       this.encipher(entry.bodyText),
       this.encipher(JSON.stringify(entry.headers)),
     ]);
+    // A clear while the host enciphered the entry wins: nothing of before it is kept.
+    if (clears !== this.clears) return;
     this.remember(`${key}:${subKey}`, entry);
     await this.store.put({
       key,
@@ -151,6 +159,7 @@ export class ResponseCache {
 
   /** Empties the memory layer and the lasting store; answers what the store reports. */
   async clear(): Promise<boolean> {
+    this.clears += 1;
     this.memory.clear();
     return this.store.clear();
   }
