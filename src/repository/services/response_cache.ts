@@ -84,6 +84,11 @@ export class ResponseCache {
   /** Counts `clear` calls, so that work begun before a clear keeps nothing after it. */
   private clears = 0;
 
+  /** Marks a moment; an answer saved `since` a mark is dropped when a clear came after it. */
+  get epoch(): number {
+    return this.clears;
+  }
+
   constructor(
     private readonly store: ResponseCacheStore,
     private readonly cipher: CacheCipher,
@@ -132,6 +137,7 @@ export class ResponseCache {
     { key, subKey }: CacheKey,
     answer: CachedAnswer,
     maxAgeSeconds: number = DEFAULT_MAX_AGE_SECONDS,
+    options: { since?: number } = {},
   ): Promise<void> {
     const entry: MemoryEntry = {
       bodyText: JSON.stringify(withoutSecrets(answer.body)),
@@ -139,7 +145,8 @@ export class ResponseCache {
       statusCode: answer.statusCode,
       expiresAt: this.now() + maxAgeSeconds * 1000,
     };
-    const clears = this.clears;
+    const clears = options.since ?? this.clears;
+    if (clears !== this.clears) return;
     const [body, headers] = await Promise.all([
       this.encipher(entry.bodyText),
       this.encipher(JSON.stringify(entry.headers)),

@@ -109,6 +109,15 @@ afterEach(() => {
 
 const day = { maxAgeSeconds: 86_400 };
 
+/** A promise and the function that fulfils it. */
+function signal(): [Promise<void>, () => void] {
+  let fulfil = () => {};
+  const promise = new Promise<void>((resolve) => {
+    fulfil = resolve;
+  });
+  return [promise, fulfil];
+}
+
 describe('requests', () => {
   it('sends the form map in order with absent values as bare names', async () => {
     await ServiceHelper.post('probe/echo.htm', { data: { t: undefined, page: 2 } });
@@ -350,6 +359,25 @@ describe('response cache', () => {
     expect(store.size).toBe(0);
     await echo({ courseId: 1 }, {});
     expect(recorder.to('probe/echo.htm')).toHaveLength(2);
+  });
+
+  // An answer to a request sent before clearCache (a sign-out) was stored after the clear,
+  // so the next user could be served the previous user's answer under a shared sub key.
+  it('does not store an answer to a request that was in flight during clearCache', async () => {
+    const [sent, markSent] = signal();
+    const [gate, release] = signal();
+    freshProcess({
+      fetch: (input, init) => {
+        markSent();
+        return gate.then(() => globalThis.fetch(input, init));
+      },
+    });
+    const pending = echo({ courseId: 1 }, { subKey: 'course' });
+    await sent;
+    expect(await ServiceHelper.clearCache()).toBe(true);
+    release();
+    expect((await pending).data.hit).toBeGreaterThan(0);
+    expect(store.size).toBe(0);
   });
 
   it('delivers the answer when the cipher fails to store it, and reports no secret', async () => {

@@ -238,6 +238,8 @@ export class ServiceHelper {
       const hit = await ServiceHelper.lookup(client, cache.key);
       if (hit) return hit.body;
     }
+    // An answer to a request sent before a clearCache (a sign-out) is not stored after it.
+    const epoch = client.cache.epoch;
     let answer: Answer;
     try {
       answer = await ServiceHelper.send(client, plan);
@@ -250,7 +252,7 @@ export class ServiceHelper {
     }
     if (cache && !isRefusal(answer.body)) {
       try {
-        await client.cache.save(cache.key, answer, cache.options.maxAgeSeconds);
+        await client.cache.save(cache.key, answer, cache.options.maxAgeSeconds, { since: epoch });
       } catch (error) {
         // The answer is good; a cache that cannot store it only costs a later request.
         DebugUtil.catchErr(error);
