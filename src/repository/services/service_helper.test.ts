@@ -226,6 +226,16 @@ describe('time-out', () => {
     expect(error).toMatchObject({ kind: 'timeout' });
   });
 
+  // A fetch layer that loses the abort signal (undici drops a cloned request's signal once the
+  // original is collected) left the request waiting for ever.
+  it('fails at the time-out even when the fetch layer ignores the abort', async () => {
+    vi.useFakeTimers();
+    freshProcess({ fetch: () => new Promise<Response>(() => undefined) });
+    const outcome = ServiceHelper.post('probe/echo.htm').catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toMatchObject({ kind: 'timeout' });
+  });
+
   it('hands a slow server the time-out failure', async () => {
     freshProcess({ timeoutMs: 50 });
     server.faults.set('probe/echo.htm', { delayMs: 2_000 });

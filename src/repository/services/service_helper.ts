@@ -279,6 +279,13 @@ export class ServiceHelper {
     client.log?.request(method, url, plan.headers, plan.bodyForLog);
     const controller = new AbortController();
     let timedOut = false;
+    // The time-out holds even where the fetch layer does not honour the abort signal.
+    const abandoned = new Promise<never>((_resolve, reject) => {
+      controller.signal.addEventListener('abort', () => reject(controller.signal.reason), {
+        once: true,
+      });
+    });
+    abandoned.catch(() => undefined);
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
@@ -287,18 +294,21 @@ export class ServiceHelper {
       let response: Response;
       let raw: Uint8Array;
       try {
-        response = await ServiceHelper.deps.fetch(url, {
-          method,
-          headers: plan.headers,
-          ...(plan.body !== undefined && { body: plan.body }),
-          signal: controller.signal,
-          credentials: 'omit',
-        });
+        response = await Promise.race([
+          ServiceHelper.deps.fetch(url, {
+            method,
+            headers: plan.headers,
+            ...(plan.body !== undefined && { body: plan.body }),
+            signal: controller.signal,
+            credentials: 'omit',
+          }),
+          abandoned,
+        ]);
         if (response.status < 200 || response.status > 299) {
           await response.body?.cancel().catch(() => undefined);
           throw fail('badStatus', `status ${response.status}`, response.status);
         }
-        raw = new Uint8Array(await response.arrayBuffer());
+        raw = new Uint8Array(await Promise.race([response.arrayBuffer(), abandoned]));
       } catch (error) {
         if (error instanceof HttpError) throw error;
         if (timedOut) throw fail('timeout', `no answer within ${ServiceHelper.deps.timeoutMs} ms`);

@@ -107,10 +107,12 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
         pending.push(dataCallbacks.clearAll().then(() => saved.clear()));
       }
       if (fault !== 'time-out') return undefined;
-      // Lost on the way: no answer until the client gives up.
-      return new Promise<Response>((_, reject) =>
-        request.signal.addEventListener('abort', () => reject(request.signal.reason)),
-      );
+      // Lost on the way: no answer until the client gives up. The overlapping save above may
+      // outlast the time-out, so the request can be given up already.
+      return new Promise<Response>((_, reject) => {
+        if (request.signal.aborted) reject(request.signal.reason);
+        else request.signal.addEventListener('abort', () => reject(request.signal.reason));
+      });
     };
   };
 
