@@ -5,6 +5,7 @@ import { DBInitialize } from './db_initialize';
 import { DBUpgrade } from './db_upgrade';
 import { defaultDatabaseFactory } from './default_database_factory';
 import { joinPath } from './join_path';
+import { OpenSlot } from './open_slot';
 
 export const DB_NAME = 'lexora_flutter.db';
 export const DB_VERSION = 4;
@@ -17,7 +18,7 @@ export interface DbHelperDeps {
 export class DbHelper extends BaseDBHelper {
   private static _instance: DbHelper | undefined;
   /** The open connection, or the open under way; empty until an open succeeds. */
-  private slot: Promise<Database> | undefined;
+  private readonly slot = new OpenSlot(() => this.open());
 
   constructor(private readonly deps: DbHelperDeps = { factory: defaultDatabaseFactory }) {
     super();
@@ -29,15 +30,7 @@ export class DbHelper extends BaseDBHelper {
   }
 
   override getDatabase(): Promise<Database> {
-    if (!this.slot) {
-      const attempt = this.open();
-      this.slot = attempt;
-      attempt.catch(() => {
-        // A failed open leaves the slot empty, so the next operation tries again.
-        if (this.slot === attempt) this.slot = undefined;
-      });
-    }
-    return this.slot;
+    return this.slot.get();
   }
 
   private async open(): Promise<Database> {

@@ -5,6 +5,7 @@ import type { Database } from './database';
 import { DatabaseFactory } from './database_factory';
 import { HostDatabaseDriver } from './host_database/host_database_driver';
 import { NATIVE_DB_CHANNEL } from './host_database/host_database_protocol';
+import { OpenSlot } from './open_slot';
 import { DatabaseException } from './sql_value';
 
 export interface NativeDbHelperDeps {
@@ -33,7 +34,7 @@ function defaultDeps(): NativeDbHelperDeps {
  */
 export class NativeDbHelper extends BaseDBHelper {
   private static _instance: NativeDbHelper | undefined;
-  private slot: Promise<Database> | undefined;
+  private readonly slot = new OpenSlot(() => this.open());
 
   constructor(private readonly deps: NativeDbHelperDeps = defaultDeps()) {
     super();
@@ -45,14 +46,7 @@ export class NativeDbHelper extends BaseDBHelper {
   }
 
   override getDatabase(): Promise<Database> {
-    if (!this.slot) {
-      const attempt = this.open();
-      this.slot = attempt;
-      attempt.catch(() => {
-        if (this.slot === attempt) this.slot = undefined;
-      });
-    }
-    return this.slot;
+    return this.slot.get();
   }
 
   private async open(): Promise<Database> {

@@ -2,6 +2,7 @@ import type { Database } from '../database/database';
 import type { DatabaseFactory } from '../database/database_factory';
 import { defaultDatabaseFactory } from '../database/default_database_factory';
 import { joinPath } from '../database/join_path';
+import { OpenSlot } from '../database/open_slot';
 import type { Row } from '../database/sql_value';
 import type { ResponseCacheStore, StoredCacheEntry } from './response_cache_store';
 
@@ -21,7 +22,7 @@ const CREATE_TABLE = `CREATE TABLE http_cache (
 
 /** The lasting store of the response cache in an SQLite file; opened on first use. */
 export class SqliteResponseCacheStore implements ResponseCacheStore {
-  private slot: Promise<Database> | undefined;
+  private readonly slot = new OpenSlot(() => this.open());
 
   constructor(private readonly factory: () => Promise<DatabaseFactory> = defaultDatabaseFactory) {}
 
@@ -54,14 +55,7 @@ export class SqliteResponseCacheStore implements ResponseCacheStore {
   }
 
   private database(): Promise<Database> {
-    if (!this.slot) {
-      const attempt = this.open();
-      this.slot = attempt;
-      attempt.catch(() => {
-        if (this.slot === attempt) this.slot = undefined;
-      });
-    }
-    return this.slot;
+    return this.slot.get();
   }
 
   private async open(): Promise<Database> {
