@@ -1,5 +1,6 @@
 import type { DatabaseExecutor } from '../../src/repository/database/database';
 import type { Values } from '../../src/repository/database/sql_builder';
+import { seededRandom } from '../../src/utils/testing/seeded_random';
 import { SAMPLE_WORDS } from './sample_words';
 import { HOST_WORD_DB_SCHEMA } from './schema';
 
@@ -35,25 +36,13 @@ function wordIds(): Map<string, number> {
   return ids;
 }
 
-/** A small deterministic generator, so every seeded file is alike for the same day. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
-
 /**
  * The sample host database as of `now`: the words, three word books, a learning record for
  * about two thirds of the words (some answered today), marks, a week of daily statistics and
  * punched days, mnemonics, look-alike words and a few essay records.
  */
 export function sampleSeedRows(now: number): SeedRows {
-  const rand = random(20240601);
+  const rand = seededRandom(20240601);
   const ids = wordIds();
   const idOf = (lemma: string) => ids.get(lemma)!;
   const today0 = new Date(now).setHours(0, 0, 0, 0);

@@ -3,6 +3,7 @@ import { sampleUsers } from '../../../../sample_server/content/users';
 import { courseLogSlot, nextServerTime } from '../../../../sample_server/routes/course_sync_state';
 import { LexoraFlutterContainer } from '../../../bridges/host_container/lexora_flutter_container';
 import { dataCallbacks } from '../../../helpers/native_callbacks';
+import { seededRandom } from '../../../utils/testing/seeded_random';
 import { CommonDb } from '../common_db';
 import { ItemType } from '../course_log_item_type';
 import { CourseUserLog } from '../course_user_log';
@@ -21,18 +22,6 @@ const TIMEOUT_MS = 30;
 const PATH = 'course/syncAndDown.htm';
 const user = sampleUsers[0]!;
 
-/** mulberry32: small, fast and good enough to pick steps. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
-
 type Fault = 'none' | 'status 500' | 'time-out' | 'success false' | 'truncated';
 
 let world: SyncWorld;
@@ -43,7 +32,7 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
 }, async () => {
   world = await createSyncWorld(user.token, { timeoutMs: TIMEOUT_MS });
   LexoraFlutterContainer.registerCallback(dataCallbacks);
-  const next = random(SEED);
+  const next = seededRandom(SEED);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
 
   /** The last save of each item on this device since the last sign-out. */
