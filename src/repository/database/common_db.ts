@@ -22,7 +22,7 @@ function courseLogStore(): CourseLogStore {
  */
 export class CommonDb {
   /** Points the course-log queries at another database and error sink (tests, tools). */
-  static useCourseLogDeps(deps: CourseLogStoreDeps): void {
+  static setCourseLogDeps(deps: CourseLogStoreDeps): void {
     courseLogs = new CourseLogStore(deps);
   }
 

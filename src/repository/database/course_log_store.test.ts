@@ -14,7 +14,7 @@ beforeEach(async () => {
   const factory = await createMemoryFactory();
   db = new DbHelper({ factory: async () => factory });
   reported = [];
-  CommonDb.useCourseLogDeps({ db, reportError: (error) => reported.push(error) });
+  CommonDb.setCourseLogDeps({ db, reportError: (error) => reported.push(error) });
 });
 
 const courseLogRows = () => db.rawQuery('SELECT * FROM u_course_log ORDER BY item_id');

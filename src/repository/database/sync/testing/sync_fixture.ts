@@ -51,8 +51,7 @@ export async function createSyncWorld(
   const factory = await createMemoryFactory();
   const db = new DbHelper({ factory: async () => factory });
   const reported: unknown[] = [];
-  // biome-ignore lint/correctness/useHookAtTopLevel: a test seam of the store, not a React hook
-  CommonDb.useCourseLogDeps({ db, reportError: (error) => reported.push(error) });
+  CommonDb.setCourseLogDeps({ db, reportError: (error) => reported.push(error) });
   const server = await startSampleServer({ port: 0 });
   const steps: FetchStep[] = [];
   const requests: SyncWorld['requests'] = [];
