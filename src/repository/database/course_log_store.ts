@@ -12,11 +12,18 @@ import { CourseUserLog } from './course_user_log';
 import type { Transaction } from './database';
 import { ConflictAlgorithm } from './sql_builder';
 import type { SqlArg } from './sql_value';
+import { type YieldToEventLoop, yieldToEventLoop } from './yield_to_event_loop';
 
 const COURSE_LOG = 'u_course_log';
 
 /** Ids bound per statement, well under SQLite's limit of host parameters. */
 const IDS_PER_STATEMENT = 500;
+
+/**
+ * Rows a sync handles between two turns of the event loop: small enough that planning them,
+ * building their statements and passing them to the database take well under a frame.
+ */
+const SYNC_ROWS_PER_STEP = 200;
 
 /** The topic tables whose chosen answers a practice page may drop. */
 const TOPIC_TABLES: ReadonlySet<string> = new Set([
@@ -50,6 +57,10 @@ export interface CourseLogStoreDeps {
   db: BaseDBHelper;
   /** Where a skipped download row is reported. */
   reportError: (error: unknown) => void;
+  /** Taken between the steps of a sync's reads and writes; `yieldToEventLoop` by default. */
+  yieldToEventLoop?: YieldToEventLoop;
+  /** Rows per step of a sync's reads and writes; `SYNC_ROWS_PER_STEP` by default. */
+  syncRowsPerStep?: number;
 }
 
 export interface UpdateCourseLogOptions {
@@ -75,7 +86,16 @@ export class CourseLogStore {
   /** Saves of one item run one after another, so that no finish is counted twice or lost. */
   private readonly itemSaves = new Map<number, Promise<unknown>>();
 
-  constructor(private readonly deps: CourseLogStoreDeps) {}
+  private readonly yieldToEventLoop: YieldToEventLoop;
+  private readonly rowsPerStep: number;
+
+  constructor(private readonly deps: CourseLogStoreDeps) {
+    this.yieldToEventLoop = deps.yieldToEventLoop ?? yieldToEventLoop;
+    this.rowsPerStep = deps.syncRowsPerStep ?? SYNC_ROWS_PER_STEP;
+    if (!Number.isSafeInteger(this.rowsPerStep) || this.rowsPerStep < 1) {
+      throw new RangeError(`syncRowsPerStep ${this.rowsPerStep} is not a positive integer`);
+    }
+  }
 
   /** Every row of the course, course-level records included. */
   async getClassItems(courseId: number): Promise<CourseUserLog[]> {
@@ -151,10 +171,27 @@ export class CourseLogStore {
     );
   }
 
-  /** The rows awaiting upload. */
+  /**
+   * The rows awaiting upload, in item order. Read a page at a time (after the last item id
+   * read), so no single answer of the database is large.
+   */
   async getSyncData(): Promise<CourseUserLog[]> {
-    const rows = await this.deps.db.query(COURSE_LOG, { where: 'sync_flag > ?', whereArgs: [0] });
-    return rows.map(CourseUserLog.fromJson);
+    const records: CourseUserLog[] = [];
+    let after: number | null = null;
+    for (;;) {
+      const rows = await this.deps.db.query(COURSE_LOG, {
+        where: after === null ? 'sync_flag > ?' : 'sync_flag > ? AND item_id > ?',
+        whereArgs: after === null ? [0] : [0, after],
+        orderBy: 'item_id',
+        limit: this.rowsPerStep,
+      });
+      const page = rows.map(CourseUserLog.fromJson);
+      records.push(...page);
+      const last = page.at(-1)?.itemId ?? null;
+      if (page.length < this.rowsPerStep || last === null) return records;
+      after = last;
+      await this.yieldToEventLoop();
+    }
   }
 
   /**
@@ -164,20 +201,23 @@ export class CourseLogStore {
   async resetSyncFlag(uploaded: readonly CourseUserLog[]): Promise<number> {
     if (uploaded.length === 0) return 0;
     return this.deps.db.transaction(async (txn) => {
-      const batch = txn.batch();
-      for (const record of uploaded) {
-        const row = record.toJson();
-        batch.rawUpdate(
-          'UPDATE u_course_log SET sync_flag = 0 WHERE item_id = ? AND sync_flag > 0 ' +
-            'AND course_id IS ? AND item_type IS ? AND log IS ? AND fm IS ?',
-          [row.item_id, row.course_id, row.item_type, row.log, row.fm],
-        );
+      let cleared = 0;
+      for (const [index, step] of chunks(uploaded, this.rowsPerStep).entries()) {
+        if (index > 0) await this.yieldToEventLoop();
+        const batch = txn.batch();
+        for (const record of step) {
+          const row = record.toJson();
+          batch.rawUpdate(
+            'UPDATE u_course_log SET sync_flag = 0 WHERE item_id = ? AND sync_flag > 0 ' +
+              'AND course_id IS ? AND item_type IS ? AND log IS ? AND fm IS ?',
+            [row.item_id, row.course_id, row.item_type, row.log, row.fm],
+          );
+        }
+        for (const changes of await batch.commit()) {
+          if (typeof changes === 'number') cleared += changes;
+        }
       }
-      const results = await batch.commit();
-      return results.reduce<number>(
-        (sum, changes) => sum + (typeof changes === 'number' ? changes : 0),
-        0,
-      );
+      return cleared;
     });
   }
 
@@ -186,41 +226,65 @@ export class CourseLogStore {
    * `sync_flag` 0 and restores the records its log carries. A malformed row is reported and
    * skipped, so the rest of the download and later syncs go on. A row still marked here was
    * saved on this device during the sync and is left as saved. Answers whether any row was
-   * written.
+   * written. Rows are planned and written a step at a time with turns of the event loop
+   * between, so a large download never holds the page's thread for long; the transaction keeps
+   * the steps all or nothing.
    */
   async insertDataFromSync(
     rows: readonly DownloadedCourseLog[] | null | undefined,
   ): Promise<boolean> {
-    const plans: DownloadPlan[] = [];
-    for (const row of rows ?? []) {
-      try {
-        plans.push(planDownloadedRow(row));
-      } catch (error) {
-        this.deps.reportError(error);
-      }
-    }
+    const plans = await this.planDownload(rows ?? []);
     if (plans.length === 0) return false;
     return this.deps.db.transaction(async (txn) => {
-      const marked = await markedItemIds(txn, plans);
-      const kept = plans.filter((plan) => !marked.has(plan.itemId));
-      if (kept.length === 0) return false;
-      await txn.execute('SAVEPOINT sync_download');
-      try {
-        await writePlans(txn, kept);
-        await txn.execute('RELEASE sync_download');
-        return true;
-      } catch {
-        // Some row was refused by the tables: undo the batch and write row by row, each in a
-        // savepoint of its own, so only the refused rows are left out.
-        await txn.execute('ROLLBACK TO sync_download');
-        let written = 0;
-        for (const plan of kept) {
-          if (await this.writePlanAlone(txn, plan)) written++;
-        }
-        await txn.execute('RELEASE sync_download');
-        return written > 0;
+      let written = false;
+      for (const [index, step] of chunks(plans, this.rowsPerStep).entries()) {
+        if (index > 0) await this.yieldToEventLoop();
+        if (await this.writeDownloadStep(txn, step)) written = true;
       }
+      return written;
     });
+  }
+
+  /** The writes of every well-formed row; malformed ones are reported and left out. */
+  private async planDownload(rows: readonly DownloadedCourseLog[]): Promise<DownloadPlan[]> {
+    const plans: DownloadPlan[] = [];
+    for (const [index, step] of chunks(rows, this.rowsPerStep).entries()) {
+      if (index > 0) await this.yieldToEventLoop();
+      for (const row of step) {
+        try {
+          plans.push(planDownloadedRow(row));
+        } catch (error) {
+          this.deps.reportError(error);
+        }
+      }
+    }
+    return plans;
+  }
+
+  /** Writes one step of a download, leaving out the rows still marked here. */
+  private async writeDownloadStep(
+    txn: Transaction,
+    plans: readonly DownloadPlan[],
+  ): Promise<boolean> {
+    const marked = await markedItemIds(txn, plans);
+    const kept = plans.filter((plan) => !marked.has(plan.itemId));
+    if (kept.length === 0) return false;
+    await txn.execute('SAVEPOINT sync_download');
+    try {
+      await writePlans(txn, kept);
+      await txn.execute('RELEASE sync_download');
+      return true;
+    } catch {
+      // Some row was refused by the tables: undo the step and write it row by row, each in a
+      // savepoint of its own, so only the refused rows are left out.
+      await txn.execute('ROLLBACK TO sync_download');
+      let written = 0;
+      for (const plan of kept) {
+        if (await this.writePlanAlone(txn, plan)) written++;
+      }
+      await txn.execute('RELEASE sync_download');
+      return written > 0;
+    }
   }
 
   private async writePlanAlone(txn: Transaction, plan: DownloadPlan): Promise<boolean> {
