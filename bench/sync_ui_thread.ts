@@ -1,17 +1,20 @@
 // A sync of 10,000 course logs in the built module, in Chromium: how long it takes, and the
-// longest tasks it leaves on the page's thread (the frame budget is 16.7 ms). Needs a fresh
-// `npm run build` (npm run bench builds first).
+// tasks it leaves on the page's thread longer than a frame (16.7 ms), from the browser's trace,
+// each with the script call that took most of it. Needs a fresh `npm run build` (npm run bench
+// builds first).
 import { type ChildProcess, spawn } from 'node:child_process';
-import { type Browser, chromium, type Frame } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { DevHostPage } from '../e2e/pages/dev_host_page';
 import { ModuleDatabase } from '../e2e/pages/module_database';
 import { chromiumPath } from './lib/chromium_path';
+import { traceMainThreadTasks } from './lib/main_thread_tasks';
 
 const RECORDS = 10_000;
 const APP_PORT = 4_571;
 const SERVER_PORT = 8_971;
 const BASE = `http://127.0.0.1:${APP_PORT}`;
 const TOKEN = 'dev-token-lexora-0002';
+const FRAME_MS = 16.7;
 
 async function serve(): Promise<ChildProcess> {
   const child = spawn(
@@ -35,26 +38,23 @@ async function profile(browser: Browser) {
   const page = await (await browser.newContext({ baseURL: BASE })).newPage();
   const host = new DevHostPage(page);
   await host.open({ userToken: TOKEN });
-  return { host, page, frame: await host.moduleFrame() };
+  return { host, page };
 }
 
-function watchLongTasks(frame: Frame): Promise<void> {
-  return frame.evaluate(() => {
-    const scope = window as unknown as { longTasks: number[] };
-    scope.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) scope.longTasks.push(Math.round(entry.duration));
-    }).observe({ type: 'longtask' });
-  });
-}
-
-async function timedSync(host: DevHostPage, frame: Frame): Promise<string> {
-  await watchLongTasks(frame);
+async function timedSync(
+  browser: Browser,
+  { host, page }: { host: DevHostPage; page: Page },
+): Promise<string> {
   const start = performance.now();
-  const outcome = await host.callModule('lexora_flutter_container', 'sync');
+  const { result, tasks } = await traceMainThreadTasks(
+    browser,
+    page,
+    () => host.callModule('lexora_flutter_container', 'sync'),
+    FRAME_MS,
+  );
   const ms = performance.now() - start;
-  const long = await frame.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  return `${JSON.stringify(outcome)} in ${ms.toFixed(0)} ms; tasks over 50 ms: ${long.length ? long.join(', ') : 'none'}`;
+  const listed = tasks.map((task) => `${task.ms} ms (${task.script ?? 'no script'})`).join(', ');
+  return `${JSON.stringify(result)} in ${ms.toFixed(0)} ms; tasks over ${FRAME_MS} ms: ${tasks.length ? listed : 'none'}`;
 }
 
 const server = await serve();
@@ -74,9 +74,9 @@ try {
     sql: `INSERT OR REPLACE INTO u_course_log (course_id, item_id, item_type, log, fm, sync_flag) VALUES ${values.join(', ')}`,
     args: [],
   });
-  console.log(`upload of ${RECORDS} course logs: ${await timedSync(first.host, first.frame)}`);
+  console.log(`upload of ${RECORDS} course logs: ${await timedSync(browser, first)}`);
   const fresh = await profile(browser);
-  console.log(`download into a fresh profile: ${await timedSync(fresh.host, fresh.frame)}`);
+  console.log(`download into a fresh profile: ${await timedSync(browser, fresh)}`);
 } finally {
   await browser.close();
   server.kill('SIGTERM');
