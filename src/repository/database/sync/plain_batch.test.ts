@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fromPlainBatch, toPlainBatch, transferablesOf } from './plain_batch';
+import {
+  fromPlainBatch,
+  fromPlainBatchInSteps,
+  toPlainBatch,
+  transferablesOf,
+} from './plain_batch';
 import { UserCourseLogSyncThrift, UserCourseLogThrift } from './thrift/course_log_sync_thrift';
 
 describe('a batch as it crosses into the codec worker', () => {
@@ -22,6 +27,14 @@ describe('a batch as it crosses into the codec worker', () => {
             log: null,
             fm: -1,
           }),
+          new UserCourseLogThrift({ itemId: 5n, courseId: 7n, itemType: 3, log: '', fm: 0 }),
+          new UserCourseLogThrift({
+            itemId: 6n,
+            courseId: 7n,
+            itemType: 3,
+            log: '😀\ud800',
+            fm: 1,
+          }),
         ],
         delItemIds: '1,2',
         lastSyncTime: 1_766_000_000_000n,
@@ -29,9 +42,35 @@ describe('a batch as it crosses into the codec worker', () => {
     ],
     ['an empty list', new UserCourseLogSyncThrift({ logList: [] })],
     ['no list', new UserCourseLogSyncThrift({ logList: null, lastSyncTime: 5n })],
-  ])('comes back whole through structured cloning: %s', (_, batch) => {
+  ])('comes back whole through structured cloning: %s', async (_, batch) => {
     const plain = toPlainBatch(batch);
     const cloned = structuredClone(plain, { transfer: transferablesOf(plain) });
     expect(fromPlainBatch(cloned)).toEqual(batch);
+    expect(await fromPlainBatchInSteps(cloned, async () => {}, 1)).toEqual(batch);
+  });
+
+  it('is rebuilt on the page a step of records at a time, pausing between steps', async () => {
+    const logList = Array.from(
+      { length: 5 },
+      (_, i) =>
+        new UserCourseLogThrift({
+          itemId: BigInt(i),
+          courseId: 7n,
+          itemType: 3,
+          log: `${i}`,
+          fm: i,
+        }),
+    );
+    const batch = new UserCourseLogSyncThrift({ logList, lastSyncTime: 9n });
+    const steps: number[] = [];
+    const rebuilt = await fromPlainBatchInSteps(
+      toPlainBatch(batch),
+      async () => {
+        steps.push(steps.length);
+      },
+      2,
+    );
+    expect(rebuilt).toEqual(batch);
+    expect(steps).toHaveLength(2);
   });
 });

@@ -1,14 +1,17 @@
 /**
  * A batch as it crosses into and out of the codec worker: the records as columns, so that
- * structured cloning copies a few buffers instead of ten thousand small objects on the page's
- * thread. 64-bit fields stay 64-bit.
+ * structured cloning copies a few buffers and one long text instead of ten thousand small
+ * objects and strings on the page's thread. 64-bit fields stay 64-bit.
  */
 export interface CourseLogColumns {
   itemIds: BigInt64Array;
   courseIds: BigInt64Array;
   itemTypes: Int32Array;
   fms: Int32Array;
-  logs: (string | null)[];
+  /** Every log text one after the other. */
+  logText: string;
+  /** The length of each record's log in `logText` (UTF-16 code units); -1 for no log. */
+  logLengths: Int32Array;
 }
 
 export interface PlainSyncBatch {

@@ -1,4 +1,5 @@
-import { fromPlainBatch, toPlainBatch, transferablesOf } from './plain_batch';
+import { yieldToEventLoop } from '../yield_to_event_loop';
+import { fromPlainBatchInSteps, toPlainBatch, transferablesOf } from './plain_batch';
 import { type SyncCodec, SyncMessageError } from './sync_codec';
 import type { CodecRequest, CodecResponse } from './sync_codec_messages';
 
@@ -55,7 +56,7 @@ export function createWorkerSyncCodec(): SyncCodec {
       const response = await ask({ id: nextId++, kind: 'unpack', bytes: copy }, [copy.buffer]);
       if (!response.ok) return fail(response);
       if (!('batch' in response)) throw new Error('The sync codec answered without a batch');
-      return fromPlainBatch(response.batch);
+      return fromPlainBatchInSteps(response.batch, yieldToEventLoop);
     },
   };
 }
