@@ -268,6 +268,23 @@ describe('SyncHelper.sync: while a run waits for the server', () => {
     expect(await SyncHelper.sync()).toBe(true);
     expect(await rows()).toEqual([[7, videoLog(1), 0]]);
   });
+  // Pins a bug: a clear that came while the run asked the host for the token went unnoticed,
+  // so the run uploaded the old rows and wrote their download into the emptied tables.
+  it('a clear while the run asks for the token makes it write nothing and answer false', async () => {
+    await signedIn();
+    await SpUtil.setLastSyncServerTime(3);
+    await save(1, 1);
+    let cleared: Promise<unknown> | undefined;
+    world.host.answer('lexora_flutter_container', 'userToken', () => {
+      cleared = SyncGate.clearing(() => CommonDb.clearAllDbs());
+      return TOKEN;
+    });
+    world.interceptNext(() => download([record(7, 1)], 80n));
+    expect(await SyncHelper.sync()).toBe(false);
+    await cleared;
+    expect(await rows()).toEqual([]);
+    expect(await SpUtil.getLastSyncServerTime()).toBe(3);
+  });
 });
 
 describe('SyncHelper.sync with the sample server', () => {

@@ -59,10 +59,12 @@ export class SyncHelper {
 
   private static async runOnce(): Promise<boolean> {
     const start = await SyncGate.exclusive(async () => {
+      // Taken before the first wait: a clear that comes during any later step must be seen.
+      const generation = SyncGate.generation;
       await SpUtil.setSyncFlag(false);
       const token = await NativeProps.getToken();
       if (!token) return null;
-      return { token, generation: SyncGate.generation, upload: await SyncHelper._prepareUpload() };
+      return { token, generation, upload: await SyncHelper._prepareUpload() };
     });
     if (!start) return false;
     const { token, generation, upload } = start;
