@@ -74,6 +74,23 @@ describe('statements', () => {
     expect((await db.query('t'))[0]).toMatchObject({ id: 1, extra: null });
   });
 
+  // Bug: a raw query of a statement with no result columns failed with "Column index 0 is out
+  // of range" instead of running it and answering no rows.
+  it.each([
+    ['a CREATE TABLE', 'CREATE TABLE u (a INTEGER)'],
+    ['an INSERT', "INSERT INTO t (id, name) VALUES (1, 'a')"],
+    ['a pragma that sets', 'PRAGMA user_version = 3'],
+  ])('runs %s through rawQuery and answers no rows', async (_name, sql) => {
+    expect(await db.rawQuery(sql)).toEqual([]);
+  });
+
+  it('runs a column-less statement in a batch and answers no rows for it', async () => {
+    const batch = db.batch();
+    batch.rawQuery('CREATE TABLE u (a INTEGER)');
+    batch.rawQuery("SELECT name FROM sqlite_master WHERE name = 'u'");
+    expect(await batch.commit()).toEqual([[], [{ name: 'u' }]]);
+  });
+
   it('rejects double-quoted text, which this engine takes only as a name', async () => {
     await expect(db.rawQuery('select * from t where name = "a"')).rejects.toThrow(/no such column/);
   });

@@ -166,7 +166,9 @@ class Connection {
 }
 
 function readRows(stmt: PreparedStatement): StatementResult {
-  const columns = stmt.getColumnNames([]);
+  // A statement without result columns (DDL, a pragma that sets) still runs and answers no rows;
+  // the binding refuses to list the columns of such a statement.
+  const columns = stmt.columnCount > 0 ? stmt.getColumnNames([]) : [];
   const rows: SqlValue[][] = [];
   const count = columns.length;
   while (stmt.step()) {
