@@ -6,7 +6,7 @@ import { DarkModeWrap } from './dark_mode_wrap';
 import { templateMiddlePage } from './empty_and_interstitial';
 import { EvaluationStar, starRatingAt } from './evaluation_star';
 import { KitImages } from './images/kit_images';
-import { animationFrames, frameAt, hexagonPoints } from './small_animations';
+import { animationFrames, frameAt, hexagonPoints, ImageGroupAnimation } from './small_animations';
 
 afterEach(cleanup);
 
@@ -111,6 +111,26 @@ describe('small pieces', () => {
     expect([frameAt(0, 12), frameAt(425, 12), frameAt(849, 12), frameAt(850, 12)]).toEqual([
       0, 6, 11, 0,
     ]);
+  });
+
+  it('keeps a frame that repeats an earlier picture', () => {
+    // Bug: frames were keyed by their URL, so a picture used twice in the loop (the first
+    // loading frame is also the last two) gave React duplicate keys and frames could vanish.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <ImageGroupAnimation width={60} height={40} imageList={['a.png', 'b.png', 'a.png']} />,
+      );
+      const frames = screen.getByTestId('image-group').querySelectorAll('img');
+      expect([...frames].map((img) => img.getAttribute('src'))).toEqual([
+        'a.png',
+        'b.png',
+        'a.png',
+      ]);
+      expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('places the hexagon corners of the 59 box', () => {

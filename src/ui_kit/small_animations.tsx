@@ -102,11 +102,13 @@ export function ImageGroupAnimation(props: {
       style={{ position: 'relative', width: props.width, height: props.height }}
     >
       {frames.map((url, index) => {
+        // Keyed by place: a loop may show the same picture more than once.
         const visibility = index === frame ? 'visible' : 'hidden';
         const box: CSSProperties = { position: 'absolute', inset: 0, visibility };
         return props.color === undefined ? (
           <img
-            key={url}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the frame list never changes
+            key={index}
             src={url}
             alt=""
             width={props.width}
@@ -116,7 +118,8 @@ export function ImageGroupAnimation(props: {
           />
         ) : (
           <div
-            key={url}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the frame list never changes
+            key={index}
             style={{
               ...box,
               backgroundColor: cssColor(props.color),
