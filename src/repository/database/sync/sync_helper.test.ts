@@ -285,6 +285,22 @@ describe('SyncHelper.sync: while a run waits for the server', () => {
     expect(await rows()).toEqual([]);
     expect(await SpUtil.getLastSyncServerTime()).toBe(3);
   });
+  // Pins a bug: a clear that came while the run wrote its download let the run answer true,
+  // though the clear then emptied what it wrote.
+  it('a clear while the download is written makes the run answer false', async () => {
+    await signedIn();
+    let cleared: Promise<unknown> | undefined;
+    CommonDb.setCourseLogDeps({
+      db: world.db,
+      reportError: () => {
+        cleared = SyncGate.clearing(() => CommonDb.clearAllDbs());
+      },
+    });
+    world.interceptNext(() => download([record(7, 1), record(8, 1, 4242)], 80n));
+    expect(await SyncHelper.sync()).toBe(false);
+    await cleared;
+    expect(await rows()).toEqual([]);
+  });
 });
 
 describe('SyncHelper.sync with the sample server', () => {

@@ -86,7 +86,8 @@ export class SyncHelper {
       if (SyncGate.generation !== generation) return false;
       await SyncHelper._resetFlags(upload.rows);
       if (download) await SyncHelper._insertDownload(download);
-      return true;
+      // A clear that came meanwhile waits for this section and then empties what it wrote.
+      return SyncGate.generation === generation;
     });
   }
 
