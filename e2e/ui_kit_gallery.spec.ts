@@ -45,6 +45,20 @@ test.describe('UI kit gallery', () => {
     expect(await first.evaluate((el) => el.scrollTop)).toBe(300);
   });
 
+  test('the tab bars further down leave the page at its top when it opens', async ({ page }) => {
+    // Bug: a tab bar kept its selected tab in view with scrollIntoView, which also scrolled
+    // the page, so the gallery jumped down to its first tab bar on opening.
+    await page.setViewportSize({ width: 375, height: 812 });
+    const gallery = new GalleryPage(page);
+    await gallery.open();
+    await expect(gallery.tab('模板句')).toHaveAttribute('aria-selected', 'true');
+    const scrolled = await page.getByTestId('gallery').evaluate(async (el) => {
+      for (let i = 0; i < 10; i++) await new Promise(requestAnimationFrame);
+      return el.scrollTop;
+    });
+    expect(scrolled).toBe(0);
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`screenshot in ${theme} mode at 375 × 812`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width: 375, height: 812 });

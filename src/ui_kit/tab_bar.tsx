@@ -48,9 +48,15 @@ export function VnTabBar(props: {
     setRects((old) => (sameRects(old, measured) ? old : measured));
   });
   useLayoutEffect(() => {
-    // Keep the selected tab in view.
-    const tab = rowRef.current?.querySelectorAll<HTMLElement>('[role="tab"]')[controller.index];
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+    // Keep the selected tab in view by scrolling the row alone: scrolling it into view would
+    // also move every scrolling box around the bar, the page included.
+    const row = rowRef.current;
+    const tab = row?.querySelectorAll<HTMLElement>('[role="tab"]')[controller.index];
+    if (!row || !tab) return;
+    const left = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2;
+    const target = Math.max(0, Math.min(left, row.scrollWidth - row.clientWidth));
+    if (Math.abs(row.scrollLeft - target) >= 1)
+      row.scrollTo?.({ left: target, behavior: 'smooth' });
   }, [controller.index]);
   const indicator =
     props.indicator ??
