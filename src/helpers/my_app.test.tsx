@@ -152,6 +152,20 @@ describe('the host switches the theme', () => {
   });
 });
 
+describe('debug banner', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with the debug flag %s the app shows %i banner', async (debug, count) => {
+    const { host } = await startApp(1);
+    const { DebugUtil } = await import('../utils/debug_util');
+    Object.defineProperty(DebugUtil, 'debug', { value: debug });
+    // The flag is read when the app builds; a theme change builds it again.
+    await hostSetsTheme(host, 2);
+    expect(document.querySelectorAll('.lexora-debug-banner')).toHaveLength(count);
+  });
+});
+
 describe('text scale', () => {
   it('sizes text in pixels and keeps the web view from scaling it', async () => {
     await startApp(1);
