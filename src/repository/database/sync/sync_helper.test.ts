@@ -301,6 +301,18 @@ describe('SyncHelper.sync: while a run waits for the server', () => {
     await cleared;
     expect(await rows()).toEqual([]);
   });
+  // Pins a bug: a run cleared while it waited for the server still read the download and
+  // failed on a broken one, instead of answering false.
+  it('a run cleared while it waits answers false without reading the download', async () => {
+    await signedIn();
+    let cleared: Promise<unknown> | undefined;
+    world.interceptNext(() => {
+      cleared = SyncGate.clearing(() => CommonDb.clearAllDbs());
+      return jsonAnswer({ message: '', data: bytesToBase64(Uint8Array.of(1, 2)), success: true });
+    });
+    expect(await SyncHelper.sync()).toBe(false);
+    await cleared;
+  });
 });
 
 describe('SyncHelper.sync with the sample server', () => {

@@ -80,6 +80,7 @@ export class SyncHelper {
       return false;
     }
 
+    if (SyncGate.generation !== generation) return false;
     // Read the download before touching anything, so a broken one keeps every mark.
     const download = data ? await SyncHelper._readDownload(data) : null;
     return SyncGate.exclusive(async () => {
