@@ -140,6 +140,22 @@ describe('order and transactions', () => {
     expect((await read).map((row) => row.name)).toEqual(['second', 'second', 'second']);
   });
 
+  // Bug: a failed batch inside a transaction left its earlier statements behind when the
+  // action went on after the failure, though a batch is all or nothing.
+  it('undoes a failed batch inside a transaction, and the transaction goes on', async () => {
+    const outcome = await db.transaction(async (txn) => {
+      await txn.insert('t', { id: 1 });
+      const batch = txn.batch();
+      batch.insert('t', { id: 2 });
+      batch.insert('t', { id: 1 });
+      const failure = await batch.commit().then(() => null, String);
+      await txn.insert('t', { id: 3 });
+      return failure;
+    });
+    expect(outcome).toMatch(/UNIQUE/);
+    expect((await db.query('t', { orderBy: 'id' })).map((row) => row.id)).toEqual([1, 3]);
+  });
+
   it('refuses statements on a transaction that has ended', async () => {
     let kept: Parameters<Parameters<Database['transaction']>[0]>[0] | undefined;
     await db.transaction(async (txn) => {

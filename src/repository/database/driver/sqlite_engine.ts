@@ -60,10 +60,23 @@ export class SqliteEngine {
     }
   }
 
+  /** All or nothing, inside a transaction too: a savepoint undoes the batch's own statements. */
   batch(connection: ConnectionId, statements: SqlStatement[]): StatementResult[] {
     const open = this.connection(connection);
     try {
-      return statements.map((statement) => open.run(statement));
+      open.execute(`SAVEPOINT ${BATCH_SAVEPOINT}`);
+      try {
+        const results = statements.map((statement) => open.run(statement));
+        open.execute(`RELEASE ${BATCH_SAVEPOINT}`);
+        return results;
+      } catch (error) {
+        // A failure that already ended the transaction took the savepoint with it.
+        if (open.inTransaction) {
+          open.execute(`ROLLBACK TO ${BATCH_SAVEPOINT}`);
+          open.execute(`RELEASE ${BATCH_SAVEPOINT}`);
+        }
+        throw error;
+      }
     } catch (error) {
       throw toDatabaseException(error);
     }
@@ -99,6 +112,8 @@ export class SqliteEngine {
  * prepared afresh, since a prepared statement keeps the column list it had when prepared.
  */
 const STATEMENT_CACHE_SIZE = 64;
+
+const BATCH_SAVEPOINT = 'lexora_batch';
 
 class Connection {
   private readonly statements = new Map<string, PreparedStatement>();
@@ -138,6 +153,10 @@ class Connection {
       if (reuse) stmt.reset();
       else stmt.finalize();
     }
+  }
+
+  execute(sql: string): void {
+    this.run({ kind: 'execute', sql, args: [] });
   }
 
   close(): void {
