@@ -118,25 +118,28 @@ export class NativeDbServer {
 
   private async connect(name: string): Promise<ConnectionId> {
     const path = `${HOST_FOLDER}/${name}`;
+    if (name === this.options.seededName()) await this.seedIfEmpty(path);
     try {
       return await this.driver.open(path, { create: false });
     } catch (error) {
       const missing = error instanceof DatabaseException && error.resultCode === SQLITE_CANTOPEN;
       if (!missing) throw error;
-      if (name !== this.options.seededName()) {
-        throw new PlatformException(
-          HostDatabaseError.noSuchDatabase,
-          `The host has no database named ${name}`,
-        );
-      }
+      throw new PlatformException(
+        HostDatabaseError.noSuchDatabase,
+        `The host has no database named ${name}`,
+      );
     }
-    await this.seed(path);
-    return this.driver.open(path, { create: false });
   }
 
-  private async seed(path: string): Promise<void> {
+  /**
+   * Creates the host's word database from the sample data. A file without tables is seeded too:
+   * a first run cut short (a failure, a reload) leaves the file behind but none of the seed.
+   */
+  private async seedIfEmpty(path: string): Promise<void> {
     const db = await this.options.factory.openDatabase(path);
     try {
+      const tables = await db.rawQuery("SELECT 1 FROM sqlite_master WHERE type = 'table' LIMIT 1");
+      if (tables.length > 0) return;
       const rows = (this.options.seedRows ?? (() => sampleSeedRows(Date.now())))();
       await db.transaction((txn) => seedHostWordDb(txn, rows));
     } finally {

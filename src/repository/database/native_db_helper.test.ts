@@ -18,13 +18,16 @@ const HOST_FILE = 'lexora_words.db';
 const NOW = new Date(2024, 5, 12, 15, 0).getTime();
 
 /** The module's NativeDbHelper, the channel over a bridge pair, the dev host's server. */
-async function setUp(name: string | null = HOST_FILE) {
+async function setUp(
+  name: string | null = HOST_FILE,
+  seedRows: () => ReturnType<typeof sampleSeedRows> = () => sampleSeedRows(NOW),
+) {
   const [moduleEnd, hostEnd] = createTransportPair();
   const hostDriver = new CountingDriver(new InProcessSqlDriver(await createMemoryEngine()));
   const server = new NativeDbServer({
     factory: new DatabaseFactory(hostDriver),
     seededName: () => HOST_FILE,
-    seedRows: () => sampleSeedRows(NOW),
+    seedRows,
   });
   const hostBridge = new Bridge(hostEnd);
   hostBridge.setHandler(NATIVE_DB_CHANNEL, (call) => server.handle(call.method, call.args));
@@ -112,6 +115,20 @@ describe('NativeDbHelper over the host database channel', () => {
     await expect(hostDriver.open('/host/missing_words.db', { create: false })).rejects.toThrow(
       /No database file/,
     );
+  });
+
+  // Bug: a first run whose seeding failed left an empty host file behind, and every later
+  // visit opened it as it was, without a single table.
+  it('seeds the host file on a later open when the first seeding failed', async () => {
+    let attempts = 0;
+    const { helper } = await setUp(HOST_FILE, () => {
+      attempts++;
+      if (attempts === 1) throw new Error('seeding cut short');
+      return sampleSeedRows(NOW);
+    });
+    await expect(helper.query('words')).rejects.toThrow(/seeding cut short/);
+    expect(await helper.rawQueryCount('select count(*) from words')).toBeGreaterThan(0);
+    expect(attempts).toBe(2);
   });
 
   it('fails clearly when the host names no word database', async () => {
