@@ -131,6 +131,16 @@ describe('route arguments', () => {
     expect(openPage(route, args).read).toMatchObject(read);
   });
 
+  // Pins: the practice group list lost its title, which its "page" argument chooses.
+  it.each<{ route: RouteName; page: unknown; title: string }>([
+    { route: 'writing_functionSentence', page: 'writing_functionSentence', title: '功能句式' },
+    { route: 'writing_replace', page: 'writing_replace', title: '高阶词替换' },
+    { route: 'writing_Logic', page: 'writing_Logic', title: '逻辑词' },
+    { route: 'writing_functionSentence', page: undefined, title: '逻辑词' },
+  ])('$route with page $page is titled $title', ({ route, page, title }) => {
+    expect(openPage(route, page === undefined ? {} : { page }).read).toMatchObject({ title });
+  });
+
   it('reads no arguments for "/"', () => {
     const route = RouterHelper.getRouterFactory({ name: '/', arguments: { any: 1 } }, 'id');
     expect(route?.createPage().state).toBeNull();

@@ -54,12 +54,23 @@ const translation = (a: ArgReader) => {
   };
 };
 
-const advancedGroup = (a: ArgReader) => ({
-  page: a.text('page'),
-  itemId: a.int('itemId'),
-  courseId: a.int('courseId'),
-  log: a.text('log', { ifNone: '' }),
-});
+/** The group list's title follows the practice it lists. */
+function advancedGroupTitle(page: string | undefined): string {
+  if (page === 'writing_functionSentence') return '功能句式';
+  if (page === 'writing_replace') return '高阶词替换';
+  return '逻辑词';
+}
+
+const advancedGroup = (a: ArgReader) => {
+  const page = a.text('page');
+  return {
+    page,
+    title: advancedGroupTitle(page),
+    itemId: a.int('itemId'),
+    courseId: a.int('courseId'),
+    log: a.text('log', { ifNone: '' }),
+  };
+};
 
 const rearrangeSentence = (a: ArgReader) => ({
   index: a.int('index'),
