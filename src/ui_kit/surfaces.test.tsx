@@ -36,6 +36,18 @@ describe('VnDialog', () => {
     expect(screen.getByTestId('dialog-title').style.marginTop).toBe('10px');
   });
 
+  it('draws the card shadow whole: only the card itself scrolls', () => {
+    // Bug: a scrolling box around the card clipped its shadow to the card's own edges.
+    showDialog({ title: '提示', content: '确定要清除本地的学习记录吗？' });
+    const card = screen.getByRole('dialog');
+    expect(card.style.boxShadow).not.toBe('');
+    const clipping: string[] = [];
+    for (let box = card.parentElement; box; box = box.parentElement) {
+      if (box.style.overflow || box.style.overflowY) clipping.push(box.outerHTML.slice(0, 60));
+    }
+    expect(clipping).toEqual([]);
+  });
+
   it('ignores back and outside taps when not dismissible', () => {
     const onDismiss = vi.fn();
     const stack = showDialog({ title: 't', dismissible: false, onDismiss });

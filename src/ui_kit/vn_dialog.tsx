@@ -158,6 +158,9 @@ export function VnDialog(props: VnDialogProps): ReactNode {
         minWidth: 280,
         width: '100%',
         boxSizing: 'border-box',
+        // The card scrolls itself, so its shadow is drawn whole outside it.
+        maxHeight: '100%',
+        overflowY: 'auto',
       }}
     >
       {column}
@@ -181,8 +184,16 @@ export function VnDialog(props: VnDialogProps): ReactNode {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ maxWidth: 560, width: '100%', maxHeight: '100%', overflow: 'auto' }}>
-        {card}
+      <div
+        style={{
+          maxWidth: 560,
+          width: '100%',
+          maxHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {props.topImage ? <div style={{ minHeight: 0, overflowY: 'auto' }}>{card}</div> : card}
       </div>
     </TapArea>
   );
