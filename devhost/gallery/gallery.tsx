@@ -92,7 +92,7 @@ const row = { display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' } 
 function GalleryBody(): ReactNode {
   const provider = useThemeProviderOf();
   const overlays = useOverlayStack();
-  const hintRef = useRef<HTMLButtonElement>(null);
+  const hintRef = useRef<HTMLSpanElement>(null);
   const dark = CommonColors._isDark;
   return (
     <>
@@ -112,7 +112,7 @@ function GalleryBody(): ReactNode {
       <Section id="load_states" title="加载状态">
         <div style={{ ...row, flexWrap: 'nowrap' }}>
           {[LoadingState.isLoading, LoadingState.error].map((state) => (
-            <VnCard key={state} height={220} style={{ flex: 1, overflow: 'hidden' }}>
+            <VnCard key={state} height={240} style={{ flex: 1, overflow: 'hidden' }}>
               <LoadingWrap
                 loadingState={state}
                 contentBuilder={() => null}
@@ -205,22 +205,24 @@ function GalleryBody(): ReactNode {
               )
             }
           />
-          <button
-            ref={hintRef}
-            type="button"
-            onClick={() => {
-              if (hintRef.current)
-                showPopupWindow(overlays, hintRef.current, <span>长按单词可以查看释义</span>, {
-                  x: 0,
-                  y: 30,
-                });
-            }}
-          >
-            提示气泡
-          </button>
-          <button type="button" onClick={() => void Toast.toast('已保存到相册')}>
-            Toast
-          </button>
+          <span ref={hintRef} style={{ display: 'inline-flex' }}>
+            <VnWhiteRectButton
+              text="提示气泡"
+              padding={{ left: 12, top: 6, right: 12, bottom: 6 }}
+              onPressed={() => {
+                if (hintRef.current)
+                  showPopupWindow(overlays, hintRef.current, <span>长按单词可以查看释义</span>, {
+                    x: 0,
+                    y: 30,
+                  });
+              }}
+            />
+          </span>
+          <VnWhiteRectButton
+            text="Toast"
+            padding={{ left: 12, top: 6, right: 12, bottom: 6 }}
+            onPressed={() => void Toast.toast('已保存到相册')}
+          />
         </div>
       </Section>
 
@@ -392,9 +394,13 @@ function SizeDemo(): ReactNode {
     <SizeReportingWidget
       onSizeChange={(s) => setSize(`${Math.round(s.width)} × ${Math.round(s.height)}`)}
     >
-      <button type="button" style={{ width: wide ? 160 : 100 }} onClick={() => setWide(!wide)}>
-        {size}
-      </button>
+      <div style={{ width: wide ? 160 : 100, display: 'flex', flexDirection: 'column' }}>
+        <VnWhiteRectButton
+          text={size}
+          padding={{ left: 8, top: 6, right: 8, bottom: 6 }}
+          onPressed={() => setWide(!wide)}
+        />
+      </div>
     </SizeReportingWidget>
   );
 }
