@@ -47,9 +47,12 @@ describe('statements', () => {
     expect(await db.delete('t')).toBe(1);
   });
 
+  // Infinity pins a bug: it was bound as it was, and the host channel's JSON turned it to null.
   it.each([
     ['an unsafe integer', 2 ** 53],
     ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
   ])('refuses to bind %s', async (_name, value) => {
     await expect(db.insert('t', { id: 1, flag: value })).rejects.toBeInstanceOf(DatabaseException);
   });

@@ -28,6 +28,8 @@ export function toSqlValue(arg: SqlArg): SqlValue {
   if (typeof arg === 'boolean') return arg ? 1 : 0;
   if (typeof arg === 'number') {
     if (Number.isNaN(arg)) throw new DatabaseException('Cannot bind NaN');
+    // The host channel carries JSON, where an infinity would arrive as null.
+    if (!Number.isFinite(arg)) throw new DatabaseException(`Cannot bind ${arg}`);
     if (Number.isInteger(arg) && !Number.isSafeInteger(arg)) {
       throw new DatabaseException(`Cannot bind ${arg}: outside the safe integer range`);
     }
