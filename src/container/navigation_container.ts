@@ -99,7 +99,10 @@ export class NavigationContainer implements NavigationTarget {
    * Opens `name`: a module route on this stack, any other name as a host page with a copy of
    * the arguments. Resolves with the result map when that page closes.
    */
-  async push(name: string, args?: unknown, _options: PushOptions = {}): Promise<ResultMap | null> {
+  async push(name: string, args?: unknown, options: PushOptions = {}): Promise<ResultMap | null> {
+    // A page in a container of its own arrives a turn later, as a new native container does:
+    // a page that opens its successor and at once closes itself closes itself, not the successor.
+    if (options.withContainer && this.isModuleRoute(name)) await Promise.resolve();
     const opened = this.openModule(name, args);
     if (opened) return opened;
     return this.options.host.openHostPage(name, copyArguments(args) as ChannelMap);

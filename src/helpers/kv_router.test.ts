@@ -47,6 +47,7 @@ describe('KvRouter', () => {
     { close: { result: { sync: true } }, handed: { sync: true } },
   ])('close($close) hands $handed to the opener', async ({ close, handed }) => {
     const opened = KvRouter.open('course_home_page', { params: { courseId: 6 } });
+    await nextTurn();
     expect(env.container.top?.name).toBe('course_home_page');
     await expect(KvRouter.close(close)).resolves.toBe(true);
     await expect(opened).resolves.toEqual(handed);
@@ -55,6 +56,7 @@ describe('KvRouter', () => {
 
   it('fails a close with the marker on an unmodifiable map before closing anything', async () => {
     const opened = KvRouter.open('home_message');
+    await nextTurn();
     await expect(
       KvRouter.close({ result: Object.freeze({ sync: true }), iOSClosePage: true }),
     ).rejects.toThrow(TypeError);
@@ -65,6 +67,7 @@ describe('KvRouter', () => {
 
   it('closes with closeDelay(0) on the next turn of the event loop, without a result', async () => {
     const opened = KvRouter.open('punch_info');
+    await nextTurn();
     const closing = KvRouter.closeDelay(0);
     await Promise.resolve();
     expect(env.container.top?.name).toBe('punch_info');
@@ -128,11 +131,26 @@ describe('KvRouter', () => {
   it('opens two pages for two opens in a row and closes them in call order', async () => {
     const first = KvRouter.open('home_message');
     const second = KvRouter.open('punch_info');
+    await nextTurn();
     expect(env.container.depth).toBe(3);
     await KvRouter.close({ result: { n: 2 } });
     await KvRouter.close({ result: { n: 1 } });
     await expect(second).resolves.toEqual({ n: 2 });
     await expect(first).resolves.toEqual({ n: 1 });
+  });
+
+  // Pins: a page that opened its successor and at once closed itself closed the successor.
+  it('closes the page that opens its successor and closes itself, keeping the successor', async () => {
+    const first = KvRouter.open('home_message');
+    await nextTurn();
+    const successor = KvRouter.open('punch_info');
+    await KvRouter.close({ iOSClosePage: true });
+    await expect(first).resolves.toEqual({ VN_IOS_ViewController: '' });
+    await nextTurn();
+    expect(env.container.top?.name).toBe('punch_info');
+    expect(env.container.depth).toBe(2);
+    await KvRouter.close({ result: { n: 1 } });
+    await expect(successor).resolves.toEqual({ n: 1 });
   });
 
   it('does not close the initial page', async () => {
