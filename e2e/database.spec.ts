@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures/devhost';
+import { ModuleDatabase } from './pages/module_database';
 import { callHostOnWire, type WireReply } from './pages/module_wire';
 
 const NATIVE_DB = 'lexora_native_db';
@@ -54,5 +55,29 @@ test.describe("the host's word database", () => {
     const frame = await devhost.moduleFrame();
     const reply = await callHostOnWire(frame, NATIVE_DB, 'open', { name: 'no_such_words.db' });
     expect(reply).toMatchObject({ type: 'error', code: 'no_such_database' });
+  });
+});
+
+test.describe("the module's course-progress database", () => {
+  test('keeps a row written before a page reload (OPFS)', async ({ devhost, page }) => {
+    const videoId = 900_000 + Math.floor(Math.random() * 99_999);
+    // A sync opens the module's database; a grammar video position is not a course log, so the
+    // sync has nothing of this test's to upload.
+    expect(await devhost.callModule('lexora_flutter_container', 'sync')).toEqual({ answer: true });
+    const before = await ModuleDatabase.of(page);
+    await before.run({
+      kind: 'insert',
+      sql: 'INSERT OR REPLACE INTO u_grammar_video (video_id, time, duration) VALUES (?, ?, ?)',
+      args: [videoId, 42, 300],
+    });
+
+    await page.reload();
+    await devhost.waitForModule();
+    expect(await devhost.callModule('lexora_flutter_container', 'sync')).toEqual({ answer: true });
+    const after = await ModuleDatabase.of(page);
+    expect(await after.rows('PRAGMA user_version')).toEqual([[4]]);
+    expect(
+      await after.rows('SELECT time, duration FROM u_grammar_video WHERE video_id = ?', [videoId]),
+    ).toEqual([[42, 300]]);
   });
 });
