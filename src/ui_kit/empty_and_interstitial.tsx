@@ -1,22 +1,22 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { useAppTheme } from '../provider/theme_scope';
 import { VnOtherTheme } from '../res/other_theme';
 import { copyWith, textStyleCss } from '../res/text_style';
 import { KitImages } from './images/kit_images';
 
+const centredColumn: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 function EmptyView(): ReactNode {
   const theme = useAppTheme();
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={centredColumn}>
       <img src={KitImages.courseOrderEmpty} alt="" width={160} height={130} draggable={false} />
       <div
         style={{
@@ -47,16 +47,7 @@ function TemplateMiddlePage(props: { styleName: string; onNext: () => void }): R
     return () => clearTimeout(timer);
   }, []);
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={centredColumn}>
       <div>下面要复习的内容使用文体为:</div>
       <div
         style={{

@@ -40,22 +40,22 @@ const word = (wordId: number, fm: number) => ({
   next_test_time: 2,
 });
 
+const examLogRow = {
+  id: 88,
+  type: 0,
+  score: 72.5,
+  user_answers: '[]',
+  intensive: null,
+  last_test_time: 5,
+  step: 20,
+  has_push: 1,
+  course_id: 7,
+};
+
 const listeningLog = JSON.stringify({
   curGrade: 11,
   gradeLogs: null,
-  examLogs: [
-    {
-      id: 88,
-      type: 0,
-      score: 72.5,
-      user_answers: '[]',
-      intensive: null,
-      last_test_time: 5,
-      step: 20,
-      has_push: 1,
-      course_id: 7,
-    },
-  ],
+  examLogs: [examLogRow],
   words: [{ id: 1234, join_time: 9, course_id: 7 }],
   times: { 261216: 60000 },
 });
@@ -265,19 +265,7 @@ describe('insertDataFromSync', () => {
     expect(await courseLogRows()).toMatchObject([
       { item_id: -70_600_000, sync_flag: 0, log: listeningLog },
     ]);
-    expect(await db.rawQuery('SELECT * FROM u_listening_exam_log')).toEqual([
-      {
-        id: 88,
-        type: 0,
-        score: 72.5,
-        user_answers: '[]',
-        intensive: null,
-        last_test_time: 5,
-        step: 20,
-        has_push: 1,
-        course_id: 7,
-      },
-    ]);
+    expect(await db.rawQuery('SELECT * FROM u_listening_exam_log')).toEqual([examLogRow]);
     expect(await db.rawQuery('SELECT * FROM u_listening_wordbook')).toEqual([
       { id: 1234, join_time: 9, course_id: 7 },
     ]);
