@@ -4,6 +4,7 @@ import { ThemeProvider } from '../provider/theme_provider';
 import { CommonDb } from '../repository/database/common_db';
 import { ItemType } from '../repository/database/course_log_item_type';
 import { CourseUserLog } from '../repository/database/course_user_log';
+import { ClearedWriteError } from '../repository/database/fenced_write';
 import {
   createSyncWorld,
   jsonAnswer,
@@ -85,7 +86,20 @@ describe('host calls into the module', () => {
     expect(tokenAsks()).toBe(2);
   });
 
-  it('"clearAll" stops at a failing step: the later steps do not run and the host gets the error', async () => {
+  it('"clearAll" runs every step past a failing one and still answers the failure', async () => {
+    await setUp();
+    await save(1);
+    await SpUtil.setLastSyncServerTime(42);
+    await fillCache();
+    world.cacheStore.clear = () => Promise.reject(new Error('cache file is read-only'));
+
+    await expect(hostCall('clearAll')).rejects.toThrow('cache file is read-only');
+    expect(await courseLogCount()).toBe(0);
+    expect(await SpUtil.getLastSyncServerTime()).toBe(0);
+    expect([...world.storage.entries.keys()]).toEqual(['lexora_sp.user_sync_flag']);
+  });
+
+  it('"clearAll" answers the first failure when the preferences are stuck', async () => {
     await setUp();
     await save(1);
     await fillCache();
@@ -95,8 +109,29 @@ describe('host calls into the module', () => {
 
     await expect(hostCall('clearAll')).rejects.toThrow('storage is locked');
     expect(await courseLogCount()).toBe(0);
-    expect(world.cacheStore.size).toBe(1);
-    expect([...stuck.entries.keys()]).toEqual(['lexora_sp.last_sync_server_time']);
+    expect(world.cacheStore.size).toBe(0);
+  });
+
+  it('writes issued while "clearAll" runs leave no row once it has answered', async () => {
+    await setUp();
+    await save(1);
+    const cleared = hostCall('clearAll');
+    // Issued after the clear began, before and after its deletes reach the database.
+    const writes = [
+      save(2),
+      CommonDb.updateCourseLogByItemId(6, {
+        isFinish: true,
+        itemId: 3,
+        itemType: ItemType.VIDEO,
+        log: '{"items":[]}',
+      }),
+      CommonDb.saveCourseLevelLog(6, 9, 'L'),
+    ];
+    expect(await cleared).toBe(true);
+    for (const write of writes) await expect(write).rejects.toThrow(ClearedWriteError);
+    expect(await courseLogCount()).toBe(0);
+    await save(4);
+    expect(await courseLogCount()).toBe(1);
   });
 
   it('"clearAll" during a sync run makes the run write nothing', async () => {

@@ -19,17 +19,30 @@ async function sync(): Promise<boolean> {
 /**
  * Sign-out or a change of account: forget the user's host values, then empty the tables, the
  * preferences and the response cache, and ask for a sync when the course showcase shows next.
- * A sync run under way writes nothing more; a failing step ends the sequence with its error.
+ * A sync run or a write under way writes nothing more. Every step runs even when one before it
+ * failed, so nothing of the previous user is left behind; the call then fails with the first
+ * error.
  */
 async function clearAll(): Promise<true> {
   NativeProps.clearUserValues();
   await SyncGate.clearing(async () => {
-    // The course-log store and its record decoders stay off the start-up path.
-    const { CommonDb } = await import('../repository/database/common_db');
-    await CommonDb.clearAllDbs();
-    await SpHelper.clear();
-    await ServiceHelper.clearCache();
-    await SpUtil.setSyncFlag(true);
+    const failures: unknown[] = [];
+    const step = async (work: () => Promise<unknown>) => {
+      try {
+        await work();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    await step(async () => {
+      // The course-log store and its record decoders stay off the start-up path.
+      const { CommonDb } = await import('../repository/database/common_db');
+      await CommonDb.clearAllDbs();
+    });
+    await step(() => SpHelper.clear());
+    await step(() => ServiceHelper.clearCache());
+    await step(() => SpUtil.setSyncFlag(true));
+    if (failures.length > 0) throw failures[0];
   });
   return true;
 }

@@ -19,6 +19,8 @@ function courseLogStore(): CourseLogStore {
 /**
  * The named queries over the course-progress database, as static operations. Each group of
  * queries lives in a store of its own; these are the entry points the rest of the module uses.
+ * Every write of a store runs through `fencedWrite` (its reads and writes on the transaction it
+ * hands over), so that nothing written for a user survives that user's sign-out ("clearAll").
  */
 export class CommonDb {
   /** Points the course-log queries at another database and error sink (tests, tools). */

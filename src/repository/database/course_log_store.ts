@@ -10,6 +10,7 @@ import { ItemType } from './course_log_item_type';
 import { courseLevelItemId } from './course_log_level';
 import { CourseUserLog } from './course_user_log';
 import type { Transaction } from './database';
+import { ClearedWriteError, fencedWrite } from './fenced_write';
 import { ConflictAlgorithm } from './sql_builder';
 import type { SqlArg } from './sql_value';
 import { type YieldToEventLoop, yieldToEventLoop } from './yield_to_event_loop';
@@ -83,9 +84,6 @@ function placeholders(count: number): string {
 
 /** The course-log operations over `u_course_log`, behind `CommonDb`. */
 export class CourseLogStore {
-  /** Saves of one item run one after another, so that no finish is counted twice or lost. */
-  private readonly itemSaves = new Map<number, Promise<unknown>>();
-
   private readonly yieldToEventLoop: YieldToEventLoop;
   private readonly rowsPerStep: number;
 
@@ -116,40 +114,39 @@ export class CourseLogStore {
 
   /** Insert-or-replace of the record's row, all six columns from the record; answers the row id. */
   updateCourseLog(record: CourseUserLog): Promise<number> {
-    return this.deps.db.insert(COURSE_LOG, record.toJson());
+    return fencedWrite(this.deps.db, (txn) => replaceCourseLog(txn, record));
   }
 
   /**
    * Saves an item's log, replacing the old one whole; the finish counter is carried over and
-   * raised by one when `isFinish`. Marks the row for upload and answers the stored fm.
+   * raised by one when `isFinish`. Marks the row for upload and answers the stored fm. The read
+   * and the write share one transaction, so no finish is counted twice or lost.
    */
   updateCourseLogByItemId(courseId: number, options: UpdateCourseLogOptions): Promise<number> {
     const { isFinish, itemId, itemType, log } = options;
     if (typeof isFinish !== 'boolean') {
       return Promise.reject(new TypeError('updateCourseLogByItemId needs isFinish'));
     }
-    const previous = this.itemSaves.get(itemId) ?? Promise.resolve();
-    const save = previous
-      .catch(() => {})
-      .then(async () => {
-        const stored = await this.getCourseLogByItemId(itemId);
-        const fm = (stored?.fm ?? 0) + (isFinish ? 1 : 0);
-        await this.updateCourseLog(
-          new CourseUserLog({ courseId, itemId, itemType, log, fm, syncFlag: 1 }),
-        );
-        return fm;
-      });
-    this.itemSaves.set(itemId, save);
-    const forget = () => {
-      if (this.itemSaves.get(itemId) === save) this.itemSaves.delete(itemId);
-    };
-    save.then(forget, forget);
-    return save;
+    return fencedWrite(this.deps.db, async (txn) => {
+      const rows = await txn.query(COURSE_LOG, { where: 'item_id = ?', whereArgs: [itemId] });
+      const stored = rows[0] ? CourseUserLog.fromJson(rows[0]) : null;
+      const fm = (stored?.fm ?? 0) + (isFinish ? 1 : 0);
+      await replaceCourseLog(
+        txn,
+        new CourseUserLog({ courseId, itemId, itemType, log, fm, syncFlag: 1 }),
+      );
+      return fm;
+    });
   }
 
   /** Deletes an item's row without waiting; a failure reaches the crash net. */
   deleteCourseLogByItemId(itemId: number): void {
-    void this.deps.db.delete(COURSE_LOG, { where: 'item_id = ?', whereArgs: [itemId] });
+    fencedWrite(this.deps.db, (txn) =>
+      txn.delete(COURSE_LOG, { where: 'item_id = ?', whereArgs: [itemId] }),
+    ).catch((error: unknown) => {
+      // A delete the sign-out overtook has nothing left to delete.
+      if (!(error instanceof ClearedWriteError)) throw error;
+    });
   }
 
   /** The log text of the course-level record of (course, level); null when there is none. */
@@ -325,14 +322,16 @@ export class CourseLogStore {
    */
   async clearWritingHighLog(course: HighCourseItemIds): Promise<true> {
     const ids = collectHighCourseItemIds(course);
-    for (const table of SENIOR_RESET_TABLES) {
-      for (const part of chunks(ids, IDS_PER_STATEMENT)) {
-        await this.deps.db.delete(table, {
-          where: `item_id IN (${placeholders(part.length)})`,
-          whereArgs: part,
-        });
+    await fencedWrite(this.deps.db, async (txn) => {
+      for (const table of SENIOR_RESET_TABLES) {
+        for (const part of chunks(ids, IDS_PER_STATEMENT)) {
+          await txn.delete(table, {
+            where: `item_id IN (${placeholders(part.length)})`,
+            whereArgs: part,
+          });
+        }
       }
-    }
+    });
     return true;
   }
 
@@ -344,12 +343,14 @@ export class CourseLogStore {
   ): Promise<void> {
     if (!TOPIC_TABLES.has(table)) throw new RangeError(`${table} is not a practice topic table`);
     DebugUtil.println(`>>>>>>>>>>>>delete:[${topicIds.join(', ')}]`);
-    for (const topicId of topicIds) {
-      await this.deps.db.delete(table, {
-        where: 'item_id = ? AND topic_id = ?',
-        whereArgs: [itemId, topicId],
-      });
-    }
+    await fencedWrite(this.deps.db, async (txn) => {
+      for (const topicId of topicIds) {
+        await txn.delete(table, {
+          where: 'item_id = ? AND topic_id = ?',
+          whereArgs: [itemId, topicId],
+        });
+      }
+    });
   }
 }
 
@@ -382,6 +383,10 @@ async function markedItemIds(
     for (const { item_id } of rows) if (typeof item_id === 'number') marked.add(item_id);
   }
   return marked;
+}
+
+function replaceCourseLog(txn: Transaction, record: CourseUserLog): Promise<number> {
+  return txn.insert(COURSE_LOG, record.toJson(), { conflictAlgorithm: ConflictAlgorithm.replace });
 }
 
 async function writePlans(txn: Transaction, plans: readonly DownloadPlan[]): Promise<void> {

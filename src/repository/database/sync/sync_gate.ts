@@ -1,16 +1,23 @@
 /**
- * Keeps sync runs and a clear of all local data apart. A run reads and writes local data only
- * inside `exclusive` sections, and never across its network wait; `clearing` raises the
- * generation first, so a run that began before the clear finds it changed and writes nothing
- * more. Light on purpose: the host's "clearAll" loads it without the sync codec.
+ * Keeps sync runs, the module's own writes and a clear of all local data apart. A run reads and
+ * writes local data only inside `exclusive` sections, and never across its network wait;
+ * `clearing` raises the generation first, so a run or a write that began before the clear finds
+ * it changed and writes nothing more (see `fencedWrite`). Light on purpose: the host's
+ * "clearAll" loads it without the sync codec.
  */
 export class SyncGate {
   private static _generation = 0;
+  private static clearsUnderWay = 0;
   private static tail: Promise<unknown> = Promise.resolve();
 
   /** Raised by every clear of all local data. */
   static get generation(): number {
     return SyncGate._generation;
+  }
+
+  /** True from the start of a clear until it has ended. */
+  static get isClearing(): boolean {
+    return SyncGate.clearsUnderWay > 0;
   }
 
   /** Runs `work` once every section queued before it has ended. */
@@ -20,9 +27,15 @@ export class SyncGate {
     return result;
   }
 
-  /** Makes any run under way write nothing more, then runs `clear` on its own. */
+  /** Makes any run or write under way write nothing more, then runs `clear` on its own. */
   static clearing<T>(clear: () => Promise<T>): Promise<T> {
     SyncGate._generation++;
-    return SyncGate.exclusive(clear);
+    SyncGate.clearsUnderWay++;
+    const done = SyncGate.exclusive(clear);
+    const end = () => {
+      SyncGate.clearsUnderWay--;
+    };
+    done.then(end, end);
+    return done;
   }
 }
