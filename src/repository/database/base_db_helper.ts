@@ -32,10 +32,7 @@ export abstract class BaseDBHelper {
 
   /** The first column of the first row as an integer; 0 when there is no row. */
   async rawQueryCount(sql: string): Promise<number> {
-    const rows = await (await this.getDatabase()).rawQuery(sql);
-    const first = rows[0];
-    if (!first) return 0;
-    const value = Object.values(first)[0] ?? null;
+    const value = (await (await this.getDatabase()).firstValue(sql)) ?? null;
     if (value === null) return 0;
     if (typeof value === 'number' && Number.isInteger(value)) return value;
     throw new DatabaseException(`The count query answered ${String(value)}, not an integer`);

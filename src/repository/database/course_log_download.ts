@@ -50,7 +50,7 @@ function int32(value: number, what: string): number {
 
 /**
  * Works out every write of one downloaded row, or fails when the row is malformed: ids beyond
- * the exact range, an unknown item type, an item row without a log or whose log does not decode,
+ * the exact range, an item type outside the table, an item row without a log or whose log does not decode,
  * a log whose record list is missing or holds an empty entry, a listening or grammar course log
  * that does not decode.
  */
@@ -59,6 +59,8 @@ export function planDownloadedRow(row: DownloadedCourseLog): DownloadPlan {
     const itemId = safeId(row.itemId, 'Item id');
     const courseId = safeId(row.courseId, 'Course id');
     const itemType = int32(row.itemType, 'Item type');
+    // Every row, course-level ones too, is read back through the item-type table.
+    ItemTypeHelper.fromValue(itemType);
     const fm = int32(row.fm, 'fm');
     const writes: RowWrite[] = [
       {

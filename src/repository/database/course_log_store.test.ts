@@ -325,6 +325,14 @@ describe('insertDataFromSync', () => {
       'a record the table refuses',
       download({ itemId: 2n, log: JSON.stringify({ items: [{ item_id: 2 }] }) }),
     ],
+    [
+      'a word record without fm',
+      download({ itemId: 3n, log: JSON.stringify({ items: [{ ...word(12, 1), fm: null }] }) }),
+    ],
+    [
+      'a course-level row of an item type outside the table',
+      download({ itemId: -70_900_000n, itemType: 42, log: 't' }),
+    ],
   ])('reports and skips a row with %s, storing the rest', async (_, bad) => {
     const good = download({ itemId: 70_000_001n, log: JSON.stringify({ items: [word(11, 20)] }) });
     const later = download({
@@ -340,6 +348,21 @@ describe('insertDataFromSync', () => {
     expect(String(reported[0])).toMatch(
       /^MalformedDownloadError: Downloaded course log of item -?\d+ of course 7 /,
     );
+  });
+
+  it('fails whole with the database’s own refusal (a full disk), storing nothing', async () => {
+    const big = (itemId: bigint) =>
+      download({ itemId, itemType: 8, log: JSON.stringify({ pad: 'x'.repeat(20_000) }) });
+    const [{ page_count: pages }] = (await db.rawQuery('PRAGMA page_count')) as [
+      { page_count: number },
+    ];
+    await db.rawQuery(`PRAGMA max_page_count = ${pages + 2}`);
+    await expect(CommonDb.insertDataFromSync([big(1n), big(2n)])).rejects.toThrow(/SQLITE_FULL/);
+    expect(await courseLogRows()).toEqual([]);
+    expect(reported).toEqual([]);
+    await db.rawQuery('PRAGMA max_page_count = 100000');
+    expect(await CommonDb.insertDataFromSync([big(1n), big(2n)])).toBe(true);
+    expect(await count('u_course_log')).toBe(2);
   });
 
   // Regression: an item row of a kind without records (EXPRESSIVE, FAKE) was stored even when

@@ -9,10 +9,11 @@ import {
 import { ItemType } from './course_log_item_type';
 import { courseLevelItemId } from './course_log_level';
 import { CourseUserLog } from './course_user_log';
-import type { Transaction } from './database';
+import type { DatabaseExecutor, Transaction } from './database';
 import { ClearedWriteError, fencedWrite } from './fenced_write';
 import { ConflictAlgorithm } from './sql_builder';
-import type { SqlArg } from './sql_value';
+import type { Row, SqlArg } from './sql_value';
+import { readTableSchema, type TableSchema, tableRefusal } from './table_schema';
 import { type YieldToEventLoop, yieldToEventLoop } from './yield_to_event_loop';
 
 const COURSE_LOG = 'u_course_log';
@@ -45,6 +46,11 @@ const SENIOR_RESET_TABLES = [
   COURSE_LOG,
 ] as const;
 
+/** A row marked for upload that the server cannot take; it is left out and stays marked. */
+export class UnsyncableCourseLogError extends Error {
+  override readonly name = 'UnsyncableCourseLogError';
+}
+
 /** What `clearWritingHighLog` reads of a senior writing course: its items' ids. */
 export interface HighCourseItemIds {
   view: ReadonlyArray<{
@@ -56,7 +62,7 @@ export interface HighCourseItemIds {
 
 export interface CourseLogStoreDeps {
   db: BaseDBHelper;
-  /** Where a skipped download row is reported. */
+  /** Where a skipped download row and a marked row that cannot be uploaded are reported. */
   reportError: (error: unknown) => void;
   /** Taken between the steps of a sync's reads and writes; `yieldToEventLoop` by default. */
   yieldToEventLoop?: YieldToEventLoop;
@@ -170,7 +176,9 @@ export class CourseLogStore {
 
   /**
    * The rows awaiting upload, in item order. Read a page at a time (after the last item id
-   * read), so no single answer of the database is large.
+   * read), so no single answer of the database is large. A marked row the server could not take
+   * (no course id, no or an unknown item type) is reported and left out, so it never holds up
+   * the others; it stays marked.
    */
   async getSyncData(): Promise<CourseUserLog[]> {
     const records: CourseUserLog[] = [];
@@ -182,12 +190,32 @@ export class CourseLogStore {
         orderBy: 'item_id',
         limit: this.rowsPerStep,
       });
-      const page = rows.map(CourseUserLog.fromJson);
-      records.push(...page);
-      const last = page.at(-1)?.itemId ?? null;
-      if (page.length < this.rowsPerStep || last === null) return records;
+      for (const row of rows) {
+        const record = this.uploadableRecord(row);
+        if (record) records.push(record);
+      }
+      const last = rows.at(-1)?.item_id;
+      if (rows.length < this.rowsPerStep || typeof last !== 'number') return records;
       after = last;
       await this.yieldToEventLoop();
+    }
+  }
+
+  private uploadableRecord(row: Row): CourseUserLog | null {
+    try {
+      const record = CourseUserLog.fromJson(row);
+      if (record.courseId === null) throw new TypeError('it has no course id');
+      if (record.itemType === null) throw new TypeError('it has no item type');
+      return record;
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      this.deps.reportError(
+        new UnsyncableCourseLogError(
+          `The course log of item ${String(row.item_id)} cannot be uploaded: ${reason}`,
+          { cause: error },
+        ),
+      );
+      return null;
     }
   }
 
@@ -220,12 +248,14 @@ export class CourseLogStore {
 
   /**
    * Writes a download in one transaction: each row replaces the course-log row of its item with
-   * `sync_flag` 0 and restores the records its log carries. A malformed row is reported and
-   * skipped, so the rest of the download and later syncs go on. A row still marked here was
-   * saved on this device during the sync and is left as saved. Answers whether any row was
-   * written. Rows are planned and written a step at a time with turns of the event loop
-   * between, so a large download never holds the page's thread for long; the transaction keeps
-   * the steps all or nothing.
+   * `sync_flag` 0 and restores the records its log carries. A malformed row (one that does not
+   * decode, or that a table would refuse) is reported and skipped before anything is written, so
+   * the rest of the download and later syncs go on. A refusal of the database itself (full disk,
+   * I/O, busy, read-only) fails the call with that error and stores nothing of the download. A
+   * row still marked here was saved on this device during the sync and is left as saved.
+   * Answers whether any row was written. Rows are planned and written a step at a time with
+   * turns of the event loop between, so a large download never holds the page's thread for long;
+   * the transaction keeps the steps all or nothing.
    */
   async insertDataFromSync(
     rows: readonly DownloadedCourseLog[] | null | undefined,
@@ -236,7 +266,7 @@ export class CourseLogStore {
       let written = false;
       for (const [index, step] of chunks(plans, this.rowsPerStep).entries()) {
         if (index > 0) await this.yieldToEventLoop();
-        if (await this.writeDownloadStep(txn, step)) written = true;
+        if (await writeDownloadStep(txn, step)) written = true;
       }
       return written;
     });
@@ -245,63 +275,20 @@ export class CourseLogStore {
   /** The writes of every well-formed row; malformed ones are reported and left out. */
   private async planDownload(rows: readonly DownloadedCourseLog[]): Promise<DownloadPlan[]> {
     const plans: DownloadPlan[] = [];
+    const schemas = new TableSchemas(await this.deps.db.getDatabase());
     for (const [index, step] of chunks(rows, this.rowsPerStep).entries()) {
       if (index > 0) await this.yieldToEventLoop();
       for (const row of step) {
         try {
-          plans.push(planDownloadedRow(row));
+          const plan = planDownloadedRow(row);
+          await checkPlanFitsTables(plan, schemas);
+          plans.push(plan);
         } catch (error) {
           this.deps.reportError(error);
         }
       }
     }
     return plans;
-  }
-
-  /** Writes one step of a download, leaving out the rows still marked here. */
-  private async writeDownloadStep(
-    txn: Transaction,
-    plans: readonly DownloadPlan[],
-  ): Promise<boolean> {
-    const marked = await markedItemIds(txn, plans);
-    const kept = plans.filter((plan) => !marked.has(plan.itemId));
-    if (kept.length === 0) return false;
-    await txn.execute('SAVEPOINT sync_download');
-    try {
-      await writePlans(txn, kept);
-      await txn.execute('RELEASE sync_download');
-      return true;
-    } catch {
-      // Some row was refused by the tables: undo the step and write it row by row, each in a
-      // savepoint of its own, so only the refused rows are left out.
-      await txn.execute('ROLLBACK TO sync_download');
-      let written = 0;
-      for (const plan of kept) {
-        if (await this.writePlanAlone(txn, plan)) written++;
-      }
-      await txn.execute('RELEASE sync_download');
-      return written > 0;
-    }
-  }
-
-  private async writePlanAlone(txn: Transaction, plan: DownloadPlan): Promise<boolean> {
-    await txn.execute('SAVEPOINT sync_row');
-    try {
-      await writePlans(txn, [plan]);
-      await txn.execute('RELEASE sync_row');
-      return true;
-    } catch (error) {
-      await txn.execute('ROLLBACK TO sync_row');
-      await txn.execute('RELEASE sync_row');
-      const reason = error instanceof Error ? error.message : String(error);
-      this.deps.reportError(
-        new MalformedDownloadError(
-          `Downloaded course log of item ${plan.itemId} of course ${plan.courseId} was refused by the database: ${reason}`,
-          { cause: error },
-        ),
-      );
-      return false;
-    }
   }
 
   /** Empties every table of the module's own ("u_"), one after the other; the tables stay. */
@@ -389,12 +376,48 @@ function replaceCourseLog(txn: Transaction, record: CourseUserLog): Promise<numb
   return txn.insert(COURSE_LOG, record.toJson(), { conflictAlgorithm: ConflictAlgorithm.replace });
 }
 
-async function writePlans(txn: Transaction, plans: readonly DownloadPlan[]): Promise<void> {
+/** Writes one step of a download, leaving out the rows still marked here. */
+async function writeDownloadStep(
+  txn: Transaction,
+  plans: readonly DownloadPlan[],
+): Promise<boolean> {
+  const marked = await markedItemIds(txn, plans);
   const batch = txn.batch();
   for (const plan of plans) {
+    if (marked.has(plan.itemId)) continue;
     for (const write of plan.writes) {
       batch.insert(write.table, write.values, { conflictAlgorithm: ConflictAlgorithm.replace });
     }
   }
+  if (batch.length === 0) return false;
   await batch.commit();
+  return true;
+}
+
+/** The schemas of the tables a download writes, each read from the file once. */
+class TableSchemas {
+  private readonly known = new Map<string, Promise<TableSchema>>();
+
+  constructor(private readonly db: DatabaseExecutor) {}
+
+  of(table: string): Promise<TableSchema> {
+    let schema = this.known.get(table);
+    if (!schema) {
+      schema = readTableSchema(this.db, table);
+      this.known.set(table, schema);
+    }
+    return schema;
+  }
+}
+
+/** Fails with a `MalformedDownloadError` when a table would refuse one of the plan's writes. */
+async function checkPlanFitsTables(plan: DownloadPlan, schemas: TableSchemas): Promise<void> {
+  for (const { table, values } of plan.writes) {
+    const refusal = tableRefusal(table, await schemas.of(table), values);
+    if (refusal !== null) {
+      throw new MalformedDownloadError(
+        `Downloaded course log of item ${plan.itemId} of course ${plan.courseId} does not fit its tables: ${refusal}`,
+      );
+    }
+  }
 }

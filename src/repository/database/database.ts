@@ -18,7 +18,7 @@ import {
   type Values,
   type WhereOptions,
 } from './sql_builder';
-import { DatabaseException, type Row, type SqlArg, sqlInteger } from './sql_value';
+import { DatabaseException, type Row, type SqlArg, type SqlValue, sqlInteger } from './sql_value';
 
 /** What one statement of a batch answers: rows, a row id, a change count or nothing. */
 export type BatchResult = Row[] | number | null;
@@ -36,6 +36,16 @@ export abstract class DatabaseExecutor {
 
   async rawQuery(sql: string, args?: readonly SqlArg[]): Promise<Row[]> {
     return toRows(await this.runStatement(rawStatement('query', sql, args)));
+  }
+
+  /**
+   * The first column of the first row, by the statement's column order (a row map lists
+   * integer-like names first); undefined when there is no row.
+   */
+  async firstValue(sql: string, args?: readonly SqlArg[]): Promise<SqlValue | undefined> {
+    const result = await this.runStatement(rawStatement('query', sql, args));
+    if (result.kind !== 'query') return undefined;
+    return result.rows[0]?.[0];
   }
 
   async rawInsert(sql: string, args?: readonly SqlArg[]): Promise<number> {
@@ -199,8 +209,7 @@ export class Database extends DatabaseExecutor {
   }
 
   async getVersion(): Promise<number> {
-    const rows = await this.rawQuery('PRAGMA user_version');
-    return Number(Object.values(rows[0] ?? {})[0] ?? 0);
+    return Number((await this.firstValue('PRAGMA user_version')) ?? 0);
   }
 
   async setVersion(version: number): Promise<void> {

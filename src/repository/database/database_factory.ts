@@ -72,8 +72,7 @@ async function migrate(
     throw new RangeError('A database version must be 1 or more');
   await db.transaction(
     async (txn) => {
-      const rows = await txn.rawQuery('PRAGMA user_version');
-      const old = Number(Object.values(rows[0] ?? {})[0] ?? 0);
+      const old = Number((await txn.firstValue('PRAGMA user_version')) ?? 0);
       if (old === version) return;
       if (old === 0) await onCreate?.(txn, version);
       else if (old < version) await onUpgrade?.(txn, old, version);

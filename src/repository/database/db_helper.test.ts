@@ -131,6 +131,17 @@ describe('DbHelper', () => {
     expect(await helper.rawQueryCount('select item_id, time from u_writing_video')).toBe(12);
   });
 
+  // A row map lists integer-like names first, so reading "the first value" of it picked the
+  // wrong column of these.
+  it.each([
+    ['SELECT count(*), 1 FROM u_course_log', 0],
+    ['SELECT 12, 3', 12],
+    ['SELECT 7 AS b, 2 AS "1"', 7],
+  ])('rawQueryCount(%j) reads the first column: %i', async (sql, expected) => {
+    const { helper } = await setUp();
+    expect(await helper.rawQueryCount(sql)).toBe(expected);
+  });
+
   it('leaves no trace of a failed transaction', async () => {
     const { helper } = await setUp();
     await expect(

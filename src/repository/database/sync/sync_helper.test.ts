@@ -190,18 +190,59 @@ describe('SyncHelper.sync: the download', () => {
     expect(await SpUtil.getLastSyncServerTime()).toBe(7);
   });
 
-  it('fails the run on a marked row that cannot become a record', async () => {
+  it.each([
+    ['no course id', { course_id: null, item_type: 1 }],
+    ['no item type', { course_id: COURSE, item_type: null }],
+    ['an unknown item type', { course_id: COURSE, item_type: 4242 }],
+  ])('uploads the others past a marked row with %s, reporting it once', async (_, fields) => {
     await signedIn();
     await world.db.insert('u_course_log', {
       item_id: 5,
-      course_id: null,
-      item_type: 1,
       log: '{}',
       fm: 0,
       sync_flag: 1,
+      ...fields,
     });
-    await expect(SyncHelper.sync()).rejects.toThrow('no course id');
-    expect(world.requests).toEqual([]);
+    await save(6, 1);
+    world.interceptNext(() => jsonAnswer({ message: '', data: '', success: true }));
+    expect(await SyncHelper.sync()).toBe(true);
+    expect(uploadedBatch().logList?.map((r) => r.itemId)).toEqual([6n]);
+    expect(world.reported).toHaveLength(1);
+    expect(String(world.reported[0])).toMatch(/^UnsyncableCourseLogError: .* item 5 /);
+    expect(await rows()).toEqual([
+      [5, '{}', 1],
+      [6, videoLog(1), 0],
+    ]);
+  });
+
+  it('a full disk fails the run whole; the next run downloads the same rows again', async () => {
+    await signedIn();
+    await SpUtil.setLastSyncServerTime(7);
+    const big = (itemId: number) =>
+      new UserCourseLogThrift({
+        itemId: BigInt(itemId),
+        courseId: BigInt(COURSE),
+        itemType: 8,
+        log: JSON.stringify({ pad: 'x'.repeat(20_000) }),
+        fm: 0,
+      });
+    const [{ page_count: pages }] = (await world.db.rawQuery('PRAGMA page_count')) as [
+      { page_count: number },
+    ];
+    await world.db.rawQuery(`PRAGMA max_page_count = ${pages + 2}`);
+    world.interceptNext(
+      () => download([big(31), big(32)], 50n),
+      () => download([big(31), big(32)], 50n),
+    );
+    await expect(SyncHelper.sync()).rejects.toThrow(/SQLITE_FULL/);
+    expect(await rows()).toEqual([]);
+    expect(await SpUtil.getLastSyncServerTime()).toBe(7);
+
+    await world.db.rawQuery('PRAGMA max_page_count = 100000');
+    expect(await SyncHelper.sync()).toBe(true);
+    expect(uploadedBatch(1).lastSyncTime).toBe(7n);
+    expect((await rows()).map(([itemId]) => itemId)).toEqual([31, 32]);
+    expect(await SpUtil.getLastSyncServerTime()).toBe(50);
   });
 });
 
