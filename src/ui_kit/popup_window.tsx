@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import type { Size } from './display_size';
+import { type Size, UiUtil } from '../utils/uiutils';
 import { MaterialIcon } from './material_icons';
 import {
   OverlayFill,
@@ -115,7 +115,7 @@ export function showPopupWindow(
   text: ReactNode,
   anchorOffset: Point,
 ): OverlayHandle {
-  const screen = { width: window.innerWidth, height: window.innerHeight };
+  const screen = UiUtil.getDisplaySize();
   const position = anchorPosition(element, anchorOffset, screen);
   return showWindow(stack, position, () => <HintBubble text={text} screenWidth={screen.width} />);
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import type { Size } from './display_size';
+import type { Size } from '../utils/uiutils';
 
 /** Shows `children` and reports its laid-out size the first time and on every change. */
 export function SizeReportingWidget(props: {

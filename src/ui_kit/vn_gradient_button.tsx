@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppTheme } from '../provider/theme_scope';
 import { type Color, cssColor } from '../res/color';
 import { CommonColors } from '../res/colors';
-import { type Size, useDisplaySize } from './display_size';
+import { type Size, UiUtil } from '../utils/uiutils';
 import './ui_kit.css';
 
 export enum GradientColorType {
@@ -31,7 +31,7 @@ export function VnGradientButton(props: {
   onTap?: () => void;
 }): ReactNode {
   useAppTheme();
-  const screen = useDisplaySize();
+  const screen = UiUtil.useDisplaySize();
   const height = gradientButtonHeight(screen);
   const [from, to] = gradientColors(props.colorType);
   return (
