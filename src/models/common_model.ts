@@ -8,8 +8,13 @@ export abstract class CommonModel<T> {
     readonly success: boolean | null,
   ) {}
 
-  toJson(): { message: string | null; data: T | null; success: boolean | null } {
-    return { message: this.message, data: this.data, success: this.success };
+  toJson(): { message: string | null; data: unknown; success: boolean | null } {
+    return { message: this.message, data: this.dataToJson(), success: this.success };
+  }
+
+  /** The payload as JSON; a payload of records overrides this to write their maps. */
+  protected dataToJson(): unknown {
+    return this.data;
   }
 }
 
