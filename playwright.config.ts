@@ -17,6 +17,22 @@ function chromiumPath(): string {
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 8887);
+// The debug build is served next to the release build, on the ports after these.
+const debugAppPort = Number(process.env.E2E_DEBUG_APP_PORT ?? appPort + 1);
+const debugServerPort = Number(process.env.E2E_DEBUG_SERVER_PORT ?? serverPort + 1);
+/** The tests that look at what differs between the two builds; they run against both. */
+const buildFlavourTests = /build_flavours\.spec\.ts$/;
+
+function serve(app: number, server: number, outDir: string) {
+  return {
+    command: `node scripts/serve.mjs --app-port ${app} --server-port ${server} --out-dir ${outDir}`,
+    url: `http://127.0.0.1:${app}/devhost/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +43,6 @@ export default defineConfig({
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUTPUT }]]
     : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 420, height: 900 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -41,12 +56,16 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serve.mjs --app-port ${appPort} --server-port ${serverPort}`,
-    url: `http://127.0.0.1:${appPort}/devhost/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  projects: [
+    { name: 'release', use: { baseURL: `http://127.0.0.1:${appPort}` } },
+    {
+      name: 'debug',
+      testMatch: buildFlavourTests,
+      use: { baseURL: `http://127.0.0.1:${debugAppPort}` },
+    },
+  ],
+  webServer: [
+    serve(appPort, serverPort, 'dist'),
+    serve(debugAppPort, debugServerPort, 'dist-debug'),
+  ],
 });

@@ -1,15 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { buildOutDir, isDebugBuild } from './build_mode';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-// The module's build; the dev host builds separately into dist/devhost (devhost/vite.config.ts).
-export default defineConfig({
+// The module's build; the dev host builds separately into <out>/devhost (devhost/vite.config.ts).
+// `--mode development` makes the debug build (DebugUtil.debug on) in dist-debug/, the default
+// mode the release build in dist/.
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react()],
   define: {
-    __DEBUG__: JSON.stringify(process.env.LEXORA_DEBUG === '1'),
+    __DEBUG__: JSON.stringify(isDebugBuild(mode)),
     // The `util` polyfill that the thrift library needs reads this at load time.
     'process.env.NODE_DEBUG': 'false',
   },
@@ -18,7 +21,7 @@ export default defineConfig({
     alias: { util: here('node_modules/util/util.js') },
   },
   build: {
-    outDir: 'dist',
+    outDir: buildOutDir(mode),
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
@@ -28,4 +31,4 @@ export default defineConfig({
   worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1', port: 5173 },
-});
+}));

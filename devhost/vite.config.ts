@@ -1,18 +1,19 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { buildOutDir, isDebugBuild } from '../build_mode';
 
 // The dev host is built on its own into dist/devhost/, next to the module's dist/index.html, so
 // one static server serves both from one origin and none of its code lands in the module's chunks.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   plugins: [react()],
   define: {
-    __DEBUG__: JSON.stringify(process.env.LEXORA_DEBUG === '1'),
+    __DEBUG__: JSON.stringify(isDebugBuild(mode)),
   },
   build: {
-    outDir: fileURLToPath(new URL('../dist/devhost', import.meta.url)),
+    outDir: fileURLToPath(new URL(`../${buildOutDir(mode)}/devhost`, import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
     // The UI kit gallery is a second page of the dev host.
@@ -23,4 +24,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

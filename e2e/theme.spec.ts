@@ -26,14 +26,14 @@ test.describe('light and dark', () => {
     const frame = await devhost.moduleFrame();
     await expect
       .poll(() => themeOf(frame))
-      .toEqual({ mode: 'light', statusBar: 'light', background: 'rgb(244, 247, 250)' });
+      .toEqual({ mode: 'light', statusBar: 'dark', background: 'rgb(244, 247, 250)' });
     const phone = devhost.page.locator('iframe.phone-view');
     await testInfo.attach('light', { body: await phone.screenshot(), contentType: 'image/png' });
 
     expect(await devhost.setThemeMode(2)).toEqual({ answer: null });
     await expect
       .poll(() => themeOf(frame))
-      .toEqual({ mode: 'dark', statusBar: 'dark', background: 'rgb(50, 57, 67)' });
+      .toEqual({ mode: 'dark', statusBar: 'light', background: 'rgb(50, 57, 67)' });
     await testInfo.attach('dark', { body: await phone.screenshot(), contentType: 'image/png' });
 
     // The dev host's own switch goes back to light.

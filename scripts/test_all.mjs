@@ -42,7 +42,8 @@ if (unit) {
   failed += unit.numFailedTests;
 } else problems.push('unit tests wrote no report');
 
-if (run('build', 'npm', ['run', 'build', '--silent'])) {
+const released = run('build', 'npm', ['run', 'build', '--silent']);
+if (run('debug build', 'npm', ['run', 'build:debug', '--silent']) && released) {
   run('browser tests', 'npx', ['playwright', 'test'], {
     PW_JSON_OUTPUT: `${reports}/playwright.json`,
   });

@@ -105,7 +105,7 @@ describe('MyApp start-up', () => {
     host.answer(HOST, 'baseUrl', 'https://api.example.invalid/');
     render(<m.MyApp containerRoot={<Page m={m} name="home" />} />);
     expect(screen.getByTestId('home').dataset.surface).toBe('#ffffff');
-    expect(document.documentElement.dataset.statusBarStyle).toBe('light');
+    expect(document.documentElement.dataset.statusBarStyle).toBe('dark');
   });
 });
 
@@ -126,7 +126,8 @@ describe('the host switches the theme', () => {
     expect(screen.getByTestId('covered').dataset.surface).toBe('#1d2124');
     expect(screen.getByTestId('covered').dataset.shadow).toBe('#000000');
     expect(screen.getByTestId('top').dataset.surface).toBe('#1d2124');
-    expect(document.documentElement.dataset.statusBarStyle).toBe('dark');
+    // Light icons on the dark bar.
+    expect(document.documentElement.dataset.statusBarStyle).toBe('light');
     expect(registrations).toHaveBeenCalledTimes(3);
     // The mode now comes from the host values cache, without asking the host again.
     expect(host.callsTo(HOST, 'themeMode')).toHaveLength(1);

@@ -32,7 +32,7 @@ function ThemeConsumer({ containerRoot }: MyAppProps): ReactNode {
   const dark = provider.themeMode === 'dark';
   const theme = dark ? getAppTheme({ isDarkMode: true }) : getAppTheme();
   return (
-    <SystemBarStyleRegion style={dark ? 'dark' : 'light'} theme={theme}>
+    <SystemBarStyleRegion style={theme.appBarTheme.systemOverlayStyle} theme={theme}>
       <AppView theme={theme}>{containerRoot}</AppView>
     </SystemBarStyleRegion>
   );

@@ -81,14 +81,14 @@ describe('getAppTheme', () => {
     const darkShape = getAppTheme({ isDarkMode: true });
     expect(darkShape.brightness).toBe('dark');
     expect(darkShape.colorScheme.brightness).toBe('dark');
-    expect(darkShape.appBarTheme.systemOverlayStyle).toBe('dark');
+    expect(darkShape.appBarTheme.systemOverlayStyle).toBe('light');
     expect(hex(darkShape.colorScheme.surface)).toBe('0xFFFFFFFF');
 
     CommonColors._isDark = true;
     const lightShape = getAppTheme();
     expect(lightShape.brightness).toBe('light');
     expect(lightShape.primaryColorBrightness).toBe('light');
-    expect(lightShape.appBarTheme.systemOverlayStyle).toBe('light');
+    expect(lightShape.appBarTheme.systemOverlayStyle).toBe('dark');
     expect(hex(lightShape.colorScheme.surface)).toBe('0xFF1D2124');
   });
 

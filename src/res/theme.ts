@@ -148,8 +148,8 @@ export function getAppTheme({ isDarkMode = false }: { isDarkMode?: boolean } = {
       actionsIconTheme: { ...iconTheme },
       titleTextStyle: barText,
       toolbarTextStyle: barText,
-      // Paired with the root view: dark mode takes the style named dark.
-      systemOverlayStyle: isDarkMode ? 'dark' : 'light',
+      // Light icons on the dark bar, dark icons on the light one; the root view uses it too.
+      systemOverlayStyle: isDarkMode ? 'light' : 'dark',
     },
     tabBarTheme: {
       indicator: { color: orange.value, width: 2, style: 'solid' },
