@@ -1,20 +1,59 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '../bridges/channel/testing/fake_host';
+import { buildReducer, definePage, type Page } from '../framework';
 import { RouterHelper } from '../helpers/router_helper';
+import { CommonAction } from '../utils/redux/common_action';
+import { KvTickerProviderAndWidgetsBindingMixin } from '../utils/redux/kv_ticker_provider_mixin';
 import { NAVIGATION_CHANNEL, NavigationChannel } from './navigation_channel';
 import { NavigationContainer } from './navigation_container';
 import { NavigationRoot } from './navigation_root';
+import type { RouteFactory } from './route';
 
 afterEach(cleanup);
 
-/** The module's container on the real route table, wired to a fake host over the channel. */
+interface ProbeState {
+  route: string;
+  shows: number;
+}
+
+/** A page of the test's own that shows its route and how often it was shown. */
+function probePage(route: string): Page<ProbeState> {
+  return definePage<ProbeState>({
+    initState: (args) => {
+      if (route === 'broken_page') throw new TypeError(`broken_page cannot read ${String(args)}`);
+      return { route, shows: 0 };
+    },
+    reducer: buildReducer<ProbeState>({
+      [CommonAction.onPageShow]: (state) => ({ ...state, shows: state.shows + 1 }),
+    }),
+    mixins: [KvTickerProviderAndWidgetsBindingMixin],
+    // The initial page "/" shows nothing, as the module's does.
+    view: (state) =>
+      state.route === '/' ? null : (
+        <>
+          <p data-testid="probe-route">{state.route}</p>
+          <p data-testid="probe-shows">Shown {state.shows} times</p>
+        </>
+      ),
+  });
+}
+
+const probeRoutes = new Set(['/', 'course_home_page', 'home_message', 'punch_info', 'broken_page']);
+
+/** The test's route table: its own pages, built the way the module builds its routes. */
+const routeFactory: RouteFactory = (settings) =>
+  settings.name && probeRoutes.has(settings.name)
+    ? RouterHelper._buildPage(probePage(settings.name) as Page<unknown>, settings)
+    : null;
+
+/** The module's container on a route table of probe pages, wired to a fake host. */
 async function setup() {
   const host = new FakeHost().answer(NAVIGATION_CHANNEL, 'ready', null);
   const channel = new NavigationChannel(host.moduleBridge);
   const errors: unknown[] = [];
   const container = new NavigationContainer({
-    routeFactory: RouterHelper.getRouterFactory,
+    routeFactory,
     host: channel,
     transitionMs: 0,
     afterFrame: (callback) => callback(),
@@ -40,7 +79,7 @@ describe('navigation channel', () => {
       args: { courseId: 6, template: 1 },
     });
     await settle();
-    expect(screen.getByTestId('placeholder-route').textContent).toBe('course_home_page');
+    expect(screen.getByTestId('probe-route').textContent).toBe('course_home_page');
     expect(container.top?.name).toBe('course_home_page');
     await act(async () => {
       container.pop({ sync: true });
@@ -88,7 +127,7 @@ describe('navigation channel', () => {
     let closed = false;
     const answer = host
       .callModule(NAVIGATION_CHANNEL, 'openPage', {
-        name: 'senior_listening_train',
+        name: 'broken_page',
         args: { courseId: 'six' },
       })
       .then((result) => {
@@ -98,7 +137,7 @@ describe('navigation channel', () => {
     await settle();
     expect(errors).toHaveLength(1);
     expect(screen.getByTestId('page-error')).toBeTruthy();
-    expect(container.top?.name).toBe('senior_listening_train');
+    expect(container.top?.name).toBe('broken_page');
     expect(closed).toBe(false);
     await act(async () => {
       container.pop();
@@ -113,7 +152,7 @@ describe('navigation channel', () => {
     const first = container.top;
     void container.push('home_message');
     await settle();
-    expect(screen.getAllByTestId('placeholder-route').map((node) => node.textContent)).toEqual([
+    expect(screen.getAllByTestId('probe-route').map((node) => node.textContent)).toEqual([
       'punch_info',
       'home_message',
     ]);
@@ -122,7 +161,7 @@ describe('navigation channel', () => {
     });
     await settle();
     expect(container.top).toBe(first);
-    expect(screen.getByTestId('placeholder-shows').textContent).toBe('Shown 2 times');
+    expect(screen.getByTestId('probe-shows').textContent).toBe('Shown 2 times');
   });
 
   it('keeps an overlay while the ones below it go away', async () => {

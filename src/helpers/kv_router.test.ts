@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChannelMap } from '../bridges/channel/answers';
 import { installNavigator, NavigationContainer } from '../container/navigation_container';
 import type { ResultMap } from '../container/route';
@@ -151,6 +151,21 @@ describe('KvRouter', () => {
     expect(env.container.depth).toBe(2);
     await KvRouter.close({ result: { n: 1 } });
     await expect(successor).resolves.toEqual({ n: 1 });
+  });
+
+  it.each([
+    ['open', (router: typeof KvRouter) => router.open('x')],
+    ['openWebView', (router: typeof KvRouter) => router.openWebView('https://example.com/')],
+    ['openLogin', (router: typeof KvRouter) => router.openLogin()],
+  ])('%s without a navigator answers a rejected promise, throwing nothing', async (_, open) => {
+    vi.resetModules();
+    // A fresh copy of the module graph, in which no navigator was ever installed.
+    const { KvRouter: fresh } = await import('./kv_router');
+    let opened: Promise<unknown> | undefined;
+    expect(() => {
+      opened = open(fresh);
+    }).not.toThrow();
+    await expect(opened).rejects.toThrow('No navigation container installed');
   });
 
   it('does not close the initial page', async () => {

@@ -17,8 +17,11 @@ export interface CloseOptions {
 
 /** Opens and closes pages of the module (by route name) and of the host (any other name). */
 export class KvRouter {
+  // Every method is async, so a failure (no navigator, arguments that cannot be copied) reaches
+  // the caller as a rejection, never as a throw.
+
   /** Resolves with the page's result map when it closes (none when it closes without one). */
-  static open(name: string, options: OpenOptions = {}): Promise<ResultMap | null> {
+  static async open(name: string, options: OpenOptions = {}): Promise<ResultMap | null> {
     return currentNavigator().push(name, options.params ?? undefined, {
       withContainer: options.withContainer ?? true,
       opaque: false,
@@ -47,7 +50,10 @@ export class KvRouter {
   }
 
   /** The host's web page; resolves with its result. */
-  static openWebView(url: string, options: { title?: string | null } = {}) {
+  static async openWebView(
+    url: string,
+    options: { title?: string | null } = {},
+  ): Promise<ResultMap | null> {
     return currentNavigator().push('Web', {
       url,
       title: options.title ?? null,
@@ -57,7 +63,7 @@ export class KvRouter {
   }
 
   /** The host's sign-in page; resolves with its result. */
-  static openLogin(): Promise<ResultMap | null> {
+  static async openLogin(): Promise<ResultMap | null> {
     return currentNavigator().push('login');
   }
 }

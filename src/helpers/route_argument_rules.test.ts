@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { PageInstance } from '../framework';
-import type { PlaceholderState } from './placeholder_page';
+import { copyArguments } from '../container/route';
 import { RouteArgumentError } from './route_args';
-import { type RouteName, routeNames } from './route_argument_rules';
+import { type RouteName, readRouteArgs, routeNames } from './route_argument_rules';
 import { RouterHelper } from './router_helper';
 
-/** What the page of `route` read, built the way the container builds it. */
-function openPage(route: string, args?: unknown): PlaceholderState {
-  const built = RouterHelper.getRouterFactory({ name: route, arguments: args }, 'id');
-  if (!built) throw new Error(`no route ${route}`);
-  return built.createPage().state as PlaceholderState;
+/** What the page of `route` reads of `args`, handed its own copy as the router hands it. */
+function read(route: RouteName, args?: unknown): Record<string, unknown> {
+  return readRouteArgs(route, copyArguments(args));
 }
 
 describe('route table', () => {
@@ -27,7 +24,7 @@ describe('route table', () => {
       'id',
     );
     expect(route?.transition).toBe('slide');
-    expect(() => route?.createPage()).toThrow(RouteArgumentError);
+    expect(() => read('senior_listening_train', { group: 5 })).toThrow(RouteArgumentError);
   });
 
   it('shows "/" and "test" without a slide', () => {
@@ -41,38 +38,42 @@ describe('route table', () => {
 });
 
 describe('route arguments', () => {
-  it.each<{ route: RouteName; args: Record<string, unknown>; read: Record<string, unknown> }>([
-    { route: 'course_home_page', args: {}, read: { courseId: -1, template: undefined } },
+  it.each<{
+    route: RouteName;
+    args: Record<string, unknown>;
+    expected: Record<string, unknown>;
+  }>([
+    { route: 'course_home_page', args: {}, expected: { courseId: -1, template: undefined } },
     {
       route: 'course_home_page',
       args: { courseId: null, template: 9 },
-      read: { courseId: undefined, template: 9 },
+      expected: { courseId: undefined, template: 9 },
     },
     {
       route: 'writing_translation',
       args: { index: 3, page: 'x' },
-      read: { page: 'writing_functionSentence', index: 3, title: undefined },
+      expected: { page: 'writing_functionSentence', index: 3, title: undefined },
     },
     {
       route: 'writing_translation',
       args: { page: 'x', itemId: 4 },
-      read: { page: 'x', itemId: 4, index: 0, title: '汉译英练习' },
+      expected: { page: 'x', itemId: 4, index: 0, title: '汉译英练习' },
     },
     {
       route: 'senior_writing_translation_train',
       args: { index: 1, title: 't' },
-      read: { page: 'writing_functionSentence', index: 1, title: 't' },
+      expected: { page: 'writing_functionSentence', index: 1, title: 't' },
     },
-    { route: 'grammar_knowledge', args: {}, read: { courseId: '66', fromFavorite: false } },
+    { route: 'grammar_knowledge', args: {}, expected: { courseId: '66', fromFavorite: false } },
     {
       route: 'senior_listening_question_amend',
       args: { log: { id: 1 } },
-      read: { title: '错题精听', log: { id: 1 } },
+      expected: { title: '错题精听', log: { id: 1 } },
     },
     {
       route: 'writing_template',
       args: { learnMode: 1, typeId: 'bad', paragraph: 2, isLastGroup: true, skipBrowse: false },
-      read: {
+      expected: {
         learnMode: 1,
         typeId: undefined,
         paragraph: undefined,
@@ -84,51 +85,51 @@ describe('route arguments', () => {
     {
       route: 'writing_template',
       args: { learnMode: 0, typeId: 7, paragraph: 2, isLastGroup: true, skipBrowse: false },
-      read: { typeId: 7, paragraph: 2, isLastGroup: true, skipBrowse: false },
+      expected: { typeId: 7, paragraph: 2, isLastGroup: true, skipBrowse: false },
     },
     {
       route: 'senior_writing_template_train',
       args: { learnMode: 0, skipBrowse: false },
-      read: { skipBrowse: true },
+      expected: { skipBrowse: true },
     },
     {
       route: 'senior_writing_template_consolidate',
       args: { learnMode: 2, skipBrowse: false },
-      read: { skipBrowse: undefined },
+      expected: { skipBrowse: undefined },
     },
-    { route: 'today_detailed', args: { bookIndex: -2 }, read: { bookIndex: -2 } },
-    { route: 'today_detailed', args: {}, read: { bookIndex: -2 } },
-    { route: 'today_detailed', args: { bookIndex: 3 }, read: { bookIndex: 3 } },
-    { route: 'writing_Logic', args: { log: null }, read: { log: '' } },
+    { route: 'today_detailed', args: { bookIndex: -2 }, expected: { bookIndex: -2 } },
+    { route: 'today_detailed', args: {}, expected: { bookIndex: -2 } },
+    { route: 'today_detailed', args: { bookIndex: 3 }, expected: { bookIndex: 3 } },
+    { route: 'writing_Logic', args: { log: null }, expected: { log: '' } },
     {
       route: 'course_introduce',
       args: { productId: '12', courseId: 7, template: 'x' },
-      read: { productId: 12, courseId: 7, template: undefined, umengPath: '' },
+      expected: { productId: 12, courseId: 7, template: undefined, umengPath: '' },
     },
     {
       route: 'senior_listening_result',
       args: { type: null, redo: null },
-      read: { type: 0, redo: false, trainGroup: undefined },
+      expected: { type: 0, redo: false, trainGroup: undefined },
     },
     {
       route: 'senior_listening_correction',
       args: { type: 1, trainGroup: '{"id": 3}' },
-      read: { type: 1, trainGroup: '{"id": 3}' },
+      expected: { type: 1, trainGroup: '{"id": 3}' },
     },
     {
       route: 'senior_writing_knowledge_library',
       args: { level: 1, courseName: 5 },
-      read: { level: 1, courseName: undefined, itemType: undefined },
+      expected: { level: 1, courseName: undefined, itemType: undefined },
     },
     {
       route: 'essay',
       args: { essayId: 5020160611, toIntensive: 'ignored' },
-      read: { essayId: 5020160611, toIntensive: undefined },
+      expected: { essayId: 5020160611, toIntensive: undefined },
     },
-    { route: 'grammar_study', args: { ids: [1, 2] }, read: { ids: [1, 2] } },
-    { route: 'punch_calendar', args: {}, read: { token: undefined } },
-  ])('$route $args', ({ route, args, read }) => {
-    expect(openPage(route, args).read).toMatchObject(read);
+    { route: 'grammar_study', args: { ids: [1, 2] }, expected: { ids: [1, 2] } },
+    { route: 'punch_calendar', args: {}, expected: { token: undefined } },
+  ])('$route $args', ({ route, args, expected }) => {
+    expect(read(route, args)).toMatchObject(expected);
   });
 
   // Pins: the practice group list lost its title, which its "page" argument chooses.
@@ -138,7 +139,7 @@ describe('route arguments', () => {
     { route: 'writing_Logic', page: 'writing_Logic', title: '逻辑词' },
     { route: 'writing_functionSentence', page: undefined, title: '逻辑词' },
   ])('$route with page $page is titled $title', ({ route, page, title }) => {
-    expect(openPage(route, page === undefined ? {} : { page }).read).toMatchObject({ title });
+    expect(read(route, page === undefined ? {} : { page })).toMatchObject({ title });
   });
 
   it('reads no arguments for "/"', () => {
@@ -162,21 +163,17 @@ describe('route arguments', () => {
     { route: 'writing_word', args: [1, 2], message: /must be a map/ },
     { route: 'writing_word', args: 'courseId=1', message: /must be a map/ },
   ])('$route $args fails the page', ({ route, args, message }) => {
-    expect(() => openPage(route, args)).toThrow(message);
+    expect(() => read(route, args)).toThrow(message);
   });
 
   it('gives each page its own shallow copy of the arguments', () => {
     const nested = { id: 1 };
     const opener: Record<string, unknown> = { learnMode: 0, skipBrowse: false, extra: nested };
-    const route = RouterHelper.getRouterFactory(
-      { name: 'senior_writing_template_train', arguments: opener },
-      'id',
-    );
-    const page = route?.createPage() as PageInstance<PlaceholderState>;
-    expect(page.state.read.skipBrowse).toBe(true);
+    const args = read('senior_writing_template_train', opener);
+    expect(args.skipBrowse).toBe(true);
     expect(opener.skipBrowse).toBe(false);
     // Shallow: maps inside are shared with the opener.
-    expect(page.state.read).not.toHaveProperty('extra');
+    expect(args).not.toHaveProperty('extra');
     expect(opener.extra).toBe(nested);
   });
 });
