@@ -45,9 +45,13 @@ export class TimeUtil {
 
   /** Now as the local wall-clock reading in seconds, counted as if it were UTC. */
   static getApartSeconds(): number {
-    const now = TimeUtil.currentTimeMillis();
-    const offsetMs = -new Date(now).getTimezoneOffset() * 60_000;
-    return Math.trunc((now + offsetMs) / 1000);
+    return TimeUtil.getApartSecondsOf(TimeUtil.currentTimeMillis());
+  }
+
+  /** The instant `time` (epoch milliseconds) on the wall-clock seconds scale of `getApartSeconds`. */
+  static getApartSecondsOf(time: number): number {
+    const offsetMs = -new Date(time).getTimezoneOffset() * 60_000;
+    return Math.trunc((time + offsetMs) / 1000);
   }
 
   private static todayAt(dayOffset: number, hour: number): number {
