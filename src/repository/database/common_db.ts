@@ -1,5 +1,16 @@
+import {
+  type LogFunctionSentenceItem,
+  type LogKnowledgeItem,
+  type LogLogicItem,
+  type LogReplaceItem,
+  LogTemplateItem,
+  type LogTranslateItem,
+  type LogVideoItem,
+  LogWordItem,
+} from '../../modules/course/postgraduate_writing/models/log_items';
 import { DebugUtil } from '../../utils/debug_util';
 import type { DownloadedCourseLog } from './course_log_download';
+import type { ItemType } from './course_log_item_type';
 import type {
   CourseLogStoreDeps,
   HighCourseItemIds,
@@ -8,12 +19,26 @@ import type {
 import { CourseLogStore } from './course_log_store';
 import type { CourseUserLog } from './course_user_log';
 import { DbHelper } from './db_helper';
+import type { Row } from './sql_value';
+import { WritingRecordStore } from './writing_record_store';
 
+let deps: CourseLogStoreDeps | undefined;
 let courseLogs: CourseLogStore | undefined;
+let writingRecords: WritingRecordStore | undefined;
+
+function storeDeps(): CourseLogStoreDeps {
+  deps ??= { db: DbHelper.instance, reportError: DebugUtil.catchErr };
+  return deps;
+}
 
 function courseLogStore(): CourseLogStore {
-  courseLogs ??= new CourseLogStore({ db: DbHelper.instance, reportError: DebugUtil.catchErr });
+  courseLogs ??= new CourseLogStore(storeDeps());
   return courseLogs;
+}
+
+function writingRecordStore(): WritingRecordStore {
+  writingRecords ??= new WritingRecordStore({ db: storeDeps().db, courseLogs: courseLogStore() });
+  return writingRecords;
 }
 
 /**
@@ -23,9 +48,11 @@ function courseLogStore(): CourseLogStore {
  * hands over), so that nothing written for a user survives that user's sign-out ("clearAll").
  */
 export class CommonDb {
-  /** Points the course-log queries at another database and error sink (tests, tools). */
-  static setCourseLogDeps(deps: CourseLogStoreDeps): void {
-    courseLogs = new CourseLogStore(deps);
+  /** Points every store at another database and error sink (tests, tools). */
+  static setCourseLogDeps(next: CourseLogStoreDeps): void {
+    deps = next;
+    courseLogs = undefined;
+    writingRecords = undefined;
   }
 
   // Course logs
@@ -91,5 +118,218 @@ export class CommonDb {
     topicIds: readonly number[],
   ): Promise<void> {
     return courseLogStore().deleteDesignationDbSource(table, itemId, topicIds);
+  }
+
+  // Writing learning records: an item's records
+
+  static getWordLogsByItemId(itemId: number): Promise<LogWordItem[]> {
+    return writingRecordStore().getWordLogsByItemId(itemId);
+  }
+
+  static getTemplateLogsByItemId(itemId: number): Promise<LogTemplateItem[]> {
+    return writingRecordStore().getTemplateLogsByItemId(itemId);
+  }
+
+  static getTemplateLogsByItemIdAndTypeId(
+    itemId: number,
+    typeId: number,
+  ): Promise<LogTemplateItem[]> {
+    return writingRecordStore().getTemplateLogsByItemIdAndTypeId(itemId, typeId);
+  }
+
+  static getFunctionSentenceLogsByItemId(itemId: number): Promise<LogLogicItem[]> {
+    return writingRecordStore().getTopicLogsByItemId('u_writing_sentence', itemId);
+  }
+
+  static getLogicLogsByItemId(itemId: number): Promise<LogLogicItem[]> {
+    return writingRecordStore().getTopicLogsByItemId('u_writing_logic', itemId);
+  }
+
+  static getReplaceLogsByItemId(itemId: number): Promise<LogLogicItem[]> {
+    return writingRecordStore().getTopicLogsByItemId('u_writing_replace', itemId);
+  }
+
+  static getTranslationLogsByItemId(itemId: number): Promise<LogFunctionSentenceItem[]> {
+    return writingRecordStore().getTranslationLogsByItemId(itemId);
+  }
+
+  static getKnowledgeByItemId(itemId: number): Promise<LogKnowledgeItem[]> {
+    return writingRecordStore().getKnowledgeByItemId(itemId);
+  }
+
+  /** Null when the item has no video row. */
+  static getVideoLogByItemId(itemId: number): Promise<LogVideoItem | null> {
+    return writingRecordStore().getVideoLogByItemId(itemId);
+  }
+
+  // Writing learning records: one record, written at once (a failure reaches the crash net)
+
+  static updateWordLog(record: LogWordItem): void {
+    writingRecordStore().updateRecord(record);
+  }
+
+  static updateTemplateLog(record: LogTemplateItem): void {
+    writingRecordStore().updateRecord(record);
+  }
+
+  static updateFunctionSentenceLog(record: LogFunctionSentenceItem): void {
+    writingRecordStore().updateRecord(record);
+  }
+
+  static updateLogicLog(record: LogLogicItem): void {
+    writingRecordStore().updateRecord(record);
+  }
+
+  static updateReplaceLog(record: LogReplaceItem): void {
+    writingRecordStore().updateRecord(record);
+  }
+
+  static updateTranslationLog(record: LogTranslateItem): void {
+    writingRecordStore().updateRecord(record);
+  }
+
+  static updateVideoLog(record: LogVideoItem): void {
+    writingRecordStore().updateRecord(record);
+  }
+
+  /** Resets an item's words, course-log row included; returns at once. */
+  static deleteWordByItemId(itemId: number): void {
+    writingRecordStore().resetItem('u_writing_word', itemId);
+  }
+
+  /** Resets an item's template sentences, course-log row included; returns at once. */
+  static deleteTemplateByItemId(itemId: number): void {
+    writingRecordStore().resetItem('u_writing_template', itemId);
+  }
+
+  // Writing learning records: reviews (raw rows, or records in the AndFromJson variants)
+
+  static getTodayNeedReviewWordLogsByCourseId(courseId: number): Promise<Row[]> {
+    return writingRecordStore().getTodayNeedReviewWordLogsByCourseId(courseId);
+  }
+
+  static async getTodayNeedReviewWordLogsByCourseIdAndFromJson(
+    courseId: number,
+  ): Promise<LogWordItem[]> {
+    return (await writingRecordStore().getTodayNeedReviewWordLogsByCourseId(courseId)).map(
+      LogWordItem.fromJson,
+    );
+  }
+
+  static getTodayHasReviewWordLogsByCourseId(courseId: number): Promise<Row[]> {
+    return writingRecordStore().getTodayHasReviewWordLogsByCourseId(courseId);
+  }
+
+  static getTodayNeedReviewTemplateLogsByCourseId(courseId: number): Promise<Row[]> {
+    return writingRecordStore().getTodayNeedReviewTemplateLogsByCourseId(courseId);
+  }
+
+  static async getTodayNeedReviewTemplateLogsByCourseIdAndFromJson(
+    courseId: number,
+  ): Promise<LogTemplateItem[]> {
+    return (await writingRecordStore().getTodayNeedReviewTemplateLogsByCourseId(courseId)).map(
+      LogTemplateItem.fromJson,
+    );
+  }
+
+  static getTodayHasReviewTemplateLogsByCourseId(courseId: number): Promise<Row[]> {
+    return writingRecordStore().getTodayHasReviewTemplateLogsByCourseId(courseId);
+  }
+
+  static getTodayNeedReviewTemplateLogsByItemId(itemId: number): Promise<Row[]> {
+    return writingRecordStore().getTodayNeedReviewTemplateLogsByItemId(itemId);
+  }
+
+  static async getTodayNeedReviewTemplateLogsByItemIdAndFromJson(
+    itemId: number,
+  ): Promise<LogTemplateItem[]> {
+    return (await writingRecordStore().getTodayNeedReviewTemplateLogsByItemId(itemId)).map(
+      LogTemplateItem.fromJson,
+    );
+  }
+
+  static getTodayHasReviewTemplateLogsByItemId(itemId: number): Promise<Row[]> {
+    return writingRecordStore().getTodayHasReviewTemplateLogsByItemId(itemId);
+  }
+
+  // Writing learning records: progress
+
+  static hasUnFinishWordByCourseId(courseId: number): Promise<boolean> {
+    return writingRecordStore().hasUnFinishWordByCourseId(courseId);
+  }
+
+  static hasUnFinishTemplateByCourseId(courseId: number): Promise<boolean> {
+    return writingRecordStore().hasUnFinishTemplateByCourseId(courseId);
+  }
+
+  static getHasLearnTemplateLogsByItemIdAndTypeId(itemId: number, typeId: number): Promise<number> {
+    return writingRecordStore().getHasLearnTemplateLogsByItemIdAndTypeId(itemId, typeId);
+  }
+
+  static isStartLearnTemplateSubGroupByItemIdAndTypeId(
+    itemId: number,
+    typeId: number,
+  ): Promise<boolean> {
+    return writingRecordStore().isStartLearnTemplateSubGroupByItemIdAndTypeId(itemId, typeId);
+  }
+
+  static relearnTemplateBySentenceIds(sentenceIds: readonly number[]): Promise<number> {
+    return writingRecordStore().relearnTemplateBySentenceIds(sentenceIds);
+  }
+
+  /** (the earliest next test, how many are due by the end of its day); (0, 0) when none. */
+  static getWordNextReviewTime(courseId: number): Promise<[number, number]> {
+    return writingRecordStore().getWordNextReviewTime(courseId);
+  }
+
+  static getTemplateNextReviewTime(courseId: number): Promise<[number, number]> {
+    return writingRecordStore().getTemplateNextReviewTime(courseId);
+  }
+
+  // Knowledge-library collections
+
+  static getCollectionsByItemIdAndItemType(
+    itemId: number,
+    itemType: ItemType,
+  ): Promise<Set<number>> {
+    return writingRecordStore().getCollectionsByItemIdAndItemType(itemId, itemType);
+  }
+
+  /** Stores a collected entry and rewrites the item's course log; returns at once. */
+  static addCollection(courseId: number, id: number, itemId: number, itemType: ItemType): void {
+    writingRecordStore().addCollection(courseId, id, itemId, itemType);
+  }
+
+  static removeCollection(courseId: number, id: number, itemId: number, itemType: ItemType): void {
+    writingRecordStore().removeCollection(courseId, id, itemId, itemType);
+  }
+
+  /**
+   * `addCollection` that answers once the row and the log are written. It fails with the row's
+   * error when the row was not stored, and with `KnowledgeLogNotSavedError` when the row was
+   * stored but the item's course log was not rewritten.
+   */
+  static addCollectionAwaited(
+    courseId: number,
+    id: number,
+    itemId: number,
+    itemType: ItemType,
+  ): Promise<void> {
+    return writingRecordStore().changeCollection('add', courseId, id, itemId, itemType);
+  }
+
+  /** `removeCollection` that answers as `addCollectionAwaited` does. */
+  static removeCollectionAwaited(
+    courseId: number,
+    id: number,
+    itemId: number,
+    itemType: ItemType,
+  ): Promise<void> {
+    return writingRecordStore().changeCollection('remove', courseId, id, itemId, itemType);
+  }
+
+  /** Rewrites the item's course log from all of its collections; returns at once. */
+  static _saveKnowledgeToCourseLog(courseId: number, itemId: number): void {
+    writingRecordStore()._saveKnowledgeToCourseLog(courseId, itemId);
   }
 }

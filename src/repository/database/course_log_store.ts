@@ -10,10 +10,11 @@ import { ItemType } from './course_log_item_type';
 import { courseLevelItemId } from './course_log_level';
 import { CourseUserLog } from './course_user_log';
 import type { DatabaseExecutor, Transaction } from './database';
-import { ClearedWriteError, fencedWrite } from './fenced_write';
+import { fencedWrite } from './fenced_write';
 import { ConflictAlgorithm } from './sql_builder';
 import type { Row, SqlArg } from './sql_value';
 import { readTableSchema, type TableSchema, tableRefusal } from './table_schema';
+import { unawaitedWrite } from './unawaited_write';
 import { type YieldToEventLoop, yieldToEventLoop } from './yield_to_event_loop';
 
 const COURSE_LOG = 'u_course_log';
@@ -147,12 +148,10 @@ export class CourseLogStore {
 
   /** Deletes an item's row without waiting; a failure reaches the crash net. */
   deleteCourseLogByItemId(itemId: number): void {
-    fencedWrite(this.deps.db, (txn) =>
+    // A delete the sign-out overtook has nothing left to delete.
+    unawaitedWrite(this.deps.db, (txn) =>
       txn.delete(COURSE_LOG, { where: 'item_id = ?', whereArgs: [itemId] }),
-    ).catch((error: unknown) => {
-      // A delete the sign-out overtook has nothing left to delete.
-      if (!(error instanceof ClearedWriteError)) throw error;
-    });
+    );
   }
 
   /** The log text of the course-level record of (course, level); null when there is none. */
