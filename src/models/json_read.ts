@@ -60,3 +60,29 @@ export function readReal(json: JsonObject, key: string): number | null {
   }
   throw mismatch(key, 'a number', value);
 }
+
+/** A list whose elements are objects, each read by `read`; null when missing. */
+export function readObjectList<T>(
+  json: JsonObject,
+  key: string,
+  read: (element: JsonObject) => T,
+): T[] | null {
+  const value = readAny(json, key);
+  if (value === null) return null;
+  if (!Array.isArray(value)) throw mismatch(key, 'a list', value);
+  return value.map((element) => {
+    if (!isJsonObject(element)) throw mismatch(`${key}[]`, 'an object', element);
+    return read(element);
+  });
+}
+
+/** A list of integers; null when missing. */
+export function readIntList(json: JsonObject, key: string): number[] | null {
+  const value = readAny(json, key);
+  if (value === null) return null;
+  if (!Array.isArray(value)) throw mismatch(key, 'a list', value);
+  return value.map((element) => {
+    if (!Number.isSafeInteger(element)) throw mismatch(`${key}[]`, 'an integer', element);
+    return element as number;
+  });
+}

@@ -1,0 +1,28 @@
+// Sample punch-in content: each user's punched days at first start, activities, make-up cards.
+
+export interface PunchStart {
+  /** Punched days as yyMMdd texts. */
+  readonly days: readonly string[];
+  /** Unused make-up cards. */
+  readonly cards: number;
+}
+
+/** By user id; a user not listed starts with no punched days and two cards. */
+export const punchStarts: Readonly<Record<number, PunchStart>> = {
+  10001: { days: ['261201', '261202', '261203', '261205', '261206', '261207'], cards: 2 },
+};
+
+export const defaultPunchStart: PunchStart = { days: [], cards: 2 };
+
+export const punchActivities = [
+  {
+    name: '366 天打卡挑战',
+    skipUrl: 'https://activity.lexora.example/punch366',
+    punchPicUrl: 'https://pics.lexora.example/punch366.png',
+  },
+];
+
+/** Brand beans a streak reward earns. */
+export const rewardBeans = 10;
+
+export const storeLoginBase = 'https://store.lexora.example/autoLogin';

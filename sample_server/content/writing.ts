@@ -1,0 +1,54 @@
+// Sample answers of the two writing courses, keyed as each route says. Lists default to [],
+// records to null.
+
+import { contentTable } from './content_table';
+
+const list = () => [];
+
+/** Postgraduate course: keys are the item id (the course id for `homepage`). */
+export const postgraduate = {
+  homepage: contentTable<unknown>({}),
+  words: contentTable<unknown[]>({}, list),
+  wordsByIds: contentTable<unknown[]>({}, list),
+  /** Key "itemId_showType". */
+  functionSentences: contentTable<unknown[]>({}, list),
+  /** Key "itemId_showType". */
+  logic: contentTable<unknown[]>({}, list),
+  /** Key "itemId_showType_sortMethod". */
+  replace: contentTable<unknown[]>({}, list),
+  /** Key "itemId_showType". */
+  templateGroups: contentTable<unknown[]>({}, list),
+  /** Key "itemId_paragraph_typeId_showType". */
+  templateDetail: contentTable<unknown[]>({}, list),
+  templatesByIds: contentTable<unknown[]>({}, list),
+  videoInfo: contentTable<unknown>({}),
+  article: contentTable<unknown>({}),
+  expressive: contentTable<unknown[]>({}, list),
+  enlighten: contentTable<unknown>({}),
+  argument: contentTable<unknown[]>({}, list),
+  frame: contentTable<unknown>({}),
+};
+
+/** Senior-school course: keys are the course id or the item id. */
+export const senior = {
+  taskHomePage: contentTable<unknown>({}),
+  knowledgeHomePage: contentTable<unknown>({}),
+  afterFinal: contentTable<unknown>({}),
+  /** Key "itemId_showType". */
+  words: contentTable<unknown[]>({}, list),
+  wordsByIds: contentTable<unknown[]>({}, list),
+  templateGroups: contentTable<unknown[]>({}, list),
+  /** Key "itemId_paragraph_typeId"; a field not sent is "". */
+  templateDetail: contentTable<unknown[]>({}, list),
+  templatesByIds: contentTable<unknown[]>({}, list),
+  logic: contentTable<unknown[]>({}, list),
+  functionSentences: contentTable<unknown[]>({}, list),
+  knowledgeArticle: contentTable<unknown[]>({}, list),
+  knowledgeWords: contentTable<unknown[]>({}, list),
+  knowledgeTemplateGroups: contentTable<unknown[]>({}, list),
+  /** Key "itemId_paragraph_typeId". */
+  knowledgeTemplateDetail: contentTable<unknown[]>({}, list),
+  knowledgeLogic: contentTable<unknown[]>({}, list),
+  knowledgeFunctionSentences: contentTable<unknown[]>({}, list),
+  knowledgeFrame: contentTable<unknown>({}),
+};

@@ -1,0 +1,59 @@
+import { essaySentences, essays } from '../content/essays';
+import { type Envelope, fail, type Reply, text } from '../reply';
+import type { SampleRequest } from '../request';
+import { requireUser } from '../require_user';
+import type { Route } from '../route_table';
+import { userSlot } from '../sample_state';
+
+/** The reading logs a user synced, by essay id when the log names one. */
+export const essayLogSlot = userSlot('essay_logs', () => [] as unknown[]);
+
+/** The reading service answers its JSON as plain text. */
+function textAnswer<T>(data: T, message = ''): Reply {
+  const envelope: Envelope<T> = { message, data, success: true };
+  return text(JSON.stringify(envelope));
+}
+
+function idsOf(req: SampleRequest, field: string): string[] {
+  return (req.field(field) ?? '').split(',').filter((id) => id !== '');
+}
+
+export const routes: readonly Route[] = [
+  {
+    method: 'GET',
+    path: 'tarvo/reading/chapter/:id',
+    handler: (req) => {
+      requireUser(req);
+      return textAnswer(essays[req.params.id ?? ''] ?? null);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'tarvo/reading/chapter',
+    handler: (req) =>
+      textAnswer(idsOf(req, 'essayIds').flatMap((id) => (essays[id] ? [essays[id]] : []))),
+  },
+  {
+    method: 'GET',
+    path: 'tarvo/reading/sentence',
+    handler: (req) =>
+      textAnswer(
+        idsOf(req, 'sentenceIds').flatMap((id) => (essaySentences[id] ? [essaySentences[id]] : [])),
+      ),
+  },
+  {
+    method: 'POST',
+    path: 'tarvo/reading/readProcess/sync',
+    handler: (req) => {
+      const user = requireUser(req);
+      let log: unknown;
+      try {
+        log = JSON.parse(req.field('essayLog') ?? '');
+      } catch {
+        return fail('阅读记录无法读取');
+      }
+      req.state.of(user.id, essayLogSlot).push(log);
+      return textAnswer(null, 'sync success');
+    },
+  },
+];

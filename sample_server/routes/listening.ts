@@ -1,0 +1,10 @@
+import { listening } from '../content/listening';
+import type { Route } from '../route_table';
+import { contentRoute as route } from './content_route';
+
+export const routes: readonly Route[] = [
+  route('voice/getVoicePaper.htm', ['courseId', 'grade'], listening.papers),
+  route('voice/getVoiceCatalog.htm', ['courseId', 'grade'], listening.trainCatalog),
+  route('voice/getPaperDetail.htm', ['paperId'], listening.paperDetail),
+  route('voice/getVoiceResource.htm', ['items'], listening.voiceResources),
+];

@@ -1,0 +1,137 @@
+import { lookUp } from '../content/content_table';
+import {
+  COMMENTS_PER_PAGE,
+  courseDetails,
+  courseGroups,
+  ORDERS_PER_PAGE,
+  refundReasons,
+  type SampleComment,
+  type SampleOrder,
+  startComments,
+  startOrders,
+  userCourses,
+} from '../content/shop';
+import { fail, ok } from '../reply';
+import type { SampleRequest } from '../request';
+import { requireUser } from '../require_user';
+import type { Route } from '../route_table';
+import { userSlot } from '../sample_state';
+
+/** Comments are shared by all users; the slot of user 0 keeps the ones written here. */
+const writtenComments = userSlot('comments', () => new Map<string, SampleComment[]>());
+const SHARED = 0;
+
+const orderSlot = userSlot('orders', () => ({ orders: null as SampleOrder[] | null }));
+
+function ordersOf(req: SampleRequest): SampleOrder[] {
+  const user = requireUser(req);
+  const holder = req.state.of(user.id, orderSlot);
+  holder.orders ??= (startOrders[user.id] ?? []).map((order) => ({ ...order }));
+  return holder.orders;
+}
+
+function commentsOf(req: SampleRequest, productId: string): SampleComment[] {
+  const written = req.state.of(SHARED, writtenComments).get(productId) ?? [];
+  return [...written, ...(startComments[productId] ?? [])];
+}
+
+/** A 1-based page of the list. */
+function pageOf<T>(list: readonly T[], page: string | undefined, size: number): T[] {
+  const index = Math.max(1, Number.parseInt(page ?? '1', 10) || 1);
+  return list.slice((index - 1) * size, index * size);
+}
+
+function refundedOrder(req: SampleRequest): SampleOrder | string {
+  const orderId = Number(req.field('orderId'));
+  const order = ordersOf(req).find((o) => o.orderId === orderId);
+  return order ?? '订单不存在';
+}
+
+export const routes: readonly Route[] = [
+  {
+    method: 'POST',
+    path: 'course/getGroupCourseList.htm',
+    handler: (req) => ok(lookUp(courseGroups, req.field('groupId') ?? '')),
+  },
+  {
+    method: 'POST',
+    path: 'course/getUserCourse.htm',
+    handler: (req) => ok(userCourses[requireUser(req).id] ?? []),
+  },
+  {
+    method: 'POST',
+    path: 'course/getCourseDetails.htm',
+    handler: (req) => {
+      requireUser(req);
+      return ok(lookUp(courseDetails, req.field('productId') ?? ''));
+    },
+  },
+  {
+    method: 'POST',
+    path: 'course/getCommentList.htm',
+    handler: (req) => {
+      requireUser(req);
+      const productId = req.field('productId') ?? '';
+      const all = commentsOf(req, productId);
+      const star = all.length === 0 ? 0 : all.reduce((sum, c) => sum + c.star, 0) / all.length;
+      const bought = ordersOf(req).some((o) => String(o.productId) === productId);
+      return ok({
+        star: Math.round(star * 10) / 10,
+        canComment: bought,
+        commentCount: all.length,
+        list: pageOf(all, req.field('page'), COMMENTS_PER_PAGE),
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'course/addComment.htm',
+    handler: (req) => {
+      const user = requireUser(req);
+      const productId = req.field('productId') ?? '';
+      const star = Number(req.field('star'));
+      const comment = (req.field('comment') ?? '').trim();
+      if (!Number.isInteger(star) || star < 1 || star > 5) return fail('请选择评分');
+      if (comment === '') return fail('评价内容不能为空');
+      const comments = req.state.of(SHARED, writtenComments);
+      const list = comments.get(productId) ?? [];
+      list.unshift({ nickName: user.nickName, star, comment, time: Date.now() });
+      comments.set(productId, list);
+      return ok(null, '评价成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'course/getOrderList.htm',
+    handler: (req) => ok(pageOf(ordersOf(req), req.field('page'), ORDERS_PER_PAGE)),
+  },
+  { method: 'POST', path: 'course/getRefundResonId.htm', handler: () => ok(refundReasons) },
+  {
+    method: 'POST',
+    path: 'course/sendRefund.htm',
+    handler: (req) => {
+      const order = refundedOrder(req);
+      if (typeof order === 'string') return fail(order);
+      const reasonId = Number(req.field('reasonId'));
+      if (!refundReasons.some((r) => r.id === reasonId)) return fail('请选择退款原因');
+      const orders = ordersOf(req);
+      const refund = { reasonId, reason: req.field('reason') ?? '', state: 1 };
+      orders[orders.indexOf(order)] = { ...order, refund };
+      return ok([refund], '退款申请已提交');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'course/cancelRefund.htm',
+    handler: (req) => {
+      const order = refundedOrder(req);
+      if (typeof order === 'string') return fail(order);
+      if (!order.refund) return fail('没有进行中的退款');
+      const orders = ordersOf(req);
+      orders[orders.indexOf(order)] = { ...order, refund: null };
+      return ok([], '已取消退款');
+    },
+  },
+  // No app version is under review by the store.
+  { method: 'POST', path: 'course/checkExamineVersion.htm', handler: () => ok(false) },
+];

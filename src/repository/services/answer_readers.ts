@@ -1,0 +1,67 @@
+// How an endpoint turns the decoded answer into its result. A reader fails with a TypeError
+// when the answer has another shape than its model needs.
+
+import { asJsonObject, type JsonObject, jsonTypeName, readAny } from '../../models/json_read';
+import { SimpleModel } from '../../models/simple_model';
+
+export type AnswerReader<R> = (answer: unknown) => R;
+
+/**
+ * The answer's envelope with its "data" left as it came. Stands in for the model named until
+ * that model's reader is written; then the row reads `wholeAnswer(Model.fromJson)`.
+ */
+export function envelope(_model: string): AnswerReader<SimpleModel> {
+  return SimpleModel.fromJson;
+}
+
+/** `envelope` of an answer that arrives as text holding a JSON object. */
+export function textEnvelope(_model: string): AnswerReader<SimpleModel> {
+  return (answer) => SimpleModel.fromJson(jsonObjectOfText(answer));
+}
+
+/** The model read from the whole answer object. */
+export function wholeAnswer<R>(fromJson: (json: JsonObject) => R): AnswerReader<R> {
+  return (answer) => fromJson(asJsonObject(answer, 'answer'));
+}
+
+/** The answer's "data" object, which must be there. */
+export function dataObjectOf(answer: unknown): JsonObject {
+  return asJsonObject(readAny(asJsonObject(answer, 'answer'), 'data'), '"data"');
+}
+
+/** The answer as a text; a JSON answer fails. */
+export function answerText(answer: unknown): string {
+  if (typeof answer !== 'string') {
+    throw new TypeError(`the answer must be a text, not ${jsonTypeName(answer)}`);
+  }
+  return answer;
+}
+
+/** An answer that arrives as text holding a JSON object, such as the reading service's. */
+export function jsonObjectOfText(answer: unknown): JsonObject {
+  const text = answerText(answer);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new TypeError('the answer text is not JSON');
+  }
+  return asJsonObject(value, 'the answer text');
+}
+
+/** Each element of a JSON list, read as an object by `readElement`; absent gives []. */
+export function listOfObjects<R>(
+  value: unknown,
+  what: string,
+  readElement: (json: JsonObject) => R,
+): R[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value))
+    throw new TypeError(`${what} must be a list, not ${jsonTypeName(value)}`);
+  return value.map((element) => readElement(asJsonObject(element, `an element of ${what}`)));
+}
+
+/** An element of a list whose model is not written yet: the object as it came. */
+export function objectUnread(json: JsonObject): JsonObject {
+  return json;
+}

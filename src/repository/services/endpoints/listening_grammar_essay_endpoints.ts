@@ -1,0 +1,99 @@
+// The endpoints of the listening course, the grammar course and essay reading (the reading
+// service answers text, which the readers decode themselves).
+
+import { jsonTypeName, readAny } from '../../../models/json_read';
+import { SimpleModel } from '../../../models/simple_model';
+import {
+  PracticeItem,
+  PracticeItemType,
+} from '../../../modules/course/grammar/models/more_practice/practice_item';
+import {
+  answerText,
+  envelope,
+  jsonObjectOfText,
+  listOfObjects,
+  objectUnread,
+  textEnvelope,
+} from '../answer_readers';
+import { get, type MaybeInt, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
+
+const threeDays = THREE_DAYS_SECONDS;
+
+/** The practice ids of the answer, as unanswered cells numbered from 1; absent data gives []. */
+function readMorePractice(answer: unknown): PracticeItem[] {
+  const { data } = SimpleModel.fromJson(answer);
+  if (data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError(`"data" must be a list, not ${jsonTypeName(data)}`);
+  return data.map((id: unknown, index) => {
+    if (!Number.isSafeInteger(id)) {
+      throw new TypeError(`practice ids must be integers, not ${jsonTypeName(id)}`);
+    }
+    return new PracticeItem(index + 1, id as number, PracticeItemType.none);
+  });
+}
+
+export const listeningEndpoints = {
+  getListenPaperList: post('voice/getVoicePaper.htm', {
+    fields: (courseId: MaybeInt, grade: MaybeInt) => ({ courseId, grade }),
+    cache: {
+      maxAgeSeconds: threeDays,
+      subKey: (courseId, grade) => subKeyOf(courseId, '_', grade),
+    },
+    read: envelope('ExamListWrapper'),
+  }),
+  getListenTrainCatalog: post('voice/getVoiceCatalog.htm', {
+    fields: (courseId: MaybeInt, grade: MaybeInt) => ({ courseId, grade }),
+    cache: {
+      maxAgeSeconds: threeDays,
+      subKey: (courseId, grade) => subKeyOf(courseId, '_', grade),
+    },
+    read: envelope('TrainCatalogWrapper'),
+  }),
+  getListenPaperDetail: post('voice/getPaperDetail.htm', {
+    fields: (paperId: MaybeInt) => ({ paperId }),
+    cache: { maxAgeSeconds: threeDays, subKey: (paperId) => subKeyOf(paperId) },
+    read: envelope('ExamPaperWrapper'),
+  }),
+  getVoiceResource: post('voice/getVoiceResource.htm', {
+    fields: (items: string) => ({ items }),
+    cache: { maxAgeSeconds: threeDays, subKey: (items) => items },
+    read: envelope('ArticleWrapper'),
+  }),
+};
+
+export const grammarEndpoints = {
+  getGrammarSchedule: post('grammar/getNodeFrame.htm', {
+    fields: (nodeId: string) => ({ nodeId }),
+    read: envelope('Schedule'),
+  }),
+  getGrammarMorePractice: post('grammar/getPractice.htm', {
+    fields: (relationId: MaybeInt, showType: MaybeInt) => ({ relationId, showType }),
+    read: readMorePractice,
+  }),
+  getGrammarVideoInfo: post('grammar/getVideoInfo.htm', {
+    fields: (videoId: MaybeInt) => ({ videoId }),
+    cache: { maxAgeSeconds: threeDays, subKey: (videoId) => subKeyOf(videoId) },
+    read: envelope('VideoInfoWrap'),
+  }),
+};
+
+export const essayEndpoints = {
+  getEssay: get<[t: string, essayId: MaybeInt, isAndroid: boolean], SimpleModel>(
+    (_t, essayId) => `tarvo/reading/chapter/${subKeyOf(essayId)}`,
+    { fields: (t, _essayId, isAndroid) => ({ t, isAndroid }), read: textEnvelope('EssayWrap') },
+  ),
+  getEssayList: get('tarvo/reading/chapter', {
+    fields: (essayIds: string) => ({ essayIds }),
+    read: textEnvelope('EssayListWrap'),
+  }),
+  getEssaySentenceList: get('tarvo/reading/sentence', {
+    fields: (sentenceIds: string) => ({ sentenceIds }),
+    // Each element becomes a `Sentence` once its reader is written.
+    read: (answer) =>
+      listOfObjects(readAny(jsonObjectOfText(answer), 'data'), '"data"', objectUnread),
+  }),
+  syncEssay: post('tarvo/reading/readProcess/sync', {
+    fields: (t: string, essayLog: string) => ({ t, essayLog }),
+    read: answerText,
+  }),
+};

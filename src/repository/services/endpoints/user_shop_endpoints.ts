@@ -1,0 +1,283 @@
+// The endpoints of the punch-in calendar, the user's mnemonics, the course shop with its orders
+// and a few shared requests. Most carry the user's token in "t".
+
+import { curCourseVersion } from '../../../constants/course';
+import { asJsonObject, jsonTypeName, readAny, readFlag, readText } from '../../../models/json_read';
+import { SimpleModel, StringSimpleModel } from '../../../models/simple_model';
+import { Sync } from '../../../models/sync/sync';
+import { BookItem } from '../../../modules/home/models/home/learn_book';
+import { PunchCardModel } from '../../../modules/statistics/models/punch_calendar/punch_repair_count';
+import { PunchRewardStatus } from '../../../modules/statistics/models/punch_calendar/punch_reward_status';
+import type { PunchType } from '../../../modules/statistics/models/punch_calendar/punch_type';
+import { UserInfo } from '../../../modules/statistics/models/punch_calendar/user_info';
+import {
+  answerText,
+  dataObjectOf,
+  envelope,
+  listOfObjects,
+  objectUnread,
+  wholeAnswer,
+} from '../answer_readers';
+import {
+  get,
+  type MaybeInt,
+  ONE_DAY_SECONDS,
+  ONE_HOUR_SECONDS,
+  post,
+  SEVEN_DAYS_SECONDS,
+  subKeyOf,
+  THREE_DAYS_SECONDS,
+} from '../endpoint';
+
+/** The answer's "success", which must be a flag; false when absent. */
+function successOf(answer: unknown): boolean {
+  return readFlag(asJsonObject(answer, 'answer'), 'success') ?? false;
+}
+
+function readPunchStatus(answer: unknown): PunchRewardStatus {
+  const json = asJsonObject(answer, 'answer');
+  if (successOf(json) && readText(json, 'message') === 'success') {
+    return PunchRewardStatus.fromJson(readAny(json, 'data'));
+  }
+  return new PunchRewardStatus();
+}
+
+/** The "data" list of the user's courses; an answer without it fails. */
+function readUserCourses(answer: unknown) {
+  const data = readAny(asJsonObject(answer, 'answer'), 'data');
+  if (!Array.isArray(data)) throw new TypeError(`"data" must be a list, not ${jsonTypeName(data)}`);
+  // Each element becomes a `CourseOverview` once its reader is written.
+  return listOfObjects(data, '"data"', objectUnread);
+}
+
+/** The notices in "list" of the "data" object; absent or empty gives []. */
+function readNotices(answer: unknown) {
+  // Each element becomes a `MessageItem` once its reader is written.
+  return listOfObjects(readAny(dataObjectOf(answer), 'list'), '"list"', objectUnread);
+}
+
+export interface RefundFields {
+  readonly t: string;
+  readonly orderId: MaybeInt;
+  readonly reasonId: MaybeInt;
+  readonly reason: string;
+}
+
+export interface NoticeBoardFields {
+  readonly t: string;
+  /** The host's current book group. */
+  readonly groupId: MaybeInt;
+  /** Always "1". */
+  readonly version: string;
+  /** The host's distribution channel. */
+  readonly channel: string | undefined;
+  /** The host's app version. */
+  readonly appVersion: string | undefined;
+  readonly page: MaybeInt;
+  readonly pageSize: MaybeInt;
+}
+
+export interface NoticeStatusFields {
+  readonly t: string;
+  readonly noticeIds: string;
+  /** Always "2" (read). */
+  readonly status: string;
+}
+
+export const punchEndpoints = {
+  getPunchStatus: post('getPunchStatus.htm', {
+    fields: (t: string) => ({ t }),
+    read: readPunchStatus,
+  }),
+  getPunchRewardsByDays: post('punchRewardsByDays.htm', {
+    fields: (t: string, nowDayString: string, days: MaybeInt, isAndroid: boolean) => ({
+      t,
+      nowDayString,
+      days,
+      isAndroid: isAndroid ? 1 : 0,
+    }),
+    read: successOf,
+  }),
+  getUserPunchCourse: post('punch/getUserPunchCourse.htm', {
+    fields: (t: string, isAndroid: boolean) => ({ t, isAndroid, version: 1 }),
+    read: envelope('PunchActivity'),
+  }),
+  punch: post('punch.htm', {
+    fields: (t: string, targetDayString: string, nowDayString: string, type: PunchType) => ({
+      t,
+      targetDayString,
+      nowDayString,
+      type,
+    }),
+    read: wholeAnswer(objectUnread), // PunchData
+  }),
+  getEarnUserWealth: post('earnUserWealth.htm', {
+    fields: (t: string, p: boolean) => ({ t, type: 10, p }),
+    read: wholeAnswer(objectUnread), // PunchRewardEarnWealth
+  }),
+  getPunchCardCount: post('getPunchCardCount.htm', {
+    fields: (t: string) => ({ t }),
+    read: (answer) => PunchCardModel.fromJson(dataObjectOf(answer)),
+  }),
+  getServerTime: get('share/getServerTime.htm', {
+    fields: () => ({}),
+    read: SimpleModel.fromJson,
+  }),
+  getStoreUrl: post(
+    (_id: MaybeInt, isAndroid: boolean) =>
+      isAndroid ? 'duiba/getloginUrl.htm' : 'duiba/getIOSloginUrl.htm',
+    { fields: (id) => ({ id }), read: answerText },
+  ),
+};
+
+export const mnemonicEndpoints = {
+  chooseHelpWord: post('operate/helpWord/user/chooseHelpWord.htm', {
+    fields: (t: string, wordId: string, helpWordId: string, options: { sw?: boolean } = {}) => ({
+      t,
+      wordId,
+      helpWordId,
+      sw: options.sw,
+    }),
+    read: SimpleModel.fromJson,
+  }),
+  insertHelpWord: post('operate/helpWord/user/insertHelpWord.htm', {
+    fields: (
+      t: string,
+      wordId: string,
+      helpCondition: string,
+      type: MaybeInt,
+      context: string,
+    ) => ({
+      t,
+      wordId,
+      helpCondition,
+      type,
+      context,
+    }),
+    read: SimpleModel.fromJson,
+  }),
+  editHelpWordById: post('operate/helpWord/user/editHelpWordById.htm', {
+    fields: (
+      t: string,
+      helpWordId: string,
+      helpCondition: string,
+      type: MaybeInt,
+      context: string,
+    ) => ({ t, helpWordId, helpCondition, type, context }),
+    read: SimpleModel.fromJson,
+  }),
+  deleteHelpWordById: post('operate/helpWord/user/deleteHelpWordById.htm', {
+    fields: (t: string, helpWordId: string) => ({ t, helpWordId }),
+    read: SimpleModel.fromJson,
+  }),
+  getHelpWordByUserAndWordId: post('operate/helpWord/user/getHelpWordByUserAndWordId.htm', {
+    fields: (t: string, wordId: string) => ({ t, wordId }),
+    read: envelope('Mnemonic'),
+  }),
+  deleteMnemonicPic: post('operate/helpWord/user/deleteHelpWordPicUrl.htm', {
+    fields: (t: string, helpWordId: string) => ({ t, helpWordId }),
+    read: SimpleModel.fromJson,
+  }),
+};
+
+export const shopEndpoints = {
+  getCourseList: post('course/getGroupCourseList.htm', {
+    fields: (_forceRefresh: boolean, groupId: MaybeInt, iosVersion: string | undefined) => ({
+      version: curCourseVersion,
+      iosVersion,
+      groupId,
+    }),
+    cache: { maxAgeSeconds: ONE_DAY_SECONDS, forceRefresh: (forceRefresh) => forceRefresh },
+    read: envelope('ExhibitionHomeWrap'),
+  }),
+  getUserCourse: post('/course/getUserCourse.htm', {
+    fields: (t: string, _forceRefresh: boolean) => ({ t, version: curCourseVersion }),
+    cache: {
+      maxAgeSeconds: ONE_HOUR_SECONDS,
+      subKey: (t) => t,
+      forceRefresh: (_t, forceRefresh) => forceRefresh,
+    },
+    read: readUserCourses,
+  }),
+  getCourseIntroduce: post('course/getCourseDetails.htm', {
+    fields: (productId: MaybeInt, t: string) => ({ productId, t }),
+    read: envelope('CourseIntroduceWrap'),
+  }),
+  getEvaluationList: post('course/getCommentList.htm', {
+    fields: (productId: MaybeInt, t: string, page: MaybeInt) => ({ productId, t, page }),
+    read: envelope('EvaluationList'),
+  }),
+  commitEvaluation: post('course/addComment.htm', {
+    fields: (productId: MaybeInt, t: string, star: MaybeInt, comment: string) => ({
+      t,
+      comment,
+      productId,
+      star,
+    }),
+    read: SimpleModel.fromJson,
+  }),
+  getCourseOrderList: post('course/getOrderList.htm', {
+    fields: (t: string, page: MaybeInt) => ({ t, page }),
+    read: envelope('CourseOrder'),
+  }),
+  getCourseOrderRefundList: post('course/getRefundResonId.htm', {
+    fields: () => ({}),
+    cache: { maxAgeSeconds: ONE_DAY_SECONDS },
+    read: envelope('CourseOrderRefund'),
+  }),
+  sendRefund: post('course/sendRefund.htm', {
+    fields: ({ t, orderId, reasonId, reason }: RefundFields) => ({ t, orderId, reasonId, reason }),
+    read: envelope('CourseOrderRefund'),
+  }),
+  cancelRefund: post('course/cancelRefund.htm', {
+    fields: (t: string, orderId: MaybeInt) => ({ t, orderId }),
+    read: envelope('CourseOrderRefund'),
+  }),
+  iOSVersionSupport: post('course/checkExamineVersion.htm', {
+    fields: (version: string | undefined) => ({ version }),
+    read: SimpleModel.fromJson,
+  }),
+};
+
+export const userEndpoints = {
+  // The client keeps no "password" or "accessToken" of this answer, and only a digest of the
+  // sub key that holds the token.
+  getUserByToken: post('getUserByToken.htm', {
+    fields: (t: string) => ({ t }),
+    cache: { maxAgeSeconds: SEVEN_DAYS_SECONDS, subKey: (t) => subKeyOf('getUserByToken_', t) },
+    read: UserInfo.fromJson,
+  }),
+  getWordBookDetail: post('getWordBookDetail.htm', {
+    fields: (bookId: MaybeInt) => ({
+      type: '0',
+      bookId: bookId === undefined ? undefined : String(bookId),
+    }),
+    cache: { maxAgeSeconds: THREE_DAYS_SECONDS, subKey: (bookId) => subKeyOf(bookId) },
+    read: (answer) => BookItem.fromJson(dataObjectOf(answer)),
+  }),
+  getNoticeBoardList: post('getNoticeBoardList.htm', {
+    fields: (fields: NoticeBoardFields) => ({
+      t: fields.t,
+      groupId: fields.groupId,
+      version: fields.version,
+      channel: fields.channel,
+      appVersion: fields.appVersion,
+      page: fields.page,
+      pageSize: fields.pageSize,
+    }),
+    read: readNotices,
+  }),
+  bartchChangeNoticeStatus: post('batchChangeNoticeStatus.htm', {
+    fields: ({ t, noticeIds, status }: NoticeStatusFields) => ({ t, noticeIds, status }),
+    read: SimpleModel.fromJson,
+  }),
+  getVoice: post('course/getVoice.htm', {
+    fields: (txt: string) => ({ txt, langType: 'en-USA' }),
+    cache: { maxAgeSeconds: SEVEN_DAYS_SECONDS, subKey: (txt) => subKeyOf(txt, '_true') },
+    read: StringSimpleModel.fromJson,
+  }),
+  sync: post('/course/syncAndDown.htm', {
+    fields: (data: string, t: string) => ({ data, t }),
+    read: Sync.fromJson,
+  }),
+};

@@ -1,0 +1,259 @@
+// The endpoints of the two writing courses: the postgraduate course and the senior-school
+// course with its knowledge library. None of them sends the user's token.
+
+import { asJsonObject, readAny } from '../../../models/json_read';
+import { envelope } from '../answer_readers';
+import { type MaybeInt, ONE_DAY_SECONDS, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
+
+const threeDays = THREE_DAYS_SECONDS;
+const oneDay = ONE_DAY_SECONDS;
+
+/**
+ * The senior logic and function-sentence answers: their "data" wrapped with a type word, as
+ * the `LogicItem` reader takes them.
+ */
+export interface SeniorLogicSource {
+  readonly array: unknown;
+  readonly type: 'seniorLogic' | 'seniorSentence';
+}
+
+function wrapSeniorData(type: SeniorLogicSource['type']) {
+  return (answer: unknown): SeniorLogicSource => ({
+    array: readAny(asJsonObject(answer, 'answer'), 'data'),
+    type,
+  });
+}
+
+export const postgraduateEndpoints = {
+  getCourseDetail: post('/postgraduate/getHomepageInfo.htm', {
+    fields: (courseId: MaybeInt) => ({ courseId }),
+    cache: { maxAgeSeconds: threeDays },
+    read: envelope('CourseWrap'),
+  }),
+  getWord: post('postgraduate/getWord.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
+    read: envelope('WordList'),
+  }),
+  // Shares getWord's path, field and sub key, so the two share one cache entry.
+  getTranslationList: post('postgraduate/getWord.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: { maxAgeSeconds: oneDay, subKey: (itemId) => subKeyOf(itemId) },
+    read: envelope('Translation'),
+  }),
+  getWordByIds: post('postgraduate/getWordByIds.htm', {
+    fields: (wordIds: string) => ({ wordIds }),
+    cache: { maxAgeSeconds: threeDays, subKey: (wordIds) => wordIds },
+    read: envelope('WordList'),
+  }),
+  getSentenceList: post('postgraduate/getFunctionSentence.htm', {
+    fields: (itemId: MaybeInt, showType: MaybeInt) => ({ itemId, showType }),
+    cache: { maxAgeSeconds: oneDay, subKey: (itemId, showType) => subKeyOf(itemId, '_', showType) },
+    read: envelope('Logic'),
+  }),
+  getLogicList: post('postgraduate/getLogic.htm', {
+    fields: (itemId: MaybeInt, showType: MaybeInt) => ({ itemId, showType }),
+    cache: { maxAgeSeconds: oneDay, subKey: (itemId, showType) => subKeyOf(itemId, '_', showType) },
+    read: envelope('Logic'),
+  }),
+  // Callers tie sortMethod to showType, so the sub key may leave it out.
+  getReplaceList: post('postgraduate/getReplace.htm', {
+    fields: (itemId: MaybeInt, showType: MaybeInt, sortMethod: MaybeInt) => ({
+      itemId,
+      showType,
+      sortMethod,
+    }),
+    cache: { maxAgeSeconds: oneDay, subKey: (itemId, showType) => subKeyOf(itemId, '_', showType) },
+    read: envelope('Logic'),
+  }),
+  getTemplateSentence: post('postgraduate/getTemplateSentence.htm', {
+    fields: (itemId: MaybeInt, showType: MaybeInt) => ({ itemId, showType }),
+    cache: {
+      maxAgeSeconds: threeDays,
+      subKey: (itemId, showType) => subKeyOf(itemId, '_', showType),
+    },
+    read: envelope('TemplateGroupList'),
+  }),
+  getTemplateSentenceDetail: post('postgraduate/getTemplateSentenceDetail.htm', {
+    fields: (itemId: MaybeInt, paragraph: MaybeInt, typeId: MaybeInt, showType: MaybeInt) => ({
+      itemId,
+      paragraph,
+      typeId,
+      showType,
+    }),
+    cache: {
+      maxAgeSeconds: threeDays,
+      subKey: (itemId, paragraph, typeId, showType) =>
+        subKeyOf(itemId, '_', paragraph, '_', typeId, '_', showType),
+    },
+    read: envelope('TemplateListWrap'),
+  }),
+  getTemplateSentenceByIds: post('postgraduate/getTemplateSentenceByIds.htm', {
+    fields: (ids: string) => ({ ids }),
+    cache: { maxAgeSeconds: threeDays, subKey: (ids) => ids },
+    read: envelope('TemplateListForIds'),
+  }),
+  getVideoInfo: post('postgraduate/getVideoInfo.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
+    read: envelope('VideoInfoWrap'),
+  }),
+  getArticle: post('postgraduate/getArticle.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
+    read: envelope('ArticleWrap'),
+  }),
+  getExpressive: post('postgraduate/getExpressive.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
+    read: envelope('ExpressiveList'),
+  }),
+  getEnlighten: post('postgraduate/getEnlighten.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
+    read: envelope('EnglightenWrap'),
+  }),
+  getArgument: post('postgraduate/getArgument.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
+    read: envelope('ArgumentList'),
+  }),
+  getFrame: post('postgraduate/getFrame.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
+    read: envelope('FrameWrap'),
+  }),
+};
+
+export const seniorWritingEndpoints = {
+  getSeniorCourseHomePage: post('senior/getTaskHomePage.htm', {
+    fields: (courseId: MaybeInt) => ({ courseId }),
+    cache: { maxAgeSeconds: threeDays, subKey: (courseId) => subKeyOf(courseId) },
+    read: envelope('HighCourseWrap'),
+  }),
+  getSeniorKnowledgeHome: post('senior/getKnowledgeHomePage.htm', {
+    fields: (courseId: MaybeInt) => ({ courseId }),
+    cache: {
+      maxAgeSeconds: oneDay,
+      subKey: (courseId) => subKeyOf(courseId, '_SeniorKnowledgeHome'),
+    },
+    read: envelope('ConsolidationExercise'),
+  }),
+  consolidationExercise: post('senior/getTaskHomePageAfterFinal.htm', {
+    fields: (courseId: MaybeInt) => ({ courseId }),
+    read: envelope('ConsolidationExercise'),
+  }),
+  getSeniorWord: post('senior/task/getWord.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId, showType: 0 }),
+    cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
+    read: envelope('WordList'),
+  }),
+  getSeniorWordByIds: post('senior/task/getWordByIds.htm', {
+    fields: (ids: string) => ({ ids }),
+    cache: { maxAgeSeconds: threeDays, subKey: (ids) => ids },
+    read: envelope('WordList'),
+  }),
+  // The blank in " _" is part of the stored keys.
+  getSeniorTranslationAndRepleceList: post('senior/task/getWord.htm', {
+    fields: (itemId: MaybeInt, showType: MaybeInt) => ({ itemId, showType }),
+    cache: {
+      maxAgeSeconds: oneDay,
+      subKey: (itemId, showType) => subKeyOf(itemId, ' _', showType),
+    },
+    read: envelope('Translation'),
+  }),
+  getSeniorTemplateSentence: post('senior/task/getTemplateSentence.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
+    read: envelope('TemplateGroupList'),
+  }),
+  // Paragraph only when given, the type only when given and not negative; the sub key keeps both.
+  getSeniorTemplateSentenceDetail: post('senior/task/getTemplateSentenceDetail.htm', {
+    fields: (itemId: MaybeInt, paragraph: MaybeInt, typeId: MaybeInt) => ({
+      itemId,
+      ...(paragraph !== undefined && { paragraph }),
+      ...(typeId !== undefined && typeId >= 0 && { typeId }),
+    }),
+    cache: {
+      maxAgeSeconds: threeDays,
+      subKey: (itemId, paragraph, typeId) => subKeyOf(itemId, '_', paragraph, '_', typeId),
+    },
+    read: envelope('TemplateListWrap'),
+  }),
+  getSeniorTemplateSentenceByIds: post('senior/task/getTemplateSentenceByIds.htm', {
+    fields: (ids: string) => ({ ids }),
+    cache: { maxAgeSeconds: threeDays, subKey: (ids) => subKeyOf(ids, ' _senior_Ids') },
+    read: envelope('TemplateListForIds'),
+  }),
+  getSeniorLogicList: post('senior/task/getLogic.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: { maxAgeSeconds: oneDay, subKey: (itemId) => subKeyOf(itemId, '_SeniorLogic') },
+    read: wrapSeniorData('seniorLogic'),
+  }),
+  getSeniorSentenceList: post('senior/task/getFunctionSentence.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: { maxAgeSeconds: oneDay, subKey: (itemId) => subKeyOf(itemId, ' _senior') },
+    read: wrapSeniorData('seniorSentence'),
+  }),
+  getSeniorKnowledgeArticle: post('senior/knowledge/getArticle.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: {
+      maxAgeSeconds: threeDays,
+      subKey: (itemId) => subKeyOf(itemId, ' _seniorKnowledgeArticle'),
+    },
+    read: envelope('SeniorKnowledgeArticle'),
+  }),
+  getSeniorKnowledgeWord: post('senior/knowledge/getWord.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: {
+      maxAgeSeconds: threeDays,
+      subKey: (itemId) => subKeyOf(itemId, ' _seniorKnowledgeWord'),
+    },
+    read: envelope('Translation'),
+  }),
+  getSeniorKnowledgeTemplateSentence: post('senior/knowledge/getTemplateSentence.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: {
+      maxAgeSeconds: threeDays,
+      subKey: (itemId) => subKeyOf(itemId, '_seniorKnowledgeTemplateSentence'),
+    },
+    read: envelope('TemplateGroupList'),
+  }),
+  getSeniorKnowledgeTemplateSentenceDetail: post('senior/knowledge/getTemplateSentenceDetail.htm', {
+    fields: (itemId: MaybeInt, paragraph: MaybeInt, typeId: MaybeInt) => ({
+      itemId,
+      paragraph,
+      typeId,
+    }),
+    cache: {
+      maxAgeSeconds: threeDays,
+      subKey: (itemId, paragraph, typeId) =>
+        subKeyOf(itemId, '_', paragraph, '_', typeId, '_seniorKnowledgeTemplateSentenceDetail'),
+    },
+    read: envelope('TemplateListWrap'),
+  }),
+  getSeniorKnowledgeLogicList: post('senior/knowledge/getLogic.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: {
+      maxAgeSeconds: oneDay,
+      subKey: (itemId) => subKeyOf(itemId, '_senior_konwledgeLogic'),
+    },
+    read: envelope('Logic'),
+  }),
+  getSeniorKnowledgeSentenceList: post('senior/knowledge/getFunctionSentence.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: {
+      maxAgeSeconds: oneDay,
+      subKey: (itemId) => subKeyOf(itemId, '_senior_konwledgeSentence'),
+    },
+    read: envelope('Logic'),
+  }),
+  getSeniorKnowledgeFrame: post('senior/knowledge/getFrame.htm', {
+    fields: (itemId: MaybeInt) => ({ itemId }),
+    cache: {
+      maxAgeSeconds: threeDays,
+      subKey: (itemId) => subKeyOf(itemId, ' _seniorKnowledgeFrame'),
+    },
+    read: envelope('FrameWrap'),
+  }),
+};
