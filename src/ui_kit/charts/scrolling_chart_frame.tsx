@@ -1,0 +1,56 @@
+import { type MouseEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { ChartSize } from './line_chart_geometry';
+
+/**
+ * The scroll window of the line and bar charts: `windowWidth` wide, the painted content
+ * inside it, starting at `initialOffset`. A tap reports its x in the content's own
+ * coordinates (the window's x plus the scroll offset), wherever the chart sits on screen.
+ */
+export function ScrollingChartFrame(props: {
+  windowWidth: number;
+  height: number;
+  contentSize: ChartSize;
+  initialOffset: number;
+  onTapX: (chartX: number) => void;
+  testId?: string;
+  children: ReactNode;
+}): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const initialOffset = useRef(props.initialOffset);
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollLeft = initialOffset.current;
+  }, []);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    props.onTapX(event.clientX - box.left);
+  };
+  return (
+    <div
+      ref={scroller}
+      data-testid={props.testId}
+      className="vn-chart-scroller"
+      style={{
+        width: props.windowWidth,
+        height: props.height,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a chart's tap probe, not a control */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a chart's tap probe, not a control */}
+      <div
+        onClick={onClick}
+        style={{ width: props.contentSize.width, height: props.contentSize.height }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** The scroll offset a widened chart starts at: its end, as far as the window can scroll. */
+export function endScrollOffset(content: number, configured: number, windowWidth: number): number {
+  return Math.max(0, Math.min(content - configured, content - windowWidth));
+}
