@@ -44,7 +44,9 @@ export interface CalendarMonth {
 }
 
 const sameDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
 
 /** The month as 42 cells with their states, Sunday first. */
 export function fillCalendarMonth(input: CalendarMonthInput): CalendarMonth {

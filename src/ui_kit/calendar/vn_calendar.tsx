@@ -4,10 +4,11 @@ import { type Color, cssColor } from '../../res/color';
 import { CommonColors } from '../../res/colors';
 import { FontFamily, fontFamilyStack } from '../../res/fonts';
 import type { AppTheme } from '../../res/theme_data';
+import { SystemUtil } from '../../utils/system_util';
 import { TimeUtil } from '../../utils/time_util';
-import { measureAppText } from '../charts/text_measure';
+import { UiUtil } from '../../utils/uiutils';
 import { useSvgId } from '../charts/svg_id';
-import { useDisplaySize } from '../display_size';
+import { measureAppText } from '../charts/text_measure';
 import {
   type CalendarCell,
   CalendarCellState,
@@ -33,18 +34,10 @@ export interface VnCalendarProps {
   yesterdayCanPunch?: boolean;
 }
 
-/** An iPad: iOS (an iPad may call itself a Mac with touch) with a screen at least 768 wide. */
-function isTablet(screenWidth: number): boolean {
-  if (typeof navigator === 'undefined') return false;
-  const ua = navigator.userAgent;
-  const ios = /iPad|iPhone|iPod/.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1);
-  return ios && screenWidth >= 768;
-}
-
 /** A painted month of the punch-in calendar, Sunday first; `now` is read at every render. */
 export function VnCalendar(props: VnCalendarProps): ReactNode {
   const theme = useAppTheme();
-  const screen = useDisplaySize();
+  const screen = UiUtil.useDisplaySize();
   const now = new Date(TimeUtil.currentTimeMillis());
   const month = fillCalendarMonth({
     date: props.date,
@@ -60,14 +53,20 @@ export function VnCalendar(props: VnCalendarProps): ReactNode {
   );
   const height = props.width * 0.98;
   const fontSize = props.width >= screen.width / 2 ? 15 : 8;
-  const tablet = isTablet(screen.width);
+  // The tablet rule: an iOS screen at least 768 wide.
+  const tablet = SystemUtil.iOS() && screen.width >= 768;
   const ids = useSvgId('cal');
   const dark = CommonColors._isDark;
   const onTap = props.onTap;
   const onPointerDown = onTap
     ? (event: PointerEvent<SVGSVGElement>) => {
         const box = event.currentTarget.getBoundingClientRect();
-        const cell = calendarCellAt(month, geometry, event.clientX - box.left, event.clientY - box.top);
+        const cell = calendarCellAt(
+          month,
+          geometry,
+          event.clientX - box.left,
+          event.clientY - box.top,
+        );
         if (cell) onTap(new Date(cell.date.dateTime.getTime()));
       }
     : undefined;
@@ -84,8 +83,14 @@ export function VnCalendar(props: VnCalendarProps): ReactNode {
       aria-label={`${CalendarUtil.engMonth[props.date.getMonth()]} ${props.date.getFullYear()}`}
     >
       <defs>
-        <Gradient id={`${ids}p`} colors={dark ? [0xff2e8867, 0xff2e8867] : [0xff45dc94, 0xff3cd39b]} />
-        <Gradient id={`${ids}c`} colors={dark ? [0xffb27f35, 0xffb27f35] : [0xffffdc84, 0xffffb74d]} />
+        <Gradient
+          id={`${ids}p`}
+          colors={dark ? [0xff2e8867, 0xff2e8867] : [0xff45dc94, 0xff3cd39b]}
+        />
+        <Gradient
+          id={`${ids}c`}
+          colors={dark ? [0xffb27f35, 0xffb27f35] : [0xffffdc84, 0xffffb74d]}
+        />
       </defs>
       {props.showWeekday && (
         <g fontSize={13} fontFamily={family} fill={cssColor(theme.hintColor)} textAnchor="middle">
@@ -113,12 +118,15 @@ export function VnCalendar(props: VnCalendarProps): ReactNode {
                 : cssColor(theme.backgroundColor);
           const top = cellTextTop(geometry, block.top, cell.state, tablet);
           return (
-            <g
-              key={`${cell.row}-${cell.column}`}
-              data-day={cell.date.day}
-              data-state={cell.state}
-            >
-              <rect x={block.left} y={block.top} width={block.width} height={block.height} rx={3} fill={fill} />
+            <g key={`${cell.row}-${cell.column}`} data-day={cell.date.day} data-state={cell.state}>
+              <rect
+                x={block.left}
+                y={block.top}
+                width={block.width}
+                height={block.height}
+                rx={3}
+                fill={fill}
+              />
               {look.text !== null && (
                 <text x={block.left + block.width / 2} y={top + ascent} fill={cssColor(look.color)}>
                   {look.text}

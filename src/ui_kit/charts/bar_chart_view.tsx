@@ -1,8 +1,10 @@
 import { type ReactNode, useMemo, useState } from 'react';
+import { useAppTheme } from '../../provider/theme_scope';
 import { cssColor } from '../../res/color';
 import { CommonColors } from '../../res/colors';
 import { FontFamily, fontFamilyStack } from '../../res/fonts';
 import { DebugUtil } from '../../utils/debug_util';
+import { UiUtil } from '../../utils/uiutils';
 import {
   BAR_GRID_Y,
   type BarChartLayout,
@@ -14,8 +16,8 @@ import {
 import type { ChartSize } from './line_chart_geometry';
 import type { PainterChartBean } from './painter_chart_bean';
 import { endScrollOffset, ScrollingChartFrame } from './scrolling_chart_frame';
-import { topRoundedRectPath } from './svg_path';
 import { useSvgId } from './svg_id';
+import { topRoundedRectPath } from './svg_path';
 import { measureAppText } from './text_measure';
 
 export interface BarChartViewProps {
@@ -44,7 +46,7 @@ function BarChart(props: BarChartViewProps): ReactNode {
     return { contentSize, offset, probeX: barInitialProbeX(props.size, n, spacing) + offset };
   });
   const [probeX, setProbeX] = useState(start.probeX);
-  const dark = CommonColors._isDark;
+  const dark = UiUtil.isDark(useAppTheme());
   const layout = useMemo(
     () => barChartLayout(data, spacing, start.contentSize.width, measureAppText),
     [data, spacing, start],
@@ -111,7 +113,12 @@ function BarLayer(props: { layout: BarChartLayout; dark: boolean; gradient: stri
   const bottom = cssColor(CommonColors.barViewLightYellowColor);
   return (
     <g>
-      <g fontSize={11} fontFamily={fontFamilyStack(FontFamily.app)} fill={label} textAnchor="middle">
+      <g
+        fontSize={11}
+        fontFamily={fontFamilyStack(FontFamily.app)}
+        fill={label}
+        textAnchor="middle"
+      >
         {layout.labels.map((l, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the bars are positional
           <text key={i} x={l.centerX} y={l.baseline}>

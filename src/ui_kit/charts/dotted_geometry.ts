@@ -23,10 +23,12 @@ export function dottedSegments(
   const segments: Segment[] = [];
   if (axis === 'horizontal') {
     const y = height / 2 - strokeWidth / 2;
-    for (let s = 0; s < width; s += dash + DASH_GAP) segments.push({ x1: s, y1: y, x2: s + dash, y2: y });
+    for (let s = 0; s < width; s += dash + DASH_GAP)
+      segments.push({ x1: s, y1: y, x2: s + dash, y2: y });
   } else {
     const x = width / 2 - strokeWidth / 2;
-    for (let s = 0; s < height; s += dash + DASH_GAP) segments.push({ x1: x, y1: s, x2: x, y2: s + dash });
+    for (let s = 0; s < height; s += dash + DASH_GAP)
+      segments.push({ x1: x, y1: s, x2: x, y2: s + dash });
   }
   return segments;
 }

@@ -32,7 +32,8 @@ export interface LineChartLayout {
 /** The painter's size: the configured size up to six points, else one item width per point. */
 export function lineContentSize(size: ChartSize, n: number, itemWidth?: number): ChartSize {
   if (n <= LINE_MAX_UNWIDENED) return size;
-  if (itemWidth === undefined) throw new Error('A line chart of more than six points needs itemWidth');
+  if (itemWidth === undefined)
+    throw new Error('A line chart of more than six points needs itemWidth');
   return { width: 15 + (itemWidth + 30) * n, height: size.height };
 }
 
@@ -41,16 +42,19 @@ export function lineInitialProbeX(size: ChartSize, n: number): number {
   return n < 7 ? ((size.width - 47) / 6) * (n - 1) + LINE_LEFT : size.width - RIGHT_INSET;
 }
 
-export function lineChartLayout(data: readonly PainterChartBean[], size: ChartSize): LineChartLayout {
+export function lineChartLayout(
+  data: readonly PainterChartBean[],
+  size: ChartSize,
+): LineChartLayout {
   const { width: w, height: h } = size;
   const n = data.length;
   const plotWidth = w - LINE_LEFT - RIGHT_INSET;
   const plotHeight = h - TOP_PADDING;
   const slots = Math.max(MIN_SLOTS, n);
   const step = plotWidth / (slots - 1);
-  const max = Math.max(0, ...data.map((bean) => valueOf(bean)));
+  const max = Math.max(0, ...data.map((bean) => pointValue(bean)));
   const points = data.map((bean, i) => {
-    const y = h - (valueOf(bean) / max) * plotHeight;
+    const y = h - (pointValue(bean) / max) * plotHeight;
     return { x: LINE_LEFT + step * i, y: Number.isNaN(y) ? h : y };
   });
   const gridX = n === 0 ? [] : Array.from({ length: slots }, (_, i) => LINE_LEFT + step * i);
@@ -66,7 +70,8 @@ export function lineChartLayout(data: readonly PainterChartBean[], size: ChartSi
       return cubicTo({ x: mid, y: prev.y }, { x: mid, y: p.y }, p);
     });
     linePath = segments.join('');
-    const endX = n > LINE_MAX_UNWIDENED ? LINE_LEFT + plotWidth : LINE_LEFT + (plotWidth / 6) * (n - 1);
+    const endX =
+      n > LINE_MAX_UNWIDENED ? LINE_LEFT + plotWidth : LINE_LEFT + (plotWidth / 6) * (n - 1);
     fillPath = `${linePath}${lineTo({ x: endX, y: h })}${lineTo({ x: LINE_LEFT, y: h })}Z`;
     // The control points lie between their neighbours, so the points bound the path.
     const xs = points.map((p) => p.x);
@@ -81,7 +86,7 @@ export function lineChartLayout(data: readonly PainterChartBean[], size: ChartSi
   return { size, points, gridX, linePath, fillPath, lineBounds: bounds };
 }
 
-function valueOf(bean: PainterChartBean): number {
+function pointValue(bean: PainterChartBean): number {
   if (bean.value === undefined || bean.value === null)
     throw new Error(`The line chart point "${bean.label}" has no value`);
   return bean.value;
@@ -117,7 +122,7 @@ export function lineSelection(
   const index = layout.points.findIndex((p) => p.x - d <= x && x <= p.x + d);
   if (index < 0) return null;
   const point = layout.points[index]!;
-  const text = realText(valueOf(data[index]!));
+  const text = realText(pointValue(data[index]!));
   const metrics = measure(text, 16);
   const boxWidth = Math.min(80, Math.max(40, metrics.width));
   const left = point.x - 15;

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useAppTheme } from '../../provider/theme_scope';
 import { cssColor, withOpacity } from '../../res/color';
-import { CommonColors } from '../../res/colors';
 import { FontFamily, fontFamilyStack } from '../../res/fonts';
 import { DebugUtil } from '../../utils/debug_util';
+import { UiUtil } from '../../utils/uiutils';
 import {
   type ChartSize,
   type LineChartLayout,
@@ -48,12 +49,11 @@ function LineChart(props: LineChartViewProps & { data: readonly PainterChartBean
   const [start] = useState(() => {
     const n = data.length;
     const contentSize = lineContentSize(props.size, n, itemWidth);
-    const offset =
-      n > 6 ? endScrollOffset(contentSize.width, props.size.width, props.width) : 0;
+    const offset = n > 6 ? endScrollOffset(contentSize.width, props.size.width, props.width) : 0;
     return { contentSize, offset, probe: { x: lineInitialProbeX(props.size, n) + offset } };
   });
   const [probe, setProbe] = useState<Probe>(start.probe);
-  const dark = CommonColors._isDark;
+  const dark = UiUtil.isDark(useAppTheme());
   const layout = useMemo(() => lineChartLayout(data, start.contentSize), [data, start]);
   const selection = useMemo(() => {
     try {

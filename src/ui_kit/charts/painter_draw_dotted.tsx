@@ -19,7 +19,12 @@ export function PainterDrawDotted(props: {
     props.axis ?? 'horizontal',
   );
   return (
-    <svg width={props.width} height={props.height} style={{ display: 'block', overflow: 'visible' }} aria-hidden>
+    <svg
+      width={props.width}
+      height={props.height}
+      style={{ display: 'block', overflow: 'visible' }}
+      aria-hidden
+    >
       <g stroke={cssColor(props.color)} strokeWidth={props.strokeWidth}>
         {segments.map((s) => (
           <line key={`${s.x1},${s.y1}`} x1={s.x1} y1={s.y1} x2={s.x2} y2={s.y2} />

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { type Color, cssColor } from '../../res/color';
 import { CommonColors } from '../../res/colors';
 import { type PieSlice, pieLayout } from './pie_geometry';
-import { sectorPath } from './svg_path';
 import type { Point } from './svg_path';
+import { sectorPath } from './svg_path';
 
 export interface PainterDrawPieProps {
   width: number;
@@ -34,7 +34,12 @@ export function PainterDrawPie(props: PainterDrawPieProps): ReactNode {
   });
   const center = props.centerColor ?? (CommonColors._isDark ? 0xff1d2124 : 0xffffffff);
   return (
-    <svg width={props.width} height={props.height} style={{ display: 'block', overflow: 'visible' }} aria-hidden>
+    <svg
+      width={props.width}
+      height={props.height}
+      style={{ display: 'block', overflow: 'visible' }}
+      aria-hidden
+    >
       {layout && (
         <g transform={`translate(${layout.center.x} ${layout.center.y})`}>
           {layout.sectors.map((sector) => (

@@ -54,7 +54,11 @@ export interface PieLayout {
  * The tap's direction from the box centre in degrees: 0 at the bottom, 90 at the left, 180 at
  * the top, 270 at the right. None without a tap, or for a tap on the very centre.
  */
-export function pieTapAngle(tap: Point | null | undefined, width: number, height: number): number | null {
+export function pieTapAngle(
+  tap: Point | null | undefined,
+  width: number,
+  height: number,
+): number | null {
   if (!tap) return null;
   const cx = width / 2;
   const cy = height / 2;
@@ -100,8 +104,22 @@ export function pieLayout(input: PieInput): PieLayout | null {
       tapAngle <= angle.startAngle + angle.endAngle;
     sectors.push(
       highlighted
-        ? { sliceIndex, color: slice.color ?? null, radius: input.radius + 5, start: a, sweep: TAU * f + halfGap, highlighted }
-        : { sliceIndex, color: slice.color ?? null, radius: input.radius, start: a + halfGap, sweep: free * f, highlighted },
+        ? {
+            sliceIndex,
+            color: slice.color ?? null,
+            radius: input.radius + 5,
+            start: a,
+            sweep: TAU * f + halfGap,
+            highlighted,
+          }
+        : {
+            sliceIndex,
+            color: slice.color ?? null,
+            radius: input.radius,
+            start: a + halfGap,
+            sweep: free * f,
+            highlighted,
+          },
     );
     a += free * f + deleteAngle;
   }

@@ -16,7 +16,8 @@ let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null
 function canvasContext(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
   if (context !== undefined) return context;
   if (typeof OffscreenCanvas !== 'undefined') context = new OffscreenCanvas(1, 1).getContext('2d');
-  else if (typeof document !== 'undefined') context = document.createElement('canvas').getContext('2d');
+  else if (typeof document !== 'undefined')
+    context = document.createElement('canvas').getContext('2d');
   else context = null;
   return context;
 }

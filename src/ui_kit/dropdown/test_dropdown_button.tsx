@@ -12,11 +12,11 @@ import { textStyleCss } from '../../res/text_style';
 import type { AppTheme } from '../../res/theme_data';
 import { OverlayFill, type OverlayHandle, showOverlay, useOverlayStack } from '../overlay';
 import {
+  type DropdownMenuPlacement,
   dropdownMenuPlacement,
   entryFadeInterval,
   MENU_ITEM_HEIGHT,
   MENU_VERTICAL_INSET,
-  type DropdownMenuPlacement,
 } from './dropdown_layout';
 import './dropdown.css';
 
@@ -81,7 +81,8 @@ export function TestDropdownButton<T>(props: TestDropdownButtonProps<T>): ReactN
 
   const open = () => {
     const button = buttonRef.current;
-    if (!enabled || !button || menu.current) return;
+    if (!enabled || !button || (menu.current && overlays.entries.includes(menu.current.entry)))
+      return;
     const rect = button.getBoundingClientRect();
     const placement = dropdownMenuPlacement(
       rect,
@@ -92,8 +93,12 @@ export function TestDropdownButton<T>(props: TestDropdownButtonProps<T>): ReactN
     const finish = (chosen: { value: T } | undefined) => {
       if (state.closing) return;
       state.start();
-      setTimeout(() => handle.close(), CLOSE_MS);
-      if (chosen && menu.current === handle) propsRef.current.onChanged?.(chosen.value);
+      const current = menu.current === handle;
+      setTimeout(() => {
+        handle.close();
+        if (menu.current === handle) menu.current = null;
+      }, CLOSE_MS);
+      if (chosen && current) propsRef.current.onChanged?.(chosen.value);
     };
     const handle: OverlayHandle = showOverlay(overlays, {
       name: 'dropdown_menu',
@@ -116,7 +121,8 @@ export function TestDropdownButton<T>(props: TestDropdownButtonProps<T>): ReactN
   };
 
   const arrow = enabled
-    ? (props.iconEnabledColor ?? (theme.colorScheme.brightness === 'dark' ? 0xb3ffffff : 0xff616161))
+    ? (props.iconEnabledColor ??
+      (theme.colorScheme.brightness === 'dark' ? 0xb3ffffff : 0xff616161))
     : theme.colorScheme.brightness === 'dark'
       ? withOpacity(0xffffffff, 0.1)
       : 0xffbdbdbd;
@@ -164,9 +170,7 @@ function DropdownMenu<T>(props: {
   }, [initialScroll]);
   const firstRowBottom = Math.min(placement.height, MENU_VERTICAL_INSET + MENU_ITEM_HEIGHT);
   const growTop = Math.min(MENU_VERTICAL_INSET, placement.height / 2);
-  const ripple = cssColor(
-    theme.colorScheme.brightness === 'dark' ? 0x40cccccc : 0x66c8c8c8,
-  );
+  const ripple = cssColor(theme.colorScheme.brightness === 'dark' ? 0x40cccccc : 0x66c8c8c8);
   return (
     <OverlayFill testId="dropdown-overlay">
       <button
@@ -174,6 +178,7 @@ function DropdownMenu<T>(props: {
         aria-label="Dismiss"
         className="vn-button"
         data-testid="dropdown-barrier"
+        disabled={closing}
         onClick={props.onDismiss}
         style={{ position: 'absolute', inset: 0, cursor: 'default' }}
       />
@@ -188,6 +193,7 @@ function DropdownMenu<T>(props: {
           top: placement.top,
           width: placement.width,
           height: placement.height,
+          pointerEvents: closing ? 'none' : undefined,
         }}
       >
         <div

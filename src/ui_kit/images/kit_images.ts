@@ -1,5 +1,9 @@
 import courseOrderEmpty from './course_order_empty.svg';
 import girlCry from './girl_cry.svg';
+import homeBarReview from './home_bar_review.svg';
+import homeBarStudyCount from './home_bar_study_count.svg';
+import homeBarStudyTime from './home_bar_study_time.svg';
+import homeBarTotalCount from './home_bar_total_count.svg';
 import loading0 from './loading0.svg';
 import loading1 from './loading1.svg';
 import loading2 from './loading2.svg';
@@ -36,6 +40,10 @@ export const KitImages = {
 const BY_ASSET_NAME: ReadonlyMap<string, string> = new Map([
   ['assets/images/girl_cry.png', girlCry],
   ['assets/images/course_order_empty.png', courseOrderEmpty],
+  ['assets/images/home_bar_study_count.png', homeBarStudyCount],
+  ['assets/images/home_bar_study_time.png', homeBarStudyTime],
+  ['assets/images/home_bar_review.png', homeBarReview],
+  ['assets/images/home_bar_total_count.png', homeBarTotalCount],
   ...KitImages.loadingFrames.map((url, i) => [`assets/images/loading${i}.png`, url] as const),
 ]);
 

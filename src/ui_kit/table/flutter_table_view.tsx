@@ -78,7 +78,12 @@ export function FlutterTableView(props: FlutterTableViewProps): ReactNode {
 
   return (
     <div
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: 'transparent' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        background: 'transparent',
+      }}
     >
       <div
         ref={scroller}
