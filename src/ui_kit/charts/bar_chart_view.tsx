@@ -15,7 +15,7 @@ import {
 } from './bar_chart_geometry';
 import type { ChartSize } from './line_chart_geometry';
 import type { PainterChartBean } from './painter_chart_bean';
-import { endScrollOffset, ScrollingChartFrame } from './scrolling_chart_frame';
+import { ChartValueText, endScrollOffset, ScrollingChartFrame } from './scrolling_chart_frame';
 import { useSvgId } from './svg_id';
 import { topRoundedRectPath } from './svg_path';
 import { measureAppText } from './text_measure';
@@ -64,7 +64,6 @@ function BarChart(props: BarChartViewProps): ReactNode {
     () => <BarLayer layout={layout} dark={dark} gradient={gradient} />,
     [layout, dark, gradient],
   );
-  const textColor = cssColor(dark ? 0xff999999 : 0xff666666);
   return (
     <ScrollingChartFrame
       windowWidth={props.width}
@@ -74,33 +73,18 @@ function BarChart(props: BarChartViewProps): ReactNode {
       onTapX={setProbeX}
       testId="bar-chart"
     >
-      <svg
-        width={start.contentSize.width}
-        height={start.contentSize.height}
-        style={{ display: 'block', overflow: 'visible' }}
-        aria-hidden
-      >
-        {staticLayer}
-        {selection && (
-          <g data-testid="bar-chart-selection" data-index={selection.index}>
-            <path
-              d={topRoundedRectPath(selection.bar, 3)}
-              fill={`url(#${gradient})`}
-              opacity={0.5}
-            />
-            <text
-              x={selection.textCenterX}
-              y={selection.textBaseline}
-              textAnchor="middle"
-              fontSize={16}
-              fontFamily={fontFamilyStack(FontFamily.app)}
-              fill={textColor}
-            >
-              {selection.text}
-            </text>
-          </g>
-        )}
-      </svg>
+      {staticLayer}
+      {selection && (
+        <g data-testid="bar-chart-selection" data-index={selection.index}>
+          <path d={topRoundedRectPath(selection.bar, 3)} fill={`url(#${gradient})`} opacity={0.5} />
+          <ChartValueText
+            x={selection.textCenterX}
+            baseline={selection.textBaseline}
+            text={selection.text}
+            dark={dark}
+          />
+        </g>
+      )}
     </ScrollingChartFrame>
   );
 }

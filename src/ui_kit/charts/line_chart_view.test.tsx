@@ -9,13 +9,15 @@ beforeEach(() => {
   return () => vi.useRealTimers();
 });
 
+const SIZE = { width: 347, height: 200 };
+
 const week = Array.from({ length: 7 }, (_, i) => ({ label: `12/0${i + 1}`, value: 60 + i * 5 }));
 
 function Caller(props: { onReport: (label: string) => void }) {
   const [, setLabel] = useState('');
   return (
     <LineChartView
-      size={{ width: 347, height: 200 }}
+      size={SIZE}
       width={347}
       itemWidth={20}
       data={week}
@@ -31,13 +33,7 @@ describe('LineChartView', () => {
   it('reports the last point of a widened chart once, 100 ms after its first paint', () => {
     const onSelect = vi.fn();
     render(
-      <LineChartView
-        size={{ width: 347, height: 200 }}
-        width={347}
-        itemWidth={20}
-        data={week}
-        onSelect={onSelect}
-      />,
+      <LineChartView size={SIZE} width={347} itemWidth={20} data={week} onSelect={onSelect} />,
     );
     act(() => void vi.advanceTimersByTime(99));
     expect(onSelect).not.toHaveBeenCalled();
@@ -57,13 +53,7 @@ describe('LineChartView', () => {
     const onSelect = vi.fn();
     const zeros = [0, 0, 0].map((value, i) => ({ label: `p${i}`, value }));
     const view = render(
-      <LineChartView
-        size={{ width: 347, height: 200 }}
-        width={347}
-        itemWidth={20}
-        data={zeros}
-        onSelect={onSelect}
-      />,
+      <LineChartView size={SIZE} width={347} itemWidth={20} data={zeros} onSelect={onSelect} />,
     );
     act(() => void vi.advanceTimersByTime(100));
     expect(onSelect.mock.calls).toEqual([['p2']]);
@@ -73,13 +63,7 @@ describe('LineChartView', () => {
   it('reports nothing once it is gone', () => {
     const onSelect = vi.fn();
     const view = render(
-      <LineChartView
-        size={{ width: 347, height: 200 }}
-        width={347}
-        itemWidth={20}
-        data={week}
-        onSelect={onSelect}
-      />,
+      <LineChartView size={SIZE} width={347} itemWidth={20} data={week} onSelect={onSelect} />,
     );
     view.unmount();
     act(() => void vi.advanceTimersByTime(200));

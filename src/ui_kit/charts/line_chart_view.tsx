@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppTheme } from '../../provider/theme_scope';
 import { cssColor, withOpacity } from '../../res/color';
-import { FontFamily, fontFamilyStack } from '../../res/fonts';
 import { DebugUtil } from '../../utils/debug_util';
 import { UiUtil } from '../../utils/uiutils';
 import {
@@ -13,7 +12,7 @@ import {
   lineSelection,
 } from './line_chart_geometry';
 import type { PainterChartBean } from './painter_chart_bean';
-import { endScrollOffset, ScrollingChartFrame } from './scrolling_chart_frame';
+import { ChartValueText, endScrollOffset, ScrollingChartFrame } from './scrolling_chart_frame';
 import { useSvgId } from './svg_id';
 import { measureAppText } from './text_measure';
 
@@ -79,7 +78,6 @@ function LineChart(props: LineChartViewProps & { data: readonly PainterChartBean
   }, [probe]);
 
   const staticLayer = useMemo(() => <LineLayer layout={layout} dark={dark} />, [layout, dark]);
-  const textColor = cssColor(dark ? 0xff999999 : 0xff666666);
   return (
     <ScrollingChartFrame
       windowWidth={props.width}
@@ -89,29 +87,18 @@ function LineChart(props: LineChartViewProps & { data: readonly PainterChartBean
       onTapX={(x) => setProbe({ x })}
       testId="line-chart"
     >
-      <svg
-        width={start.contentSize.width}
-        height={start.contentSize.height}
-        style={{ display: 'block', overflow: 'visible' }}
-        aria-hidden
-      >
-        {staticLayer}
-        {selection && (
-          <g data-testid="line-chart-selection" data-index={selection.index}>
-            <circle cx={selection.point.x} cy={selection.point.y} r={5} fill={cssColor(AMBER)} />
-            <text
-              x={selection.textCenterX}
-              y={selection.textBaseline}
-              textAnchor="middle"
-              fontSize={16}
-              fontFamily={fontFamilyStack(FontFamily.app)}
-              fill={textColor}
-            >
-              {selection.text}
-            </text>
-          </g>
-        )}
-      </svg>
+      {staticLayer}
+      {selection && (
+        <g data-testid="line-chart-selection" data-index={selection.index}>
+          <circle cx={selection.point.x} cy={selection.point.y} r={5} fill={cssColor(AMBER)} />
+          <ChartValueText
+            x={selection.textCenterX}
+            baseline={selection.textBaseline}
+            text={selection.text}
+            dark={dark}
+          />
+        </g>
+      )}
     </ScrollingChartFrame>
   );
 }

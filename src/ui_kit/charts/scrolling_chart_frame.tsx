@@ -1,8 +1,10 @@
 import { type MouseEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { cssColor } from '../../res/color';
+import { FontFamily, fontFamilyStack } from '../../res/fonts';
 import type { ChartSize } from './line_chart_geometry';
 
 /**
- * The scroll window of the line and bar charts: `windowWidth` wide, the painted content
+ * The scroll window of the line and bar charts, with the SVG they paint in: `windowWidth` wide, the painted content
  * inside it, starting at `initialOffset`. A tap reports its x in the content's own
  * coordinates (the window's x plus the scroll offset), wherever the chart sits on screen.
  */
@@ -44,7 +46,14 @@ export function ScrollingChartFrame(props: {
         onClick={onClick}
         style={{ width: props.contentSize.width, height: props.contentSize.height }}
       >
-        {props.children}
+        <svg
+          width={props.contentSize.width}
+          height={props.contentSize.height}
+          style={{ display: 'block', overflow: 'visible' }}
+          aria-hidden
+        >
+          {props.children}
+        </svg>
       </div>
     </div>
   );
@@ -53,4 +62,25 @@ export function ScrollingChartFrame(props: {
 /** The scroll offset a widened chart starts at: its end, as far as the window can scroll. */
 export function endScrollOffset(content: number, configured: number, windowWidth: number): number {
   return Math.max(0, Math.min(content - configured, content - windowWidth));
+}
+
+/** The selected value written above a point or a bar: 16, grey, centred on `x`. */
+export function ChartValueText(props: {
+  x: number;
+  baseline: number;
+  text: string;
+  dark: boolean;
+}): ReactNode {
+  return (
+    <text
+      x={props.x}
+      y={props.baseline}
+      textAnchor="middle"
+      fontSize={16}
+      fontFamily={fontFamilyStack(FontFamily.app)}
+      fill={cssColor(props.dark ? 0xff999999 : 0xff666666)}
+    >
+      {props.text}
+    </text>
+  );
 }
