@@ -1,6 +1,7 @@
 import type { DatabaseExecutor } from '../../src/repository/database/database';
 import type { Values } from '../../src/repository/database/sql_builder';
 import { seededRandom } from '../../src/utils/testing/seeded_random';
+import { TimeUtil } from '../../src/utils/time_util';
 import { SAMPLE_WORDS } from './sample_words';
 import { HOST_WORD_DB_SCHEMA } from './schema';
 
@@ -10,10 +11,7 @@ export type SeedRows = ReadonlyArray<readonly [table: string, rows: readonly Val
 const DAY_MS = 86_400_000;
 
 /** The host's change-time scale: local wall-clock seconds. */
-function wallClockSeconds(ms: number): number {
-  const offsetMs = -new Date(ms).getTimezoneOffset() * 60_000;
-  return Math.floor((ms + offsetMs) / 1000);
-}
+const wallClockSeconds = TimeUtil.getApartSecondsOf;
 
 /** A local day as the number yyMMdd. */
 export function dayKey(ms: number): number {
@@ -38,8 +36,9 @@ function wordIds(): Map<string, number> {
 
 /**
  * The sample host database as of `now`: the words, three word books, a learning record for
- * about two thirds of the words (some answered today), marks, a week of daily statistics and
- * punched days, mnemonics, look-alike words and a few essay records.
+ * about two thirds of the words across every familiarity band (some answered today), marks, a
+ * month of daily statistics with their time slots and punched days, mnemonics, look-alike words,
+ * and essay logs with notes and collected words and sentences.
  */
 export function sampleSeedRows(now: number): SeedRows {
   const rand = seededRandom(20240601);
@@ -116,56 +115,29 @@ export function sampleSeedRows(now: number): SeedRows {
       : [],
   );
 
-  const statistics: Values[] = [];
-  const punched: Values[] = [];
-  for (let back = 6; back >= 0; back--) {
-    const day = today0 - back * DAY_MS;
-    if (back === 4) continue; // a day off in the week
-    const minuteOfDay = (hour: number) => Math.floor((day + hour * 3_600_000) / 60_000);
-    const detail = {
-      [String(minuteOfDay(7.5))]: 420_000 + back * 30_000,
-      [String(minuteOfDay(12.25))]: 300_000,
-      [String(minuteOfDay(21))]: 780_000 - back * 40_000,
-    };
-    const total = Object.values(detail).reduce((sum, ms) => sum + ms, 0);
-    const learn = 12 + back * 2;
-    const review = 20 - back;
-    statistics.push({
-      date_id: dayKey(day),
-      time_total: total,
-      time_detail: JSON.stringify(detail),
-      word_num_learn: learn,
-      word_num_review: review,
-      word_num_too_easy: back % 3,
-      test_correct_rate: 70 + back * 3,
-      time_test: Math.floor(total / 4),
-      new_know_count: learn - 5,
-      new_unknow_count: 4,
-      new_too_easy_count: 1,
-      review_know_count: review - 6,
-      review_unknow_count: 5,
-      review_too_easy_count: 1,
-      can_review_sum: 30 + back,
-    });
-    if (back > 0) punched.push({ date: dayKey(day) });
-  }
+  const { statistics, punched } = monthOfStudy(today0, rand);
 
   const mnemonics: Values[] = [
     mnemonic(1, 'abandon', 4, 'a- + band(约束) + -on', 'a 加上 band（捆绑）：解开束缚就是放弃', 3),
-    mnemonic(2, 'abandon', 1, '联想', '一班（a band）人都放弃（abandon）了', 1),
+    mnemonic(2, 'abandon', 5, '联想', '一班（a band）人都放弃（abandon）了', 1),
     mnemonic(3, 'accumulate', 4, 'ac- + cumul(堆积) + -ate', 'cumul 是堆：一点点堆起来', 2),
     mnemonic(4, 'eliminate', 4, 'e-(出) + limin(门槛) + -ate', '赶出门槛之外：消除', 2),
     mnemonic(5, 'vivid', 4, 'viv(生命) + -id', '有生命力的：生动的', 2),
-    mnemonic(6, 'harbor', 2, '谐音', '“哈伯”港口停满了船', 1),
+    mnemonic(6, 'harbor', 7, '谐音', '“哈伯”港口停满了船', 1),
+    mnemonic(7, 'absorb', 1, 'abstract', 'absorb 吸进去，abstract 抽出来：前缀相同，动作相反', 2),
+    mnemonic(8, 'precise', 4, 'pre-(预先) + cise(切)', '预先切好的：精确的', 2),
+    mnemonic(9, 'withdraw', 6, 'with + draw', '拉（draw）回来：撤回', 1),
+    { ...mnemonic(10, 'abandon', 99, '', '我自己的记法：a 一个 band 乐队被抛弃', 5), user_type: 1 },
   ].map((row) => ({ ...row, index_word_id: idOf(String(row.index_word_id)) }));
 
   const sameshape: Values[] = [
     { index_word_id: idOf('absorb'), iwid_same_str: `${idOf('abstract')},ab;${idOf('abandon')};` },
-    { index_word_id: idOf('precise'), iwid_same_str: `${idOf('persist')},pre` },
+    { index_word_id: idOf('abstract'), iwid_same_str: `${idOf('absorb')},ab` },
+    { index_word_id: idOf('precise'), iwid_same_str: `${idOf('persist')},pre;${idOf('prospect')}` },
+    { index_word_id: idOf('conceal'), iwid_same_str: `${idOf('consequence')},con;` },
     { index_word_id: idOf('vague'), iwid_same_str: '' },
   ];
 
-  const enterTime = wallClockSeconds(today0 - DAY_MS + 19 * 3_600_000);
   return [
     ['words', words],
     ['word_book', wordBook],
@@ -175,52 +147,168 @@ export function sampleSeedRows(now: number): SeedRows {
     ['words_statistics', statistics],
     ['punch_out_log', punched],
     ['word_mnemonic', mnemonics],
-    ['user_word_mnemonic', [{ mnemonic_id: 2, index_word_id: idOf('abandon'), sw: 0 }]],
+    [
+      'user_word_mnemonic',
+      [
+        { mnemonic_id: 2, index_word_id: idOf('abandon'), sw: 0 },
+        { mnemonic_id: 6, index_word_id: idOf('harbor'), sw: 1 },
+      ],
+    ],
     ['sameshape', sameshape],
+    ...essayRecords(today0, idOf),
+  ];
+}
+
+/**
+ * Thirty days of study up to today: most days with statistics and a punch-in (today's punch-in
+ * still to do), a few days off, and each day's study time split into two to four slots.
+ */
+function monthOfStudy(
+  today0: number,
+  rand: () => number,
+): { statistics: Values[]; punched: Values[] } {
+  const statistics: Values[] = [];
+  const punched: Values[] = [];
+  const slotHours = [7.5, 12.25, 18, 21];
+  for (let back = 29; back >= 0; back--) {
+    const day = new Date(today0);
+    day.setDate(day.getDate() - back);
+    const start = day.getTime();
+    if (back > 0 && (back % 7 === 4 || back === 17)) continue; // days off
+    const slots = 2 + (back % 3);
+    const detail: Record<string, number> = {};
+    for (const hour of slotHours.slice(0, slots)) {
+      const minute = Math.floor((start + hour * 3_600_000) / 60_000);
+      detail[String(minute)] = 120_000 + Math.floor(rand() * 900_000);
+    }
+    const total = Object.values(detail).reduce((sum, ms) => sum + ms, 0);
+    const learn = 8 + Math.floor(rand() * 15);
+    const review = 10 + Math.floor(rand() * 25);
+    const newUnknow = Math.floor(learn / 3);
+    const newEasy = back % 4 === 0 ? 1 : 0;
+    const reviewUnknow = Math.floor(review / 5);
+    const reviewEasy = back % 3 === 0 ? 2 : 0;
+    statistics.push({
+      date_id: dayKey(start),
+      time_total: total,
+      time_detail: JSON.stringify(detail),
+      word_num_learn: learn,
+      word_num_review: review,
+      word_num_too_easy: newEasy + reviewEasy,
+      test_correct_rate: 60 + Math.floor(rand() * 40),
+      time_test: Math.floor(total / 4),
+      new_know_count: learn - newUnknow - newEasy,
+      new_unknow_count: newUnknow,
+      new_too_easy_count: newEasy,
+      review_know_count: review - reviewUnknow - reviewEasy,
+      review_unknow_count: reviewUnknow,
+      review_too_easy_count: reviewEasy,
+      can_review_sum: review + 5 + (back % 6),
+    });
+    if (back > 0) punched.push({ date: dayKey(start) });
+  }
+  return { statistics, punched };
+}
+
+/** Two essays read (one finished, one under way) with notes, collected words and sentences. */
+function essayRecords(today0: number, idOf: (lemma: string) => number): SeedRows {
+  const at = (daysBack: number, hour: number) =>
+    wallClockSeconds(today0 - daysBack * DAY_MS + hour * 3_600_000);
+  const notes = [
+    {
+      id: 2,
+      type: 0,
+      essay_id: 3001,
+      category_id: 1,
+      note: '这句话用了倒装，注意主谓顺序。',
+      time: at(1, 19.1),
+    },
+    {
+      id: 5,
+      type: 0,
+      essay_id: 3001,
+      category_id: 1,
+      note: '“not only…but also” 连接两个谓语。',
+      time: at(1, 19.3),
+    },
+    {
+      id: 3,
+      type: 0,
+      essay_id: 3002,
+      category_id: 1,
+      note: '定语从句修饰 the policy，先找主干。',
+      time: at(0, 8.2),
+    },
+  ];
+  const words = [
+    {
+      index_word_id: idOf('inevitable'),
+      essay_id: 3001,
+      category_id: 1,
+      sentence_id: 2,
+      time: at(1, 19.2),
+    },
+    {
+      index_word_id: idOf('sustain'),
+      essay_id: 3001,
+      category_id: 1,
+      sentence_id: 4,
+      time: at(1, 19.4),
+    },
+    {
+      index_word_id: idOf('undermine'),
+      essay_id: 3002,
+      category_id: 1,
+      sentence_id: 3,
+      time: at(0, 8.1),
+    },
+    {
+      index_word_id: idOf('legitimate'),
+      essay_id: 3002,
+      category_id: 1,
+      sentence_id: 5,
+      time: at(0, 8.3),
+    },
+  ];
+  const sentences = [
+    { sentence_id: 2, essay_id: 3001, category_id: 1, time: at(1, 19.25) },
+    { sentence_id: 5, essay_id: 3001, category_id: 1, time: at(1, 19.5) },
+    { sentence_id: 3, essay_id: 3002, category_id: 1, time: at(0, 8.25) },
+  ];
+  const of = (essayId: number) => ({
+    collect_sentence_log: sentences.filter((row) => row.essay_id === essayId),
+    collect_word_log: words.filter((row) => row.essay_id === essayId),
+    note: notes.filter((row) => row.essay_id === essayId),
+  });
+  return [
     [
       'essay_log',
       [
         {
           id: 3001,
-          enterTimeSec: enterTime,
+          enterTimeSec: at(1, 19),
           readTimeSec: 412,
           status: 2,
           is_collect: 1,
-          log: JSON.stringify({}),
+          log: JSON.stringify({ sw: 1, intensive_index: 6, ...of(3001), train_log: null }),
           correct_rate: 80,
           category_id: 1,
         },
-      ],
-    ],
-    [
-      'user_essay_note',
-      [
         {
-          id: 1,
-          type: 0,
-          essay_id: 3001,
+          id: 3002,
+          enterTimeSec: at(0, 8),
+          readTimeSec: 95,
+          status: 1,
+          is_collect: 0,
+          log: JSON.stringify({ sw: 0, intensive_index: 2, ...of(3002), train_log: null }),
+          correct_rate: -1,
           category_id: 1,
-          note: '这句话用了倒装，注意主谓顺序。',
-          time: enterTime + 60,
         },
       ],
     ],
-    [
-      'user_essay_collect_word',
-      [
-        {
-          index_word_id: idOf('inevitable'),
-          essay_id: 3001,
-          category_id: 1,
-          sentence_id: 2,
-          time: enterTime + 120,
-        },
-      ],
-    ],
-    [
-      'user_essay_collect_sentence',
-      [{ sentence_id: 2, essay_id: 3001, category_id: 1, time: enterTime + 150 }],
-    ],
+    ['user_essay_note', notes],
+    ['user_essay_collect_word', words],
+    ['user_essay_collect_sentence', sentences],
   ];
 }
 

@@ -168,7 +168,5 @@ describe('the sample host database', () => {
     for (const table of HOST_WORD_DB_TABLES) {
       expect((await db.query(table)).length, table).toBeGreaterThan(0);
     }
-    const today = await db.rawQuery('select * from words_statistics where date_id=240612');
-    expect(Object.keys(JSON.parse(String(today[0]?.time_detail)))).toHaveLength(3);
   });
 });
