@@ -1,3 +1,5 @@
+import TBinaryProtocol from 'thrift/lib/nodejs/lib/thrift/binary_protocol.js';
+import TBufferedTransport from 'thrift/lib/nodejs/lib/thrift/buffered_transport.js';
 import { describe, expect, it } from 'vitest';
 import {
   deserializeSyncBatch,
@@ -63,6 +65,49 @@ describe('sync message codec', () => {
     ],
   ])('fails on a message %s', (_label, bytes) => {
     expect(() => deserializeSyncBatch(bytes)).toThrow();
+  });
+
+  it('reads and writes what the stock buffered transport of the library does', () => {
+    // Short and long texts, ASCII and not, empty and absent logs, extreme 64-bit values.
+    const logs = ['', '{}', '{"k":"词汇"}', 'é'.repeat(40), 'a'.repeat(63), 'b'.repeat(300), null];
+    const batch = new UserCourseLogSyncThrift({
+      logList: logs.map(
+        (log, i) =>
+          new UserCourseLogThrift({
+            itemId: i % 2 ? -(2n ** 63n) : 2n ** 63n - 1n - BigInt(i),
+            courseId: BigInt(-i),
+            itemType: -999999 + i,
+            log,
+            fm: 2 ** 31 - 1 - i,
+          }),
+      ),
+      delItemIds: '1,2',
+      lastSyncTime: 1_766_000_000_000n,
+    });
+    let stockBytes: Uint8Array | undefined;
+    const writer = new TBufferedTransport(undefined, (message) => {
+      stockBytes = message;
+    });
+    batch.write(new TBinaryProtocol(writer));
+    writer.flush();
+    const bytes = serializeSyncBatch(batch);
+    expect(hex(bytes)).toBe(hex(stockBytes ?? new Uint8Array()));
+
+    let stockBatch: UserCourseLogSyncThrift | undefined;
+    TBufferedTransport.receiver((reader) => {
+      stockBatch = UserCourseLogSyncThrift.read(new TBinaryProtocol(reader));
+    })(Buffer.from(bytes));
+    expect(deserializeSyncBatch(bytes)).toEqual(stockBatch);
+    expect(stockBatch).toEqual(batch);
+  });
+
+  it('fails on a text that is not UTF-8, short or long', () => {
+    for (const length of [3, 200]) {
+      const record = new UserCourseLogThrift({ log: 'x'.repeat(length) });
+      const bytes = serializeSyncBatch(new UserCourseLogSyncThrift({ logList: [record] }));
+      bytes[bytes.indexOf(0x78)] = 0xff;
+      expect(() => deserializeSyncBatch(bytes)).toThrow();
+    }
   });
 
   it('prints the debug text forms', () => {

@@ -16,6 +16,47 @@ function fromInt64(value: Int64): bigint {
   return readBigInt64BE(value.buffer, value.offset ?? 0);
 }
 
+/** A field's type code and id as one number; 0 for the stop byte. */
+function fieldKey(type: number, id: number): number {
+  return type * 0x10000 + (id & 0xffff);
+}
+
+/**
+ * The next field header as its `fieldKey`: read straight from our transport without the
+ * protocol's header object, else through the protocol.
+ */
+function readFieldKey(input: TBinaryProtocol): number {
+  const transport = input.getTransport();
+  if (transport instanceof ThriftMemoryTransport) {
+    const type = transport.readByte();
+    return type === Type.STOP ? 0 : fieldKey(type, transport.readI16());
+  }
+  const { ftype, fid } = input.readFieldBegin();
+  return ftype === Type.STOP ? 0 : fieldKey(ftype, fid);
+}
+
+/** The type code of a field key, for skipping the field. */
+function typeOf(key: number): number {
+  return Math.floor(key / 0x10000);
+}
+
+const ITEM_ID = fieldKey(Type.I64, 1);
+const COURSE_ID = fieldKey(Type.I64, 2);
+const ITEM_TYPE = fieldKey(Type.I32, 3);
+const LOG = fieldKey(Type.STRING, 4);
+const FM = fieldKey(Type.I32, 5);
+const LOG_LIST = fieldKey(Type.LIST, 1);
+const DEL_ITEM_IDS = fieldKey(Type.STRING, 2);
+const LAST_SYNC_TIME = fieldKey(Type.I64, 3);
+
+/** An I64 field's value: straight from our transport's bytes, else through the protocol. */
+function readI64(input: TBinaryProtocol): bigint {
+  const transport = input.getTransport();
+  return transport instanceof ThriftMemoryTransport
+    ? transport.readBigInt64()
+    : fromInt64(input.readI64());
+}
+
 function text(value: bigint | number | string | null): string {
   return value === null ? 'null' : String(value);
 }
@@ -62,15 +103,13 @@ export class UserCourseLogThrift {
   static read(input: TBinaryProtocol): UserCourseLogThrift {
     const record = new UserCourseLogThrift();
     input.readStructBegin();
-    for (;;) {
-      const { ftype, fid } = input.readFieldBegin();
-      if (ftype === Type.STOP) break;
-      if (fid === 1 && ftype === Type.I64) record.itemId = fromInt64(input.readI64());
-      else if (fid === 2 && ftype === Type.I64) record.courseId = fromInt64(input.readI64());
-      else if (fid === 3 && ftype === Type.I32) record.itemType = input.readI32();
-      else if (fid === 4 && ftype === Type.STRING) record.log = input.readString();
-      else if (fid === 5 && ftype === Type.I32) record.fm = input.readI32();
-      else input.skip(ftype);
+    for (let key = readFieldKey(input); key !== 0; key = readFieldKey(input)) {
+      if (key === ITEM_ID) record.itemId = readI64(input);
+      else if (key === COURSE_ID) record.courseId = readI64(input);
+      else if (key === ITEM_TYPE) record.itemType = input.readI32();
+      else if (key === LOG) record.log = input.readString();
+      else if (key === FM) record.fm = input.readI32();
+      else input.skip(typeOf(key));
       input.readFieldEnd();
     }
     input.readStructEnd();
@@ -118,18 +157,16 @@ export class UserCourseLogSyncThrift {
   static read(input: TBinaryProtocol): UserCourseLogSyncThrift {
     const batch = new UserCourseLogSyncThrift();
     input.readStructBegin();
-    for (;;) {
-      const { ftype, fid } = input.readFieldBegin();
-      if (ftype === Type.STOP) break;
-      if (fid === 1 && ftype === Type.LIST) {
+    for (let key = readFieldKey(input); key !== 0; key = readFieldKey(input)) {
+      if (key === LOG_LIST) {
         const { size } = input.readListBegin();
         const list: UserCourseLogThrift[] = [];
         for (let i = 0; i < size; i++) list.push(UserCourseLogThrift.read(input));
         input.readListEnd();
         batch.logList = list;
-      } else if (fid === 2 && ftype === Type.STRING) batch.delItemIds = input.readString();
-      else if (fid === 3 && ftype === Type.I64) batch.lastSyncTime = fromInt64(input.readI64());
-      else input.skip(ftype);
+      } else if (key === DEL_ITEM_IDS) batch.delItemIds = input.readString();
+      else if (key === LAST_SYNC_TIME) batch.lastSyncTime = readI64(input);
+      else input.skip(typeOf(key));
       input.readFieldEnd();
     }
     input.readStructEnd();

@@ -1,17 +1,25 @@
 import { Buffer } from 'buffer';
 
+/** Strict, as a sync message with broken UTF-8 is a broken message; one for every read. */
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Below this length a string is read by hand when it is ASCII: cheaper than a decoder call. */
+const SHORT_STRING = 64;
+
 /**
  * A plain growable in-memory transport for the binary protocol: writes append to one buffer
- * that doubles as needed, reads walk a byte array. Faster than the library's buffered
- * transport and byte-identical.
+ * that doubles as needed, reads walk a byte array through one view. Faster than the library's
+ * buffered transport both ways and byte-identical.
  */
 export class ThriftMemoryTransport {
   private bytes: Uint8Array;
+  private view: DataView;
   private length = 0;
   private position = 0;
 
   constructor(input?: Uint8Array) {
     this.bytes = input ?? new Uint8Array(1024);
+    this.view = viewOf(this.bytes);
     this.length = input?.length ?? 0;
   }
 
@@ -23,6 +31,7 @@ export class ThriftMemoryTransport {
       const grown = new Uint8Array(size);
       grown.set(this.bytes.subarray(0, this.length));
       this.bytes = grown;
+      this.view = viewOf(grown);
     }
     this.bytes.set(chunk, this.length);
     this.length = needed;
@@ -45,35 +54,53 @@ export class ThriftMemoryTransport {
   }
 
   readByte(): number {
-    const at = this.take(1);
-    const b = this.bytes[at] as number;
-    return b > 127 ? b - 256 : b;
+    return this.view.getInt8(this.take(1));
   }
 
   readI16(): number {
-    const at = this.take(2);
-    return new DataView(this.bytes.buffer, this.bytes.byteOffset + at, 2).getInt16(0);
+    return this.view.getInt16(this.take(2));
   }
 
   readI32(): number {
-    const at = this.take(4);
-    return new DataView(this.bytes.buffer, this.bytes.byteOffset + at, 4).getInt32(0);
+    return this.view.getInt32(this.take(4));
+  }
+
+  /** An I64 straight from the bytes, without the protocol's Int64 and its copy. */
+  readBigInt64(): bigint {
+    return this.view.getBigInt64(this.take(8));
   }
 
   readDouble(): number {
-    const at = this.take(8);
-    return new DataView(this.bytes.buffer, this.bytes.byteOffset + at, 8).getFloat64(0);
+    return this.view.getFloat64(this.take(8));
   }
 
+  /** A view of the next bytes; the message is never written while it is read. */
   read(count: number): Buffer {
     const at = this.take(count);
-    return Buffer.from(this.bytes.subarray(at, at + count));
+    return Buffer.from(this.bytes.buffer, this.bytes.byteOffset + at, count);
   }
 
   readString(count: number): string {
     const at = this.take(count);
-    return decoder.decode(this.bytes.subarray(at, at + count));
+    if (count <= SHORT_STRING) {
+      const ascii = asciiText(this.bytes, at, at + count);
+      if (ascii !== null) return ascii;
+    }
+    return utf8.decode(this.bytes.subarray(at, at + count));
   }
 }
 
-const decoder = new TextDecoder('utf-8', { fatal: true });
+function viewOf(bytes: Uint8Array): DataView {
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
+/** The text of bytes[start, end) when every byte is ASCII, else null. */
+function asciiText(bytes: Uint8Array, start: number, end: number): string | null {
+  let text = '';
+  for (let i = start; i < end; i++) {
+    const byte = bytes[i] as number;
+    if (byte > 0x7f) return null;
+    text += String.fromCharCode(byte);
+  }
+  return text;
+}

@@ -40,6 +40,7 @@ declare module 'thrift/lib/nodejs/lib/thrift/binary_protocol.js' {
     readI64(): Int64;
     readString(): string;
     skip(type: number): void;
+    getTransport(): unknown;
   }
   export = TBinaryProtocol;
 }
@@ -58,4 +59,16 @@ declare module 'thrift/lib/nodejs/lib/thrift/thrift.js' {
 declare module 'thrift/lib/nodejs/lib/thrift/bigint_compat.js' {
   export function readBigInt64BE(buffer: Uint8Array, offset: number): bigint;
   export function writeBigInt64BE(buffer: Uint8Array, value: bigint, offset: number): void;
+}
+
+declare module 'thrift/lib/nodejs/lib/thrift/buffered_transport.js' {
+  import type { Buffer } from 'buffer';
+
+  /** The library's stock transport: the baseline our in-memory transport is measured against. */
+  class TBufferedTransport {
+    constructor(buffer?: undefined, onFlush?: (message: Buffer) => void);
+    flush(): void;
+    static receiver(onMessage: (reader: TBufferedTransport) => void): (data: Buffer) => void;
+  }
+  export = TBufferedTransport;
 }
