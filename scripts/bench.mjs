@@ -1,39 +1,63 @@
 // npm run bench: measures what tests never assert on time.
-//   1. the module's initial JavaScript (what index.html loads before the first page), gzip;
-//   2. every bench/*.ts script, each printing its own figures (their helpers live in bench/lib/).
+//   every bench/*.ts script, each printing its own figures (their helpers live in bench/lib/)
+//   and handing its goals to one closing table: each goal, its budget, the median and spread, and a verdict.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-const INITIAL_BUDGET_KB = 150;
 
 const build = spawnSync('npm', ['run', 'build', '--silent'], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const html = readFileSync('dist/index.html', 'utf8');
-const scripts = [
-  ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
-].map((m) => m[1]);
-let total = 0;
-for (const src of scripts) {
-  const bytes = gzipSync(readFileSync(join('dist', src))).length;
-  total += bytes;
-  console.log(`  ${src}: ${(bytes / 1024).toFixed(1)} KB gzip`);
-}
-const kb = total / 1024;
-console.log(
-  `initial JavaScript: ${kb.toFixed(1)} KB gzip (budget ${INITIAL_BUDGET_KB} KB) ${kb <= INITIAL_BUDGET_KB ? 'ok' : 'OVER'}`,
-);
+const goals = [];
 
 const benchDir = 'bench';
+const goalDir = mkdtempSync(join(tmpdir(), 'bench-goals-'));
+const goalFile = join(goalDir, 'goals.jsonl');
 if (existsSync(benchDir)) {
   for (const file of readdirSync(benchDir)
     .filter((f) => f.endsWith('.ts'))
     .sort()) {
     console.log(`\n=== ${file}`);
-    spawnSync(process.execPath, ['--import', 'tsx', join(benchDir, file)], { stdio: 'inherit' });
+    const run = spawnSync(process.execPath, ['--import', 'tsx', join(benchDir, file)], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_GOALS: goalFile },
+    });
+    if (run.status !== 0) {
+      goals.push({
+        goal: `bench/${file}`,
+        budget: 'runs to the end',
+        median: '-',
+        spread: `stopped (${run.signal ?? `exit ${run.status}`})`,
+        met: false,
+      });
+    }
   }
 }
+if (existsSync(goalFile)) {
+  for (const line of readFileSync(goalFile, 'utf8').split('\n')) {
+    if (line.trim()) goals.push(JSON.parse(line));
+  }
+}
+rmSync(goalDir, { recursive: true, force: true });
+
+const columns = [
+  ['goal', (g) => g.goal],
+  ['budget', (g) => g.budget],
+  ['median', (g) => g.median],
+  ['spread', (g) => g.spread],
+  ['verdict', (g) => (g.met === null ? 'measured' : g.met ? 'met' : 'MISSED')],
+];
+const cells = goals.map((g) => columns.map(([, cell]) => cell(g)));
+const widths = columns.map(([name], i) =>
+  Math.max(name.length, ...cells.map((row) => row[i].length)),
+);
+const line = (row) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+console.log('\n=== goals');
+console.log(line(columns.map(([name]) => name)));
+console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+for (const row of cells) console.log(line(row));
+const missed = goals.filter((g) => g.met === false).length;
+console.log(missed ? `\n${missed} goal(s) missed` : '\nevery goal met');

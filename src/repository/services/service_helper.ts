@@ -6,13 +6,7 @@ import { type DownloadSink, defaultDownloadSink } from './download_sink';
 import { appendQuery, encodeForm, type FormFields, type FormValue, joinPath } from './form_encoder';
 import { addressOf, HttpError } from './http_error';
 import { HttpOverrides, ProxiedHttpOverrides, type SystemProxy } from './proxied_http_overrides';
-import {
-  type CacheCipher,
-  type CacheKey,
-  type CacheOptions,
-  cacheKeyOf,
-  ResponseCache,
-} from './response_cache';
+import type { CacheCipher, CacheKey, CacheOptions, ResponseCache } from './response_cache';
 import type { ResponseCacheStore } from './response_cache_store';
 import {
   FORM_CONTENT_TYPE,
@@ -72,7 +66,15 @@ function realDependencies(): ServiceDependencies {
 interface Client {
   readonly baseUrl: string;
   readonly log: TrafficLog | null;
-  readonly cache: ResponseCache;
+}
+
+type ResponseCacheModule = typeof import('./response_cache');
+let responseCacheModule: Promise<ResponseCacheModule> | null = null;
+
+/** The response cache's code and its digests, loaded by the first request that uses the cache. */
+function loadResponseCache(): Promise<ResponseCacheModule> {
+  responseCacheModule ??= import('./response_cache');
+  return responseCacheModule;
 }
 
 interface Answer {
@@ -96,7 +98,7 @@ interface RequestPlan {
 export class ServiceHelper {
   private static deps: ServiceDependencies = realDependencies();
   private static pendingClient: Promise<Client> | null = null;
-  private static _cacheManager: ResponseCache | null = null;
+  private static _cacheManager: Promise<ResponseCache> | null = null;
 
   /** Replaces some dependencies and forgets the client and the cache (wiring and tests). */
   static setDependencies(overrides: Partial<ServiceDependencies> = {}): void {
@@ -128,18 +130,20 @@ export class ServiceHelper {
     const url = joinPath(client.baseUrl, path);
     const body = encodeForm(options.data);
     const cacheOptions = options.options;
+    const { cacheKeyOf } = cacheOptions ? await loadResponseCache() : { cacheKeyOf: null };
     return (await ServiceHelper.request(client, {
       method: 'POST',
       url,
       headers: { 'content-type': FORM_CONTENT_TYPE },
       body,
       bodyForLog: body,
-      ...(cacheOptions && {
-        cache: {
-          key: cacheKeyOf(url, { method: 'POST', body, subKey: cacheOptions.subKey }),
-          options: cacheOptions,
-        },
-      }),
+      ...(cacheOptions &&
+        cacheKeyOf && {
+          cache: {
+            key: cacheKeyOf(url, { method: 'POST', body, subKey: cacheOptions.subKey }),
+            options: cacheOptions,
+          },
+        }),
     })) as T;
   }
 
@@ -177,8 +181,8 @@ export class ServiceHelper {
    * even when no request has used it yet, so a sign-out early in a process leaves nothing of
    * the previous user on disk.
    */
-  static clearCache(): Promise<boolean> {
-    return ServiceHelper.cacheManager().clear();
+  static async clearCache(): Promise<boolean> {
+    return (await ServiceHelper.cacheManager()).clear();
   }
 
   /** Sets the proxy rule up for test servers; called once at start-up, not awaited. */
@@ -217,42 +221,42 @@ export class ServiceHelper {
     const canLog = ServiceHelper.isTestServer(baseUrl);
     return {
       baseUrl,
-      cache: ServiceHelper.cacheManager(),
       log: canLog ? new TrafficLog(ServiceHelper.deps.print) : null,
     };
   }
 
-  private static cacheManager(): ResponseCache {
-    ServiceHelper._cacheManager ??= new ResponseCache(
-      ServiceHelper.deps.openCacheStore(),
-      ServiceHelper.deps.cipher,
-      ServiceHelper.deps.now,
-    );
+  private static cacheManager(): Promise<ResponseCache> {
+    if (!ServiceHelper._cacheManager) {
+      const { openCacheStore, cipher, now } = ServiceHelper.deps;
+      ServiceHelper._cacheManager = loadResponseCache().then(
+        ({ ResponseCache }) => new ResponseCache(openCacheStore(), cipher, now),
+      );
+    }
     return ServiceHelper._cacheManager;
   }
 
   /** Cache lookup, the network, then storing; a failed request falls back to a valid entry. */
   private static async request(client: Client, plan: RequestPlan): Promise<unknown> {
     const cache = plan.cache;
-    if (cache && !cache.options.forceRefresh) {
-      const hit = await ServiceHelper.lookup(client, cache.key);
+    if (!cache) return (await ServiceHelper.send(client, plan)).body;
+    const store = await ServiceHelper.cacheManager();
+    if (!cache.options.forceRefresh) {
+      const hit = await ServiceHelper.lookup(store, cache.key);
       if (hit) return hit.body;
     }
     // An answer to a request sent before a clearCache (a sign-out) is not stored after it.
-    const epoch = client.cache.epoch;
+    const epoch = store.epoch;
     let answer: Answer;
     try {
       answer = await ServiceHelper.send(client, plan);
     } catch (error) {
-      if (cache) {
-        const fallback = await ServiceHelper.lookup(client, cache.key);
-        if (fallback) return fallback.body;
-      }
+      const fallback = await ServiceHelper.lookup(store, cache.key);
+      if (fallback) return fallback.body;
       throw error;
     }
-    if (cache && !isRefusal(answer.body)) {
+    if (!isRefusal(answer.body)) {
       try {
-        await client.cache.save(cache.key, answer, cache.options.maxAgeSeconds, { since: epoch });
+        await store.save(cache.key, answer, cache.options.maxAgeSeconds, { since: epoch });
       } catch (error) {
         // The answer is good; a cache that cannot store it only costs a later request.
         DebugUtil.catchErr(error);
@@ -261,9 +265,9 @@ export class ServiceHelper {
     return answer.body;
   }
 
-  private static async lookup(client: Client, key: CacheKey): Promise<Answer | null> {
+  private static async lookup(store: ResponseCache, key: CacheKey): Promise<Answer | null> {
     try {
-      return await client.cache.lookup(key);
+      return await store.lookup(key);
     } catch (error) {
       DebugUtil.catchErr(error);
       return null;

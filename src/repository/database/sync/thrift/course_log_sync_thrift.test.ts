@@ -7,6 +7,7 @@ import {
   UserCourseLogSyncThrift,
   UserCourseLogThrift,
 } from './course_log_sync_thrift';
+import { protocolReader, protocolWriter } from './wire';
 
 const hex = (bytes: Uint8Array) =>
   Buffer.from(bytes).toString('hex').toUpperCase().match(/../g)?.join(' ');
@@ -88,14 +89,14 @@ describe('sync message codec', () => {
     const writer = new TBufferedTransport(undefined, (message) => {
       stockBytes = message;
     });
-    batch.write(new TBinaryProtocol(writer));
+    batch.write(protocolWriter(new TBinaryProtocol(writer)));
     writer.flush();
     const bytes = serializeSyncBatch(batch);
     expect(hex(bytes)).toBe(hex(stockBytes ?? new Uint8Array()));
 
     let stockBatch: UserCourseLogSyncThrift | undefined;
     TBufferedTransport.receiver((reader) => {
-      stockBatch = UserCourseLogSyncThrift.read(new TBinaryProtocol(reader));
+      stockBatch = UserCourseLogSyncThrift.read(protocolReader(new TBinaryProtocol(reader)));
     })(Buffer.from(bytes));
     expect(deserializeSyncBatch(bytes)).toEqual(stockBatch);
     expect(stockBatch).toEqual(batch);

@@ -3,6 +3,8 @@ import { Buffer } from 'buffer';
 /** Strict, as a sync message with broken UTF-8 is a broken message; one for every read. */
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+const encoder = new TextEncoder();
+
 /** Below this length a string is read by hand when it is ASCII: cheaper than a decoder call. */
 const SHORT_STRING = 64;
 
@@ -23,18 +25,50 @@ export class ThriftMemoryTransport {
     this.length = input?.length ?? 0;
   }
 
-  write(chunk: Uint8Array): void {
-    const needed = this.length + chunk.length;
+  /** Makes room for `count` more bytes; answers where they go. */
+  private grow(count: number): number {
+    const start = this.length;
+    const needed = start + count;
     if (needed > this.bytes.length) {
       let size = this.bytes.length * 2;
       while (size < needed) size *= 2;
       const grown = new Uint8Array(size);
-      grown.set(this.bytes.subarray(0, this.length));
+      grown.set(this.bytes.subarray(0, start));
       this.bytes = grown;
       this.view = viewOf(grown);
     }
-    this.bytes.set(chunk, this.length);
     this.length = needed;
+    return start;
+  }
+
+  write(chunk: Uint8Array): void {
+    this.bytes.set(chunk, this.grow(chunk.length));
+  }
+
+  writeByte(value: number): void {
+    this.view.setInt8(this.grow(1), value);
+  }
+
+  writeI16(value: number): void {
+    this.view.setInt16(this.grow(2), value);
+  }
+
+  writeI32(value: number): void {
+    this.view.setInt32(this.grow(4), value);
+  }
+
+  /** Two's complement of the low 64 bits, as the protocol writes an Int64. */
+  writeBigInt64(value: bigint): void {
+    this.view.setBigInt64(this.grow(8), BigInt.asIntN(64, value));
+  }
+
+  /** A four-byte length, then the UTF-8 bytes (a lone surrogate as U+FFFD, as Buffer does). */
+  writeString(value: string): void {
+    // Room for the longest encoding first; the length is set once the bytes are known.
+    const at = this.grow(4 + value.length * 3);
+    const { written } = encoder.encodeInto(value, this.bytes.subarray(at + 4));
+    this.view.setInt32(at, written);
+    this.length = at + 4 + written;
   }
 
   /** The bytes written so far. */

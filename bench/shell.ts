@@ -1,0 +1,59 @@
+// The shell: the JavaScript that index.html loads before the first page (its entry chunk and
+// the chunks that chunk imports statically), gzip, and whether any page's code is in it.
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, type Rollup } from 'vite';
+import { formats, reportGoal } from './lib/verdicts';
+
+const BUDGET_KB = 150;
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** A feature page's own files: `*_page.ts(x)` and anything in a `page/` or `pages/` folder. */
+const PAGE_CODE = /\/src\/modules\/.*(?:_page\.tsx?$|\/pages?\/)/;
+
+const outputs = (await build({
+  root,
+  configFile: `${root}vite.config.ts`,
+  logLevel: 'silent',
+  build: { write: false },
+})) as Rollup.RollupOutput | Rollup.RollupOutput[];
+const chunks = new Map<string, Rollup.OutputChunk>();
+for (const output of [outputs].flat()) {
+  for (const file of output.output) if (file.type === 'chunk') chunks.set(file.fileName, file);
+}
+const shell = new Set<string>();
+const visit = (name: string) => {
+  if (shell.has(name)) return;
+  shell.add(name);
+  for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
+};
+for (const chunk of chunks.values())
+  if (chunk.isEntry && chunk.facadeModuleId?.endsWith('.html')) visit(chunk.fileName);
+
+let bytes = 0;
+const pageModules: string[] = [];
+for (const name of shell) {
+  const chunk = chunks.get(name);
+  if (!chunk) continue;
+  const size = gzipSync(chunk.code).length;
+  bytes += size;
+  console.log(`  ${name}: ${formats.kb(size / 1024)} gzip`);
+  const heaviest = Object.entries(chunk.modules)
+    .map(([id, module]) => [id.replace(root, ''), module.renderedLength] as const)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(
+      ([id, length]) => `${id.replace(/^.*node_modules\//, '')} ${(length / 1024).toFixed(0)} KB`,
+    );
+  console.log(`    largest parts (before minifying): ${heaviest.join(', ')}`);
+  pageModules.push(...chunk.moduleIds.filter((id) => PAGE_CODE.test(id)));
+}
+if (pageModules.length) console.log(`  page code in the shell: ${pageModules.join(', ')}`);
+const kb = bytes / 1024;
+reportGoal({
+  goal: 'shell JS, gzip, no page code in it',
+  budget: `≤ ${formats.kb(BUDGET_KB)}, no page code`,
+  median: formats.kb(kb),
+  spread: `${shell.size} chunk(s), ${pageModules.length} page module(s)`,
+  met: kb <= BUDGET_KB && pageModules.length === 0,
+});
