@@ -4,16 +4,24 @@ import { requireUser } from '../require_user';
 import type { Route } from '../route_table';
 import { userSlot } from '../sample_state';
 
-/** One of the user's own mnemonics of a word. */
+/** One of the user's own mnemonics of a word, in the shape the server answers it. */
 export interface UserMnemonic {
   id: number;
-  wordId: string;
-  helpCondition: string;
+  wordId: number;
+  /** 1: made by the learner. */
+  user_type: 1;
+  gmtCreate: number;
+  gmtModified: number;
   type: number;
+  helpCondition: string;
   context: string;
-  picUrl: string | null;
-  /** The switch last chosen; null until chosen. */
-  sw: boolean | null;
+  /** "" when there is none. */
+  picUrl: string;
+  author: string;
+  canEdit: boolean;
+  isChoose: boolean;
+  /** The display switch last sent with a choice; not answered. */
+  sw?: boolean;
 }
 
 const mnemonicSlot = userSlot('mnemonics', () => ({ nextId: 1, items: [] as UserMnemonic[] }));
@@ -46,8 +54,12 @@ export const routes: readonly Route[] = [
     method: 'POST',
     path: `${BASE}getHelpWordByUserAndWordId.htm`,
     handler: (req) => {
-      const wordId = req.field('wordId') ?? '';
-      return ok(mineOf(req).items.filter((item) => item.wordId === wordId));
+      const wordId = Number(req.field('wordId'));
+      return ok(
+        mineOf(req)
+          .items.map(({ sw: _sw, ...item }) => item)
+          .filter((item) => item.wordId === wordId),
+      );
     },
   },
   {
@@ -57,9 +69,21 @@ export const routes: readonly Route[] = [
       const mine = mineOf(req);
       const fields = writtenFields(req);
       if (typeof fields === 'string') return fail(fields);
-      const wordId = req.field('wordId') ?? '';
-      if (wordId === '') return fail('单词不存在');
-      const item: UserMnemonic = { id: mine.nextId++, wordId, picUrl: null, sw: null, ...fields };
+      const wordId = Number(req.field('wordId'));
+      if (!Number.isSafeInteger(wordId) || wordId <= 0) return fail('单词不存在');
+      const now = Date.now();
+      const item: UserMnemonic = {
+        id: mine.nextId++,
+        wordId,
+        user_type: 1,
+        gmtCreate: now,
+        gmtModified: now,
+        picUrl: '',
+        author: '自制',
+        canEdit: true,
+        isChoose: false,
+        ...fields,
+      };
       mine.items.push(item);
       return ok(item.id);
     },
@@ -72,7 +96,7 @@ export const routes: readonly Route[] = [
       if (!item) return fail(NOT_FOUND);
       const fields = writtenFields(req);
       if (typeof fields === 'string') return fail(fields);
-      Object.assign(item, fields);
+      Object.assign(item, fields, { gmtModified: Date.now() });
       return ok(item.id);
     },
   },
@@ -93,10 +117,13 @@ export const routes: readonly Route[] = [
     handler: (req) => {
       const item = findMine(req);
       if (!item) return fail(NOT_FOUND);
+      for (const other of mineOf(req).items) {
+        if (other.wordId === item.wordId) other.isChoose = other === item;
+      }
       const sw = req.field('sw');
       // A bare "sw" leaves the switch as it is.
       if (sw === 'true' || sw === 'false') item.sw = sw === 'true';
-      return ok(item.sw);
+      return ok(null);
     },
   },
   {
@@ -118,7 +145,7 @@ export const routes: readonly Route[] = [
     handler: (req) => {
       const item = findMine(req);
       if (!item) return fail(NOT_FOUND);
-      item.picUrl = null;
+      item.picUrl = '';
       return ok(null);
     },
   },

@@ -8,7 +8,7 @@ export type AnswerReader<R> = (answer: unknown) => R;
 
 /**
  * The answer's envelope with its "data" left as it came. Stands in for the model named until
- * that model's reader is written; then the row reads `wholeAnswer(Model.fromJson)`.
+ * that model's reader is written; then the row reads `Model.fromJson`.
  */
 export function envelope(_model: string): AnswerReader<SimpleModel> {
   return SimpleModel.fromJson;
@@ -17,11 +17,6 @@ export function envelope(_model: string): AnswerReader<SimpleModel> {
 /** `envelope` of an answer that arrives as text holding a JSON object. */
 export function textEnvelope(_model: string): AnswerReader<SimpleModel> {
   return (answer) => SimpleModel.fromJson(jsonObjectOfText(answer));
-}
-
-/** The model read from the whole answer object. */
-export function wholeAnswer<R>(fromJson: (json: JsonObject) => R): AnswerReader<R> {
-  return (answer) => fromJson(asJsonObject(answer, 'answer'));
 }
 
 /** The answer's "data" object, which must be there. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevCipher } from '../../../devhost/cipher';
 import { DEV_CIPHER_KEY } from '../../../devhost/settings';
 import { sampleUsers } from '../../../sample_server/content/users';
@@ -7,12 +7,19 @@ import { sampleRoutes } from '../../../sample_server/routes/index';
 import { type SampleServer, startSampleServer } from '../../../sample_server/server';
 import { FakeHost } from '../../bridges/channel/testing/fake_host';
 import { PracticeItemType } from '../../modules/course/grammar/models/more_practice/practice_item';
+import type { PunchRecordModel } from '../../modules/statistics/models/punch_calendar/punch_record';
 import { PunchType } from '../../modules/statistics/models/punch_calendar/punch_type';
+import { NativeDb } from '../database/native_db';
 import { setFileStore } from '../files/default_file_store';
 import { FileSystemException } from '../files/file_store';
 import { MemoryFileStore } from '../files/memory_file_store';
 import { CommonService, endpointTable } from './common_service';
 import { requestOf } from './endpoint';
+import {
+  GRAMMAR_HOME_ANSWER,
+  GRAMMAR_KNOWLEDGE_NODE_ANSWER,
+  GRAMMAR_KNOWLEDGE_TREE_ANSWER,
+} from './grammar_builtin_answers';
 import { MemoryResponseCacheStore, type StoredCacheEntry } from './response_cache_store';
 import { ServiceHelper } from './service_helper';
 
@@ -61,6 +68,7 @@ beforeEach(async () => {
   stored = [];
   recorder.clear();
   server.faults.clear();
+  server.state.reset();
   freshProcess();
 });
 
@@ -315,6 +323,7 @@ const cases: EndpointCase[] = [
     { t, targetDayString: '261224', nowDayString: '261226', type: '1' },
     false,
   ),
+  row('getPunchRecord', [t, true], 'getPunchInInner.htm', { t }, false),
   row('getEarnUserWealth', [t, true], 'earnUserWealth.htm', { t, type: '10', p: 'true' }, false),
   row('getPunchCardCount', [t], 'getPunchCardCount.htm', { t }, false),
   row('getServerTime', [], 'share/getServerTime.htm', {}, false, 'GET'),
@@ -517,6 +526,71 @@ describe('every endpoint against the sample server', () => {
   });
 });
 
+describe('the punch record', () => {
+  let written: number[][];
+  beforeEach(() => {
+    written = [];
+    vi.spyOn(NativeDb, 'insertDataFromPunchRecord').mockImplementation(async (days) => {
+      written.push([...days]);
+      return true;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('hands the punched days on to the host database, unless only read', async () => {
+    const record = await CommonService.getPunchRecord(t, false);
+    expect(record.signCount).toBe(6);
+    expect(written).toEqual([[261201, 261202, 261203, 261205, 261206, 261207]]);
+    await CommonService.getPunchRecord(t, true);
+    expect(written).toHaveLength(1);
+  });
+
+  it('a record without signData fails unless only read', async () => {
+    const { read } = endpointTable.getPunchRecord;
+    expect(() => read({ success: true, signCount: 0 }, t, false)).toThrow(TypeError);
+    expect((read({ success: true }, t, true) as PunchRecordModel).punchItems).toEqual([]);
+    expect(written).toEqual([]);
+  });
+
+  it('a make-up punch-in shows in the record and uses a card', async () => {
+    const before = await CommonService.getPunchCardCount(t);
+    const punched = await CommonService.punch(t, '261204', '261226', PunchType.slam);
+    expect(punched).toMatchObject({ success: true, toast: '' });
+    const again = await CommonService.punch(t, '261204', '261226', PunchType.normal);
+    expect(again.toast).toBe('打卡失败,一天只打一次卡');
+    const record = await CommonService.getPunchRecord(t, true);
+    expect(record.getMonthPunchLog(new Date(2026, 11, 26))).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    const after = await CommonService.getPunchCardCount(t);
+    expect(after.cardCount).toBe(before.cardCount - 1);
+    expect(after.supplementDetail.map((card) => card.dateValue)).toContain(261204);
+  });
+});
+
+describe("the user's mnemonics on the sample server", () => {
+  it('written, chosen, pictured and read back as mnemonic items', async () => {
+    const inserted = await CommonService.insertHelpWord(t, '88', 'tree', 5, '像一棵树');
+    const id = String(inserted.data);
+    await CommonService.chooseHelpWord(t, '88', id, { sw: true });
+    const upload = await CommonService.uploadMnemonicPic(t, id, PICTURE);
+    expect(upload.data).toBe(`pics/user/${id}/tree.png`);
+    const { data } = await CommonService.getHelpWordByUserAndWordId(t, '88');
+    expect(data).toMatchObject([
+      {
+        id: Number(id),
+        wordId: 88,
+        type: 5,
+        context: '像一棵树',
+        isChoose: true,
+        picUrl: upload.data,
+      },
+    ]);
+    await CommonService.deleteHelpWordById(t, id);
+    expect((await CommonService.getHelpWordByUserAndWordId(t, '88')).data).toEqual([]);
+  });
+});
+
 describe('cache keys', () => {
   it.each<[keyof typeof endpointTable, readonly unknown[], string | undefined]>([
     ['getSeniorTemplateSentenceDetail', [5, undefined, -1], '5_null_-1'],
@@ -715,6 +789,15 @@ describe('built-in grammar answers', () => {
   it('the knowledge node contents hold node 4', async () => {
     const { data } = await CommonService.getGrammarKnowledgeNodeByIds();
     expect(data?.[0]).toMatchObject({ nodeId: 4, level1NodeId: 1, title: '定语从句' });
+  });
+
+  it('the models write back what they read', async () => {
+    const answers = [
+      [await CommonService.getGrammarHomeData(''), GRAMMAR_HOME_ANSWER],
+      [await CommonService.getGrammarKnowledgeTreeSource(), GRAMMAR_KNOWLEDGE_TREE_ANSWER],
+      [await CommonService.getGrammarKnowledgeNodeByIds(), GRAMMAR_KNOWLEDGE_NODE_ANSWER],
+    ] as const;
+    for (const [model, text] of answers) expect(model.toJson()).toEqual(JSON.parse(text));
   });
 
   it('no built-in answer reaches the server', async () => {

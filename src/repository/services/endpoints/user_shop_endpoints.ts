@@ -6,18 +6,17 @@ import { asJsonObject, jsonTypeName, readAny, readFlag, readText } from '../../.
 import { SimpleModel, StringSimpleModel } from '../../../models/simple_model';
 import { Sync } from '../../../models/sync/sync';
 import { BookItem } from '../../../modules/home/models/home/learn_book';
+import { PunchActivity } from '../../../modules/statistics/models/punch_calendar/punch_366';
+import { PunchData } from '../../../modules/statistics/models/punch_calendar/punch_data';
+import { PunchRecordModel } from '../../../modules/statistics/models/punch_calendar/punch_record';
 import { PunchCardModel } from '../../../modules/statistics/models/punch_calendar/punch_repair_count';
 import { PunchRewardStatus } from '../../../modules/statistics/models/punch_calendar/punch_reward_status';
+import { PunchRewardEarnWealth } from '../../../modules/statistics/models/punch_calendar/punch_reward_wealth';
 import type { PunchType } from '../../../modules/statistics/models/punch_calendar/punch_type';
 import { UserInfo } from '../../../modules/statistics/models/punch_calendar/user_info';
-import {
-  answerText,
-  dataObjectOf,
-  envelope,
-  listOfObjects,
-  objectUnread,
-  wholeAnswer,
-} from '../answer_readers';
+import { Mnemonic } from '../../../modules/study/models/mnemonic/mnemonic_item';
+import { NativeDb } from '../../database/native_db';
+import { answerText, dataObjectOf, envelope, listOfObjects, objectUnread } from '../answer_readers';
 import {
   get,
   type MaybeInt,
@@ -40,6 +39,17 @@ function readPunchStatus(answer: unknown): PunchRewardStatus {
     return PunchRewardStatus.fromJson(readAny(json, 'data'));
   }
   return new PunchRewardStatus();
+}
+
+function readPunchRecord(answer: unknown, readOnly: boolean): PunchRecordModel {
+  const record = PunchRecordModel.fromJson(answer);
+  if (!readOnly) {
+    if (readText(asJsonObject(answer, 'answer'), 'signData') === null) {
+      throw new TypeError('the punch record has no "signData" to list its days from');
+    }
+    void NativeDb.insertDataFromPunchRecord(record.punchItems);
+  }
+  return record;
 }
 
 /** The "data" list of the user's courses; an answer without it fails. */
@@ -100,7 +110,7 @@ export const punchEndpoints = {
   }),
   getUserPunchCourse: post('punch/getUserPunchCourse.htm', {
     fields: (t: string, isAndroid: boolean) => ({ t, isAndroid, version: 1 }),
-    read: envelope('PunchActivity'),
+    read: PunchActivity.fromJson,
   }),
   punch: post('punch.htm', {
     fields: (t: string, targetDayString: string, nowDayString: string, type: PunchType) => ({
@@ -109,11 +119,16 @@ export const punchEndpoints = {
       nowDayString,
       type,
     }),
-    read: wholeAnswer(objectUnread), // PunchData
+    read: PunchData.fromJson,
+  }),
+  // The punched days go on to the host database unless only read; nothing waits for that write.
+  getPunchRecord: post('getPunchInInner.htm', {
+    fields: (t: string, _readOnly: boolean) => ({ t }),
+    read: (answer, _t, readOnly) => readPunchRecord(answer, readOnly),
   }),
   getEarnUserWealth: post('earnUserWealth.htm', {
     fields: (t: string, p: boolean) => ({ t, type: 10, p }),
-    read: wholeAnswer(objectUnread), // PunchRewardEarnWealth
+    read: PunchRewardEarnWealth.fromJson,
   }),
   getPunchCardCount: post('getPunchCardCount.htm', {
     fields: (t: string) => ({ t }),
@@ -172,7 +187,7 @@ export const mnemonicEndpoints = {
   }),
   getHelpWordByUserAndWordId: post('operate/helpWord/user/getHelpWordByUserAndWordId.htm', {
     fields: (t: string, wordId: string) => ({ t, wordId }),
-    read: envelope('Mnemonic'),
+    read: Mnemonic.fromJson,
   }),
   deleteMnemonicPic: post('operate/helpWord/user/deleteHelpWordPicUrl.htm', {
     fields: (t: string, helpWordId: string) => ({ t, helpWordId }),

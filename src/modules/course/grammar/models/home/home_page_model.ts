@@ -159,4 +159,8 @@ export class HomePageModel extends CommonModel<HomePageData> {
     );
     return new HomePageModel(message, data, success);
   }
+
+  protected override dataToJson(): unknown {
+    return this.data?.toJson() ?? null;
+  }
 }

@@ -90,6 +90,10 @@ export class GrammarKnowledgeTreeModel extends CommonModel<GrammarKnowledgeTree[
     );
     return new GrammarKnowledgeTreeModel(message, data, success);
   }
+
+  protected override dataToJson(): unknown {
+    return this.data?.map((node) => node.toJson()) ?? null;
+  }
 }
 
 /** The answer of knowledge-point contents. */
@@ -100,5 +104,9 @@ export class GrammarKnowledgeNodeWrap extends CommonModel<GrammarKnowledgeNode[]
       readList(GrammarKnowledgeNode.fromJson),
     );
     return new GrammarKnowledgeNodeWrap(message, data, success);
+  }
+
+  protected override dataToJson(): unknown {
+    return this.data?.map((node) => node.toJson()) ?? null;
   }
 }

@@ -85,4 +85,8 @@ export class GrammarPracticeDetailWrapper extends CommonModel<GrammarPracticeDet
     );
     return new GrammarPracticeDetailWrapper(message, data, success);
   }
+
+  protected override dataToJson(): unknown {
+    return this.data?.map((practice) => practice.toJson()) ?? null;
+  }
 }
