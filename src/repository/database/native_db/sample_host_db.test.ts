@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeDbServer } from '../../../../devhost/host_channels/native_db';
+import { GENERATED_BOOK, generateWordDbRows } from '../../../../devhost/sample_word_db/generate';
 import { sampleSeedRows } from '../../../../devhost/sample_word_db/seed';
 import { Bridge } from '../../../bridges/channel/bridge';
 import { createTransportPair } from '../../../bridges/channel/memory_transport';
@@ -11,6 +12,7 @@ import { HostDatabaseDriver } from '../host_database/host_database_driver';
 import { NATIVE_DB_CHANNEL } from '../host_database/host_database_protocol';
 import { NativeDb } from '../native_db';
 import { NativeDbHelper } from '../native_db_helper';
+import { hostDbFixture } from './testing/host_db_fixture';
 
 const NOW = new Date(2024, 5, 12, 15, 0);
 const HOST_FILE = 'lexora_words.db';
@@ -113,5 +115,26 @@ describe('the sample word database, over the host channel', () => {
     expect(await NativeDb.getRootByWordId(101)).toContain('band');
     // absorb (104) looks like abstract and abandon; the words come in the database's order.
     expect(await NativeDb.getSameshape(104)).toEqual(['abandon', 'abstract']);
+  });
+});
+
+describe('the generated benchmark database', () => {
+  it('gives the same rows for the same arguments, with every band and list filled', async () => {
+    expect(generateWordDbRows(200, NOW.getTime(), 40)).toEqual(
+      generateWordDbRows(200, NOW.getTime(), 40),
+    );
+    await hostDbFixture(generateWordDbRows(200, NOW.getTime(), 40));
+    const slices = await NativeDb.getFamiliarDegreeDistribution();
+    expect(slices.slice(1).every((slice) => slice.total > 0)).toBe(true);
+    expect((await NativeDb.getTodayData()).timeDetails.size).toBeGreaterThan(0);
+    expect((await NativeDb.getAllStatisticsOrderByDateId()).length).toBeGreaterThan(30);
+    const zero = await NativeDb.getTodayDetailData(
+      DetailedType.DetailedTypeUnLearn,
+      DetailedWordType.DetailedWordTypeZero,
+      GENERATED_BOOK,
+      0,
+      0,
+    );
+    expect(zero).toHaveLength(80);
   });
 });
