@@ -220,6 +220,11 @@ export function installNavigator(container: NavigationContainer): NavigationCont
   return container;
 }
 
+/** The installed container, or undefined before start-up (and in tests without one). */
+export function installedNavigator(): NavigationContainer | undefined {
+  return installed;
+}
+
 export function currentNavigator(): NavigationContainer {
   if (!installed) throw new Error('No navigation container installed');
   return installed;

@@ -1,0 +1,366 @@
+import type { AppLifecycleBinding, AppLifecycleObserver } from '../../container/app_lifecycle';
+import { installedNavigator } from '../../container/navigation_container';
+import type { AppLifecycleState } from '../../framework';
+import { ValueNotifier } from '../../provider/value_notifier';
+import { Completer } from '../../utils/completer';
+import { DebugUtil } from '../../utils/debug_util';
+import { Answer, type ChannelMap, isChannelMap } from '../channel/answers';
+import type { Bridge } from '../channel/bridge';
+import type { PlatformException } from '../channel/errors';
+import type { ChannelValue } from '../channel/messages';
+import { FlutterMonitor } from '../monitor/flutter_monitor';
+import { AudioPlayerChannel } from './audio_player_channel';
+import { type AudioPlayerCallback, AudioPlayerValue, DownloadState } from './audio_player_value';
+import { type DataSource, DataSourceType } from './data_source';
+import { DurationRange } from './duration_range';
+import { PlayConfig } from './play_config';
+
+/** Where a controller finds the platform; the defaults are the real ones. */
+export interface AudioPlayerEnvironment {
+  readonly bridge?: Bridge;
+  /** The app lifecycle the player pauses and resumes with; none before start-up. */
+  readonly lifecycle: () => AppLifecycleBinding | undefined;
+  readonly isIOS: () => boolean;
+}
+
+const realEnvironment: AudioPlayerEnvironment = {
+  lifecycle: () => installedNavigator()?.appLifecycle,
+  isIOS: () =>
+    typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent ?? ''),
+};
+
+export interface AudioPlayerControllerOptions {
+  playConfig?: PlayConfig;
+  audioPlayerCallback?: AudioPlayerCallback;
+  environment?: Partial<AudioPlayerEnvironment>;
+}
+
+export const POSITION_INTERVAL_MS = 500;
+
+/** Work nobody waits for: its failure goes to the crash net. */
+function unattended(work: Promise<unknown>): void {
+  work.catch((error: unknown) => FlutterMonitor.handleUncaught(error, undefined));
+}
+
+/** The source description of "create" and "reset". */
+function describe(source: DataSource, config: PlayConfig): ChannelMap {
+  const description: ChannelMap =
+    source.type === DataSourceType.asset
+      ? { asset: source.source, package: source.packageName ?? null }
+      : { uri: source.source };
+  if (config.clipRange) description.clipRange = config.clipRange.toList();
+  description.loopingTimes = config.loopingTimes;
+  description.autoCache = config.autoCache;
+  return description;
+}
+
+/** Pauses the player while the app is away and plays it again on return (not on iOS). */
+class AudioAppLifeCycleObserver implements AppLifecycleObserver {
+  wasPlaying = false;
+
+  constructor(private readonly controller: AudioPlayerController) {}
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (this.controller.environment.isIOS()) return;
+    if (state === 'paused' || state === 'inactive') {
+      this.wasPlaying = this.controller.value.isPlaying;
+      unattended(this.controller.pause());
+    } else if (state === 'resumed' && this.wasPlaying) {
+      unattended(this.controller.play());
+    }
+  }
+}
+
+/**
+ * The observable state of one native player, and the commands that drive it over the audio
+ * channels. Durations and positions are milliseconds.
+ */
+export class AudioPlayerController extends ValueNotifier<AudioPlayerValue> {
+  readonly environment: AudioPlayerEnvironment;
+  /** The native player's id, from the "create" answer. */
+  playerId: string | null = null;
+  dataSource: DataSource;
+  playConfig: PlayConfig;
+  audioPlayerCallback: AudioPlayerCallback | undefined;
+  /** Each "downloadState" event puts a new state here. */
+  readonly downloadState = new ValueNotifier(new DownloadState());
+
+  private readonly channel: AudioPlayerChannel;
+  private positionTimer: ReturnType<typeof setInterval> | null = null;
+  /** The disposed flag: set by `dispose`, after which nothing more is sent. */
+  private closed = false;
+  private disposal: Promise<void> | null = null;
+  /** Settles when "create" or "reset" has answered: true, or false when it failed. */
+  private creation: Completer<boolean> | null = null;
+  private initializing: Completer<void> | null = null;
+  private cancelEvents: (() => void) | null = null;
+  private removeObserver: (() => void) | null = null;
+
+  constructor(dataSource: DataSource, options: AudioPlayerControllerOptions = {}) {
+    super(new AudioPlayerValue());
+    this.environment = { ...realEnvironment, ...options.environment };
+    this.channel = new AudioPlayerChannel(this.environment.bridge);
+    this.dataSource = dataSource;
+    this.playConfig = options.playConfig ?? PlayConfig.defaults;
+    this.audioPlayerCallback = options.audioPlayerCallback;
+    unattended(this.tryInitialize());
+  }
+
+  override get isDisposed(): boolean {
+    return this.closed;
+  }
+
+  private async tryInitialize(): Promise<void> {
+    const config = this.playConfig;
+    if ((config.autoInitial || config.autoPlay) && !this.value.initialized) {
+      await this.initialize();
+    }
+    if (this.value.initialized && config.startAt !== undefined) await this.seekTo(config.startAt);
+    if (config.autoPlay) await this.play();
+  }
+
+  /**
+   * Creates the native player; completes when it reports "initialized". A call while a
+   * player is already being made waits for that one, so a process never holds two.
+   */
+  initialize(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    const pending = this.creation;
+    if (pending) {
+      return pending.promise.then((created) =>
+        created && this.initializing ? this.initializing.promise : undefined,
+      );
+    }
+    this.removeObserver =
+      this.environment.lifecycle()?.addObserver(new AudioAppLifeCycleObserver(this)) ?? null;
+    const creation = new Completer<boolean>();
+    this.creation = creation;
+    return this.create(creation);
+  }
+
+  private async create(creation: Completer<boolean>): Promise<void> {
+    let id: string;
+    try {
+      const answer = await this.channel.invoke(
+        'create',
+        describe(this.dataSource, this.playConfig),
+        Answer.map,
+      );
+      const playerId = answer?.playerId;
+      if (typeof playerId !== 'string') {
+        throw new TypeError('the audio player answered "create" without a player id');
+      }
+      id = playerId;
+    } catch (error) {
+      creation.complete(false);
+      throw error;
+    }
+    this.playerId = id;
+    const initializing = new Completer<void>();
+    this.initializing = initializing;
+    creation.complete(true);
+    if (this.closed) return;
+    this.cancelEvents = this.channel.events(id).listen({
+      onEvent: (event) => this.eventListener(event),
+      onError: (error) => this.onEventError(error),
+    });
+    await initializing.promise;
+  }
+
+  /** With `autoInitial`, a player not made yet is made and initialised first. */
+  async play(options: { autoInitial?: boolean } = {}): Promise<void> {
+    if (options.autoInitial && !this.value.initialized) await this.initialize();
+    await this.applyPlayPause(true);
+  }
+
+  pause(): Promise<void> {
+    return this.applyPlayPause(false);
+  }
+
+  /** Seeks to the position clamped to [0, duration]; fails before the duration is known. */
+  async seekTo(position: number): Promise<void> {
+    if (this.closed) return;
+    const duration = this.value.duration;
+    if (duration === undefined)
+      throw new Error('seekTo on an audio player that is not initialised');
+    const clamped = Math.min(Math.max(position, 0), duration);
+    await this.invoke('seekTo', { location: Math.trunc(clamped) });
+    if (!this.closed) this.value = this.value.copyWith({ position: clamped });
+  }
+
+  /** The native position in ms (0 when the player says nothing); none once disposed. */
+  async position(): Promise<number | null> {
+    if (this.closed) return null;
+    return (await this.invoke('position', {}, Answer.int)) ?? 0;
+  }
+
+  /** Switches the same native player to another source. */
+  async resetDataSource(
+    dataSource: DataSource,
+    options: { playConfig?: PlayConfig; audioPlayerCallback?: AudioPlayerCallback } = {},
+  ): Promise<void> {
+    if (this.closed) return;
+    this.value = new AudioPlayerValue();
+    this.dataSource = dataSource;
+    this.playConfig = options.playConfig ?? PlayConfig.defaults;
+    this.audioPlayerCallback = options.audioPlayerCallback ?? this.audioPlayerCallback;
+    // No native player yet: the new source is made the way the constructor makes one.
+    if (!this.creation) return this.tryInitialize();
+    if (!(await this.creation.promise) || this.closed) return;
+    const creation = new Completer<boolean>();
+    this.creation = creation;
+    const initializing = new Completer<void>();
+    this.initializing = initializing;
+    try {
+      await this.invoke('reset', describe(dataSource, this.playConfig));
+      creation.complete(true);
+    } catch (error) {
+      creation.complete(false);
+      throw error;
+    }
+    await initializing.promise;
+    if (this.value.initialized && this.playConfig.startAt !== undefined) {
+      await this.seekTo(this.playConfig.startAt);
+    }
+    if (this.playConfig.autoPlay) await this.play();
+  }
+
+  /** Releases the native player, once it exists; afterwards the controller sends nothing. */
+  override dispose(): Promise<void> {
+    this.disposal ??= this.release();
+    return this.disposal;
+  }
+
+  private async release(): Promise<void> {
+    this.closed = true;
+    this.cancelPositionTimer();
+    try {
+      if (this.creation && (await this.creation.promise)) {
+        this.cancelEvents?.();
+        this.cancelEvents = null;
+        await this.channel.invoke('dispose', { playerId: this.playerId }, Answer.any);
+      }
+    } finally {
+      this.removeObserver?.();
+      this.removeObserver = null;
+    }
+  }
+
+  private async applyPlayPause(playing: boolean): Promise<void> {
+    if (!this.value.initialized || this.closed) return;
+    if (playing) {
+      await this.invoke('play', {});
+    } else {
+      this.cancelPositionTimer();
+      await this.invoke('pause', {});
+    }
+  }
+
+  private async applyVolume(): Promise<void> {
+    if (!this.value.initialized || this.closed) return;
+    await this.invoke('setVolume', { volume: this.value.volume });
+  }
+
+  private async applyLooping(): Promise<void> {
+    if (!this.value.initialized || this.closed) return;
+    await this.invoke('setLooping', { looping: this.value.isLooping });
+  }
+
+  private invoke<T = ChannelValue>(
+    method: string,
+    args: ChannelMap,
+    check: (value: ChannelValue) => T = Answer.any as (value: ChannelValue) => T,
+  ): Promise<T | null> {
+    return this.channel.invoke(method, { playerId: this.playerId, ...args }, check);
+  }
+
+  private startPositionTimer(): void {
+    this.positionTimer = setInterval(() => {
+      if (this.closed) return;
+      unattended(
+        this.position().then((position) => {
+          if (!this.closed && position !== null) {
+            this.value = this.value.copyWith({ position });
+          }
+        }),
+      );
+    }, POSITION_INTERVAL_MS);
+  }
+
+  private cancelPositionTimer(): void {
+    if (this.positionTimer !== null) clearInterval(this.positionTimer);
+    this.positionTimer = null;
+  }
+
+  /** Turns one event of the native player into a new value. */
+  eventListener(event: ChannelValue): void {
+    if (this.closed || !isChannelMap(event)) return;
+    try {
+      this.handleEvent(event);
+    } catch (error) {
+      DebugUtil.catchErr(error);
+    }
+  }
+
+  private handleEvent(event: ChannelMap): void {
+    switch (event.event) {
+      case 'initialized': {
+        const duration = Answer.int(event.duration ?? null);
+        this.value = this.value.copyWith({ duration, forceSetErrorDescription: true });
+        this.initializing?.complete();
+        unattended(this.applyLooping());
+        unattended(this.applyVolume());
+        unattended(this.applyPlayPause(this.value.isPlaying));
+        return;
+      }
+      case 'completed': {
+        const duration = this.value.duration;
+        this.value = this.value.copyWith({
+          isPlaying: false,
+          ...(duration !== undefined && { position: duration }),
+        });
+        this.audioPlayerCallback?.callback?.();
+        this.cancelPositionTimer();
+        return;
+      }
+      case 'bufferingUpdate': {
+        const range = DurationRange.toDurationRange(Answer.list(event.values ?? null));
+        this.value = this.value.copyWith({ buffered: [range] });
+        return;
+      }
+      case 'bufferingStart':
+        this.value = this.value.copyWith({ isBuffering: true });
+        return;
+      case 'bufferingEnd':
+        this.value = this.value.copyWith({ isBuffering: false });
+        return;
+      case 'playStateChanged': {
+        const isPlaying = Answer.bool(event.isPlaying ?? null);
+        if (isPlaying) {
+          if (this.positionTimer === null) this.startPositionTimer();
+        } else this.cancelPositionTimer();
+        this.value = this.value.copyWith({ isPlaying, forceSetErrorDescription: true });
+        return;
+      }
+      case 'downloadState': {
+        const state = event.state;
+        const progress = event.progress;
+        this.downloadState.value = new DownloadState(
+          typeof state === 'number' ? state : undefined,
+          typeof progress === 'number' ? progress : undefined,
+        );
+        return;
+      }
+      default:
+    }
+  }
+
+  private onEventError(error: PlatformException): void {
+    if (this.closed) return;
+    this.value = this.value.copyWith({
+      isPlaying: false,
+      ...(error.platformMessage !== null && { errorDescription: error.platformMessage }),
+    });
+    this.cancelPositionTimer();
+  }
+}
