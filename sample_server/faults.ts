@@ -88,6 +88,6 @@ export function endpointRuns(fault: Fault | undefined): boolean {
 export const MALFORMED_BODY = '<html><body>Service temporarily unavailable</body></html>';
 
 /** A strict prefix of a JSON object or array text, which never parses. */
-export function truncate(body: string): string {
+export function truncate(body: Uint8Array): Uint8Array {
   return body.slice(0, Math.max(1, Math.floor(body.length / 2)));
 }

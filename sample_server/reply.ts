@@ -7,6 +7,13 @@ export type Reply =
       readonly status: number;
       readonly text: string;
       readonly contentType: string;
+    }
+  | {
+      readonly kind: 'bytes';
+      readonly status: number;
+      readonly bytes: Uint8Array;
+      readonly contentType: string;
+      readonly headers: Readonly<Record<string, string>>;
     };
 
 /** The answer envelope most endpoints speak. */
@@ -40,6 +47,21 @@ export function text(body: string, options: { status?: number; contentType?: str
   };
 }
 
+/** A binary answer (audio, pictures), with headers of its own such as "content-range". */
+export function bytes(
+  body: Uint8Array,
+  contentType: string,
+  options: { status?: number; headers?: Record<string, string> } = {},
+): Reply {
+  return {
+    kind: 'bytes',
+    status: options.status ?? 200,
+    bytes: body,
+    contentType,
+    headers: options.headers ?? {},
+  };
+}
+
 /** Thrown by helpers such as `requireUser` to end a handler early with a ready answer. */
 export class ReplyError extends Error {
   constructor(readonly reply: Reply) {
@@ -50,8 +72,18 @@ export class ReplyError extends Error {
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
-export function replyBody(reply: Reply): { contentType: string; body: string } {
-  return reply.kind === 'json'
-    ? { contentType: JSON_TYPE, body: JSON.stringify(reply.value) }
-    : { contentType: reply.contentType, body: reply.text };
+export function replyBody(reply: Reply): {
+  contentType: string;
+  body: Uint8Array;
+  headers: Readonly<Record<string, string>>;
+} {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  switch (reply.kind) {
+    case 'json':
+      return { contentType: JSON_TYPE, body: utf8(JSON.stringify(reply.value)), headers: {} };
+    case 'text':
+      return { contentType: reply.contentType, body: utf8(reply.text), headers: {} };
+    case 'bytes':
+      return { contentType: reply.contentType, body: reply.bytes, headers: reply.headers };
+  }
 }

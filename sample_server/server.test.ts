@@ -145,7 +145,7 @@ describe('routes', () => {
     if (expected.kind === 'json') {
       expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
       expect(await answer.json()).toEqual(expected.value);
-    } else {
+    } else if (expected.kind === 'text') {
       expect(answer.headers.get('content-type')).toBe(expected.contentType);
       expect(await answer.text()).toBe(expected.text);
     }

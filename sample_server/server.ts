@@ -141,20 +141,21 @@ function send(
   fault: Fault | undefined,
   cors: ReturnType<typeof corsHeaders>,
 ): void {
-  let { contentType, body } = replyBody(reply);
+  const answer = replyBody(reply);
+  let { contentType, body } = answer;
   if (fault?.body === 'malformed') {
     contentType = JSON_TYPE;
-    body = MALFORMED_BODY;
+    body = new TextEncoder().encode(MALFORMED_BODY);
   } else if (fault?.body === 'truncated') {
     body = truncate(body);
   }
-  const bytes = Buffer.from(body, 'utf8');
   outgoing
     .writeHead(fault?.status ?? reply.status, {
       ...cors,
+      ...answer.headers,
       'content-type': contentType,
-      'content-length': bytes.length,
+      'content-length': body.length,
       'cache-control': 'no-store',
     })
-    .end(bytes);
+    .end(body);
 }

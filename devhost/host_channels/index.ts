@@ -1,3 +1,4 @@
+import { audioPlayerChannel } from './audio_player';
 import { flutterMonitorChannel } from './flutter_monitor';
 import { lexoraFlutterContainerChannel } from './lexora_flutter_container';
 import { nativeDbChannel } from './native_db';
@@ -12,4 +13,5 @@ export const hostChannels: HostChannel[] = [
   securityChannel,
   nativeDbChannel,
   navigationChannel,
+  audioPlayerChannel,
 ];
