@@ -16,6 +16,14 @@ export interface AudioEventSink {
   error(code: string, message: string): void;
 }
 
+/** What relative sources are resolved against. */
+export interface AudioBases {
+  /** The module's own page: assets are files next to it. */
+  readonly assets: string;
+  /** The server's base URL, now: an address without a scheme is relative to it. */
+  readonly server: () => string;
+}
+
 /** A download fully buffered reports this state; one still loading reports `LOADING`. */
 export const DOWNLOAD_LOADING = 1;
 export const DOWNLOAD_DONE = 2;
@@ -24,7 +32,8 @@ export const DOWNLOAD_DONE = 2;
  * One native player, served with an HTML5 audio element. A clip range is the source as the
  * module sees it: duration and positions count from the clip's start. The clip's end is
  * kept by a timer as well as by `timeupdate`, which fires only every 250 ms or so.
- * `loopingTimes` is how often the source plays in all (0 and 1: once).
+ * `loopingTimes` is how often the source plays in all (0 and 1: once). A file path ("/a/b.mp3")
+ * is read from the module's file store; an address without a scheme is the server's.
  */
 export class HtmlAudioPlayer {
   private readonly audio: HTMLAudioElement;
@@ -39,7 +48,7 @@ export class HtmlAudioPlayer {
   constructor(
     source: AudioSource,
     private readonly sink: AudioEventSink,
-    private readonly assetBase: string,
+    private readonly bases: AudioBases,
   ) {
     this.source = source;
     this.audio = new Audio();
@@ -91,9 +100,11 @@ export class HtmlAudioPlayer {
 
   private async resolve(): Promise<string | null> {
     const { asset, uri } = this.source;
-    if (asset) return new URL(asset, this.assetBase).href;
+    if (asset) return new URL(asset, this.bases.assets).href;
     if (!uri) return null;
     if (/^(https?|blob|data):/i.test(uri)) return uri;
+    // A file of the module's store is named by an absolute path; anything else is an address.
+    if (!uri.startsWith('/')) return new URL(uri, this.bases.server()).href;
     const url = await storedFileUrl(uri);
     this.objectUrl = url;
     return url;

@@ -82,7 +82,10 @@ interface Player {
 export const audioPlayerChannel: HostChannel = (services) => {
   const players = new Map<string, Player>();
   let nextId = 1;
-  const assetBase = new URL(MODULE_PAGE, window.location.href).href;
+  const bases = {
+    assets: new URL(MODULE_PAGE, window.location.href).href,
+    server: () => new URL(services.settings().baseUrl ?? '/', window.location.href).href,
+  };
 
   const disposeAll = () => {
     for (const player of players.values()) {
@@ -112,7 +115,7 @@ export const audioPlayerChannel: HostChannel = (services) => {
         const source = sourceOf(method, args);
         const playerId = String(nextId++);
         const events = new PlayerEvents(services, audioEventChannelName(playerId));
-        players.set(playerId, { audio: new HtmlAudioPlayer(source, events, assetBase), events });
+        players.set(playerId, { audio: new HtmlAudioPlayer(source, events, bases), events });
         services.record('audio', { method, playerId, ...(source as unknown as ChannelMap) });
         return { playerId };
       }

@@ -6,6 +6,7 @@ import { routes as listeningRoutes } from './listening';
 import { routes as mnemonicRoutes } from './mnemonics';
 import { routes as punchRoutes } from './punch';
 import { routes as shopRoutes } from './shop';
+import { routes as speechRoutes } from './speech';
 import { routes as userRoutes } from './user';
 import { routes as writingRoutes } from './writing';
 
@@ -21,4 +22,5 @@ export const sampleRoutes: readonly Route[] = [
   ...mnemonicRoutes,
   ...shopRoutes,
   ...userRoutes,
+  ...speechRoutes,
 ];
