@@ -4,11 +4,11 @@ import type { AppLifecycleState } from '../../framework';
 import { ValueNotifier } from '../../provider/value_notifier';
 import { Completer } from '../../utils/completer';
 import { DebugUtil } from '../../utils/debug_util';
+import { unattended } from '../../utils/unattended';
 import { Answer, type ChannelMap, isChannelMap } from '../channel/answers';
 import type { Bridge } from '../channel/bridge';
 import type { PlatformException } from '../channel/errors';
 import type { ChannelValue } from '../channel/messages';
-import { FlutterMonitor } from '../monitor/flutter_monitor';
 import { AudioPlayerChannel } from './audio_player_channel';
 import { type AudioPlayerCallback, AudioPlayerValue, DownloadState } from './audio_player_value';
 import { type DataSource, DataSourceType } from './data_source';
@@ -36,11 +36,6 @@ export interface AudioPlayerControllerOptions {
 }
 
 export const POSITION_INTERVAL_MS = 500;
-
-/** Work nobody waits for: its failure goes to the crash net. */
-function unattended(work: Promise<unknown>): void {
-  work.catch((error: unknown) => FlutterMonitor.handleUncaught(error, undefined));
-}
 
 /** The source description of "create" and "reset". */
 function describe(source: DataSource, config: PlayConfig): ChannelMap {
