@@ -52,17 +52,19 @@ function event(controller: AudioPlayerController, name: string, fields = {}) {
   });
 }
 
+/** Notes the player id each time it is drawn. */
+function Probe(props: { draws: (string | null)[] }) {
+  props.draws.push(useAudioPlayerController()?.playerId ?? null);
+  return null;
+}
+
 describe('AudioPlayer and PlayControllerWidget', () => {
   it('draws the subtree again when the player id arrives, not on later values', async () => {
     const controller = makeController();
     const draws: (string | null)[] = [];
-    function Probe() {
-      draws.push(useAudioPlayerController()?.playerId ?? null);
-      return null;
-    }
     render(
       <AudioPlayer controller={controller}>
-        <Probe />
+        <Probe draws={draws} />
       </AudioPlayer>,
     );
     await initialise(controller);
