@@ -1,3 +1,5 @@
+import type { GrammarPracticeLog } from '../../modules/course/grammar/models/sync/grammar_practice_log';
+import type { GrammarVideoLog } from '../../modules/course/grammar/models/sync/grammar_video_log';
 import {
   type LogFunctionSentenceItem,
   type LogKnowledgeItem,
@@ -8,6 +10,11 @@ import {
   type LogVideoItem,
   LogWordItem,
 } from '../../modules/course/postgraduate_writing/models/log_items';
+import type { ListenExamLogType } from '../../modules/course/senior_listening/models/listen_codes';
+import type { ListenExamLog } from '../../modules/course/senior_listening/models/listen_exam_log';
+import type { SeniorListeningCourseLog } from '../../modules/course/senior_listening/models/senior_listening_course_log';
+import type { WordLog } from '../../modules/course/senior_listening/models/word_log';
+import type { WordbookSource } from '../../modules/course/senior_listening/models/wordbook_source';
 import { DebugUtil } from '../../utils/debug_util';
 import type { DownloadedCourseLog } from './course_log_download';
 import type { ItemType } from './course_log_item_type';
@@ -19,12 +26,20 @@ import type {
 import { CourseLogStore } from './course_log_store';
 import type { CourseUserLog } from './course_user_log';
 import { DbHelper } from './db_helper';
+import { GrammarRecordStore } from './grammar_record_store';
+import {
+  type ListenCourseLogChanges,
+  ListeningRecordStore,
+  type WordbookQuery,
+} from './listening_record_store';
 import type { Row } from './sql_value';
 import { WritingRecordStore } from './writing_record_store';
 
 let deps: CourseLogStoreDeps | undefined;
 let courseLogs: CourseLogStore | undefined;
 let writingRecords: WritingRecordStore | undefined;
+let listeningRecords: ListeningRecordStore | undefined;
+let grammarRecords: GrammarRecordStore | undefined;
 
 function storeDeps(): CourseLogStoreDeps {
   deps ??= { db: DbHelper.instance, reportError: DebugUtil.catchErr };
@@ -41,6 +56,20 @@ function writingRecordStore(): WritingRecordStore {
   return writingRecords;
 }
 
+function listeningRecordStore(): ListeningRecordStore {
+  listeningRecords ??= new ListeningRecordStore({
+    db: storeDeps().db,
+    courseLogs: courseLogStore(),
+  });
+  return listeningRecords;
+}
+
+function grammarRecordStore(): GrammarRecordStore {
+  const { db, reportError } = storeDeps();
+  grammarRecords ??= new GrammarRecordStore({ db, reportError, courseLogs: courseLogStore() });
+  return grammarRecords;
+}
+
 /**
  * The named queries over the course-progress database, as static operations. Each group of
  * queries lives in a store of its own; these are the entry points the rest of the module uses.
@@ -53,6 +82,8 @@ export class CommonDb {
     deps = next;
     courseLogs = undefined;
     writingRecords = undefined;
+    listeningRecords = undefined;
+    grammarRecords = undefined;
   }
 
   // Course logs
@@ -331,5 +362,135 @@ export class CommonDb {
   /** Rewrites the item's course log from all of its collections; returns at once. */
   static _saveKnowledgeToCourseLog(courseId: number, itemId: number): void {
     writingRecordStore()._saveKnowledgeToCourseLog(courseId, itemId);
+  }
+
+  // Listening exam logs
+
+  static saveListenExamLog(log: ListenExamLog): Promise<number> {
+    return listeningRecordStore().saveListenExamLog(log);
+  }
+
+  static getListenExamLog(
+    courseId: number,
+    id: number,
+    type: ListenExamLogType,
+  ): Promise<ListenExamLog | null> {
+    return listeningRecordStore().getListenExamLog(courseId, id, type);
+  }
+
+  static getListenExamLogByCourseId(courseId: number): Promise<ListenExamLog[]> {
+    return listeningRecordStore().getListenExamLogByCourseId(courseId);
+  }
+
+  /** Removes the paper's exam logs of every course (its caller knows only the paper). */
+  static clearListenExamLogByPaperIdAndType(paperId: number): Promise<number> {
+    return listeningRecordStore().clearListenExamLogByPaperIdAndType(paperId);
+  }
+
+  // Listening word book
+
+  /** Returns at once. */
+  static addWordbook(courseId: number, wordId: number): void {
+    listeningRecordStore().addWordbook(courseId, wordId);
+  }
+
+  /** Returns at once. */
+  static removeWordbook(courseId: number, wordId: number): void {
+    listeningRecordStore().removeWordbook(courseId, wordId);
+  }
+
+  /** `removeWordbook` that answers the rows deleted once they are gone. */
+  static removeWordbookAwaited(courseId: number, wordId: number): Promise<number> {
+    return listeningRecordStore().removeWordbookAwaited(courseId, wordId);
+  }
+
+  static haveWordbookByWordId(wordId: number, courseId: number): Promise<boolean> {
+    return listeningRecordStore().haveWordbookByWordId(wordId, courseId);
+  }
+
+  /**
+   * The course's words, newest first: `count` rows (10 when absent or 0) of page `page` (from 1),
+   * or every row with `getAllData`. A page read after deleting rows of earlier pages passes their
+   * number as `removedBefore`, or it would skip as many rows.
+   */
+  static getWordbook(courseId: number, query: WordbookQuery = {}): Promise<WordbookSource[]> {
+    return listeningRecordStore().getWordbook(courseId, query);
+  }
+
+  static getListenWordsByCourseId(courseId: number): Promise<WordLog[]> {
+    return listeningRecordStore().getListenWordsByCourseId(courseId);
+  }
+
+  // Listening course log
+
+  static getSeniorListeningCourseLog(courseId: number): Promise<SeniorListeningCourseLog> {
+    return listeningRecordStore().getSeniorListeningCourseLog(courseId);
+  }
+
+  /** Fails with "no data error" when given neither a grade nor a change. */
+  static saveSeniorListenCourseLog(
+    courseId: number,
+    grade?: number,
+    changes: ListenCourseLogChanges = {},
+  ): Promise<number> {
+    return listeningRecordStore().saveSeniorListenCourseLog(courseId, grade, changes);
+  }
+
+  static seniorListenIsFinishAllTaskByGradeId(courseId: number, grade: number): Promise<boolean> {
+    return listeningRecordStore().seniorListenIsFinishAllTaskByGradeId(courseId, grade);
+  }
+
+  static getSeniorListenCourseGrade(courseId: number): Promise<number | null> {
+    return listeningRecordStore().getSeniorListenCourseGrade(courseId);
+  }
+
+  static getSeniorListenCourseStudyTimes(courseId: number): Promise<Map<number, number> | null> {
+    return listeningRecordStore().getSeniorListenCourseStudyTimes(courseId);
+  }
+
+  // Grammar
+
+  /** The logs of those of the practices (ids joined by ",") that have one. */
+  static getGrammarPracticeLog(ids: string): Promise<GrammarPracticeLog[]> {
+    return grammarRecordStore().getGrammarPracticeLog(ids);
+  }
+
+  static updateGrammarPracticeLog(log: GrammarPracticeLog): Promise<number> {
+    return grammarRecordStore().updateGrammarPracticeLog(log);
+  }
+
+  static deleteGrammarPracticeLog(id: number): Promise<number> {
+    return grammarRecordStore().deleteGrammarPracticeLog(id);
+  }
+
+  static isGrammarCollected(id: number, subId: number, type: number): Promise<boolean> {
+    return grammarRecordStore().isGrammarCollected(id, subId, type);
+  }
+
+  static getGrammarCollected(id: number, type: number): Promise<number[]> {
+    return grammarRecordStore().getGrammarCollected(id, type);
+  }
+
+  /** Adding answers null when done; removing answers the rows deleted. */
+  static addOrRemoveGrammarCollect(
+    id: number,
+    subId: number,
+    type: number,
+    add: boolean,
+  ): Promise<number | null> {
+    return grammarRecordStore().addOrRemoveGrammarCollect(id, subId, type, add);
+  }
+
+  static getGrammarVideoLog(videoId: number): Promise<GrammarVideoLog | null> {
+    return grammarRecordStore().getGrammarVideoLog(videoId);
+  }
+
+  static updateGrammarVideoLog(log: GrammarVideoLog): Promise<number> {
+    return grammarRecordStore().updateGrammarVideoLog(log);
+  }
+
+  /** Packs every grammar row into the course's level-9 log, marked for sync. */
+  static saveGrammarCourseLog(courseId: number): Promise<number> {
+    return grammarRecordStore().saveGrammarCourseLog(courseId);
   }
 }

@@ -161,16 +161,26 @@ export class CourseLogStore {
 
   /** Stores a whole course's log as its course-level record, marked for upload. */
   async saveCourseLevelLog(courseId: number, level: number, log: string): Promise<number> {
-    return this.updateCourseLog(
-      new CourseUserLog({
-        courseId,
-        itemId: courseLevelItemId(courseId, level),
-        itemType: ItemType.FAKE,
-        log,
-        fm: 0,
-        syncFlag: 1,
-      }),
-    );
+    return this.updateCourseLog(courseLevelRecord(courseId, level, log));
+  }
+
+  /**
+   * Builds a course's log from what is stored and saves it as its course-level record, all in one
+   * fenced transaction: `build` reads on `txn` (the stored log text is handed in), so overlapping
+   * saves cannot lose each other's changes and a sign-out in between leaves nothing. A failing
+   * `build` writes nothing.
+   */
+  rewriteCourseLevelLog(
+    courseId: number,
+    level: number,
+    build: (txn: Transaction, stored: string | null) => Promise<string> | string,
+  ): Promise<number> {
+    const itemId = courseLevelItemId(courseId, level);
+    return fencedWrite(this.deps.db, async (txn) => {
+      const [row] = await txn.query(COURSE_LOG, { where: 'item_id = ?', whereArgs: [itemId] });
+      const stored = row ? CourseUserLog.fromJson(row).log : null;
+      return replaceCourseLog(txn, courseLevelRecord(courseId, level, await build(txn, stored)));
+    });
   }
 
   /**
@@ -369,6 +379,17 @@ async function markedItemIds(
     for (const { item_id } of rows) if (typeof item_id === 'number') marked.add(item_id);
   }
   return marked;
+}
+
+function courseLevelRecord(courseId: number, level: number, log: string): CourseUserLog {
+  return new CourseUserLog({
+    courseId,
+    itemId: courseLevelItemId(courseId, level),
+    itemType: ItemType.FAKE,
+    log,
+    fm: 0,
+    syncFlag: 1,
+  });
 }
 
 function replaceCourseLog(txn: Transaction, record: CourseUserLog): Promise<number> {

@@ -1,0 +1,171 @@
+import { GrammarCollectLog } from '../../modules/course/grammar/models/sync/grammar_collect_log';
+import { GrammarCourseLog } from '../../modules/course/grammar/models/sync/grammar_course_log';
+import { GrammarPracticeLog } from '../../modules/course/grammar/models/sync/grammar_practice_log';
+import { GrammarVideoLog } from '../../modules/course/grammar/models/sync/grammar_video_log';
+import type { BaseDBHelper } from './base_db_helper';
+import { CourseLevel } from './course_log_level';
+import type { CourseLogStore } from './course_log_store';
+import { ClearedWriteError, fencedWrite } from './fenced_write';
+import { ConflictAlgorithm } from './sql_builder';
+import type { Row } from './sql_value';
+
+const PRACTICE = 'u_grammar_practice_log';
+const COLLECT = 'u_grammar_collect';
+const VIDEO = 'u_grammar_video';
+/** Ids bound per statement, well under SQLite's limit of host parameters. */
+const IDS_PER_STATEMENT = 500;
+
+export interface GrammarRecordStoreDeps {
+  db: BaseDBHelper;
+  courseLogs: CourseLogStore;
+  /** The error sink that the practice and collect reads report to before they fail. */
+  reportError: (error: unknown) => void;
+}
+
+/** The practice ids of a text such as "3,8"; a piece that is not an integer fails. */
+export function parsePracticeIds(ids: string): number[] {
+  return ids
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '')
+    .map((piece) => {
+      const id = Number(piece);
+      if (!/^-?\d+$/.test(piece) || !Number.isSafeInteger(id)) {
+        throw new RangeError(`"${piece}" is not a practice id`);
+      }
+      return id;
+    });
+}
+
+/** The grammar course's practice results, collections and video positions, behind `CommonDb`. */
+export class GrammarRecordStore {
+  constructor(private readonly deps: GrammarRecordStoreDeps) {}
+
+  /** The logs of those of the practices (ids joined by ",") that have one. */
+  getGrammarPracticeLog(ids: string): Promise<GrammarPracticeLog[]> {
+    return this.reported(async () => {
+      const logs: GrammarPracticeLog[] = [];
+      const list = parsePracticeIds(ids);
+      for (let start = 0; start < list.length; start += IDS_PER_STATEMENT) {
+        const part = list.slice(start, start + IDS_PER_STATEMENT);
+        const rows = await this.deps.db.query(PRACTICE, {
+          where: `id IN (${part.map(() => '?').join(', ')})`,
+          whereArgs: part,
+        });
+        logs.push(...rows.map(GrammarPracticeLog.fromJson));
+      }
+      return logs;
+    });
+  }
+
+  updateGrammarPracticeLog(log: GrammarPracticeLog): Promise<number> {
+    return this.replace(PRACTICE, log.toJson());
+  }
+
+  deleteGrammarPracticeLog(id: number): Promise<number> {
+    return fencedWrite(this.deps.db, (txn) =>
+      txn.delete(PRACTICE, { where: 'id = ?', whereArgs: [id] }),
+    );
+  }
+
+  isGrammarCollected(id: number, subId: number, type: number): Promise<boolean> {
+    return this.reported(async () => {
+      const rows = await this.deps.db.query(COLLECT, {
+        where: 'id = ? AND subId = ? AND type = ?',
+        whereArgs: [id, subId, type],
+        limit: 1,
+      });
+      return rows.length > 0;
+    });
+  }
+
+  /** The collected sub ids of one group and kind, in row order. */
+  async getGrammarCollected(id: number, type: number): Promise<number[]> {
+    const rows = await this.deps.db.query(COLLECT, {
+      where: 'type = ? AND id = ?',
+      whereArgs: [type, id],
+    });
+    return rows
+      .map((row) => GrammarCollectLog.fromJson(row).subId)
+      .filter((subId): subId is number => subId !== null);
+  }
+
+  /**
+   * Adding stores the row and answers nothing (a failed insert is reported, not passed on);
+   * removing answers the rows deleted.
+   */
+  async addOrRemoveGrammarCollect(
+    id: number,
+    subId: number,
+    type: number,
+    add: boolean,
+  ): Promise<number | null> {
+    if (add) {
+      await this.replace(COLLECT, new GrammarCollectLog(id, subId, type).toJson()).catch(
+        (error: unknown) => {
+          if (!(error instanceof ClearedWriteError)) this.deps.reportError(error);
+        },
+      );
+      return null;
+    }
+    return fencedWrite(this.deps.db, (txn) =>
+      txn.delete(COLLECT, {
+        where: 'id = ? AND subId = ? AND type = ?',
+        whereArgs: [id, subId, type],
+      }),
+    );
+  }
+
+  async getGrammarVideoLog(videoId: number): Promise<GrammarVideoLog | null> {
+    const [row] = await this.deps.db.query(VIDEO, {
+      where: 'video_id = ?',
+      whereArgs: [videoId],
+    });
+    return row ? GrammarVideoLog.fromJson(row) : null;
+  }
+
+  updateGrammarVideoLog(log: GrammarVideoLog): Promise<number> {
+    return this.replace(VIDEO, log.toJson());
+  }
+
+  /**
+   * Packs every grammar row of the device into the course's level-9 log, marked for sync, and
+   * answers its row id. A failing read is reported and nothing is written.
+   */
+  saveGrammarCourseLog(courseId: number): Promise<number> {
+    return this.deps.courseLogs.rewriteCourseLevelLog(
+      courseId,
+      CourseLevel.GRAMMAR,
+      async (txn) => {
+        const read = async <T>(table: string, fromJson: (row: Row) => T): Promise<T[]> => {
+          try {
+            return (await txn.query(table)).map(fromJson);
+          } catch (error) {
+            this.deps.reportError(error);
+            throw error;
+          }
+        };
+        const practiceLogs = await read(PRACTICE, GrammarPracticeLog.fromJson);
+        const videoLogs = await read(VIDEO, GrammarVideoLog.fromJson);
+        const collectLogs = await read(COLLECT, GrammarCollectLog.fromJson);
+        return new GrammarCourseLog(practiceLogs, collectLogs, videoLogs).encode();
+      },
+    );
+  }
+
+  private replace(table: string, row: Row): Promise<number> {
+    return fencedWrite(this.deps.db, (txn) =>
+      txn.insert(table, row, { conflictAlgorithm: ConflictAlgorithm.replace }),
+    );
+  }
+
+  /** Reports a failure to the error sink at once, then fails with it. */
+  private async reported<T>(read: () => Promise<T>): Promise<T> {
+    try {
+      return await read();
+    } catch (error) {
+      this.deps.reportError(error);
+      throw error;
+    }
+  }
+}
