@@ -17,7 +17,6 @@ import { DarkModeWrap } from '../../src/ui_kit/dark_mode_wrap';
 import {
   GradientText,
   GrammarHeader,
-  GreenSymbolTitleText,
   RoundRectangleIcon,
   TextIndicator,
 } from '../../src/ui_kit/decorations';
@@ -52,6 +51,8 @@ import { VnCard } from '../../src/ui_kit/vn_card';
 import { showVnDialog, VnDialog } from '../../src/ui_kit/vn_dialog';
 import { GradientColorType, VnGradientButton } from '../../src/ui_kit/vn_gradient_button';
 import { VnSwitch } from '../../src/ui_kit/vn_switch';
+import { ChartSections } from './chart_sections';
+import { row, Section } from './gallery_section';
 
 /** Every widget of the kit on one scrolling page, in the theme mode of the switch. */
 export function Gallery(): ReactNode {
@@ -70,24 +71,6 @@ export function Gallery(): ReactNode {
     </AppView>
   );
 }
-
-function Section(props: {
-  title: string;
-  id: string;
-  children: ReactNode;
-  bare?: boolean;
-}): ReactNode {
-  return (
-    <section data-gallery={props.id} style={{ marginBottom: 16 }}>
-      <div style={{ padding: '12px 16px 8px' }}>
-        <GreenSymbolTitleText title={props.title} />
-      </div>
-      <div style={props.bare ? undefined : { padding: '0 16px' }}>{props.children}</div>
-    </section>
-  );
-}
-
-const row = { display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' } as const;
 
 function GalleryBody(): ReactNode {
   const provider = useThemeProviderOf();
@@ -347,6 +330,7 @@ function GalleryBody(): ReactNode {
           <InterstitialDemo />
         </div>
       </Section>
+      <ChartSections />
     </>
   );
 }
