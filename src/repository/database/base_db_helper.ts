@@ -60,4 +60,7 @@ export abstract class BaseDBHelper {
   async transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
     return (await this.getDatabase()).transaction(action);
   }
+
+  /** Deletes the broken files this handle kept aside; a handle that keeps none has nothing to do. */
+  async deleteKeptAsideFiles(): Promise<void> {}
 }

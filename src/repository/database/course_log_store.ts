@@ -300,7 +300,10 @@ export class CourseLogStore {
     return plans;
   }
 
-  /** Empties every table of the module's own ("u_"), one after the other; the tables stay. */
+  /**
+   * Empties every table of the module's own ("u_"), one after the other; the tables stay. The
+   * broken files kept aside go too.
+   */
   async clearAllDbs(): Promise<true> {
     const tables = await this.deps.db.rawQuery(
       "select name from sqlite_master where type='table' and name!='sqlite_sequence'",
@@ -309,6 +312,7 @@ export class CourseLogStore {
       const table = typeof name === 'string' ? name : '';
       if (table.startsWith('u_')) await this.deps.db.delete(table);
     }
+    await this.deps.db.deleteKeptAsideFiles();
     return true;
   }
 

@@ -1,5 +1,6 @@
 import type {
   ConnectionId,
+  DriverFiles,
   OpenOptions,
   SqlDriver,
   SqlStatement,
@@ -9,7 +10,15 @@ import type { SqliteEngine } from './sqlite_engine';
 
 /** Runs the engine on the calling thread: for Node (tests, tools) and the benchmarks. */
 export class InProcessSqlDriver implements SqlDriver {
-  constructor(private readonly engine: SqliteEngine) {}
+  readonly files: DriverFiles;
+
+  constructor(readonly engine: SqliteEngine) {
+    this.files = {
+      move: async (from, to) => engine.moveFile(from, to),
+      delete: async (path) => engine.deleteFile(path),
+      list: async () => engine.listFiles(),
+    };
+  }
 
   async open(path: string, options: OpenOptions): Promise<ConnectionId> {
     return this.engine.open(path, options);

@@ -49,4 +49,15 @@ export interface SqlDriver {
   begin(connection: ConnectionId, options: { exclusive: boolean }): Promise<void>;
   commit(connection: ConnectionId): Promise<void>;
   rollback(connection: ConnectionId): Promise<void>;
+  /**
+   * The driver's own files, where it has them (not the host's database): move and delete a file
+   * no connection holds open, and list the paths of every file.
+   */
+  files?: DriverFiles;
+}
+
+export interface DriverFiles {
+  move(from: string, to: string): Promise<void>;
+  delete(path: string): Promise<void>;
+  list(): Promise<string[]>;
 }

@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseException, fromEngineValue, type SqlValue } from '../sql_value';
 import type { ConnectionId, OpenOptions, SqlStatement, StatementResult } from './sql_driver';
+import { deleteVfsFile, readVfsFile, writeVfsFile } from './vfs_files';
 
 const SQLITE_CANTOPEN = 14;
 
@@ -9,6 +10,8 @@ export interface SqliteEngineOptions {
   vfs?: string;
   /** The engine's file name for a path (the in-memory VFS under Node has no folders). */
   fileName?: (path: string) => string;
+  /** The paths of the files the VFS holds; without it, the files this engine made. */
+  listFiles?: () => string[];
 }
 
 /**
@@ -18,6 +21,8 @@ export interface SqliteEngineOptions {
 export class SqliteEngine {
   private nextId = 1;
   private readonly connections = new Map<ConnectionId, Connection>();
+  /** The paths opened or written by this engine, for a VFS that cannot list its files. */
+  private readonly madeFiles = new Set<string>();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -25,7 +30,7 @@ export class SqliteEngine {
   ) {}
 
   open(path: string, { create }: OpenOptions): ConnectionId {
-    const filename = this.options.fileName ? this.options.fileName(path) : path;
+    const filename = this.fileNameOf(path);
     let db: Database;
     try {
       db = new this.sqlite3.oo1.DB({
@@ -40,8 +45,55 @@ export class SqliteEngine {
       throw toDatabaseException(error);
     }
     const id = this.nextId++;
-    this.connections.set(id, new Connection(this.sqlite3, db));
+    this.connections.set(id, new Connection(this.sqlite3, db, path));
+    this.madeFiles.add(path);
     return id;
+  }
+
+  /** Moves a file that no connection has open to `to`, replacing any file there. */
+  moveFile(from: string, to: string): void {
+    this.checkClosed(from);
+    this.checkClosed(to);
+    const bytes = this.readFile(from);
+    if (bytes === null) throw new DatabaseException(`No file at ${from}`, SQLITE_CANTOPEN);
+    writeVfsFile(this.sqlite3, this.options.vfs, this.fileNameOf(to), bytes);
+    this.madeFiles.add(to);
+    this.deleteFile(from);
+  }
+
+  /** Deletes a file that no connection has open, with its journal; a missing file is no error. */
+  deleteFile(path: string): void {
+    this.checkClosed(path);
+    for (const name of [path, `${path}-journal`]) {
+      deleteVfsFile(this.sqlite3, this.options.vfs, this.fileNameOf(name));
+      this.madeFiles.delete(name);
+    }
+  }
+
+  /** The whole file at `path`, null when there is none (tests, tools). */
+  readFile(path: string): Uint8Array | null {
+    return readVfsFile(this.sqlite3, this.options.vfs, this.fileNameOf(path));
+  }
+
+  /** Writes `bytes` as the whole file at `path` (tests, tools). */
+  writeFile(path: string, bytes: Uint8Array): void {
+    this.checkClosed(path);
+    writeVfsFile(this.sqlite3, this.options.vfs, this.fileNameOf(path), bytes);
+    this.madeFiles.add(path);
+  }
+
+  listFiles(): string[] {
+    return this.options.listFiles ? this.options.listFiles() : [...this.madeFiles];
+  }
+
+  private fileNameOf(path: string): string {
+    return this.options.fileName ? this.options.fileName(path) : path;
+  }
+
+  private checkClosed(path: string): void {
+    for (const open of this.connections.values()) {
+      if (open.path === path) throw new DatabaseException(`${path} is open`);
+    }
   }
 
   close(connection: ConnectionId): void {
@@ -121,6 +173,7 @@ class Connection {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
+    readonly path: string,
   ) {}
 
   get inTransaction(): boolean {

@@ -19,7 +19,7 @@ async function startEngine(pool: PoolOptions): Promise<SqliteEngine> {
     directory: pool.directory,
   });
   await poolUtil.reserveMinimumCapacity(MIN_POOL_CAPACITY);
-  return new SqliteEngine(sqlite3, { vfs: pool.name });
+  return new SqliteEngine(sqlite3, { vfs: pool.name, listFiles: () => poolUtil.getFileNames() });
 }
 
 const scope = self as unknown as MessagePortLike;

@@ -1,6 +1,7 @@
 import { DatabaseException } from '../sql_value';
 import type {
   ConnectionId,
+  DriverFiles,
   OpenOptions,
   SqlDriver,
   SqlStatement,
@@ -61,6 +62,16 @@ export class WorkerSqlDriver implements SqlDriver {
   async rollback(connection: ConnectionId): Promise<void> {
     await this.request<'rollback'>({ type: 'rollback', connection });
   }
+
+  readonly files: DriverFiles = {
+    move: async (from, to) => {
+      await this.request<'moveFile'>({ type: 'moveFile', from, to });
+    },
+    delete: async (path) => {
+      await this.request<'deleteFile'>({ type: 'deleteFile', path });
+    },
+    list: () => this.request<'listFiles'>({ type: 'listFiles' }),
+  };
 
   private request<K extends keyof WorkerAnswers>(
     body: Extract<RequestBody, { type: K }>,

@@ -19,6 +19,9 @@ export type WorkerRequest = { id: number } & (
   | { type: 'begin'; connection: ConnectionId; exclusive: boolean }
   | { type: 'commit'; connection: ConnectionId }
   | { type: 'rollback'; connection: ConnectionId }
+  | { type: 'moveFile'; from: string; to: string }
+  | { type: 'deleteFile'; path: string }
+  | { type: 'listFiles' }
 );
 
 /** The request types paired with what their success answers. */
@@ -30,6 +33,9 @@ export interface WorkerAnswers {
   begin: null;
   commit: null;
   rollback: null;
+  moveFile: null;
+  deleteFile: null;
+  listFiles: string[];
 }
 
 export type WorkerResponse =
@@ -77,6 +83,14 @@ function perform(engine: SqliteEngine, request: WorkerRequest): WorkerAnswers[ke
     case 'rollback':
       engine.rollback(request.connection);
       return null;
+    case 'moveFile':
+      engine.moveFile(request.from, request.to);
+      return null;
+    case 'deleteFile':
+      engine.deleteFile(request.path);
+      return null;
+    case 'listFiles':
+      return engine.listFiles();
   }
 }
 

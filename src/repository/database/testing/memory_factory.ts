@@ -14,6 +14,10 @@ export class CountingDriver implements SqlDriver {
 
   constructor(private readonly inner: SqlDriver) {}
 
+  get files() {
+    return this.inner.files;
+  }
+
   open(...args: Parameters<SqlDriver['open']>) {
     this.opens.push(args[0]);
     return this.inner.open(...args);
