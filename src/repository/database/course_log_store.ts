@@ -11,6 +11,7 @@ import { courseLevelItemId } from './course_log_level';
 import { CourseUserLog } from './course_user_log';
 import type { DatabaseExecutor, Transaction } from './database';
 import { fencedWrite } from './fenced_write';
+import { chunks, IDS_PER_STATEMENT, placeholders } from './id_lists';
 import { ConflictAlgorithm } from './sql_builder';
 import type { Row, SqlArg } from './sql_value';
 import { readTableSchema, type TableSchema, tableRefusal } from './table_schema';
@@ -18,9 +19,6 @@ import { unawaitedWrite } from './unawaited_write';
 import { type YieldToEventLoop, yieldToEventLoop } from './yield_to_event_loop';
 
 const COURSE_LOG = 'u_course_log';
-
-/** Ids bound per statement, well under SQLite's limit of host parameters. */
-const IDS_PER_STATEMENT = 500;
 
 /**
  * Rows a sync handles between two turns of the event loop: small enough that planning them,
@@ -76,17 +74,6 @@ export interface UpdateCourseLogOptions {
   itemId: number;
   itemType: ItemType;
   log: string | null;
-}
-
-function chunks<T>(list: readonly T[], size: number): T[][] {
-  const result: T[][] = [];
-  for (let start = 0; start < list.length; start += size)
-    result.push(list.slice(start, start + size));
-  return result;
-}
-
-function placeholders(count: number): string {
-  return Array.from({ length: count }, () => '?').join(', ');
 }
 
 /** The course-log operations over `u_course_log`, behind `CommonDb`. */

@@ -6,14 +6,13 @@ import type { BaseDBHelper } from './base_db_helper';
 import { CourseLevel } from './course_log_level';
 import type { CourseLogStore } from './course_log_store';
 import { ClearedWriteError, fencedWrite } from './fenced_write';
+import { chunks, IDS_PER_STATEMENT, placeholders } from './id_lists';
 import { ConflictAlgorithm } from './sql_builder';
 import type { Row } from './sql_value';
 
 const PRACTICE = 'u_grammar_practice_log';
 const COLLECT = 'u_grammar_collect';
 const VIDEO = 'u_grammar_video';
-/** Ids bound per statement, well under SQLite's limit of host parameters. */
-const IDS_PER_STATEMENT = 500;
 
 export interface GrammarRecordStoreDeps {
   db: BaseDBHelper;
@@ -45,11 +44,9 @@ export class GrammarRecordStore {
   getGrammarPracticeLog(ids: string): Promise<GrammarPracticeLog[]> {
     return this.reported(async () => {
       const logs: GrammarPracticeLog[] = [];
-      const list = parsePracticeIds(ids);
-      for (let start = 0; start < list.length; start += IDS_PER_STATEMENT) {
-        const part = list.slice(start, start + IDS_PER_STATEMENT);
+      for (const part of chunks(parsePracticeIds(ids), IDS_PER_STATEMENT)) {
         const rows = await this.deps.db.query(PRACTICE, {
-          where: `id IN (${part.map(() => '?').join(', ')})`,
+          where: `id IN (${placeholders(part.length)})`,
           whereArgs: part,
         });
         logs.push(...rows.map(GrammarPracticeLog.fromJson));

@@ -167,6 +167,21 @@ describe('template sentences of a course', () => {
       [7, 10, 40, 11, 22],
     ]);
   });
+  it('relearns a list longer than one statement may bind', async () => {
+    const batch = (await db.getDatabase()).batch();
+    const sentenceIds = Array.from({ length: 1200 }, (_, index) => index + 1);
+    for (const sentenceId of sentenceIds) {
+      batch.insert('u_writing_template', {
+        item_id: 30_000_001,
+        sentence_id: sentenceId,
+        type_id: 1,
+        fm: 60,
+        old_fm: 40,
+      });
+    }
+    await batch.commit();
+    expect(await CommonDb.relearnTemplateBySentenceIds(sentenceIds)).toBe(1200);
+  });
 });
 
 describe('getWordNextReviewTime', () => {

@@ -17,6 +17,7 @@ import { ItemType, ItemTypeHelper } from './course_log_item_type';
 import type { CourseLogStore } from './course_log_store';
 import type { Transaction } from './database';
 import { fencedWrite } from './fenced_write';
+import { chunks, IDS_PER_STATEMENT, placeholders } from './id_lists';
 import { ConflictAlgorithm } from './sql_builder';
 import type { Row, SqlArg } from './sql_value';
 import { ignoreClearedWrite, unawaitedWrite } from './unawaited_write';
@@ -30,8 +31,6 @@ const LEARNED_FM = 20;
 const FINISHED_FM = 100;
 /** The step a relearned sentence drops back to. */
 const RELEARN_FM = 10;
-/** Ids bound per statement, well under SQLite's limit of host parameters. */
-const IDS_PER_STATEMENT = 500;
 
 export interface WritingRecordStoreDeps {
   db: BaseDBHelper;
@@ -84,13 +83,6 @@ function wordCourseWhere(courseId: number): Condition {
 
 function itemWhere(itemId: number): Condition {
   return { where: 'item_id = ?', args: [itemId] };
-}
-
-function chunks<T>(list: readonly T[], size: number): T[][] {
-  const result: T[][] = [];
-  for (let start = 0; start < list.length; start += size)
-    result.push(list.slice(start, start + size));
-  return result;
 }
 
 function replaceRow(txn: Transaction, record: ItemModel): Promise<number> {
@@ -245,7 +237,7 @@ export class WritingRecordStore {
         changed += await txn.update(
           TEMPLATE,
           { fm: RELEARN_FM },
-          { where: `sentence_id IN (${part.map(() => '?').join(', ')})`, whereArgs: part },
+          { where: `sentence_id IN (${placeholders(part.length)})`, whereArgs: part },
         );
       }
       return changed;
