@@ -1,7 +1,8 @@
 import { essaySentences, essays } from '../content/essays';
-import { type Envelope, fail, type Reply, text } from '../reply';
+import type { SampleUser } from '../content/users';
+import { type Envelope, type Reply, ReplyError, text } from '../reply';
 import type { SampleRequest } from '../request';
-import { requireUser } from '../require_user';
+import { LOGIN_REQUIRED_MESSAGE } from '../require_user';
 import type { Route } from '../route_table';
 import { userSlot } from '../sample_state';
 
@@ -9,9 +10,16 @@ import { userSlot } from '../sample_state';
 export const essayLogSlot = userSlot('essay_logs', () => [] as unknown[]);
 
 /** The reading service answers its JSON as plain text. */
-function textAnswer<T>(data: T, message = ''): Reply {
-  const envelope: Envelope<T> = { message, data, success: true };
+function textAnswer<T>(data: T, message = '', success = true): Reply {
+  const envelope: Envelope<T> = { message, data, success };
   return text(JSON.stringify(envelope));
+}
+
+/** The user of the token "t"; a refusal is text too. */
+function readerOf(req: SampleRequest): SampleUser {
+  const user = req.users.byToken(req.field('t'));
+  if (!user) throw new ReplyError(textAnswer(null, LOGIN_REQUIRED_MESSAGE, false));
+  return user;
 }
 
 function idsOf(req: SampleRequest, field: string): string[] {
@@ -23,7 +31,7 @@ export const routes: readonly Route[] = [
     method: 'GET',
     path: 'tarvo/reading/chapter/:id',
     handler: (req) => {
-      requireUser(req);
+      readerOf(req);
       return textAnswer(essays[req.params.id ?? ''] ?? null);
     },
   },
@@ -45,12 +53,12 @@ export const routes: readonly Route[] = [
     method: 'POST',
     path: 'tarvo/reading/readProcess/sync',
     handler: (req) => {
-      const user = requireUser(req);
+      const user = readerOf(req);
       let log: unknown;
       try {
         log = JSON.parse(req.field('essayLog') ?? '');
       } catch {
-        return fail('阅读记录无法读取');
+        return textAnswer(null, '阅读记录无法读取', false);
       }
       req.state.of(user.id, essayLogSlot).push(log);
       return textAnswer(null, 'sync success');

@@ -740,6 +740,11 @@ describe('answers', () => {
     });
   });
 
+  it('the reading service refuses a stranger in text, which reads as a refusal', async () => {
+    const answer = await CommonService.getEssay('not-a-token', 15, true);
+    expect(answer).toMatchObject({ success: false, message: '请先登录', data: null });
+  });
+
   it('a refusal is delivered as its envelope, not as a failure', async () => {
     server.faults.set('postgraduate/getWord.htm', { body: 'success_false', message: '维护中' });
     const answer = await CommonService.getWord(1);

@@ -45,9 +45,10 @@ export function post<A extends readonly unknown[], R>(
   return { method: 'POST', path, ...row };
 }
 
+/** A GET row; the client keeps no GET answers, so it has no cache. */
 export function get<A extends readonly unknown[], R>(
   path: Endpoint<A, R>['path'],
-  row: RowOptions<A, R>,
+  row: Omit<RowOptions<A, R>, 'cache'>,
 ): Endpoint<A, R> {
   return { method: 'GET', path, ...row };
 }
