@@ -11,6 +11,11 @@ export function adminRoutes(faults: FaultTable): Route[] {
   return [
     { method: 'GET', path: '__admin/health', handler: () => json({ ok: true }) },
     {
+      method: 'GET',
+      path: '__admin/faults',
+      handler: () => json({ ok: true, faults: faults.paths() }),
+    },
+    {
       method: 'POST',
       path: '__admin/faults',
       handler: (req) => {

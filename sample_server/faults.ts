@@ -72,6 +72,11 @@ export class FaultTable {
     return this.faults.get(normalizePath(path));
   }
 
+  /** The paths with a fault set, as stored. */
+  paths(): string[] {
+    return [...this.faults.keys()];
+  }
+
   /** Clears one path, or every fault when no path is given. */
   clear(path?: string): void {
     if (path === undefined) this.faults.clear();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectConsole } from '../src/utils/testing/expected_console';
 import { sampleUsers } from './content/users';
 import type { Fault } from './faults';
 import { fail, ok, text } from './reply';
@@ -140,6 +141,7 @@ describe('routes', () => {
     ['a known path with another method', 'GET', '/test/echo', 405, fail('method not allowed')],
     ['a handler that throws', 'GET', '/test/throws', 500, fail('sample server error')],
   ])('%s', async (_, method, path, status, expected) => {
+    const thrown = path === '/test/throws' ? expectConsole('error', /failed Error: boom/) : null;
     const answer = await fetch(at(path), { method });
     expect(answer.status).toBe(status);
     if (expected.kind === 'json') {
@@ -149,6 +151,9 @@ describe('routes', () => {
       expect(answer.headers.get('content-type')).toBe(expected.contentType);
       expect(await answer.text()).toBe(expected.text);
     }
+    // The failure is logged with its method and path, once.
+    if (thrown)
+      expect(thrown).toEqual([expect.stringMatching(/^sample server: GET \/test\/throws/)]);
   });
 
   it('refuses two routes for the same endpoint', async () => {
@@ -263,6 +268,13 @@ describe('faults', () => {
 describe('admin', () => {
   it('answers health', async () => {
     expect(await (await admin('GET', 'health')).json()).toEqual({ ok: true });
+  });
+
+  it('lists the paths with a fault set', async () => {
+    server.faults.set('/test/text', { status: 500 });
+    server.faults.set('test/chapter/1', { delayMs: 10 });
+    const listed = await (await admin('GET', 'faults')).json();
+    expect(listed.faults.sort()).toEqual(['test/chapter/1', 'test/text']);
   });
 
   it('reset empties state and faults', async () => {

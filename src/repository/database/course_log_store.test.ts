@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { expectConsole, SQLITE_CONSTRAINT_WARNING } from '../../utils/testing/expected_console';
 import { CommonDb } from './common_db';
 import type { DownloadedCourseLog } from './course_log_download';
 import { ItemType } from './course_log_item_type';
@@ -334,6 +335,7 @@ describe('insertDataFromSync', () => {
       download({ itemId: -70_900_000n, itemType: 42, log: 't' }),
     ],
   ])('reports and skips a row with %s, storing the rest', async (_, bad) => {
+    expectConsole('warn', SQLITE_CONSTRAINT_WARNING);
     const good = download({ itemId: 70_000_001n, log: JSON.stringify({ items: [word(11, 20)] }) });
     const later = download({
       itemId: 70_000_002n,

@@ -59,6 +59,9 @@ export async function createMemoryEngine(): Promise<SqliteEngine> {
     import('./sqlite_engine'),
   ]);
   const sqlite3 = await sqlite3InitModule();
+  // SQLite binds the console it started with; print through the console of the moment instead,
+  // so a caller that watches the console (a test expecting a failed statement) sees its warnings.
+  sqlite3.config.warn = (...args: unknown[]) => console.warn(...args);
   // The in-memory file system has one flat folder: keep the whole path in the file's name.
   return new SqliteEngine(sqlite3, { fileName: (path) => `/${encodeURIComponent(path)}` });
 }
