@@ -6,6 +6,7 @@ import { CONTAINER_CHANNEL } from './host_channels/lexora_flutter_container';
 import type { DevHostServices, RouteOpener } from './host_channels/types';
 import { reloadingRouteOpener } from './open_route';
 import { RecordLog } from './record_log';
+import { SampleServerControl, type SampleServerStatus } from './sample_server_control';
 import { type DevHostSettings, SettingsStore } from './settings';
 
 /** The module's page, relative to the dev host's page. */
@@ -44,6 +45,7 @@ function deferred(): { promise: Promise<void>; resolve(): void; reject(error: Er
 export class DevHost {
   readonly settings: SettingsStore;
   readonly log = new RecordLog();
+  readonly sampleServer = new SampleServerControl();
   readonly bridge: Bridge;
   private frameWindow: Window | null = null;
   private frame: FrameState = { key: 1, src: MODULE_PAGE };
@@ -102,6 +104,7 @@ export class DevHost {
   /** Called by the frame element's load event. */
   frameLoaded(frame: HTMLIFrameElement): void {
     this.frameWindow = frame.contentWindow;
+    if (this.frameWindow) this.recordDebugLines(this.frameWindow);
     this.log.add('moduleLoaded', { src: this.frame.src });
     this.loaded.resolve();
   }
@@ -140,6 +143,33 @@ export class DevHost {
       this.log.add('toModule', { ...call, error: String(error) });
       throw error;
     }
+  }
+
+  /** Stops or starts the sample server, recording what was asked and the state it ended in. */
+  async switchSampleServer(action: 'start' | 'stop'): Promise<SampleServerStatus> {
+    try {
+      const status = await (action === 'start'
+        ? this.sampleServer.start()
+        : this.sampleServer.stop());
+      this.log.add('sampleServer', { action, state: status.state });
+      return status;
+    } catch (error) {
+      this.log.add('sampleServer', { action, error: String(error) });
+      throw error;
+    }
+  }
+
+  /**
+   * The module's debug lines (its console.log) go to the record, where they tell why a call
+   * failed; they still reach the console. Lines printed before the frame's load are not seen.
+   */
+  private recordDebugLines(frameWindow: Window): void {
+    const frameConsole = (frameWindow as Window & typeof globalThis).console;
+    const print = frameConsole.log.bind(frameConsole);
+    frameConsole.log = (...args: unknown[]) => {
+      this.log.add('debugPrint', args.map(String).join(' '));
+      print(...args);
+    };
   }
 
   /** The host's theme switch: the setting (and the dev host's look) and the module follow. */

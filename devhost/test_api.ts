@@ -2,6 +2,7 @@ import type { ChannelValue } from '../src/bridges/channel/messages';
 import type { DevHost } from './dev_host';
 import { CONTAINER_CHANNEL } from './host_channels/lexora_flutter_container';
 import type { RecordEntry } from './record_log';
+import type { SampleServerStatus } from './sample_server_control';
 import type { DevHostSettings } from './settings';
 
 /** What end-to-end tests (and a developer's console) drive the dev host with: `window.devhost`. */
@@ -28,6 +29,12 @@ export interface DevHostTestApi {
   reloadModule(): Promise<void>;
   /** Opens a route as the launcher does; resolves once the module shows it. */
   openRoute(name: string, args?: { [key: string]: ChannelValue }): Promise<void>;
+  /** The sample server's state, read from the serve script (`npm start`). */
+  sampleServer(): Promise<SampleServerStatus>;
+  /** Stops the sample server; the dev host keeps serving. Resolves with the state after. */
+  stopSampleServer(): Promise<SampleServerStatus>;
+  /** Starts the sample server again (no faults, fresh state); resolves once it answers. */
+  startSampleServer(): Promise<SampleServerStatus>;
 }
 
 declare global {
@@ -56,5 +63,8 @@ export function createTestApi(host: DevHost): DevHostTestApi {
     updateSettings: (patch) => host.settings.update(patch),
     reloadModule: () => host.reloadModule(),
     openRoute: (name, args) => host.openRoute(name, args ?? {}),
+    sampleServer: () => host.sampleServer.refresh(),
+    stopSampleServer: () => host.switchSampleServer('stop'),
+    startSampleServer: () => host.switchSampleServer('start'),
   };
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { DevHost } from '../dev_host';
 import { formatValue } from './format_value';
+import { SampleServerRow } from './sample_server_row';
 import { useDevHost, useSettings } from './use_dev_host';
 
 type HostCall = 'sync' | 'clearApi' | 'clearAll' | 'clearNativeProps';
@@ -70,6 +71,7 @@ export function HostActions() {
           <span>Dark</span>
         </label>
       </div>
+      <SampleServerRow />
       {outcome && (
         <output className={outcome.failed ? 'outcome failed' : 'outcome'}>{outcome.text}</output>
       )}

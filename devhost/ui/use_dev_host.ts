@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { DevHost, FrameState } from '../dev_host';
 import type { RecordEntry } from '../record_log';
+import type { SampleServerView } from '../sample_server_control';
 import type { DevHostSettings } from '../settings';
 
 export const DevHostContext = createContext<DevHost | null>(null);
@@ -32,5 +33,13 @@ export function useFrameState(): FrameState {
   return useSyncExternalStore(
     (notify) => host.subscribeFrame(notify),
     () => host.frameState,
+  );
+}
+
+export function useSampleServer(): SampleServerView {
+  const host = useDevHost();
+  return useSyncExternalStore(
+    (notify) => host.sampleServer.subscribe(notify),
+    () => host.sampleServer.snapshot(),
   );
 }

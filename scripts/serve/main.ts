@@ -1,0 +1,72 @@
+// Serves a built module and dev host, with the sample server behind "/api/" on the same origin.
+import { preview } from 'vite';
+import { devHostRoutes, PROXIED_PREFIX } from './dev_host_routes';
+import { readServeOptions, UsageError } from './options';
+import { LOOPBACK, portProblems } from './ports';
+import { SampleServerProcess } from './sample_server_process';
+
+function quit(lines: readonly string[], code: number): never {
+  for (const line of lines) console.error(line);
+  process.exit(code);
+}
+
+let options: ReturnType<typeof readServeOptions>;
+try {
+  options = readServeOptions(process.argv.slice(2));
+} catch (error) {
+  if (!(error instanceof UsageError)) throw error;
+  quit([error.message], 2);
+}
+const { appPort, serverPort, outDir } = options;
+
+// Checked before anything starts, so a taken port gives one clear line and no address.
+const taken = await portProblems({ app: appPort, server: serverPort });
+if (taken.length > 0) quit(taken, 1);
+
+const sampleServer = new SampleServerProcess({
+  port: serverPort,
+  onUnexpectedExit: (how) =>
+    console.error(
+      `sample server stopped (${how}); the dev host keeps serving: start it again from its panel`,
+    ),
+});
+try {
+  await sampleServer.start();
+} catch (error) {
+  quit([`sample server: ${(error as Error).message}`], 1);
+}
+
+let app: Awaited<ReturnType<typeof preview>>;
+try {
+  app = await preview({
+    build: { outDir },
+    plugins: [devHostRoutes(sampleServer)],
+    preview: {
+      host: LOOPBACK,
+      port: appPort,
+      strictPort: true,
+      proxy: {
+        [PROXIED_PREFIX]: {
+          target: `http://${LOOPBACK}:${serverPort}`,
+          rewrite: (path) => path.replace(/^\/api/, ''),
+        },
+      },
+    },
+  });
+} catch (error) {
+  await sampleServer.stop();
+  quit([`dev host: ${(error as Error).message}; choose another port with --app-port N`], 1);
+}
+
+console.log(`Dev host: http://${LOOPBACK}:${appPort}/devhost/`);
+console.log(`Sample server: ${sampleServer.url} (also at /api/ on the dev host)`);
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all([sampleServer.stop(), app.close()]);
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
