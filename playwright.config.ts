@@ -21,7 +21,7 @@ const serverPort = Number(process.env.E2E_SERVER_PORT ?? 8887);
 const debugAppPort = Number(process.env.E2E_DEBUG_APP_PORT ?? appPort + 1);
 const debugServerPort = Number(process.env.E2E_DEBUG_SERVER_PORT ?? serverPort + 1);
 /** The tests that look at what differs between the two builds; they run against both. */
-const buildFlavourTests = /build_flavours\.spec\.ts$/;
+const buildFlavourTests = /(build_flavours|page_errors)\.spec\.ts$/;
 
 function serve(app: number, server: number, outDir: string) {
   return {

@@ -1,4 +1,4 @@
-import { type FormEvent, useState, useSyncExternalStore } from 'react';
+import { type FormEvent, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChannelMap } from '../src/bridges/channel/answers';
 import { moduleNavigation } from './host_channels/navigation';
 import { type NativePage, nativePages } from './native_pages';
@@ -111,10 +111,16 @@ export function NativePageLayer() {
 /** The phone's back key and the app going to the background and back. */
 export function NavigationControls() {
   const [outcome, setOutcome] = useState('');
+  // Answers can come back out of order; only the latest press's answer is shown.
+  const latest = useRef(0);
   const run = (label: string, action: () => Promise<unknown>) => {
+    const press = ++latest.current;
+    const show = (text: string) => {
+      if (press === latest.current) setOutcome(`${label} → ${text}`);
+    };
     action().then(
-      (answer) => setOutcome(`${label} → ${JSON.stringify(answer)}`),
-      (error: unknown) => setOutcome(`${label} → ${String(error)}`),
+      (answer) => show(JSON.stringify(answer)),
+      (error: unknown) => show(String(error)),
     );
   };
   return (
@@ -134,7 +140,8 @@ export function NavigationControls() {
       >
         To foreground
       </button>
-      {outcome && <output>{outcome}</output>}
+      {/* Always there, one line high, so an answer never moves or resizes the phone. */}
+      <output title={outcome}>{outcome}</output>
     </div>
   );
 }

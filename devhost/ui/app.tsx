@@ -15,15 +15,22 @@ function useHostTheme(): void {
   }, [themeMode]);
 }
 
+/** Record kinds that count as errors in the Record tab's badge. */
+const ERROR_KINDS: ReadonlySet<string> = new Set(['errorReport', 'openPageFailed']);
+
+function errorBadge(count: number): string {
+  return count === 1 ? '1 error' : `${count} errors`;
+}
+
 /** The dev host: the phone with the module, and the host's panel beside it. */
 export function App() {
   useHostTheme();
   const [tab, setTab] = useState<Tab>('launcher');
   const entries = useRecords();
-  const reports = entries.filter((entry) => entry.kind === 'errorReport').length;
+  const errors = entries.filter((entry) => ERROR_KINDS.has(entry.kind)).length;
   const tabs: readonly { id: Tab; label: string }[] = [
     { id: 'launcher', label: 'Launcher' },
-    { id: 'record', label: reports > 0 ? `Record (${reports} errors)` : 'Record' },
+    { id: 'record', label: errors > 0 ? `Record (${errorBadge(errors)})` : 'Record' },
     { id: 'settings', label: 'Settings' },
   ];
   return (
@@ -41,21 +48,33 @@ export function App() {
           {tabs.map(({ id, label }) => (
             <button
               key={id}
+              id={`tab-${id}`}
               type="button"
               role="tab"
               aria-selected={tab === id}
-              className={reports > 0 && id === 'record' ? 'tab alert' : 'tab'}
+              aria-controls={`tab-body-${id}`}
+              className={errors > 0 && id === 'record' ? 'tab alert' : 'tab'}
               onClick={() => setTab(id)}
             >
               {label}
             </button>
           ))}
         </div>
-        <div className="tab-body" role="tabpanel">
-          {tab === 'launcher' && <LauncherPanel />}
-          {tab === 'record' && <RecordPanel />}
-          {tab === 'settings' && <SettingsPanel />}
-        </div>
+        {/* Every tab stays mounted in a scroller of its own, so each keeps its scroll position. */}
+        {tabs.map(({ id }) => (
+          <div
+            key={id}
+            id={`tab-body-${id}`}
+            className="tab-body"
+            role="tabpanel"
+            aria-labelledby={`tab-${id}`}
+            hidden={tab !== id}
+          >
+            {id === 'launcher' && <LauncherPanel />}
+            {id === 'record' && <RecordPanel />}
+            {id === 'settings' && <SettingsPanel />}
+          </div>
+        ))}
       </aside>
     </div>
   );

@@ -39,6 +39,8 @@ try {
 let app: Awaited<ReturnType<typeof preview>>;
 try {
   app = await preview({
+    // Serving needs none of the build's settings, only where its output is.
+    configFile: false,
     build: { outDir },
     plugins: [devHostRoutes(sampleServer)],
     preview: {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { expectConsole, SQLITE_CONSTRAINT_WARNING } from '../../utils/testing/expected_console';
+import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import { CommonDb } from './common_db';
 import type { DownloadedCourseLog } from './course_log_download';
 import { ItemType } from './course_log_item_type';
@@ -335,7 +335,7 @@ describe('insertDataFromSync', () => {
       download({ itemId: -70_900_000n, itemType: 42, log: 't' }),
     ],
   ])('reports and skips a row with %s, storing the rest', async (_, bad) => {
-    expectConsole('warn', SQLITE_CONSTRAINT_WARNING);
+    expectConsole('warn', sqliteStepWarning('SQLITE_CONSTRAINT'));
     const good = download({ itemId: 70_000_001n, log: JSON.stringify({ items: [word(11, 20)] }) });
     const later = download({
       itemId: 70_000_002n,
@@ -353,6 +353,7 @@ describe('insertDataFromSync', () => {
   });
 
   it('fails whole with the database’s own refusal (a full disk), storing nothing', async () => {
+    expectConsole('warn', sqliteStepWarning('SQLITE_FULL'));
     const big = (itemId: bigint) =>
       download({ itemId, itemType: 8, log: JSON.stringify({ pad: 'x'.repeat(20_000) }) });
     const [{ page_count: pages }] = (await db.rawQuery('PRAGMA page_count')) as [

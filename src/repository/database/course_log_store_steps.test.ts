@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectConsole, SQLITE_CONSTRAINT_WARNING } from '../../utils/testing/expected_console';
+import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import type { DownloadedCourseLog } from './course_log_download';
 import { CourseLogStore } from './course_log_store';
 import { CourseUserLog } from './course_user_log';
@@ -136,7 +136,7 @@ describe('a download in steps', () => {
   it.each([1, 2, 3])(
     'in steps of %i rows stores, skips and reports what one step does',
     async (rowsPerStep) => {
-      expectConsole('warn', SQLITE_CONSTRAINT_WARNING);
+      expectConsole('warn', sqliteStepWarning('SQLITE_CONSTRAINT'));
       const whole = await applyMixed(mixed.length);
       expect(whole.reported).toHaveLength(2);
       expect(whole.tables.u_course_log).toHaveLength(5);

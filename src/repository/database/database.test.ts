@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { expectConsole, SQLITE_CONSTRAINT_WARNING } from '../../utils/testing/expected_console';
+import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import type { Database } from './database';
 import type { DatabaseFactory } from './database_factory';
 import { DatabaseFactory as Factory } from './database_factory';
@@ -39,7 +39,7 @@ describe('statements', () => {
   });
 
   it('answers row ids, change counts and replaces on request', async () => {
-    expectConsole('warn', SQLITE_CONSTRAINT_WARNING);
+    expectConsole('warn', sqliteStepWarning('SQLITE_CONSTRAINT'));
     expect(await db.insert('t', { id: 7, name: 'x' })).toBe(7);
     await expect(db.insert('t', { id: 7, name: 'y' })).rejects.toThrow(/UNIQUE/);
     await db.insert('t', { id: 7, name: 'y' }, { conflictAlgorithm: ConflictAlgorithm.replace });
@@ -148,7 +148,7 @@ describe('order and transactions', () => {
   // Bug: a failed batch inside a transaction left its earlier statements behind when the
   // action went on after the failure, though a batch is all or nothing.
   it('undoes a failed batch inside a transaction, and the transaction goes on', async () => {
-    expectConsole('warn', SQLITE_CONSTRAINT_WARNING);
+    expectConsole('warn', sqliteStepWarning('SQLITE_CONSTRAINT'));
     const outcome = await db.transaction(async (txn) => {
       await txn.insert('t', { id: 1 });
       const batch = txn.batch();
@@ -171,7 +171,7 @@ describe('order and transactions', () => {
   });
 
   it('commits a batch as one: a failing statement leaves none of it', async () => {
-    expectConsole('warn', SQLITE_CONSTRAINT_WARNING);
+    expectConsole('warn', sqliteStepWarning('SQLITE_CONSTRAINT'));
     const batch = db.batch();
     batch.insert('t', { id: 1 });
     batch.insert('t', { id: 1 });

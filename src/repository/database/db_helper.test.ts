@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectConsole, SQLITE_CONSTRAINT_WARNING } from '../../utils/testing/expected_console';
+import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import type { DatabaseFactory } from './database_factory';
 import { DatabaseFactory as Factory } from './database_factory';
 import { DB_NAME, DbHelper } from './db_helper';
@@ -144,7 +144,7 @@ describe('DbHelper', () => {
   });
 
   it('leaves no trace of a failed transaction', async () => {
-    expectConsole('warn', SQLITE_CONSTRAINT_WARNING);
+    expectConsole('warn', sqliteStepWarning('SQLITE_CONSTRAINT'));
     const { helper } = await setUp();
     await expect(
       helper.transaction(async (txn) => {

@@ -19,5 +19,7 @@ export function expectConsole(method: ConsoleMethod, expected: RegExp): string[]
   return taken;
 }
 
-/** SQLite's warning for a statement that failed on a constraint, as a test expects it. */
-export const SQLITE_CONSTRAINT_WARNING = /^sqlite3_step\(\) rc= \d+ SQLITE_CONSTRAINT/;
+/** SQLite's warning for a statement that failed with `code` ("SQLITE_CONSTRAINT" takes its kinds). */
+export function sqliteStepWarning(code: string): RegExp {
+  return new RegExp(`^sqlite3_step\\(\\) rc= \\d+ ${code}`);
+}

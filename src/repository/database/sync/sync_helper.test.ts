@@ -1,6 +1,7 @@
 import { gunzipSync, gzipSync } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../../../../devhost/cipher';
+import { expectConsole, sqliteStepWarning } from '../../../utils/testing/expected_console';
 import { SpUtil } from '../../shared_preferences/sp_util';
 import { CommonDb } from '../common_db';
 import { ItemType } from '../course_log_item_type';
@@ -216,6 +217,7 @@ describe('SyncHelper.sync: the download', () => {
   });
 
   it('a full disk fails the run whole; the next run downloads the same rows again', async () => {
+    expectConsole('warn', sqliteStepWarning('SQLITE_FULL'));
     await signedIn();
     await SpUtil.setLastSyncServerTime(7);
     const big = (itemId: number) =>
