@@ -1,27 +1,12 @@
 // Serves a built module and dev host, with the sample server behind "/api/" on the same origin.
 import { preview } from 'vite';
 import { devHostRoutes, PROXIED_PREFIX } from './dev_host_routes';
-import { readServeOptions, UsageError } from './options';
-import { LOOPBACK, portProblems } from './ports';
+import { LOOPBACK } from './ports';
+import { checkedServeOptions, quit } from './preflight';
 import { SampleServerProcess } from './sample_server_process';
 
-function quit(lines: readonly string[], code: number): never {
-  for (const line of lines) console.error(line);
-  process.exit(code);
-}
-
-let options: ReturnType<typeof readServeOptions>;
-try {
-  options = readServeOptions(process.argv.slice(2));
-} catch (error) {
-  if (!(error instanceof UsageError)) throw error;
-  quit([error.message], 2);
-}
-const { appPort, serverPort, outDir } = options;
-
 // Checked before anything starts, so a taken port gives one clear line and no address.
-const taken = await portProblems({ app: appPort, server: serverPort });
-if (taken.length > 0) quit(taken, 1);
+const { appPort, serverPort, outDir } = await checkedServeOptions(process.argv.slice(2));
 
 const sampleServer = new SampleServerProcess({
   port: serverPort,

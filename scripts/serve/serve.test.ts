@@ -48,7 +48,8 @@ describe('serve options', () => {
   });
 });
 
-describe('a taken port', () => {
+// These start Node processes, which take a while on a busy machine.
+describe('a taken port', { timeout: 30_000 }, () => {
   it('gives one line naming the port and the flag that changes it', async () => {
     const server = await holdPort();
     const app = await freePort();
@@ -83,7 +84,7 @@ describe('a taken port', () => {
   });
 });
 
-describe('the sample server process', () => {
+describe('the sample server process', { timeout: 30_000 }, () => {
   it('stops and starts again, and tells of an end it was not asked for', async () => {
     const exits: string[] = [];
     const server = new SampleServerProcess({
