@@ -4,6 +4,7 @@ import {
   LogVideoItem,
   LogWordItem,
 } from '../../modules/course/postgraduate_writing/models/log_items';
+import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import { CommonDb } from './common_db';
 import { ItemType } from './course_log_item_type';
 import { DbHelper } from './db_helper';
@@ -269,6 +270,7 @@ describe('knowledge-library collections', () => {
   });
 
   it('the awaited variant fails with the row’s error and still rewrites the log', async () => {
+    expectConsole('warn', sqliteStepWarning('SQLITE_CONSTRAINT'));
     await CommonDb.addCollectionAwaited(7, 11, ITEM, ItemType.WORD);
     await db.rawQuery(
       "CREATE TRIGGER refuse BEFORE INSERT ON u_writing_knowledge BEGIN SELECT RAISE(ABORT, 'refused'); END",
@@ -280,6 +282,7 @@ describe('knowledge-library collections', () => {
   });
 
   it('the awaited variant tells a stored row whose log was not rewritten', async () => {
+    expectConsole('warn', sqliteStepWarning('SQLITE_CONSTRAINT'));
     await db.rawQuery(
       "CREATE TRIGGER refuse BEFORE INSERT ON u_course_log BEGIN SELECT RAISE(ABORT, 'full'); END",
     );

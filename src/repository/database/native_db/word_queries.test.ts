@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SeedRows } from '../../../../devhost/sample_word_db/seed';
 import { EssayWordTableModel } from '../../../modules/study/models/essay/word_table/essay_word_table_model';
+import { expectConsole, sqliteStepWarning } from '../../../utils/testing/expected_console';
 import { TimeUtil } from '../../../utils/time_util';
 import { NativeDb } from '../native_db';
 import { hostDbFixture } from './testing/host_db_fixture';
@@ -239,6 +240,7 @@ describe('adding essay words to the word book and the plan', () => {
   });
 
   it('leaves nothing of the batch when one statement fails', async () => {
+    expectConsole('warn', sqliteStepWarning('SQLITE_CONSTRAINT'));
     const { database } = await hostDbFixture(ROWS);
     await database.execute(
       "CREATE TRIGGER refuse BEFORE INSERT ON word_sign WHEN NEW.index_word_id=103 BEGIN SELECT RAISE(ABORT, 'refused'); END",
