@@ -22,17 +22,10 @@ export enum DetailedWordType {
   DetailedWordTypeLearning = 6,
 }
 
-export interface DetailedDataFields {
-  id: number | null;
-  curFm: number;
-  degreeFm: number;
-  lemma: string | null;
-  cn: string | null;
-  unKnowCount: number;
-  isDiff: boolean;
-  /** Wall-clock seconds of the latest familiarity change; 0 when unknown. */
-  fmChangeTime: number;
-}
+export type DetailedDataFields = Omit<
+  DetailedData,
+  'timeStr' | 'reviewCount' | 'fmCount' | 'toJson'
+>;
 
 /** One word of a detailed word list. */
 export class DetailedData {
@@ -44,6 +37,7 @@ export class DetailedData {
   cn: string | null;
   unKnowCount: number;
   isDiff: boolean;
+  /** Wall-clock seconds of the latest familiarity change; 0 when unknown. */
   fmChangeTime: number;
   /** The date heading the list shows above this row; the list page fills it. */
   timeStr = '';

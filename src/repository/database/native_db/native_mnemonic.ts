@@ -1,16 +1,6 @@
 import { type JsonMap, readInt, readText } from '../course_log_json';
 
-export type NativeMnemonicJson = {
-  id: number;
-  user_type: number;
-  index_word_id: number;
-  mnemonic_type: number;
-  condition: string;
-  context: string;
-  sort: number;
-  process_type: number;
-  default_tag: string;
-};
+export type NativeMnemonicJson = Omit<NativeMnemonic, 'toJson'>;
 
 /** One row of the host's `word_mnemonic`. */
 export class NativeMnemonic {
@@ -68,11 +58,7 @@ export class NativeMnemonic {
   }
 }
 
-export type NativeUserMnemonicLogJson = {
-  mnemonic_id: number | null;
-  index_word_id: number | null;
-  sw: number | null;
-};
+export type NativeUserMnemonicLogJson = Omit<NativeUserMnemonicLog, 'toJson'>;
 
 /** The learner's mnemonic choice for one word, a row of `user_word_mnemonic`. */
 export class NativeUserMnemonicLog {

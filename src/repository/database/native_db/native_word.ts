@@ -66,28 +66,9 @@ export class NativeWord {
   }
 }
 
-export type NativeWordJson = {
-  index_word_id: number | null;
-  lemma: string | null;
-  lemma_mark: string | null;
-  senses_senior: string | null;
-  senses_sch: string | null;
-  phonetic: string | null;
-  lemma_type: number | null;
-  level_min: number | null;
-  have_audio_us: number | null;
-  phonetic_uk: string | null;
-  have_audio_uk: number | null;
-  affix_type: number | null;
-};
+export type NativeWordJson = Omit<NativeWord, 'toJson'>;
 
-export type NativeWordBookJson = {
-  book_id: number | null;
-  level: number | null;
-  ind: number | null;
-  name: string | null;
-  word_count: number | null;
-};
+export type NativeWordBookJson = Omit<NativeWordBook, 'toJson' | 'bookId' | 'wordCount'>;
 
 /** One row of the host's `word_book`. */
 export class NativeWordBook {

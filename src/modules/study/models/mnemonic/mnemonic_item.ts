@@ -9,20 +9,7 @@ import {
   readText,
 } from '../../../../models/json_read';
 
-export type MnemonicItemJson = {
-  id: number | null;
-  wordId: number | null;
-  user_type: number;
-  gmtCreate: number;
-  gmtModified: number;
-  type: number;
-  helpCondition: string;
-  context: string;
-  picUrl: string;
-  author: string;
-  canEdit: boolean;
-  isChoose: boolean;
-};
+export type MnemonicItemJson = Omit<MnemonicItem, 'toJson' | 'localPicPath'>;
 
 /** One mnemonic as the mnemonic pages see it, official (host) or the learner's own (server). */
 export class MnemonicItem {
