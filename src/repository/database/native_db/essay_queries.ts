@@ -10,11 +10,12 @@ import {
   MnemonicTypeExtension,
 } from '../../../modules/study/models/mnemonic/mnemonic_type';
 import { readInt } from '../course_log_json';
+import { placeholders } from '../id_lists';
 import { intArg, nativeDbDeps, reportAndRethrow } from './native_db_deps';
 import { NativeEssayLog } from './native_essay_log';
 import { NativeMnemonic, NativeUserMnemonicLog } from './native_mnemonic';
 import { NativeWord } from './native_word';
-import { getWords, splitIds } from './word_queries';
+import { getWords, readByIdParts } from './word_queries';
 
 /**
  * The essay's reading log, or none when it has no row. A failed read or an unreadable `log` is
@@ -113,14 +114,15 @@ export async function isEssayCollectSentence(
 
 /** The words of an essay's word table with their learning record and word-book mark. */
 export async function getSpectrumWords(ids: string): Promise<EssayWordTableModel[]> {
-  const pieces = splitIds(ids);
-  return reportAndRethrow(async () => {
-    const rows = await nativeDbDeps().db.rawQuery(
-      `select * from words left join word_sign using(index_word_id) left join words_log using(index_word_id) where index_word_id in (${pieces.map(() => '?').join(', ')})`,
-      pieces,
-    );
-    return rows.map(EssayWordTableModel.fromJson);
-  });
+  return reportAndRethrow(() =>
+    readByIdParts(ids, async (part) => {
+      const rows = await nativeDbDeps().db.rawQuery(
+        `select * from words left join word_sign using(index_word_id) left join words_log using(index_word_id) where index_word_id in (${placeholders(part.length)})`,
+        part,
+      );
+      return rows.map(EssayWordTableModel.fromJson);
+    }),
+  );
 }
 
 /** The word's official mnemonics, highest `sort` first. */

@@ -1,6 +1,7 @@
 import { DebugUtil } from '../../../utils/debug_util';
 import type { BaseDBHelper } from '../base_db_helper';
 import type { Batch } from '../database';
+import { placeholders } from '../id_lists';
 import { NativeDbHelper } from '../native_db_helper';
 import { identifier, type Values } from '../sql_builder';
 
@@ -53,9 +54,9 @@ export function writeWordRow(batch: Batch, table: string, wordId: number, values
   const columns = ['index_word_id', ...Object.keys(values)];
   const name = identifier(table);
   batch.rawInsert(
-    `INSERT INTO ${name} (${columns.map(identifier).join(', ')}) SELECT ${columns
-      .map(() => '?')
-      .join(', ')} WHERE NOT EXISTS (SELECT 1 FROM ${name} WHERE index_word_id=?)`,
+    `INSERT INTO ${name} (${columns.map(identifier).join(', ')}) SELECT ${placeholders(
+      columns.length,
+    )} WHERE NOT EXISTS (SELECT 1 FROM ${name} WHERE index_word_id=?)`,
     [wordId, ...Object.values(values), wordId],
   );
 }

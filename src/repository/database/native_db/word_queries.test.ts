@@ -69,6 +69,14 @@ describe('reading words and word books', () => {
     expect((await NativeDb.getWords(ids)).map((word) => word.lemma)).toEqual(lemmas);
   });
 
+  it('reads a list longer than one statement binds, a part at a time', async () => {
+    await hostDbFixture(ROWS);
+    const ids = Array.from({ length: 1200 }, (_, i) => 1000 - i + 103);
+    expect((await NativeDb.getWords(ids.join(','))).map((word) => word.index_word_id)).toEqual([
+      101, 102, 103,
+    ]);
+  });
+
   it('gives a word of all-null fields for an unknown id', async () => {
     await hostDbFixture(ROWS);
     expect(Object.values((await NativeDb.getWord(555)).toJson()).every((v) => v === null)).toBe(

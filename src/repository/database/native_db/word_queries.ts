@@ -1,6 +1,7 @@
 import { WordFmConstants } from '../../../constants/word_fm';
 import type { EssayWordTableModel } from '../../../modules/study/models/essay/word_table/essay_word_table_model';
 import { TimeUtil } from '../../../utils/time_util';
+import { chunks, IDS_PER_STATEMENT, placeholders } from '../id_lists';
 import { flagArg, intArg, nativeDbDeps, writeWordRow } from './native_db_deps';
 import { NativeWord, NativeWordBook } from './native_word';
 
@@ -9,13 +10,27 @@ export function splitIds(ids: string): string[] {
   return ids.split(',');
 }
 
-export async function getWords(ids: string): Promise<NativeWord[]> {
-  const pieces = splitIds(ids);
-  const rows = await nativeDbDeps().db.query('words', {
-    where: `index_word_id IN (${pieces.map(() => '?').join(', ')})`,
-    whereArgs: pieces,
+/**
+ * Runs `read` on the pieces a part at a time, so a long list stays within the host SQLite's
+ * limit of bound parameters; the rows come in the database's order within each part.
+ */
+export async function readByIdParts<T>(
+  ids: string,
+  read: (part: string[]) => Promise<T[]>,
+): Promise<T[]> {
+  const rows: T[] = [];
+  for (const part of chunks(splitIds(ids), IDS_PER_STATEMENT)) rows.push(...(await read(part)));
+  return rows;
+}
+
+export function getWords(ids: string): Promise<NativeWord[]> {
+  return readByIdParts(ids, async (part) => {
+    const rows = await nativeDbDeps().db.query('words', {
+      where: `index_word_id IN (${placeholders(part.length)})`,
+      whereArgs: part,
+    });
+    return rows.map(NativeWord.fromJson);
   });
-  return rows.map(NativeWord.fromJson);
 }
 
 export async function getWord(id: number): Promise<NativeWord> {
