@@ -12,7 +12,11 @@ export interface RouteObserver {
 
 export type RouteContent =
   | { readonly kind: 'page'; readonly instance: PageInstance<unknown> }
-  | { readonly kind: 'error'; readonly error: unknown };
+  | { readonly kind: 'error'; readonly error: unknown }
+  /** The page's code is on its way. */
+  | { readonly kind: 'loading' }
+  /** The page's code could not be loaded; `retry` tries again. */
+  | { readonly kind: 'loadFailed'; readonly error: unknown; readonly retry: () => void };
 
 /** Runs one observer call; the container decides what an error in it means. */
 export type Deliver = (run: () => void) => void;
@@ -23,7 +27,7 @@ export class ContainerRoute {
   /** True once the slide-in has ended; false again when the slide-out starts. */
   entered = false;
   exiting = false;
-  /** True once its view has mounted. */
+  /** True once its page (or placeholder) view has mounted. */
   drawn = false;
   private shown = false;
   private readonly observers = new Set<RouteObserver>();
@@ -33,7 +37,8 @@ export class ContainerRoute {
     readonly id: string,
     readonly name: string,
     readonly transition: 'slide' | 'none',
-    readonly content: RouteContent,
+    /** Changes only from loading to what the load gave. */
+    public content: RouteContent,
     private readonly complete: (result: ResultMap | null) => void,
   ) {}
 

@@ -4,7 +4,7 @@ import { DebugUtil } from '../utils/debug_util';
 import { AppLifecycleBinding } from './app_lifecycle';
 import { ContainerRoute, type Deliver, type RouteContent } from './container_route';
 import type { NavigationTarget } from './navigation_channel';
-import { copyArguments, type ResultMap, type RouteFactory } from './route';
+import { copyArguments, type PageRoute, type ResultMap, type RouteFactory } from './route';
 
 /** Opens the host's own pages; the host channel in the app, a fake in tests. */
 export interface HostPages {
@@ -184,17 +184,10 @@ export class NavigationContainer implements NavigationTarget {
     const route = this.options.routeFactory({ name, arguments: args }, id);
     if (!route) return null;
     return new Promise((resolve) => {
-      let content: RouteContent;
-      try {
-        const instance = route.createPage();
-        instance.afterFrame = this.afterFrame;
-        content = { kind: 'page', instance };
-      } catch (error) {
-        // The route stays open with the error placeholder until it is closed.
-        this.reportError(error, error instanceof Error ? error.stack : undefined);
-        content = { kind: 'error', error };
-      }
+      const pending = route.prepare?.() ?? null;
+      const content: RouteContent = pending ? { kind: 'loading' } : this.createContent(route);
       const entry = new ContainerRoute(id, name, route.transition, content, resolve);
+      if (pending) this.finishLoad(entry, route, pending);
       this.top?.hide(this.deliver);
       this.routes.push(entry);
       this.changed();
@@ -204,6 +197,45 @@ export class NavigationContainer implements NavigationTarget {
         this.changed();
       }, this.transitionMs);
     });
+  }
+
+  private createContent(route: PageRoute): RouteContent {
+    try {
+      const instance = route.createPage();
+      instance.afterFrame = this.afterFrame;
+      return { kind: 'page', instance };
+    } catch (error) {
+      // The route stays open with the error placeholder until it is closed.
+      this.reportError(error, error instanceof Error ? error.stack : undefined);
+      return { kind: 'error', error };
+    }
+  }
+
+  /** Puts the page in place once its code is in; a route closed meanwhile makes nothing. */
+  private finishLoad(entry: ContainerRoute, route: PageRoute, pending: Promise<void>): void {
+    pending.then(
+      () => {
+        if (entry.exiting) return;
+        entry.content = this.createContent(route);
+        this.changed();
+      },
+      (error: unknown) => {
+        if (entry.exiting) return;
+        this.reportError(error, error instanceof Error ? error.stack : undefined);
+        entry.content = {
+          kind: 'loadFailed',
+          error,
+          retry: () => {
+            if (entry.exiting || entry.content.kind !== 'loadFailed') return;
+            const again = route.prepare?.() ?? null;
+            entry.content = again ? { kind: 'loading' } : this.createContent(route);
+            if (again) this.finishLoad(entry, route, again);
+            this.changed();
+          },
+        };
+        this.changed();
+      },
+    );
   }
 
   private changed(): void {

@@ -1,5 +1,7 @@
-import { Component, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { Component, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { PageView } from '../framework';
+import { Loading } from '../ui_kit/loading';
+import { VnErrorWidget } from '../ui_kit/vn_error_widget';
 import { DebugUtil } from '../utils/debug_util';
 import type { ContainerRoute } from './container_route';
 import type { NavigationContainer } from './navigation_container';
@@ -38,8 +40,12 @@ function RouteLayer(props: {
   top: boolean;
 }): ReactNode {
   const { route, container, covered, top } = props;
+  const content = route.content;
+  const loaded = content.kind === 'page' || content.kind === 'error';
   // Runs after the page's own effects, so its observers see the first show.
-  useEffect(() => container.routeDrawn(route), [container, route]);
+  useEffect(() => {
+    if (loaded) container.routeDrawn(route);
+  }, [container, route, loaded]);
   const slide = route.transition === 'slide';
   const ms = container.transitionMs;
   const animation = !slide
@@ -69,11 +75,7 @@ function RouteLayer(props: {
         <OverlayStackContext.Provider value={route.overlays}>
           <div className="lexora-page" style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
             <PagePlaceholderBoundary>
-              {route.content.kind === 'page' ? (
-                <PageView instance={route.content.instance} />
-              ) : (
-                <ErrorPlaceholder error={route.content.error} />
-              )}
+              <RouteContentView content={content} />
             </PagePlaceholderBoundary>
           </div>
           <OverlayLayer overlays={route.overlays} />
@@ -81,6 +83,31 @@ function RouteLayer(props: {
       </RouteScopeContext.Provider>
     </section>
   );
+}
+
+function RouteContentView({ content }: { content: ContainerRoute['content'] }): ReactNode {
+  switch (content.kind) {
+    case 'page':
+      return <PageView instance={content.instance} />;
+    case 'error':
+      return <ErrorPlaceholder error={content.error} />;
+    case 'loading':
+      return <DelayedLoading />;
+    case 'loadFailed':
+      return <VnErrorWidget showAppBar onRetry={content.retry} />;
+  }
+}
+
+/** A quick load shows nothing; a slow one shows the loading state after this long. */
+export const PAGE_LOADING_DELAY_MS = 100;
+
+function DelayedLoading(): ReactNode {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setVisible(true), PAGE_LOADING_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return visible ? <Loading text="加载中..." /> : null;
 }
 
 const overlayKeys = new WeakMap<OverlayEntry, number>();

@@ -16,6 +16,11 @@ export interface PageRoute {
   readonly transition: 'slide' | 'none';
   /** Makes the page from a copy of the arguments; throws when the page cannot be made. */
   createPage(): PageInstance<unknown>;
+  /**
+   * Brings in the page's code when it is not loaded yet: a promise that settles once
+   * `createPage` can run, or null when it can run at once.
+   */
+  prepare?(): Promise<void> | null;
 }
 
 /**

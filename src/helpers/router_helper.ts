@@ -1,13 +1,22 @@
 import type { PageRoute, RouteFactory, RouteSettings } from '../container/route';
 import { copyArguments } from '../container/route';
 import { type Page, PageInstance } from '../framework';
+import { LazyPage } from './lazy_page';
 import { EmptyPage, placeholderPage } from './placeholder_page';
 import { type RouteName, routeNames } from './route_argument_rules';
 
 type RouteBuilder = (settings: RouteSettings, uniqueId: string) => PageRoute;
 
-/** The page of each route; a feature replaces its placeholder here when it lands. */
-const pages: { [R in RouteName]?: () => Page<unknown> } = {
+/** Where a route's page comes from: built into the shell, or a chunk of its own. */
+type PageSource = (() => Page<unknown>) | LazyPage;
+
+const lazy = (load: () => Promise<Page<unknown>>) => new LazyPage(load);
+
+/**
+ * The page of each route; a feature replaces its placeholder here when it lands. Feature
+ * pages are chunks of their own, so the shell stays small however many pages there are.
+ */
+const pages: { [R in RouteName]?: PageSource } = {
   '/': () => EmptyPage as Page<unknown>,
 };
 
@@ -21,13 +30,16 @@ export class RouterHelper {
   static get _routerMap(): ReadonlyMap<string, RouteBuilder> {
     RouterHelper.map ??= new Map(
       routeNames.map((name): [string, RouteBuilder] => {
-        const page = pages[name] ?? (() => placeholderPage(name) as Page<unknown>);
+        const source = pages[name] ?? (() => placeholderPage(name) as Page<unknown>);
         return [
           name,
-          (settings) =>
-            plainRoutes.has(name)
-              ? RouterHelper._buildPlainPage(page(), settings)
-              : RouterHelper._buildPage(page(), settings),
+          (settings) => {
+            const route =
+              source instanceof LazyPage
+                ? RouterHelper._buildLazyPage(source, settings)
+                : RouterHelper._buildPage(source(), settings);
+            return plainRoutes.has(name) ? { ...route, transition: 'none' } : route;
+          },
         ];
       }),
     );
@@ -50,7 +62,13 @@ export class RouterHelper {
     };
   }
 
-  private static _buildPlainPage(page: Page<unknown>, settings: RouteSettings): PageRoute {
-    return { ...RouterHelper._buildPage(page, settings), transition: 'none' };
+  /** The same, once the page's chunk is in; the container waits for `prepare`. */
+  private static _buildLazyPage(source: LazyPage, settings: RouteSettings): PageRoute {
+    return {
+      settings,
+      transition: 'slide',
+      prepare: () => source.prepare(),
+      createPage: () => PageInstance.create(source.get(), copyArguments(settings.arguments)),
+    };
   }
 }

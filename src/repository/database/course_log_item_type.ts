@@ -16,7 +16,7 @@ export const ItemType = {
 export type ItemType = (typeof ItemType)[keyof typeof ItemType];
 
 /** The integers under which the kinds are stored and exchanged with the server. */
-const itemTypeCodes = new CodedEnum<ItemType>([
+export const itemTypeCodes = new CodedEnum<ItemType>([
   [ItemType.KNOWLEDGE, 0],
   [ItemType.VIDEO, 1],
   [ItemType.TEMPLATE_SENTENCE, 2],
