@@ -18,6 +18,11 @@ const lazy = (load: () => Promise<Page<unknown>>) => new LazyPage(load);
  */
 const pages: { [R in RouteName]?: PageSource } = {
   '/': () => EmptyPage as Page<unknown>,
+  course_home_page: lazy(() =>
+    import('../modules/course/course_base/course_home/page').then(
+      (m) => m.CourseHomePage as Page<unknown>,
+    ),
+  ),
 };
 
 /** Routes shown without a slide. */
