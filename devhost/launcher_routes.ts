@@ -10,6 +10,9 @@ export interface LauncherRoute {
   args: { [key: string]: ChannelValue };
 }
 
+/** The sample postgraduate writing course of the sample server (course 6). */
+const COURSE_NAME = '考研英语写作全程班';
+
 export const launcherRoutes: readonly LauncherRoute[] = [
   { name: '/', title: 'Start page', args: {} },
   { name: 'test', title: 'Debug page', args: {} },
@@ -22,14 +25,20 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'writing_template_group',
     title: 'Template sentence groups',
-    args: { courseId: 6, itemId: 60201, log: '{"items": []}' },
+    args: {
+      courseId: 6,
+      courseName: COURSE_NAME,
+      itemId: 60010104,
+      umengLog: `${COURSE_NAME}_开头段模板句`,
+      log: '{"items": []}',
+    },
   },
   {
     name: 'writing_template',
     title: 'Template sentences (learn)',
     args: {
       courseId: 6,
-      itemId: 60202,
+      itemId: 60010104,
       learnMode: 0,
       typeId: 1,
       paragraph: 1,
@@ -37,48 +46,58 @@ export const launcherRoutes: readonly LauncherRoute[] = [
       skipBrowse: false,
     },
   },
-  { name: 'writing_word', title: 'Word learning', args: { courseId: 6, itemId: 60301, mode: 0 } },
+  {
+    name: 'writing_word',
+    title: 'Word learning',
+    args: {
+      courseId: 6,
+      courseName: COURSE_NAME,
+      itemId: 60010103,
+      umengLog: `${COURSE_NAME}_高频核心词汇`,
+      mode: 0,
+    },
+  },
   {
     name: 'writing_translation',
     title: 'Chinese-to-English translation',
-    args: { courseId: 6, itemId: 60401, page: 'writing_translation' },
+    args: { courseId: 6, courseName: COURSE_NAME, itemId: 60010105 },
   },
   {
     name: 'writing_functionSentence',
     title: 'Function sentence groups',
-    args: { courseId: 6, itemId: 60501, page: 'writing_functionSentence', log: '' },
+    args: { courseId: 6, itemId: 60020105, page: 'writing_functionSentence', log: '' },
   },
   {
     name: 'writing_Logic',
     title: 'Logic word groups',
-    args: { courseId: 6, itemId: 60601, page: 'writing_Logic' },
+    args: { courseId: 6, itemId: 60020203, page: 'writing_Logic' },
   },
   {
     name: 'writing_replace',
     title: 'Word replacement groups',
-    args: { courseId: 6, itemId: 60701, page: 'writing_replace' },
+    args: { courseId: 6, itemId: 60030103, page: 'writing_replace' },
   },
   {
     name: 'writing_RearrangeSentence',
     title: 'Function sentence practice',
-    args: { courseId: 6, itemId: 60501, index: 0, title: '功能句式' },
+    args: { courseId: 6, itemId: 60020105, index: 0, title: '功能句式' },
   },
   {
     name: 'writing_logic_replace',
     title: 'Logic and replacement practice',
-    args: { courseId: 6, itemId: 60601, pageName: 'writing_Logic', index: 0, title: '逻辑词' },
+    args: { courseId: 6, itemId: 60020203, pageName: 'writing_Logic', index: 0, title: '逻辑词' },
   },
   {
     name: 'writing_advanced',
     title: 'Knowledge library (advanced)',
-    args: { courseId: 6, itemId: 60001, level: 2, umengLog: 'catalogue' },
+    args: { courseId: 6, itemId: 60030101, level: 2, umengLog: 'catalogue' },
   },
   {
     name: 'writing_knowledge',
     title: 'Knowledge library',
-    args: { courseId: 6, itemId: 60002, level: 0 },
+    args: { courseId: 6, itemId: 60010101, level: 0 },
   },
-  { name: 'writing_video', title: 'Lesson video', args: { courseId: 6, itemId: 60101 } },
+  { name: 'writing_video', title: 'Lesson video', args: { courseId: 6, itemId: 60010102 } },
   // Senior-school writing course
   {
     name: 'senior_writing_progress',

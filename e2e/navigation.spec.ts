@@ -30,7 +30,7 @@ test('a page opens another, which closes with a result the first page receives',
   page,
   devhost,
 }) => {
-  await launch(page, 'course_home_page');
+  await launch(page, 'course_introduce');
   const first = topPage(page);
   await expect(first.locator('[data-arg="courseId"] dd')).toHaveText('6');
   await expect(first.getByTestId('placeholder-shows')).toHaveText('Shown 1 times');
@@ -43,7 +43,7 @@ test('a page opens another, which closes with a result the first page receives',
   await second.getByRole('button', { name: 'Close' }).click();
 
   const back = topPage(page);
-  await expect(back.getByTestId('placeholder-route')).toHaveText('course_home_page');
+  await expect(back.getByTestId('placeholder-route')).toHaveText('course_introduce');
   await expect(back.getByTestId('placeholder-result')).toHaveText('Last result: {"sync":true}');
   await expect(back.getByTestId('placeholder-shows')).toHaveText('Shown 2 times');
   expect((await devhost.records('errorReport')).length).toBe(0);

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../bridges/channel/testing/fake_host';
-import { buildReducer, definePage, type Page } from '../framework';
+import { buildReducer, definePage, type Page, PageInstance } from '../framework';
+import { LazyPage } from '../helpers/lazy_page';
 import { RouterHelper } from '../helpers/router_helper';
 import { CommonAction } from '../utils/redux/common_action';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../utils/redux/kv_ticker_provider_mixin';
@@ -181,5 +182,99 @@ describe('navigation channel', () => {
     expect(screen.queryByText('sheet')).toBeNull();
     expect(screen.getByLabelText('note')).toBe(input);
     expect(input.value).toBe('kept');
+  });
+});
+
+describe('pages loaded as chunks of their own', () => {
+  /** One lazy route "lazy" whose chunk the test lets in or fails by hand. */
+  function setupLazy() {
+    const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const shown = vi.fn();
+    const page = definePage<null>({
+      initState: () => null,
+      effect: (action) => {
+        if (action.type === 'lifecycle/firstFrame') shown();
+        return true;
+      },
+      view: () => <p>lazy page</p>,
+    });
+    const source = new LazyPage(
+      () =>
+        new Promise((resolve, reject) => {
+          loads.push({ resolve: () => resolve(page as never), reject });
+        }),
+    );
+    const errors: unknown[] = [];
+    const container = new NavigationContainer({
+      routeFactory: (settings) =>
+        settings.name === '/' || settings.name === 'lazy'
+          ? {
+              settings,
+              transition: 'none',
+              prepare: settings.name === 'lazy' ? () => source.prepare() : undefined,
+              createPage: () =>
+                PageInstance.create(
+                  settings.name === 'lazy'
+                    ? source.get()
+                    : definePage({ initState: () => null, view: () => null }),
+                  {},
+                ),
+            }
+          : null,
+      host: { openHostPage: async () => null },
+      transitionMs: 0,
+      afterFrame: (callback) => callback(),
+      reportError: (error) => errors.push(error),
+    });
+    render(<NavigationRoot container={container} />);
+    return { container, loads, errors, shown };
+  }
+
+  it('shows nothing at first, the loading state after 100 ms, then the page', async () => {
+    vi.useFakeTimers();
+    try {
+      const { container, loads, shown } = setupLazy();
+      await act(async () => {
+        void container.push('lazy');
+      });
+      expect(screen.queryByText('加载中...')).toBeNull();
+      await act(async () => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(screen.getByText('加载中...')).toBeTruthy();
+      await act(async () => loads[0]?.resolve());
+      expect(screen.getByText('lazy page')).toBeTruthy();
+      expect(shown).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the error page for a chunk that fails, and its tap loads again', async () => {
+    const { container, loads, errors } = setupLazy();
+    await act(async () => {
+      void container.push('lazy');
+    });
+    await act(async () => loads[0]?.reject(new Error('chunk failed')));
+    expect(errors).toHaveLength(1);
+    await act(async () => screen.getByTestId('error-page').click());
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]?.resolve());
+    expect(screen.getByText('lazy page')).toBeTruthy();
+  });
+
+  it('makes nothing for a page closed while its chunk loads', async () => {
+    const { container, loads, errors } = setupLazy();
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = container.push('lazy');
+    });
+    await act(async () => {
+      container.pop();
+    });
+    await expect(result).resolves.toBeNull();
+    await act(async () => loads[0]?.resolve());
+    expect(screen.queryByText('lazy page')).toBeNull();
+    expect(errors).toEqual([]);
   });
 });

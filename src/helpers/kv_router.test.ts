@@ -46,9 +46,9 @@ describe('KvRouter', () => {
     },
     { close: { result: { sync: true } }, handed: { sync: true } },
   ])('close($close) hands $handed to the opener', async ({ close, handed }) => {
-    const opened = KvRouter.open('course_home_page', { params: { courseId: 6 } });
+    const opened = KvRouter.open('punch_info', { params: { courseId: 6 } });
     await nextTurn();
-    expect(env.container.top?.name).toBe('course_home_page');
+    expect(env.container.top?.name).toBe('punch_info');
     await expect(KvRouter.close(close)).resolves.toBe(true);
     await expect(opened).resolves.toEqual(handed);
     expect(env.container.top?.name).toBe('/');
