@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { NavigationContainer } from '../../../../container/navigation_container';
 import { NavigationRoot } from '../../../../container/navigation_root';
 import type { RouteFactory } from '../../../../container/route';
@@ -53,18 +53,20 @@ let answers: (() => Promise<CourseWrap>)[];
 let rows: CourseUserLog[];
 let due: number;
 let reviewed: number;
-let report: ReturnType<typeof vi.fn>;
-let opened: ReturnType<typeof vi.fn>;
-let snack: ReturnType<typeof vi.fn>;
+type Report = (error: unknown, stack?: unknown) => void;
+let report: Mock<Report>;
+let opened: Mock<typeof KvRouter.open>;
+let snack: Mock<typeof UiUtil.showSnackBar>;
 
 beforeEach(() => {
   answers = [];
   rows = [];
   due = 0;
   reviewed = 0;
-  const fetch = vi.fn((courseId: number) => {
+  const fetch = vi.fn(async (courseId: number) => {
     const next = answers.shift();
-    return next ? next() : Promise.resolve(CourseWrap.fromJson({ ...sampleCourse(), courseId }));
+    void courseId;
+    return next ? next() : CourseWrap.fromJson(sampleCourse());
   });
   vi.spyOn(CommonService, 'getCourseDetail').mockImplementation(fetch);
   vi.spyOn(CommonDb, 'getClassItems').mockImplementation(async () => rows);
@@ -75,11 +77,11 @@ beforeEach(() => {
   );
   vi.spyOn(SpUtil, 'getLastFocusedCoursePageViewIndex').mockResolvedValue(0);
   vi.spyOn(SpUtil, 'getCatalogueGuide').mockResolvedValue(true);
-  report = vi.fn();
+  report = vi.fn<Report>();
   vi.spyOn(DebugUtil, 'catchErr').mockImplementation(report);
-  opened = vi.fn(async () => null);
+  opened = vi.fn<typeof KvRouter.open>(async () => null);
   vi.spyOn(KvRouter, 'open').mockImplementation(opened);
-  snack = vi.fn();
+  snack = vi.fn<typeof UiUtil.showSnackBar>();
   vi.spyOn(UiUtil, 'showSnackBar').mockImplementation(snack);
   return () => vi.restoreAllMocks();
 });
