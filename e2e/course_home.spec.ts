@@ -64,7 +64,10 @@ test.describe('course home: postgraduate writing catalogue', () => {
       const home = new CourseHomePage(page);
       await home.open();
       const phone = page.locator('iframe.phone-view');
-      await testInfo.attach(`${theme}-guide`, { body: await phone.screenshot(), contentType: 'image/png' });
+      await testInfo.attach(`${theme}-guide`, {
+        body: await phone.screenshot(),
+        contentType: 'image/png',
+      });
       await home.passGuide();
       await expect(home.stageCards()).toHaveCount(4);
       const path = testInfo.outputPath(`${theme}-catalogue.png`);

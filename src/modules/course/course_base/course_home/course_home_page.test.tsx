@@ -1,9 +1,8 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { NavigationContainer } from '../../../../container/navigation_container';
+import { installNavigator, NavigationContainer } from '../../../../container/navigation_container';
 import { NavigationRoot } from '../../../../container/navigation_root';
 import type { RouteFactory } from '../../../../container/route';
-import { installNavigator } from '../../../../container/navigation_container';
 import { PageInstance } from '../../../../framework';
 import { KvRouter } from '../../../../helpers/kv_router';
 import { CommonDb } from '../../../../repository/database/common_db';
@@ -41,7 +40,13 @@ const sampleCourse = () => ({
         subGroups: [
           {
             name: 'tab',
-            items: [item(1, 0), item(2, 1), item(3, 3), item(4, 4), item(5, 5, { canClick: false })],
+            items: [
+              item(1, 0),
+              item(2, 1),
+              item(3, 3),
+              item(4, 4),
+              item(5, 5, { canClick: false }),
+            ],
           },
         ],
       },
@@ -71,7 +76,9 @@ beforeEach(() => {
   vi.spyOn(CommonService, 'getCourseDetail').mockImplementation(fetch);
   vi.spyOn(CommonDb, 'getClassItems').mockImplementation(async () => rows);
   const many = (n: number) => Array.from({ length: n }, () => ({}));
-  vi.spyOn(CommonDb, 'getTodayNeedReviewWordLogsByCourseId').mockImplementation(async () => many(due));
+  vi.spyOn(CommonDb, 'getTodayNeedReviewWordLogsByCourseId').mockImplementation(async () =>
+    many(due),
+  );
   vi.spyOn(CommonDb, 'getTodayHasReviewWordLogsByCourseId').mockImplementation(async () =>
     many(reviewed),
   );
@@ -167,7 +174,11 @@ describe('course home', () => {
     const { page } = await openHome({ courseId: 12, template: 1 });
     const tap = (id: number) =>
       act(async () => {
-        (page().getAllByTestId('course-item').find((n) => n.dataset.itemId === String(id)) as HTMLElement).click();
+        (
+          page()
+            .getAllByTestId('course-item')
+            .find((n) => n.dataset.itemId === String(id)) as HTMLElement
+        ).click();
       });
     await tap(5);
     expect(snack).toHaveBeenLastCalledWith('学习虽好，也要循序渐进。请先完成上一个任务哦~');
@@ -183,10 +194,20 @@ describe('course home', () => {
   it('opens a word item in learn mode with its label', async () => {
     const { page } = await openHome({ courseId: 12, template: 1 });
     await act(async () => {
-      (page().getAllByTestId('course-item').find((n) => n.dataset.itemId === '3') as HTMLElement).click();
+      (
+        page()
+          .getAllByTestId('course-item')
+          .find((n) => n.dataset.itemId === '3') as HTMLElement
+      ).click();
     });
     expect(opened).toHaveBeenCalledWith('writing_word', {
-      params: { courseId: 12, courseName: '写作课', itemId: 3, umengLog: '写作课_阶段一_任务3', mode: 0 },
+      params: {
+        courseId: 12,
+        courseName: '写作课',
+        itemId: 3,
+        umengLog: '写作课_阶段一_任务3',
+        mode: 0,
+      },
     });
   });
 
@@ -205,7 +226,11 @@ describe('course home', () => {
     }
     expect(row?.textContent).toContain('有待复习的单词短语');
     expect(page().getByTestId('review-count').textContent).toBe(text);
-    await act(async () => within(row as HTMLElement).getByText('去复习').click());
+    await act(async () =>
+      within(row as HTMLElement)
+        .getByText('去复习')
+        .click(),
+    );
     expect(opened).toHaveBeenCalledWith('writing_word', { params: { courseId: 12, mode: 1 } });
   });
 

@@ -21,7 +21,8 @@ export class CourseHomeState {
 }
 
 /** The slot shown for a template; none for anything outside the table. */
-export type CourseHomeSlot = 'postgraduate_writing' | 'senior_writing' | 'senior_listening' | 'grammar';
+export type CourseHomeSlot =
+  'postgraduate_writing' | 'senior_writing' | 'senior_listening' | 'grammar';
 
 export function slotOfTemplate(template: number | null): CourseHomeSlot | null {
   switch (template) {

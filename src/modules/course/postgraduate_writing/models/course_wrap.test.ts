@@ -50,7 +50,13 @@ describe('course catalogue records', () => {
   });
 
   it.each([
-    ['a stage without sort among two', [{ name: 'a', subGroups: [] }, { name: 'b', sort: 1 }]],
+    [
+      'a stage without sort among two',
+      [
+        { name: 'a', subGroups: [] },
+        { name: 'b', sort: 1 },
+      ],
+    ],
     ['a stage without subGroups', [{ name: 'a', sort: 1 }]],
     ['a tab without items', [{ name: 'a', sort: 1, subGroups: [{ name: 't' }] }]],
   ])('fails to sort %s', (_case, view) => {

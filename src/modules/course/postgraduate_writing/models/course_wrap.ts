@@ -1,4 +1,3 @@
-import { type ItemType, itemTypeCodes } from '../../../../repository/database/course_log_item_type';
 import { CommonModel, readEnvelope } from '../../../../models/common_model';
 import {
   asJsonObject,
@@ -8,6 +7,7 @@ import {
   readInt,
   readText,
 } from '../../../../models/json_read';
+import { type ItemType, itemTypeCodes } from '../../../../repository/database/course_log_item_type';
 import { type LevelType, levelTypeCodes } from './level_type';
 import type { AnyLogModel } from './log_model';
 

@@ -45,11 +45,24 @@ const row = (itemId: number, type: ItemType, log: string | null, fm = 0) =>
 describe('catalogue merge', () => {
   it('puts review figures on the stages of the first template item and the first word item', async () => {
     const db = fakeDb([]);
-    const wrap = await mergeLog(course(), 12, { db: db as unknown as CatalogueDb, report: vi.fn() });
+    const wrap = await mergeLog(course(), 12, {
+      db: db as unknown as CatalogueDb,
+      report: vi.fn(),
+    });
     const infos = wrap.data?.view?.map((stage) => stage.reviewInfo);
     expect(infos?.[0]).toBeNull();
-    expect(infos?.[1]).toMatchObject({ type: ItemType.TEMPLATE_SENTENCE, itemId: 2, reviewedCount: 0, totalCount: 2 });
-    expect(infos?.[2]).toMatchObject({ type: ItemType.WORD, itemId: 0, reviewedCount: 1, totalCount: 4 });
+    expect(infos?.[1]).toMatchObject({
+      type: ItemType.TEMPLATE_SENTENCE,
+      itemId: 2,
+      reviewedCount: 0,
+      totalCount: 2,
+    });
+    expect(infos?.[2]).toMatchObject({
+      type: ItemType.WORD,
+      itemId: 0,
+      reviewedCount: 1,
+      totalCount: 4,
+    });
     expect(infos?.[3]).toBeNull();
     expect(db.getTodayNeedReviewTemplateLogsByItemId).toHaveBeenCalledExactlyOnceWith(2);
     expect(db.getTodayNeedReviewWordLogsByCourseId).toHaveBeenCalledExactlyOnceWith(12);
@@ -71,7 +84,10 @@ describe('catalogue merge', () => {
       row(3, ItemType.WORD, wordLog([20, 40, 0]), 1),
       row(99, ItemType.WORD, wordLog([20])),
     ]);
-    const wrap = await mergeLog(course(), 12, { db: db as unknown as CatalogueDb, report: vi.fn() });
+    const wrap = await mergeLog(course(), 12, {
+      db: db as unknown as CatalogueDb,
+      report: vi.fn(),
+    });
     const word = wrap.data?.view?.[2]?.subGroups?.[0]?.items?.[0];
     expect(word?.log?.progress).toBe(2);
     expect(word?.log?.fm).toBe(1);
@@ -100,7 +116,10 @@ describe('catalogue merge', () => {
   ])('fails the load for a course with %s', async (_case, json) => {
     const db = fakeDb([]);
     await expect(
-      mergeLog(CourseWrap.fromJson(json), 12, { db: db as unknown as CatalogueDb, report: vi.fn() }),
+      mergeLog(CourseWrap.fromJson(json), 12, {
+        db: db as unknown as CatalogueDb,
+        report: vi.fn(),
+      }),
     ).rejects.toThrow();
   });
 });

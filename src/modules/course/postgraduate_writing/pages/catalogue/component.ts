@@ -1,9 +1,9 @@
+import { createElement } from 'react';
 import { defineComponent } from '../../../../../framework';
 import { CatalogueView } from './catalogue_view';
 import { catalogueEffect } from './effect';
 import { catalogueReducer } from './reducer';
 import type { WritingHomeState } from './state';
-import { createElement } from 'react';
 
 /** The postgraduate writing course's home, shown in the course home's "postgraduate_writing" slot. */
 export const WritingHomeComponent = defineComponent<WritingHomeState>({

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { Dispatch } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
+import { ItemType } from '../../../../../repository/database/course_log_item_type';
+import { SpUtil } from '../../../../../repository/shared_preferences/sp_util';
 import { type Color, cssColor, withAlpha } from '../../../../../res/color';
 import { CommonColors } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons/app_icon';
 import { textStyleCss } from '../../../../../res/text_style';
-import { SpUtil } from '../../../../../repository/shared_preferences/sp_util';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { VnRedCornerButton } from '../../../../../ui_kit/corner_buttons';
 import { RoundRectangleIcon } from '../../../../../ui_kit/decorations';
 import { ProgressView } from '../../../../../ui_kit/progress_view';
@@ -17,7 +17,12 @@ import { AsyncUtil } from '../../../../../utils/async_util';
 import { CourseUtil } from '../../../../../utils/course_util';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { UiUtil } from '../../../../../utils/uiutils';
-import type { CourseItem, CourseItemGroup, CourseItemSubGroup, ReviewInfo } from '../../models/course_wrap';
+import type {
+  CourseItem,
+  CourseItemGroup,
+  CourseItemSubGroup,
+  ReviewInfo,
+} from '../../models/course_wrap';
 import { CatalogueActionCreator } from './action';
 
 const LOCKED = 0xffbfbfbf;
@@ -76,7 +81,9 @@ export function layoutItems(items: readonly CourseItem[]): {
 }
 
 /** True while the stage's review row shows: something reviewed-or-due and not all reviewed. */
-export function showsReviewRow(info: ReviewInfo | null): info is ReviewInfo & { reviewedCount: number } {
+export function showsReviewRow(
+  info: ReviewInfo | null,
+): info is ReviewInfo & { reviewedCount: number } {
   if (!info || info.reviewedCount === null || info.totalCount < 1) return false;
   return info.reviewedCount / info.totalCount < 1;
 }
