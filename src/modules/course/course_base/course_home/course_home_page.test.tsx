@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { installNavigator, NavigationContainer } from '../../../../container/navigation_container';
 import { NavigationRoot } from '../../../../container/navigation_root';

@@ -55,6 +55,7 @@ export function GuideView({ dispatch }: { dispatch: Dispatch }): ReactNode {
     else moveTo(page + 1);
   };
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the pager scrolls sideways, which a button cannot hold
     <div
       ref={pager}
       data-testid="catalogue-guide"

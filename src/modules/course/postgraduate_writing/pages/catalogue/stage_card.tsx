@@ -238,8 +238,8 @@ function ItemRow(props: {
         </div>
       ) : null}
       <div style={{ flex: 3, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {rows.map((row, r) => (
-          <div key={r} style={{ display: 'flex' }}>
+        {rows.map((row) => (
+          <div key={row[0]?.id ?? ''} style={{ display: 'flex' }}>
             {row.map((item, c) => (
               <div
                 key={item?.id ?? `empty-${c}`}
