@@ -24,8 +24,6 @@ export default defineConfig(({ mode }) => ({
     outDir: buildOutDir(mode),
     emptyOutDir: true,
     target: 'es2022',
-    // Lets `npm run bench` name the chunk of every page.
-    manifest: true,
     rollupOptions: {
       input: { module: here('index.html') },
     },

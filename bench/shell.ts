@@ -49,6 +49,16 @@ for (const name of shell) {
   pageModules.push(...chunk.moduleIds.filter((id) => PAGE_CODE.test(id)));
 }
 if (pageModules.length) console.log(`  page code in the shell: ${pageModules.join(', ')}`);
+
+// Every feature page is a chunk of its own, fetched when its route first opens.
+const pageChunks = [...chunks.values()]
+  .filter((chunk) => chunk.isDynamicEntry && chunk.facadeModuleId?.includes('/src/modules/'))
+  .sort((a, b) => (a.facadeModuleId ?? '').localeCompare(b.facadeModuleId ?? ''));
+console.log(`  page chunks: ${pageChunks.length}`);
+for (const chunk of pageChunks) {
+  const page = (chunk.facadeModuleId ?? '').replace(root, '');
+  console.log(`    ${page}: ${formats.kb(gzipSync(chunk.code).length / 1024)} gzip`);
+}
 const kb = bytes / 1024;
 reportGoal({
   goal: 'shell JS, gzip, no page code in it',

@@ -13,26 +13,6 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const goals = [];
 
-// Every feature page is a chunk of its own, loaded when its route first opens.
-const manifestPath = 'dist/.vite/manifest.json';
-if (existsSync(manifestPath)) {
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  const pages = Object.values(manifest).filter(
-    (chunk) => chunk.isDynamicEntry && chunk.src?.startsWith('src/modules/'),
-  );
-  console.log(`page chunks: ${pages.length}`);
-  for (const chunk of pages.sort((a, b) => a.src.localeCompare(b.src))) {
-    const bytes = gzipSync(readFileSync(join('dist', chunk.file))).length;
-    console.log(`  ${chunk.src}: ${(bytes / 1024).toFixed(1)} KB gzip`);
-  }
-  const shellHasPages = scripts.some((src) =>
-    Object.values(manifest).some(
-      (chunk) => chunk.file === src && chunk.src?.startsWith('src/modules/'),
-    ),
-  );
-  console.log(`page code in the shell: ${shellHasPages ? 'YES' : 'none'}`);
-}
-
 const benchDir = 'bench';
 const goalDir = mkdtempSync(join(tmpdir(), 'bench-goals-'));
 const goalFile = join(goalDir, 'goals.jsonl');
