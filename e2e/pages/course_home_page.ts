@@ -17,7 +17,13 @@ export class CourseHomePage {
 
   /** Opens the course home the way the host (and the launcher) does. */
   async open(args: { [key: string]: ChannelValue } = { courseId: 6, template: 1 }) {
-    await this.page.evaluate((args) => window.devhost!.openRoute('course_home_page', args), args);
+    // The arguments cross as plain JSON; their recursive type is too deep for `evaluate`.
+    const sent: Record<string, unknown> = args;
+    await this.page.evaluate(
+      (args) =>
+        window.devhost!.openRoute('course_home_page', args as { [key: string]: ChannelValue }),
+      sent,
+    );
     await expect(this.home()).toBeVisible();
   }
 

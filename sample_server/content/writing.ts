@@ -2,12 +2,13 @@
 // records to null.
 
 import { contentTable } from './content_table';
+import { postgraduateHomepage, SAMPLE_WRITING_COURSE_ID } from './postgraduate_course';
 
 const list = () => [];
 
 /** Postgraduate course: keys are the item id (the course id for `homepage`). */
 export const postgraduate = {
-  homepage: contentTable<unknown>({}),
+  homepage: contentTable<unknown>({ [SAMPLE_WRITING_COURSE_ID]: postgraduateHomepage }),
   words: contentTable<unknown[]>({}, list),
   wordsByIds: contentTable<unknown[]>({}, list),
   /** Key "itemId_showType". */

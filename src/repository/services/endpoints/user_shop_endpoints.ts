@@ -5,6 +5,7 @@ import { curCourseVersion } from '../../../constants/course';
 import { asJsonObject, jsonTypeName, readAny, readFlag, readText } from '../../../models/json_read';
 import { SimpleModel, StringSimpleModel } from '../../../models/simple_model';
 import { Sync } from '../../../models/sync/sync';
+import { CourseOverview } from '../../../modules/course/postgraduate_writing/models/course_wrap';
 import { BookItem } from '../../../modules/home/models/home/learn_book';
 import { PunchActivity } from '../../../modules/statistics/models/punch_calendar/punch_366';
 import { PunchData } from '../../../modules/statistics/models/punch_calendar/punch_data';
@@ -56,8 +57,7 @@ function readPunchRecord(answer: unknown, readOnly: boolean): PunchRecordModel {
 function readUserCourses(answer: unknown) {
   const data = readAny(asJsonObject(answer, 'answer'), 'data');
   if (!Array.isArray(data)) throw new TypeError(`"data" must be a list, not ${jsonTypeName(data)}`);
-  // Each element becomes a `CourseOverview` once its reader is written.
-  return listOfObjects(data, '"data"', objectUnread);
+  return listOfObjects(data, '"data"', CourseOverview.fromJson);
 }
 
 /** The notices in "list" of the "data" object; absent or empty gives []. */

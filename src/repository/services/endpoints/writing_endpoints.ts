@@ -2,7 +2,8 @@
 // course with its knowledge library. None of them sends the user's token.
 
 import { asJsonObject, readAny } from '../../../models/json_read';
-import { envelope } from '../answer_readers';
+import { CourseWrap } from '../../../modules/course/postgraduate_writing/models/course_wrap';
+import { envelope, wholeAnswer } from '../answer_readers';
 import { type MaybeInt, ONE_DAY_SECONDS, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
 
 const threeDays = THREE_DAYS_SECONDS;
@@ -28,7 +29,7 @@ export const postgraduateEndpoints = {
   getCourseDetail: post('/postgraduate/getHomepageInfo.htm', {
     fields: (courseId: MaybeInt) => ({ courseId }),
     cache: { maxAgeSeconds: threeDays },
-    read: envelope('CourseWrap'),
+    read: wholeAnswer(CourseWrap.fromJson),
   }),
   getWord: post('postgraduate/getWord.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),

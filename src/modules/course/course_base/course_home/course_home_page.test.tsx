@@ -68,9 +68,8 @@ beforeEach(() => {
   rows = [];
   due = 0;
   reviewed = 0;
-  const fetch = vi.fn(async (courseId: number) => {
+  const fetch = vi.fn(async () => {
     const next = answers.shift();
-    void courseId;
     return next ? next() : CourseWrap.fromJson(sampleCourse());
   });
   vi.spyOn(CommonService, 'getCourseDetail').mockImplementation(fetch);
