@@ -33,9 +33,7 @@ test.describe('course home: postgraduate writing catalogue', () => {
     const study = topPage(page);
     await expect(study).toHaveAttribute('data-route', 'writing_video');
     await expect(study.locator('[data-arg="itemId"] dd')).toHaveText('60010102');
-    await expect(study.locator('[data-arg="umengLog"] dd')).toHaveText(
-      '"考研英语写作全程班_第一阶段 · 写作基础_写作课导学"',
-    );
+    await expect(study.locator('[data-arg="courseId"] dd')).toHaveText('6');
     await page.getByRole('button', { name: 'Back key' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'course_home_page');
     await expect(home.stageCards()).toHaveCount(4);
@@ -47,7 +45,10 @@ test.describe('course home: postgraduate writing catalogue', () => {
     expect(await devhost.records('errorReport')).toEqual([]);
   });
 
-  test('the guide shows once: after it, the catalogue opens at once', async ({ page }) => {
+  test('the guide shows once: after it, the catalogue opens at once', async ({
+    page,
+    devhost: _devhost,
+  }) => {
     const home = new CourseHomePage(page);
     await home.open();
     await home.passGuide();

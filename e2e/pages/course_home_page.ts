@@ -28,7 +28,7 @@ export class CourseHomePage {
   }
 
   home(): Locator {
-    return moduleFrame(this.page).locator('section.lexora-route[data-route="course_home_page"]');
+    return moduleFrame(this.page).locator('section.lexora-route[data-top="true"][data-route="course_home_page"]');
   }
 
   guide(): Locator {
@@ -40,7 +40,9 @@ export class CourseHomePage {
     await expect(this.guide().or(this.stageCards().first())).toBeVisible();
     if (!(await this.guide().isVisible())) return;
     for (let page = 1; page <= 6; page++) {
-      await expect(this.guide().getByRole('img', { name: `指引 ${page}/6` })).toBeInViewport();
+      await expect(this.guide().getByRole('img', { name: `指引 ${page}/6` })).toBeInViewport({
+        ratio: 0.95,
+      });
       await this.guide().click();
     }
     await expect(this.guide()).toHaveCount(0);

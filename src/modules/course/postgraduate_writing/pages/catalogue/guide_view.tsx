@@ -27,15 +27,21 @@ export function fastOutSlowIn(t: number): number {
 export function GuideView({ dispatch }: { dispatch: Dispatch }): ReactNode {
   const pager = useRef<HTMLDivElement>(null);
   const animation = useRef(0);
+  // The page shown, or being moved to: a tap during a move counts from where the move ends.
+  const current = useRef(0);
+  const moving = useRef(false);
   useEffect(() => () => cancelAnimationFrame(animation.current), []);
-  const currentPage = () => {
+  const onScroll = () => {
     const el = pager.current;
-    return el && el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0;
+    if (!el || moving.current || el.clientWidth === 0) return;
+    current.current = Math.round(el.scrollLeft / el.clientWidth);
   };
   const moveTo = (page: number) => {
     const el = pager.current;
     if (!el) return;
     cancelAnimationFrame(animation.current);
+    current.current = page;
+    moving.current = true;
     const from = el.scrollLeft;
     const to = page * el.clientWidth;
     const start = performance.now();
@@ -45,12 +51,15 @@ export function GuideView({ dispatch }: { dispatch: Dispatch }): ReactNode {
       const t = Math.min((now - start) / MOVE_MS, 1);
       el.scrollLeft = from + (to - from) * fastOutSlowIn(t);
       if (t < 1) animation.current = requestAnimationFrame(step);
-      else el.style.scrollSnapType = 'x mandatory';
+      else {
+        el.style.scrollSnapType = 'x mandatory';
+        moving.current = false;
+      }
     };
     animation.current = requestAnimationFrame(step);
   };
   const onTap = () => {
-    const page = currentPage();
+    const page = current.current;
     if (page >= CatalogueImages.guide.length - 1) dispatch(CatalogueActionCreator.guideDone());
     else moveTo(page + 1);
   };
@@ -60,6 +69,7 @@ export function GuideView({ dispatch }: { dispatch: Dispatch }): ReactNode {
       ref={pager}
       data-testid="catalogue-guide"
       onClick={onTap}
+      onScroll={onScroll}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap();
       }}

@@ -196,13 +196,18 @@ function TabBlock(props: {
         <VnTabBarView
           controller={controller}
           pages={subGroups.map((group, i) => (
-            <ItemRow
+            // A tab of more items than the box holds scrolls inside it.
+            <div
               key={group.name ?? i}
-              group={group}
-              colorIndex={i % 2}
-              label={`${props.label}_${group.name}`}
-              card={props.card}
-            />
+              style={{ height: '100%', overflowY: 'auto', paddingTop: 10 }}
+            >
+              <ItemRow
+                group={group}
+                colorIndex={i % 2}
+                label={`${props.label}_${group.name}`}
+                card={props.card}
+              />
+            </div>
           ))}
         />
       </div>
