@@ -28,7 +28,9 @@ export class CourseHomePage {
   }
 
   home(): Locator {
-    return moduleFrame(this.page).locator('section.lexora-route[data-top="true"][data-route="course_home_page"]');
+    return moduleFrame(this.page).locator(
+      'section.lexora-route[data-top="true"][data-route="course_home_page"]',
+    );
   }
 
   guide(): Locator {

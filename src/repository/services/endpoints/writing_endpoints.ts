@@ -3,7 +3,7 @@
 
 import { asJsonObject, readAny } from '../../../models/json_read';
 import { CourseWrap } from '../../../modules/course/postgraduate_writing/models/course_wrap';
-import { envelope, wholeAnswer } from '../answer_readers';
+import { envelope } from '../answer_readers';
 import { type MaybeInt, ONE_DAY_SECONDS, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
 
 const threeDays = THREE_DAYS_SECONDS;
@@ -29,7 +29,7 @@ export const postgraduateEndpoints = {
   getCourseDetail: post('/postgraduate/getHomepageInfo.htm', {
     fields: (courseId: MaybeInt) => ({ courseId }),
     cache: { maxAgeSeconds: threeDays },
-    read: wholeAnswer(CourseWrap.fromJson),
+    read: CourseWrap.fromJson,
   }),
   getWord: post('postgraduate/getWord.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),

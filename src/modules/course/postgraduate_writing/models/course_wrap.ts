@@ -165,7 +165,8 @@ function kindOrder(type: ItemType | null): number {
 
 /** The answer of a course's home: the envelope around one `Course`. */
 export class CourseWrap extends CommonModel<Course> {
-  static fromJson(json: JsonObject): CourseWrap {
+  static fromJson(answer: unknown): CourseWrap {
+    const json = asJsonObject(answer, 'answer');
     const { message, data, success } = readEnvelope(json, (map, key) => {
       const value = readAny(map, key);
       return value === null ? null : Course.fromJson(asJsonObject(value, `"${key}"`));
@@ -220,7 +221,8 @@ export class CourseOverview {
 
 /** The user's course list. */
 export class CoursesOverviewWrap extends CommonModel<CourseOverview[]> {
-  static fromJson(json: JsonObject): CoursesOverviewWrap {
+  static fromJson(answer: unknown): CoursesOverviewWrap {
+    const json = asJsonObject(answer, 'answer');
     const { message, data, success } = readEnvelope(json, (map, key) =>
       readList(map, key, CourseOverview.fromJson),
     );
