@@ -77,3 +77,24 @@ test.describe('course home: postgraduate writing catalogue', () => {
     });
   }
 });
+
+test('a page whose chunk fails to load shows the error page, and a tap loads it', async ({
+  page,
+  devhost: _devhost,
+}) => {
+  let failed = 0;
+  await page.route(/\/assets\/page-[^/]+\.js$/, (route) => {
+    if (failed++ === 0) return route.abort();
+    return route.continue();
+  });
+  await page.evaluate(() =>
+    window.devhost!.openRoute('course_home_page', { courseId: 6, template: 1 }),
+  );
+  const top = page
+    .frameLocator('iframe.phone-view')
+    .locator('section.lexora-route[data-top="true"]');
+  await top.getByTestId('error-page').click();
+  await expect(
+    top.getByTestId('catalogue-guide').or(top.getByTestId('stage-card').first()),
+  ).toBeVisible();
+});
