@@ -1,5 +1,6 @@
 import { notices, userRecordOf, wordBooks } from '../content/user_records';
-import { fail, json, ok } from '../reply';
+import type { SampleUser } from '../content/users';
+import { fail, json, ok, text } from '../reply';
 import { requireUser } from '../require_user';
 import type { Route } from '../route_table';
 import { userSlot } from '../sample_state';
@@ -12,7 +13,31 @@ export function speechPathOf(text: string): string {
   return `speech/${encodeURIComponent(text)}.mp3`;
 }
 
+/** A round picture with the user's first character, in a colour of its own per user. */
+function avatarSvg(user: SampleUser): string {
+  const hue = (user.id * 47) % 360;
+  const initial = [...user.nickName][0] ?? '?';
+  const escaped = initial.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<circle cx="48" cy="48" r="48" fill="hsl(${hue} 55% 55%)"/>` +
+    '<text x="48" y="62" font-size="40" font-family="sans-serif" text-anchor="middle" ' +
+    `fill="#ffffff">${escaped}</text></svg>`
+  );
+}
+
 export const routes: readonly Route[] = [
+  // The avatar of the user whose token ends the path ("avatar/<token>_h").
+  {
+    method: 'GET',
+    path: 'avatar/:name',
+    handler: (req) => {
+      const name = req.params.name ?? '';
+      const user = name.endsWith('_h') ? req.users.byToken(name.slice(0, -2)) : undefined;
+      if (!user) return fail('没有这个头像', { status: 404 });
+      return text(avatarSvg(user), { contentType: 'image/svg+xml' });
+    },
+  },
   // A bare record, no envelope.
   {
     method: 'POST',
