@@ -60,6 +60,26 @@ test.describe('UI kit gallery', () => {
   });
 
   for (const theme of ['light', 'dark'] as const) {
+    test(`the snack bar sits at the foot of the screen, one at a time, in ${theme} mode`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize({ width: 375, height: 812 });
+      const gallery = new GalleryPage(page);
+      await gallery.open(theme);
+      const button = page.getByRole('button', { name: 'Snack bar' });
+      await button.click();
+      await button.click();
+      const bar = page.getByTestId('snack-bar');
+      await expect(bar).toHaveCount(1);
+      await expect(bar).toHaveText('已加入生词本');
+      const box = await bar.boundingBox();
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(812, 0);
+      expect(box?.width).toBeCloseTo(375, 0);
+      const path = testInfo.outputPath(`${theme}-snack-bar.png`);
+      await page.screenshot({ path });
+      await testInfo.attach(`${theme}-snack-bar`, { path, contentType: 'image/png' });
+    });
+
     test(`screenshot in ${theme} mode at 375 × 812`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width: 375, height: 812 });
       const gallery = new GalleryPage(page);

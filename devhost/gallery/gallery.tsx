@@ -51,6 +51,7 @@ import { VnCard } from '../../src/ui_kit/vn_card';
 import { showVnDialog, VnDialog } from '../../src/ui_kit/vn_dialog';
 import { GradientColorType, VnGradientButton } from '../../src/ui_kit/vn_gradient_button';
 import { VnSwitch } from '../../src/ui_kit/vn_switch';
+import { UiUtil } from '../../src/utils/uiutils';
 import { ChartSections } from './chart_sections';
 import { row, Section } from './gallery_section';
 
@@ -205,6 +206,11 @@ function GalleryBody(): ReactNode {
             text="Toast"
             padding={{ left: 12, top: 6, right: 12, bottom: 6 }}
             onPressed={() => void Toast.toast('已保存到相册')}
+          />
+          <VnWhiteRectButton
+            text="Snack bar"
+            padding={{ left: 12, top: 6, right: 12, bottom: 6 }}
+            onPressed={() => UiUtil.showSnackBar('已加入生词本', { duration: 3000 })}
           />
         </div>
       </Section>
