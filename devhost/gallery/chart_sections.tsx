@@ -245,10 +245,14 @@ function PaintersDemo(): ReactNode {
             startAngle={-Math.PI / 2}
             tapPosition={{ x: 0, y: 0 }}
             ringWidth={3}
-            slices={[
-              { color: ringColors[i], total: done * 100 },
-              { color: 0xffd8e3eb, total: 100 - done * 100 },
-            ]}
+            model={
+              new HomeDataBarModel({
+                pieItems: [
+                  new HomePieData({ color: ringColors[i], total: done * 100 }),
+                  new HomePieData({ color: 0xffd8e3eb, total: 100 - done * 100 }),
+                ],
+              })
+            }
             radius={12}
             deleteAngle={0}
             enable={false}

@@ -36,7 +36,7 @@ export function HomeLearnTotalPieView(props: {
         startAngle={Math.PI / 2}
         tapPosition={tapPosition}
         ringWidth={14}
-        slices={props.model.pieItems}
+        model={props.model}
         radius={props.radius}
       />
     </div>

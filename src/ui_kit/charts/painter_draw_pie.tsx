@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { type Color, cssColor } from '../../res/color';
 import { CommonColors } from '../../res/colors';
-import { type PieSlice, pieLayout } from './pie_geometry';
+import type { HomeDataBarModel } from './home_data_bar_model';
+import { pieLayout } from './pie_geometry';
 import type { Point } from './svg_path';
 import { sectorPath } from './svg_path';
 
@@ -13,7 +14,8 @@ export interface PainterDrawPieProps {
   startAngle: number;
   tapPosition?: Point | null;
   ringWidth: number;
-  slices: readonly PieSlice[] | null | undefined;
+  /** Source of the slices; only each slice's colour and total are read. */
+  model: Pick<HomeDataBarModel, 'pieItems'>;
   radius: number;
   deleteAngle?: number;
   enable?: boolean;
@@ -24,7 +26,7 @@ export function PainterDrawPie(props: PainterDrawPieProps): ReactNode {
   const layout = pieLayout({
     width: props.width,
     height: props.height,
-    slices: props.slices,
+    slices: props.model.pieItems,
     startAngle: props.startAngle,
     tap: props.tapPosition,
     ringWidth: props.ringWidth,
