@@ -18,7 +18,14 @@ import {
   type Values,
   type WhereOptions,
 } from './sql_builder';
-import { DatabaseException, type Row, type SqlArg, type SqlValue, sqlInteger } from './sql_value';
+import {
+  ConnectionLostError,
+  DatabaseException,
+  type Row,
+  type SqlArg,
+  type SqlValue,
+  sqlInteger,
+} from './sql_value';
 
 /** What one statement of a batch answers: rows, a row id, a change count or nothing. */
 export type BatchResult = Row[] | number | null;
@@ -172,7 +179,7 @@ export class Database extends DatabaseExecutor {
   protected runStatement(statement: SqlStatement): Promise<StatementResult> {
     return this.queue.run(() => {
       this.checkOpen();
-      return this.driver.run(this.connection, statement);
+      return this.watch(this.driver.run(this.connection, statement));
     });
   }
 
@@ -190,16 +197,21 @@ export class Database extends DatabaseExecutor {
   ): Promise<T> {
     return this.queue.run(async () => {
       this.checkOpen();
-      await this.driver.begin(this.connection, { exclusive: options.exclusive ?? false });
+      await this.watch(
+        this.driver.begin(this.connection, { exclusive: options.exclusive ?? false }),
+      );
       const txn = new Transaction(this.driver, this.connection);
       let value: T;
       try {
         value = await action(txn);
         await txn.settled();
-        await this.driver.commit(this.connection);
+        await this.watch(this.driver.commit(this.connection));
       } catch (error) {
         await txn.settled();
         txn.end();
+        if (error instanceof ConnectionLostError) this.lose();
+        // A lost connection has nothing left to roll back.
+        if (this.closed) throw error;
         await this.driver.rollback(this.connection);
         throw error;
       }
@@ -224,6 +236,22 @@ export class Database extends DatabaseExecutor {
       this.onClose(this);
       await this.driver.close(this.connection);
     });
+  }
+
+  /** Passes `request` on; a lost connection closes this database, so the next use reopens. */
+  private async watch<T>(request: Promise<T>): Promise<T> {
+    try {
+      return await request;
+    } catch (error) {
+      if (error instanceof ConnectionLostError) this.lose();
+      throw error;
+    }
+  }
+
+  private lose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClose(this);
   }
 
   private checkOpen(): void {

@@ -54,7 +54,10 @@ function keptAsidePrefix(path: string): string {
 export class DbHelper extends BaseDBHelper {
   private static _instance: DbHelper | undefined;
   /** The open connection, or the open under way; empty until an open succeeds. */
-  private readonly slot = new OpenSlot(() => this.open());
+  private readonly slot = new OpenSlot(
+    () => this.open(),
+    (db) => db.isOpen,
+  );
 
   constructor(private readonly deps: DbHelperDeps = { factory: defaultDatabaseFactory }) {
     super();

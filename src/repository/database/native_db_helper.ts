@@ -34,7 +34,10 @@ function defaultDeps(): NativeDbHelperDeps {
  */
 export class NativeDbHelper extends BaseDBHelper {
   private static _instance: NativeDbHelper | undefined;
-  private readonly slot = new OpenSlot(() => this.open());
+  private readonly slot = new OpenSlot(
+    () => this.open(),
+    (db) => db.isOpen,
+  );
 
   constructor(private readonly deps: NativeDbHelperDeps = defaultDeps()) {
     super();

@@ -12,7 +12,7 @@ export type Row = Record<string, SqlValue>;
 
 /** A failure reported by SQLite or by the layer over it. */
 export class DatabaseException extends Error {
-  override readonly name = 'DatabaseException';
+  override readonly name: string = 'DatabaseException';
   constructor(
     message: string,
     /** SQLite's result code when SQLite raised the error; null for the layer's own checks. */
@@ -20,6 +20,14 @@ export class DatabaseException extends Error {
   ) {
     super(message);
   }
+}
+
+/**
+ * The connection went with the database worker that held it (the worker stopped): the statement
+ * did not complete, and the connection is closed; the next use opens the file again.
+ */
+export class ConnectionLostError extends DatabaseException {
+  override readonly name = 'ConnectionLostError';
 }
 
 /** The value that is actually bound for `arg`; rejects numbers SQLite cannot keep exactly. */

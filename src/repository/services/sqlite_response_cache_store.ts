@@ -22,7 +22,10 @@ const CREATE_TABLE = `CREATE TABLE http_cache (
 
 /** The lasting store of the response cache in an SQLite file; opened on first use. */
 export class SqliteResponseCacheStore implements ResponseCacheStore {
-  private readonly slot = new OpenSlot(() => this.open());
+  private readonly slot = new OpenSlot(
+    () => this.open(),
+    (db) => db.isOpen,
+  );
 
   constructor(private readonly factory: () => Promise<DatabaseFactory> = defaultDatabaseFactory) {}
 
