@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/devhost';
-import { ModuleDatabase } from './pages/module_database';
+import { ask, ModuleDatabase, moduleWorker } from './pages/module_database';
 import { callHostOnWire, type WireReply } from './pages/module_wire';
 
 const NATIVE_DB = 'lexora_native_db';
@@ -80,4 +80,39 @@ test.describe("the module's course-progress database", () => {
       await after.rows('SELECT time, duration FROM u_grammar_video WHERE video_id = ?', [videoId]),
     ).toEqual([[42, 300]]);
   });
+});
+
+test("the module's database worker moves, lists and deletes files of its OPFS pool", async ({
+  devhost,
+  page,
+}) => {
+  expect(await devhost.callModule('lexora_flutter_container', 'sync')).toEqual({ answer: true });
+  const worker = moduleWorker(page);
+  let id = 2_100_000_000;
+  const request = async (body: Record<string, unknown>) => {
+    const answer = await ask(worker, { id: id++, ...body } as never);
+    if (!answer.ok) throw new Error(answer.message);
+    return answer.value;
+  };
+  const run = (connection: unknown, sql: string) =>
+    request({ type: 'run', connection, statement: { kind: 'query', sql, args: [] } });
+  const from = '/databases/probe.db';
+  const to = '/databases/probe.db.broken-20261220T083015Z';
+
+  const made = await request({ type: 'open', path: from, options: { create: true } });
+  await run(made, 'CREATE TABLE IF NOT EXISTS t (n INTEGER)');
+  await run(made, 'INSERT INTO t VALUES (7)');
+  await request({ type: 'close', connection: made });
+
+  await request({ type: 'moveFile', from, to });
+  const listed = (await request({ type: 'listFiles' })) as string[];
+  expect(listed).toContain(to);
+  expect(listed).not.toContain(from);
+  expect(listed).toContain('/databases/lexora_flutter.db');
+
+  const moved = await request({ type: 'open', path: to, options: { create: false } });
+  expect(await run(moved, 'SELECT n FROM t')).toMatchObject({ rows: [[7]] });
+  await request({ type: 'close', connection: moved });
+  await request({ type: 'deleteFile', path: to });
+  expect(await request({ type: 'listFiles' })).not.toContain(to);
 });

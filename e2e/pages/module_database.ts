@@ -26,12 +26,7 @@ export class ModuleDatabase {
 
   /** The database the module has opened in `page` (the module must have used it already). */
   static async of(page: Page): Promise<ModuleDatabase> {
-    const worker = page
-      .workers()
-      .find(
-        (w) => /\/assets\/sqlite_worker[^/]*\.js$/.test(w.url()) && !w.url().includes('/devhost/'),
-      );
-    if (!worker) throw new Error("The module's database worker is not running");
+    const worker = moduleWorker(page);
     for (let connection = 1; connection <= 16; connection++) {
       const answer = await ask(worker, {
         id: nextId++,
@@ -69,8 +64,19 @@ export class ModuleDatabase {
   }
 }
 
+/** The module's database worker in `page` (the module must have used a database already). */
+export function moduleWorker(page: Page): Worker {
+  const worker = page
+    .workers()
+    .find(
+      (w) => /\/assets\/sqlite_worker[^/]*\.js$/.test(w.url()) && !w.url().includes('/devhost/'),
+    );
+  if (!worker) throw new Error("The module's database worker is not running");
+  return worker;
+}
+
 /** Hands one request to the worker's handler and takes its answer before the module sees it. */
-function ask(worker: Worker, request: WorkerRequest): Promise<WorkerResponse> {
+export function ask(worker: Worker, request: WorkerRequest): Promise<WorkerResponse> {
   return worker.evaluate(
     (request) =>
       new Promise<WorkerResponse>((resolve) => {
