@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { memo, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const HOST = 'lexora_flutter_container';
 
@@ -68,6 +68,10 @@ async function hostSetsTheme(host: InstanceType<Modules['FakeHost']>, mode: numb
   });
   return answer;
 }
+
+// The first load transforms the whole app, which under a full parallel run can outlast a test's
+// time; the fresh graphs of the tests then reuse those transforms.
+beforeAll(() => loadModules(), 30_000);
 
 beforeEach(() => {
   document.documentElement.removeAttribute('style');
