@@ -612,6 +612,19 @@ describe('cache keys', () => {
     expect(requestOf(endpoint, args).cache?.subKey).toBe(subKey);
   });
 
+  it('the word and translation lists of one item share one entry', async () => {
+    await CommonService.getWord(1001);
+    await CommonService.getTranslationList(1001);
+    expect(recorder.requests).toHaveLength(1);
+  });
+
+  it('the course home of another course is another entry', async () => {
+    await CommonService.getCourseDetail(3);
+    await CommonService.getCourseDetail(4);
+    await CommonService.getCourseDetail(3);
+    expect(recorder.requests.map((r) => r.body)).toEqual(['courseId=3', 'courseId=4']);
+  });
+
   it('two show types of one template detail are two entries', async () => {
     await CommonService.getTemplateSentenceDetail(1, 2, 3, 1);
     await CommonService.getTemplateSentenceDetail(1, 2, 3, 2);
