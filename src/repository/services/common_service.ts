@@ -49,31 +49,31 @@ async function builtIn<R>(text: string, fromJson: (json: unknown) => R): Promise
 }
 
 /** The operations that are not a plain row of the table. */
-const specialOperations = {
+class SpecialOperations {
   /** The grammar map; the same for every course. */
-  getGrammarHomeData(_courseId?: string): Promise<HomePageModel> {
+  static getGrammarHomeData(_courseId?: string): Promise<HomePageModel> {
     return builtIn(GRAMMAR_HOME_ANSWER, HomePageModel.fromJson);
-  },
+  }
 
-  getGrammarKnowledgeTreeSource(): Promise<GrammarKnowledgeTreeModel> {
+  static getGrammarKnowledgeTreeSource(): Promise<GrammarKnowledgeTreeModel> {
     return builtIn(GRAMMAR_KNOWLEDGE_TREE_ANSWER, GrammarKnowledgeTreeModel.fromJson);
-  },
+  }
 
-  getGrammarKnowledgeNodeByIds(): Promise<GrammarKnowledgeNodeWrap> {
+  static getGrammarKnowledgeNodeByIds(): Promise<GrammarKnowledgeNodeWrap> {
     return builtIn(GRAMMAR_KNOWLEDGE_NODE_ANSWER, GrammarKnowledgeNodeWrap.fromJson);
-  },
+  }
 
   /** Practice 1 for the id "1", practice 2 for any other. */
-  getGrammarPracticeByIds(practiceId: string): Promise<GrammarPracticeDetailWrapper> {
+  static getGrammarPracticeByIds(practiceId: string): Promise<GrammarPracticeDetailWrapper> {
     const answer = practiceId === '1' ? GRAMMAR_PRACTICE_1_ANSWER : GRAMMAR_PRACTICE_2_ANSWER;
     return builtIn(answer, GrammarPracticeDetailWrapper.fromJson);
-  },
+  }
 
   /**
    * Uploads the picture at `picturePath` (a path of the file store) as the mnemonic's picture,
    * under the path's base name.
    */
-  async uploadMnemonicPic(
+  static async uploadMnemonicPic(
     t: string,
     helpWordId: string,
     picturePath: string,
@@ -82,8 +82,8 @@ const specialOperations = {
     if (!content) throw new FileSystemException('Cannot open file', picturePath);
     const picture: UploadFile = { filePath: picturePath, content };
     return SimpleModel.fromJson(await ServiceHelper.upload({ t, helpWordId, Filedata: picture }));
-  },
-};
+  }
+}
 
 /** One static operation per server endpoint, each answering its answer model. */
-export const CommonService = { ...operationsOf(endpointTable), ...specialOperations };
+export const CommonService = Object.assign(SpecialOperations, operationsOf(endpointTable));
