@@ -3,10 +3,11 @@
 
 const ONE_TO_FIVE = [1, 2, 3, 4, 5];
 
-function node(nodeId: number, nodeTitle: string | undefined, rows: [string, number[]][]) {
+/** A grammar node of the map with its rows of practice ids. */
+function node(nodeId: number, nodeTitle: string, rows: [string, number[]][]) {
   return {
     nodeId,
-    ...(nodeTitle !== undefined && { nodeTitle }),
+    nodeTitle,
     nodeArray: rows.map(([title, allPractice]) => ({ nodeTitle: title, allPractice })),
   };
 }
