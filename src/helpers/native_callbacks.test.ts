@@ -160,6 +160,12 @@ describe('host calls into the module', () => {
   it('"clearApi" answers the result of clearing the response cache', async () => {
     await setUp();
     await fillCache();
+    // No request has made the cache in this process yet: false, and the store is emptied anyway.
+    expect(await hostCall('clearApi')).toBe(false);
+    expect(world.cacheStore.size).toBe(0);
+    await save(1);
+    expect(await hostCall('sync')).toBe(true);
+    await fillCache();
     expect(await hostCall('clearApi')).toBe(true);
     expect(world.cacheStore.size).toBe(0);
   });
@@ -178,7 +184,7 @@ describe('host calls into the module', () => {
     const themeProvider = new ThemeProvider({ readThemeMode: async () => 'light' });
     Initializer.getInstance().registerNativeCallback({ themeProvider });
     expect(await hostCall('clearNativeProps')).toBe(true);
-    expect(await hostCall('clearApi')).toBe(true);
+    expect(await hostCall('clearApi')).toBe(false);
     expect(await hostCall('sync')).toBe(true);
     expect(await hostCall('clearAll')).toBe(true);
     expect(await hostCall('setThemeMode', 2)).toBeNull();

@@ -23,6 +23,7 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.CourseHomePage as Page<unknown>,
     ),
   ),
+  test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 
 /** Routes shown without a slide. */

@@ -365,7 +365,8 @@ describe('response cache', () => {
   it('clearCache empties the disk store even before the first request of a process', async () => {
     await echo({ courseId: 1 }, {});
     freshProcess();
-    expect(await ServiceHelper.clearCache()).toBe(true);
+    // No request has made the cache in this process: the answer says so, the disk is emptied.
+    expect(await ServiceHelper.clearCache()).toBe(false);
     expect(store.size).toBe(0);
     await echo({ courseId: 1 }, {});
     expect(recorder.to('probe/echo.htm')).toHaveLength(2);

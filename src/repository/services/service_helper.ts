@@ -177,12 +177,14 @@ export class ServiceHelper {
   }
 
   /**
-   * Empties the memory and lasting stores of the response cache. The lasting store is opened
-   * even when no request has used it yet, so a sign-out early in a process leaves nothing of
-   * the previous user on disk.
+   * Empties the memory and lasting stores of the response cache; answers false when no request
+   * of this process has made the client and its cache yet. The lasting store is emptied even
+   * then, so a sign-out early in a process leaves nothing of the previous user on disk.
    */
   static async clearCache(): Promise<boolean> {
-    return (await ServiceHelper.cacheManager()).clear();
+    const requested = ServiceHelper.pendingClient !== null;
+    const cleared = await (await ServiceHelper.cacheManager()).clear();
+    return requested && cleared;
   }
 
   /** Sets the proxy rule up for test servers; called once at start-up, not awaited. */
