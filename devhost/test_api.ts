@@ -35,6 +35,11 @@ export interface DevHostTestApi {
   stopSampleServer(): Promise<SampleServerStatus>;
   /** Starts the sample server again (no faults, fresh state); resolves once it answers. */
   startSampleServer(): Promise<SampleServerStatus>;
+  /**
+   * Runs the file store's rules against the module's store of this origin (the origin-private
+   * file system), in a scratch directory; answers the broken rules, none when all hold.
+   */
+  brokenFileStoreRules(): Promise<string[]>;
 }
 
 declare global {
@@ -66,5 +71,12 @@ export function createTestApi(host: DevHost): DevHostTestApi {
     sampleServer: () => host.sampleServer.refresh(),
     stopSampleServer: () => host.switchSampleServer('stop'),
     startSampleServer: () => host.switchSampleServer('start'),
+    brokenFileStoreRules: async () => {
+      const [{ OpfsFileStore }, { brokenFileStoreRules }] = await Promise.all([
+        import('../src/repository/files/opfs_file_store'),
+        import('../src/repository/files/testing/file_store_rules'),
+      ]);
+      return brokenFileStoreRules(new OpfsFileStore(), `/file_store_rules/${crypto.randomUUID()}`);
+    },
   };
 }
