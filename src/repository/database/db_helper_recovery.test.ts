@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import { CourseLogStore } from './course_log_store';
 import { DatabaseFactory } from './database_factory';
 import { DB_NAME, DbHelper } from './db_helper';
@@ -64,6 +65,7 @@ describe('a broken course-progress file', () => {
     ['random bytes (not a database)', async () => randomBytes()],
     ['a damaged database (corrupt)', damagedFile],
   ])('holding %s is kept aside, reported and replaced', async (_, content) => {
+    expectConsole('warn', sqliteStepWarning('SQLITE_(NOTADB|CORRUPT)'));
     const bad = await content();
     const { engine, helper, reported, resets } = await setUp();
     engine.writeFile(PATH, bad);

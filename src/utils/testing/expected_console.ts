@@ -19,7 +19,7 @@ export function expectConsole(method: ConsoleMethod, expected: RegExp): string[]
   return taken;
 }
 
-/** SQLite's warning for a statement that failed with `code` ("SQLITE_CONSTRAINT" takes its kinds). */
+/** SQLite's warning for a failed statement; `code` is a pattern ("SQLITE_CONSTRAINT" takes its kinds). */
 export function sqliteStepWarning(code: string): RegExp {
   return new RegExp(`^sqlite3_step\\(\\) rc= \\d+ ${code}`);
 }
