@@ -59,6 +59,20 @@ test.describe('UI kit gallery', () => {
     expect(scrolled).toBe(0);
   });
 
+  test('in dark mode the texts the kit colours stand out from what is under them', async ({
+    page,
+  }) => {
+    const gallery = new GalleryPage(page);
+    await gallery.open('dark');
+    const faces = gallery.section('buttons').locator('.vn-button-face');
+    for (const text of ['不可用', '删除']) {
+      const [color, fill] = await faces
+        .filter({ hasText: text })
+        .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+      expect(contrast(color!, fill!), text).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`the snack bar sits at the foot of the screen, one at a time, in ${theme} mode`, async ({
       page,
@@ -97,3 +111,21 @@ test.describe('UI kit gallery', () => {
     });
   }
 });
+
+/** The contrast ratio of a CSS text colour (alpha blended) over an opaque CSS fill. */
+function contrast(text: string, fill: string): number {
+  const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+  const [br = 0, bg = 0, bb = 0] = channels(fill);
+  const [r = 0, g = 0, b = 0, a = 1] = channels(text);
+  const blend = (front: number, back: number) => front * a + back * (1 - a);
+  const luminance = (rgb: number[]) => {
+    const [lr, lg, lb] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+  };
+  const front = luminance([blend(r, br), blend(g, bg), blend(b, bb)]);
+  const back = luminance([br, bg, bb]);
+  return (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05);
+}

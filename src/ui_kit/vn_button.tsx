@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppTheme } from '../provider/theme_scope';
-import { cssColor, withOpacity } from '../res/color';
+import { type Color, cssColor, withOpacity } from '../res/color';
+import { CommonColors } from '../res/colors';
 import { copyWith, type TextStyle, textStyleCss } from '../res/text_style';
 import type { ButtonThemeData, EdgeInsets } from '../res/theme_data';
 import { insetsCss, insetsSymmetric } from './insets';
@@ -22,6 +23,14 @@ export interface VnButtonProps {
   small?: boolean;
 }
 
+/**
+ * Faded text in light mode; in dark mode the faded light text vanished on the light grey
+ * disabled fill, so it is a dark grey there (about 4:1 against the fill).
+ */
+function disabledTextColor(onSurface: Color): Color {
+  return CommonColors._isDark ? 0xff3d434b : withOpacity(onSurface, 0.38);
+}
+
 /** The flat kit button that every variant builds. */
 export function VnButton(props: VnButtonProps): ReactNode {
   const theme = useAppTheme();
@@ -30,7 +39,7 @@ export function VnButton(props: VnButtonProps): ReactNode {
   const enabled = props.onPressed !== undefined;
   const style = copyWith(props.textStyle ?? theme.textTheme.button, {
     fontSize: small ? 13 : 17,
-    ...(enabled ? {} : { color: withOpacity(theme.colorScheme.onSurface, 0.38) }),
+    ...(enabled ? {} : { color: disabledTextColor(theme.colorScheme.onSurface) }),
   });
   const padding = props.padding ?? (small ? SMALL_PADDING : buttonTheme.padding);
   const { side, radius } = buttonTheme.shape;
