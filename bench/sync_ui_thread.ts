@@ -1,13 +1,17 @@
-// A sync of 10,000 course logs in the built module, in Chromium: how long it takes, and the
-// tasks it leaves on the page's thread longer than a frame (16.7 ms), from the browser's trace,
-// each with the script call that took most of it. Needs a fresh `npm run build` (npm run bench
-// builds first).
+// A sync of 10,000 course logs in the built module, in Chromium, over several runs: the upload
+// of a profile's marked rows, and the download into a fresh profile (its first sync, so the
+// sync code and the codec worker load during it). For each, how long it takes and the tasks it
+// leaves on the page's thread longer than a frame (16.7 ms), from the browser's trace, each with
+// the script call that took most of it. The dev host shares that thread in this set-up, but a
+// native host runs elsewhere, so a task whose script is the dev host's own is listed and not
+// counted against the module. Needs a fresh `npm run build` (npm run bench builds first).
 import { type ChildProcess, spawn } from 'node:child_process';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { DevHostPage } from '../e2e/pages/dev_host_page';
 import { ModuleDatabase } from '../e2e/pages/module_database';
 import { chromiumPath } from './lib/chromium_path';
-import { traceMainThreadTasks } from './lib/main_thread_tasks';
+import { type MainThreadTask, traceMainThreadTasks } from './lib/main_thread_tasks';
+import { everyAtMost, formats, reportGoal } from './lib/verdicts';
 
 const RECORDS = 10_000;
 const APP_PORT = 4_571;
@@ -15,6 +19,13 @@ const SERVER_PORT = 8_971;
 const BASE = `http://127.0.0.1:${APP_PORT}`;
 const TOKEN = 'dev-token-lexora-0002';
 const FRAME_MS = 16.7;
+const RUNS = 3;
+/** Tasks shorter than this are not collected; the longest task of a sync is at least this. */
+const SHORTEST_MS = 4;
+/** The dev host's own bundle, as a trace names its scripts. */
+const DEV_HOST_SCRIPT = 'devhost-';
+/** Long enough for a freshly opened module to finish its start-up before the sync is traced. */
+const SETTLE_MS = 1_500;
 
 async function serve(): Promise<ChildProcess> {
   const child = spawn(
@@ -38,46 +49,83 @@ async function profile(browser: Browser) {
   const page = await (await browser.newContext({ baseURL: BASE })).newPage();
   const host = new DevHostPage(page);
   await host.open({ userToken: TOKEN });
+  await page.waitForTimeout(SETTLE_MS);
   return { host, page };
+}
+
+interface SyncFigures {
+  ms: number;
+  longestTaskMs: number;
+  tasks: MainThreadTask[];
 }
 
 async function timedSync(
   browser: Browser,
   { host, page }: { host: DevHostPage; page: Page },
-): Promise<string> {
+  label: string,
+): Promise<SyncFigures> {
   const start = performance.now();
   const { result, tasks } = await traceMainThreadTasks(
     browser,
     page,
     () => host.callModule('lexora_flutter_container', 'sync'),
-    FRAME_MS,
+    SHORTEST_MS,
   );
   const ms = performance.now() - start;
-  const listed = tasks.map((task) => `${task.ms} ms (${task.script ?? 'no script'})`).join(', ');
-  return `${JSON.stringify(result)} in ${ms.toFixed(0)} ms; tasks over ${FRAME_MS} ms: ${tasks.length ? listed : 'none'}`;
+  const long = tasks.filter((task) => task.ms > FRAME_MS);
+  const listed = long.map((task) => `${task.ms} ms (${task.script ?? 'no script'})`).join(', ');
+  console.log(
+    `  ${label}: ${JSON.stringify(result)} in ${ms.toFixed(0)} ms; tasks over ${FRAME_MS} ms: ${long.length ? listed : 'none'}`,
+  );
+  const modules = tasks.filter((task) => !task.script?.includes(DEV_HOST_SCRIPT));
+  return { ms, longestTaskMs: Math.max(0, ...modules.map((task) => task.ms)), tasks };
 }
 
 const server = await serve();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
+const longest = { upload: [] as number[], download: [] as number[] };
 try {
-  const first = await profile(browser);
-  await first.host.callModule('lexora_flutter_container', 'sync');
-  const db = await ModuleDatabase.of(first.page);
+  for (let run = 1; run <= RUNS; run++) {
+    console.log(`run ${run} of ${RUNS}, ${RECORDS} course logs`);
+    const seeded = await profile(browser);
+    await seeded.host.callModule('lexora_flutter_container', 'sync');
+    await seedMarkedRows(await ModuleDatabase.of(seeded.page), run);
+    longest.upload.push((await timedSync(browser, seeded, 'upload')).longestTaskMs);
+    await seeded.page.context().close();
+    const fresh = await profile(browser);
+    longest.download.push(
+      (await timedSync(browser, fresh, 'download into a fresh profile (its first sync)'))
+        .longestTaskMs,
+    );
+    await fresh.page.context().close();
+  }
+  reportGoal(
+    everyAtMost('longest page-thread task, 10k sync, upload', longest.upload, FRAME_MS, formats.ms),
+  );
+  reportGoal(
+    everyAtMost(
+      'longest page-thread task, 10k sync, download = first sync of a fresh profile',
+      longest.download,
+      FRAME_MS,
+      formats.ms,
+    ),
+  );
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}
+
+/** Marks RECORDS word items as changed, with logs that differ from run to run. */
+async function seedMarkedRows(db: ModuleDatabase, run: number): Promise<void> {
   const values: string[] = [];
   for (let i = 0; i < RECORDS; i++) {
     const id = 5_000_000 + i;
-    const item = `{"course_id":6,"item_id":${id},"word_id":${i},"fm":20,"old_fm":0,"last_test_time":1766000000000,"next_test_time":1766086400000}`;
-    values.push(`(6, ${id}, 3, '{"items":[${item}]}', 1, 1)`);
+    const item = `{"course_id":6,"item_id":${id},"word_id":${i},"fm":${20 + run},"old_fm":0,"last_test_time":1766000000000,"next_test_time":1766086400000}`;
+    values.push(`(6, ${id}, 3, '{"items":[${item}]}', ${run}, 1)`);
   }
   await db.run({
     kind: 'execute',
     sql: `INSERT OR REPLACE INTO u_course_log (course_id, item_id, item_type, log, fm, sync_flag) VALUES ${values.join(', ')}`,
     args: [],
   });
-  console.log(`upload of ${RECORDS} course logs: ${await timedSync(browser, first)}`);
-  const fresh = await profile(browser);
-  console.log(`download into a fresh profile: ${await timedSync(browser, fresh)}`);
-} finally {
-  await browser.close();
-  server.kill('SIGTERM');
 }

@@ -12,6 +12,8 @@ export interface SqliteEngineOptions {
   fileName?: (path: string) => string;
   /** The paths of the files the VFS holds; without it, the files this engine made. */
   listFiles?: () => string[];
+  /** Statements run on every connection as it opens, before anything else. */
+  connectionSetup?: readonly string[];
 }
 
 /**
@@ -44,8 +46,15 @@ export class SqliteEngine {
       }
       throw toDatabaseException(error);
     }
+    const connection = new Connection(this.sqlite3, db, path);
+    try {
+      for (const sql of this.options.connectionSetup ?? []) connection.execute(sql);
+    } catch (error) {
+      connection.close();
+      throw toDatabaseException(error);
+    }
     const id = this.nextId++;
-    this.connections.set(id, new Connection(this.sqlite3, db, path));
+    this.connections.set(id, connection);
     this.madeFiles.add(path);
     return id;
   }

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  fromPlainBatch,
-  fromPlainBatchInSteps,
-  toPlainBatch,
-  transferablesOf,
-} from './plain_batch';
+import { fromPlainBatch, toPlainBatch, transferablesOf } from './plain_batch';
 import { UserCourseLogSyncThrift, UserCourseLogThrift } from './thrift/course_log_sync_thrift';
 
 describe('a batch as it crosses into the codec worker', () => {
@@ -43,13 +38,13 @@ describe('a batch as it crosses into the codec worker', () => {
     ['an empty list', new UserCourseLogSyncThrift({ logList: [] })],
     ['no list', new UserCourseLogSyncThrift({ logList: null, lastSyncTime: 5n })],
   ])('comes back whole through structured cloning: %s', async (_, batch) => {
-    const plain = toPlainBatch(batch);
+    const plain = await toPlainBatch(batch, async () => {}, 1);
     const cloned = structuredClone(plain, { transfer: transferablesOf(plain) });
-    expect(fromPlainBatch(cloned)).toEqual(batch);
-    expect(await fromPlainBatchInSteps(cloned, async () => {}, 1)).toEqual(batch);
+    expect(await fromPlainBatch(cloned)).toEqual(batch);
+    expect(await fromPlainBatch(cloned, async () => {}, 1)).toEqual(batch);
   });
 
-  it('is rebuilt on the page a step of records at a time, pausing between steps', async () => {
+  it('is built and rebuilt on the page a step of records at a time, pausing between steps', async () => {
     const logList = Array.from(
       { length: 5 },
       (_, i) =>
@@ -62,15 +57,13 @@ describe('a batch as it crosses into the codec worker', () => {
         }),
     );
     const batch = new UserCourseLogSyncThrift({ logList, lastSyncTime: 9n });
-    const steps: number[] = [];
-    const rebuilt = await fromPlainBatchInSteps(
-      toPlainBatch(batch),
-      async () => {
-        steps.push(steps.length);
-      },
-      2,
-    );
-    expect(rebuilt).toEqual(batch);
-    expect(steps).toHaveLength(2);
+    let pauses = 0;
+    const pause = async () => {
+      pauses++;
+    };
+    const plain = await toPlainBatch(batch, pause, 2);
+    expect(pauses).toBe(2);
+    expect(await fromPlainBatch(plain, pause, 2)).toEqual(batch);
+    expect(pauses).toBe(4);
   });
 });

@@ -1,90 +1,91 @@
 import type { YieldToEventLoop } from '../yield_to_event_loop';
+import type { SyncBatch, SyncRecord } from './sync_batch';
 import type { CourseLogColumns, PlainSyncBatch } from './sync_codec_messages';
-import { UserCourseLogSyncThrift, UserCourseLogThrift } from './thrift/course_log_sync_thrift';
 
 const NO_LOG = -1;
 
-function toColumns(records: readonly UserCourseLogThrift[]): CourseLogColumns {
-  const count = records.length;
-  const itemIds = new BigInt64Array(count);
-  const courseIds = new BigInt64Array(count);
-  const itemTypes = new Int32Array(count);
-  const fms = new Int32Array(count);
-  const logLengths = new Int32Array(count);
+/** Records handled between two turns of the event loop on the page's thread. */
+export const RECORDS_PER_STEP = 1_000;
+
+const noPause: YieldToEventLoop = async () => {};
+
+/**
+ * The columns of `items`, each made a record by `toRecord`, a step of items at a time with
+ * `pause` between the steps.
+ */
+export async function columnsInSteps<T>(
+  items: readonly T[],
+  toRecord: (item: T) => SyncRecord,
+  pause: YieldToEventLoop,
+  recordsPerStep = RECORDS_PER_STEP,
+): Promise<CourseLogColumns> {
+  const count = items.length;
+  const columns = {
+    itemIds: new BigInt64Array(count),
+    courseIds: new BigInt64Array(count),
+    itemTypes: new Int32Array(count),
+    fms: new Int32Array(count),
+    logLengths: new Int32Array(count),
+  };
   const logs: string[] = [];
-  records.forEach((record, i) => {
-    itemIds[i] = record.itemId;
-    courseIds[i] = record.courseId;
-    itemTypes[i] = record.itemType;
-    fms[i] = record.fm;
-    logLengths[i] = record.log === null ? NO_LOG : record.log.length;
+  for (let i = 0; i < count; i++) {
+    if (i > 0 && i % recordsPerStep === 0) await pause();
+    const record = toRecord(items[i] as T);
+    columns.itemIds[i] = record.itemId;
+    columns.courseIds[i] = record.courseId;
+    columns.itemTypes[i] = record.itemType;
+    columns.fms[i] = record.fm;
+    columns.logLengths[i] = record.log === null ? NO_LOG : record.log.length;
     if (record.log !== null) logs.push(record.log);
-  });
-  return { itemIds, courseIds, itemTypes, fms, logText: logs.join(''), logLengths };
-}
-
-/** Records rebuilt between two turns of the event loop on the page's thread. */
-const RECORDS_PER_STEP = 1_000;
-
-/** The records of `columns`, one after the other. */
-function* recordsOf(columns: CourseLogColumns): Generator<UserCourseLogThrift> {
-  let offset = 0;
-  for (let i = 0; i < columns.itemIds.length; i++) {
-    const length = columns.logLengths[i] ?? NO_LOG;
-    let log: string | null = null;
-    if (length !== NO_LOG) {
-      log = columns.logText.slice(offset, offset + length);
-      offset += length;
-    }
-    yield new UserCourseLogThrift({
-      itemId: columns.itemIds[i] ?? 0n,
-      courseId: columns.courseIds[i] ?? 0n,
-      itemType: columns.itemTypes[i] ?? 0,
-      log,
-      fm: columns.fms[i] ?? 0,
-    });
   }
+  return { ...columns, logText: logs.join('') };
 }
 
 /** A batch as plain data that structured cloning carries cheaply into and out of a worker. */
-export function toPlainBatch(batch: UserCourseLogSyncThrift): PlainSyncBatch {
+export async function toPlainBatch(
+  batch: SyncBatch,
+  pause: YieldToEventLoop = noPause,
+  recordsPerStep = RECORDS_PER_STEP,
+): Promise<PlainSyncBatch> {
   return {
-    logList: batch.logList === null ? null : toColumns(batch.logList),
+    logList:
+      batch.logList === null
+        ? null
+        : await columnsInSteps(batch.logList, (record) => record, pause, recordsPerStep),
     delItemIds: batch.delItemIds,
     lastSyncTime: batch.lastSyncTime,
   };
 }
 
-export function fromPlainBatch(plain: PlainSyncBatch): UserCourseLogSyncThrift {
-  return new UserCourseLogSyncThrift({
-    logList: plain.logList === null ? null : [...recordsOf(plain.logList)],
-    delItemIds: plain.delItemIds,
-    lastSyncTime: plain.lastSyncTime,
-  });
-}
-
-/**
- * `fromPlainBatch` for the page's thread: a large batch is rebuilt a step of records at a time,
- * with `pause` between the steps.
- */
-export async function fromPlainBatchInSteps(
+/** The way back, a step of records at a time with `pause` between the steps. */
+export async function fromPlainBatch(
   plain: PlainSyncBatch,
-  pause: YieldToEventLoop,
+  pause: YieldToEventLoop = noPause,
   recordsPerStep = RECORDS_PER_STEP,
-): Promise<UserCourseLogSyncThrift> {
-  let logList: UserCourseLogThrift[] | null = null;
-  if (plain.logList !== null) {
+): Promise<SyncBatch> {
+  let logList: SyncRecord[] | null = null;
+  const columns = plain.logList;
+  if (columns !== null) {
     logList = [];
-    for (const record of recordsOf(plain.logList)) {
-      if (logList.length > 0 && logList.length % recordsPerStep === 0) await pause();
-      logList.push(record);
+    let offset = 0;
+    for (let i = 0; i < columns.itemIds.length; i++) {
+      if (i > 0 && i % recordsPerStep === 0) await pause();
+      const length = columns.logLengths[i] ?? NO_LOG;
+      let log: string | null = null;
+      if (length !== NO_LOG) {
+        log = columns.logText.slice(offset, offset + length);
+        offset += length;
+      }
+      logList.push({
+        itemId: columns.itemIds[i] ?? 0n,
+        courseId: columns.courseIds[i] ?? 0n,
+        itemType: columns.itemTypes[i] ?? 0,
+        log,
+        fm: columns.fms[i] ?? 0,
+      });
     }
   }
-  return new UserCourseLogSyncThrift({
-    logList,
-    delItemIds: plain.delItemIds,
-    lastSyncTime: plain.lastSyncTime,
-  });
+  return { logList, delItemIds: plain.delItemIds, lastSyncTime: plain.lastSyncTime };
 }
 
 /** The buffers of a plain batch, to move rather than copy. */

@@ -1,6 +1,8 @@
 import { gzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { inlineSyncCodec, SyncMessageError } from './sync_codec';
+import { fromPlainBatch, toPlainBatch } from './plain_batch';
+import { SyncMessageError } from './sync_batch';
+import { inlineSyncCodec } from './sync_codec';
 import { UserCourseLogSyncThrift, UserCourseLogThrift } from './thrift/course_log_sync_thrift';
 
 describe('sync codec', () => {
@@ -11,9 +13,9 @@ describe('sync codec', () => {
       ],
       lastSyncTime: 99n,
     });
-    const packed = await inlineSyncCodec.pack(batch);
+    const packed = await inlineSyncCodec.pack(await toPlainBatch(batch));
     expect([packed[0], packed[1]]).toEqual([0x1f, 0x8b]);
-    expect(await inlineSyncCodec.unpack(packed)).toEqual(batch);
+    expect(await fromPlainBatch(await inlineSyncCodec.unpack(packed))).toEqual(batch);
   });
 
   it.each([

@@ -1,18 +1,24 @@
+// The codec itself: Thrift's binary protocol and gzip. It runs in the codec worker (and inline
+// under Node); a page never loads it.
 import { gunzipSync, gzipSync } from 'fflate';
+import { fromPlainBatch, toPlainBatch } from './plain_batch';
+import { type SyncBatch, SyncMessageError } from './sync_batch';
+import type { PlainSyncBatch, SyncCodec } from './sync_codec_messages';
 import {
   deserializeSyncBatch,
   serializeSyncBatch,
-  type UserCourseLogSyncThrift,
+  UserCourseLogSyncThrift,
+  UserCourseLogThrift,
 } from './thrift/course_log_sync_thrift';
 
-/** The download could not be read: not gzip, or not a sync message. */
-export class SyncMessageError extends Error {
-  override readonly name = 'SyncMessageError';
-}
-
 /** Binary protocol, then gzip at the default level. */
-export function packSyncBatch(batch: UserCourseLogSyncThrift): Uint8Array {
-  return gzipSync(serializeSyncBatch(batch));
+export function packSyncBatch(batch: SyncBatch): Uint8Array {
+  const message = new UserCourseLogSyncThrift({
+    logList: batch.logList?.map((record) => new UserCourseLogThrift(record)) ?? null,
+    delItemIds: batch.delItemIds,
+    lastSyncTime: batch.lastSyncTime,
+  });
+  return gzipSync(serializeSyncBatch(message));
 }
 
 /** The way back; a broken download fails with a `SyncMessageError` saying which layer broke. */
@@ -30,14 +36,16 @@ export function unpackSyncBatch(bytes: Uint8Array): UserCourseLogSyncThrift {
   }
 }
 
-/** Packs and unpacks sync batches somewhere that cannot freeze a page. */
-export interface SyncCodec {
-  pack(batch: UserCourseLogSyncThrift): Promise<Uint8Array>;
-  unpack(bytes: Uint8Array): Promise<UserCourseLogSyncThrift>;
+export async function packPlainBatch(plain: PlainSyncBatch): Promise<Uint8Array> {
+  return packSyncBatch(await fromPlainBatch(plain));
 }
 
-/** On the calling thread: for Node and for workers themselves. */
+export function unpackPlainBatch(bytes: Uint8Array): Promise<PlainSyncBatch> {
+  return toPlainBatch(unpackSyncBatch(bytes));
+}
+
+/** On the calling thread: for Node and for the codec worker itself. */
 export const inlineSyncCodec = {
-  pack: async (batch) => packSyncBatch(batch),
-  unpack: async (bytes) => unpackSyncBatch(bytes),
+  pack: packPlainBatch,
+  unpack: async (bytes) => unpackPlainBatch(bytes),
 } satisfies SyncCodec;

@@ -20,6 +20,15 @@ export interface PlainSyncBatch {
   lastSyncTime: bigint;
 }
 
+/**
+ * Packs a batch into the gzip bytes of its sync message and reads downloaded bytes back,
+ * somewhere that cannot freeze a page. `pack` may take over the batch's buffers.
+ */
+export interface SyncCodec {
+  pack(batch: PlainSyncBatch): Promise<Uint8Array>;
+  unpack(bytes: Uint8Array): Promise<PlainSyncBatch>;
+}
+
 export type CodecRequest =
   | { id: number; kind: 'pack'; batch: PlainSyncBatch }
   | { id: number; kind: 'unpack'; bytes: Uint8Array };

@@ -1,21 +1,21 @@
 /// <reference lib="webworker" />
 
-import { fromPlainBatch, toPlainBatch, transferablesOf } from './plain_batch';
-import { packSyncBatch, unpackSyncBatch } from './sync_codec';
+import { transferablesOf } from './plain_batch';
+import { packPlainBatch, unpackPlainBatch } from './sync_codec';
 import type { CodecRequest, CodecResponse } from './sync_codec_messages';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-scope.onmessage = (event: MessageEvent<CodecRequest>) => {
+scope.onmessage = async (event: MessageEvent<CodecRequest>) => {
   const request = event.data;
   let response: CodecResponse;
   try {
     if (request.kind === 'pack') {
-      const bytes = packSyncBatch(fromPlainBatch(request.batch));
+      const bytes = await packPlainBatch(request.batch);
       response = { id: request.id, ok: true, bytes };
       scope.postMessage(response, [bytes.buffer]);
       return;
     }
-    const batch = toPlainBatch(unpackSyncBatch(request.bytes));
+    const batch = await unpackPlainBatch(request.bytes);
     response = { id: request.id, ok: true, batch };
     scope.postMessage(response, transferablesOf(batch));
     return;

@@ -7,9 +7,11 @@ import { SpUtil } from '../../shared_preferences/sp_util';
 import { CommonDb } from '../common_db';
 import { ItemTypeHelper } from '../course_log_item_type';
 import type { CourseUserLog } from '../course_user_log';
-import { inlineSyncCodec, type SyncCodec, SyncMessageError } from './sync_codec';
+import { yieldToEventLoop } from '../yield_to_event_loop';
+import { columnsInSteps, fromPlainBatch } from './plain_batch';
+import { SyncMessageError, type SyncRecord, syncBatchText } from './sync_batch';
+import type { SyncCodec } from './sync_codec_messages';
 import { SyncGate } from './sync_gate';
-import { UserCourseLogSyncThrift, UserCourseLogThrift } from './thrift/course_log_sync_thrift';
 import { createWorkerSyncCodec } from './worker_sync_codec';
 
 /** What a run uploads: the marked rows as read, and the request's "data" text. */
@@ -20,15 +22,21 @@ interface PreparedUpload {
 
 /** The download, read and checked before any local change is made. */
 interface Download {
-  records: UserCourseLogThrift[];
+  records: SyncRecord[];
   lastSyncTime: number;
 }
 
 function defaultCodec(): SyncCodec {
-  // In a page the codec runs in a worker of its own; Node and workers run it inline.
-  return typeof Worker === 'function' && typeof document !== 'undefined'
-    ? createWorkerSyncCodec()
-    : inlineSyncCodec;
+  // In a page the codec runs in a worker of its own, so the page never loads Thrift; Node
+  // runs it inline, loaded on first use.
+  if (typeof Worker === 'function' && typeof document !== 'undefined') {
+    return createWorkerSyncCodec();
+  }
+  const inline = import('./sync_codec').then((codec) => codec.inlineSyncCodec);
+  return {
+    pack: async (batch) => (await inline).pack(batch),
+    unpack: async (bytes) => (await inline).unpack(bytes),
+  };
 }
 
 /**
@@ -96,18 +104,32 @@ export class SyncHelper {
   static async _prepareUpload(): Promise<PreparedUpload> {
     const lastSyncTime = await SpUtil.getLastSyncServerTime();
     const rows = await CommonDb.getSyncData();
-    const batch = new UserCourseLogSyncThrift({
-      logList: rows.map(SyncHelper._getUserCourseLogThriftFromCatalogue),
+    if (DebugUtil.debug) {
+      const batch = {
+        logList: rows.map(SyncHelper._getUserCourseLogThriftFromCatalogue),
+        delItemIds: null,
+        lastSyncTime: BigInt(lastSyncTime),
+      };
+      DebugUtil.println(`>>> upload thrift: ${syncBatchText(batch)}`);
+    }
+    // The records go to the codec worker as columns, built a step at a time.
+    const logList = await columnsInSteps(
+      rows,
+      SyncHelper._getUserCourseLogThriftFromCatalogue,
+      yieldToEventLoop,
+    );
+    const bytes = await SyncHelper.activeCodec().pack({
+      logList,
+      delItemIds: null,
       lastSyncTime: BigInt(lastSyncTime),
     });
-    if (DebugUtil.debug) DebugUtil.println(`>>> upload thrift: ${batch}`);
-    const text = await FlutterSecurity.bytes2String(await SyncHelper.activeCodec().pack(batch));
+    const text = await FlutterSecurity.bytes2String(bytes);
     if (text === null) throw new Error('The host made no text of the sync upload');
     return { rows, text };
   }
 
   /** A course-log row as a record of the sync message; the sync mark is not sent. */
-  static _getUserCourseLogThriftFromCatalogue(this: void, row: CourseUserLog): UserCourseLogThrift {
+  static _getUserCourseLogThriftFromCatalogue(this: void, row: CourseUserLog): SyncRecord {
     if (row.itemId === null) throw new TypeError('A course log marked for sync has no item id');
     if (row.courseId === null) {
       throw new TypeError(`The course log of item ${row.itemId} has no course id`);
@@ -115,13 +137,13 @@ export class SyncHelper {
     if (row.itemType === null) {
       throw new TypeError(`The course log of item ${row.itemId} has no item type`);
     }
-    return new UserCourseLogThrift({
+    return {
       itemId: BigInt(row.itemId),
       courseId: BigInt(row.courseId),
       itemType: ItemTypeHelper.getItemTypeValue(row.itemType),
       log: row.log,
       fm: row.fm ?? 0,
-    });
+    };
   }
 
   /** Clears the marks of the uploaded rows that still hold what was uploaded. */
@@ -133,8 +155,12 @@ export class SyncHelper {
   static async _readDownload(data: string): Promise<Download> {
     const bytes = await FlutterSecurity.string2Bytes(data);
     if (bytes === null) throw new Error('The host made no bytes of the sync download');
-    const batch = await SyncHelper.activeCodec().unpack(bytes);
-    if (DebugUtil.debug) DebugUtil.println(`>>> download thrift: ${batch}`);
+    // Rebuilt from the worker's columns a step of records at a time.
+    const batch = await fromPlainBatch(
+      await SyncHelper.activeCodec().unpack(bytes),
+      yieldToEventLoop,
+    );
+    if (DebugUtil.debug) DebugUtil.println(`>>> download thrift: ${syncBatchText(batch)}`);
     const lastSyncTime = Number(batch.lastSyncTime);
     if (!Number.isSafeInteger(lastSyncTime)) {
       throw new SyncMessageError(

@@ -1,7 +1,6 @@
-import { yieldToEventLoop } from '../yield_to_event_loop';
-import { fromPlainBatchInSteps, toPlainBatch, transferablesOf } from './plain_batch';
-import { type SyncCodec, SyncMessageError } from './sync_codec';
-import type { CodecRequest, CodecResponse } from './sync_codec_messages';
+import { transferablesOf } from './plain_batch';
+import { SyncMessageError } from './sync_batch';
+import type { CodecRequest, CodecResponse, SyncCodec } from './sync_codec_messages';
 
 /** Runs the codec in a dedicated worker, so a large sync never blocks the page's thread. */
 export function createWorkerSyncCodec(): SyncCodec {
@@ -42,11 +41,7 @@ export function createWorkerSyncCodec(): SyncCodec {
 
   return {
     async pack(batch) {
-      const plain = toPlainBatch(batch);
-      const response = await ask(
-        { id: nextId++, kind: 'pack', batch: plain },
-        transferablesOf(plain),
-      );
+      const response = await ask({ id: nextId++, kind: 'pack', batch }, transferablesOf(batch));
       if (!response.ok) return fail(response);
       if (!('bytes' in response)) throw new Error('The sync codec answered without bytes');
       return response.bytes;
@@ -56,7 +51,7 @@ export function createWorkerSyncCodec(): SyncCodec {
       const response = await ask({ id: nextId++, kind: 'unpack', bytes: copy }, [copy.buffer]);
       if (!response.ok) return fail(response);
       if (!('batch' in response)) throw new Error('The sync codec answered without a batch');
-      return fromPlainBatchInSteps(response.batch, yieldToEventLoop);
+      return response.batch;
     },
   };
 }

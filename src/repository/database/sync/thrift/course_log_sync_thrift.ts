@@ -1,4 +1,5 @@
 import { Type } from 'thrift/lib/nodejs/lib/thrift/thrift.js';
+import { type SyncBatch, type SyncRecord, syncBatchText, syncRecordText } from '../sync_batch';
 import { ThriftMemoryTransport } from './memory_transport';
 import {
   fieldKey,
@@ -18,12 +19,8 @@ const LOG_LIST = fieldKey(Type.LIST, 1);
 const DEL_ITEM_IDS = fieldKey(Type.STRING, 2);
 const LAST_SYNC_TIME = fieldKey(Type.I64, 3);
 
-function text(value: bigint | number | string | null): string {
-  return value === null ? 'null' : String(value);
-}
-
 /** One course-log row on the wire. */
-export class UserCourseLogThrift {
+export class UserCourseLogThrift implements SyncRecord {
   itemId = 0n;
   courseId = 0n;
   itemType = 0;
@@ -73,12 +70,12 @@ export class UserCourseLogThrift {
   }
 
   toString(): string {
-    return `UserCourseLogThrift(itemId:${this.itemId}, courseId:${this.courseId}, itemType:${this.itemType}, log:${text(this.log)}, fm:${this.fm})`;
+    return syncRecordText(this);
   }
 }
 
 /** One sync batch: the uploaded or downloaded rows and the server time. */
-export class UserCourseLogSyncThrift {
+export class UserCourseLogSyncThrift implements SyncBatch {
   logList: UserCourseLogThrift[] | null = null;
   delItemIds: string | null = null;
   lastSyncTime = 0n;
@@ -121,8 +118,7 @@ export class UserCourseLogSyncThrift {
   }
 
   toString(): string {
-    const list = this.logList === null ? 'null' : `[${this.logList.map(String).join(', ')}]`;
-    return `UserCourseLogSyncThrift(logList:${list}, delItemIds:${text(this.delItemIds)}, lastSyncTime:${this.lastSyncTime})`;
+    return syncBatchText(this);
   }
 }
 
