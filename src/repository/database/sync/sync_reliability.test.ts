@@ -1,34 +1,59 @@
+import { gunzipSync, gzipSync } from 'fflate';
 import { afterEach, expect, it } from 'vitest';
+import { base64ToBytes, bytesToBase64 } from '../../../../devhost/cipher';
 import { sampleUsers } from '../../../../sample_server/content/users';
 import { courseLogSlot, nextServerTime } from '../../../../sample_server/routes/course_sync_state';
 import { LexoraFlutterContainer } from '../../../bridges/host_container/lexora_flutter_container';
 import { dataCallbacks } from '../../../helpers/native_callbacks';
 import { seededRandom } from '../../../utils/testing/seeded_random';
+import { SpUtil } from '../../shared_preferences/sp_util';
 import { CommonDb } from '../common_db';
 import { ItemType } from '../course_log_item_type';
+import { courseLevelItemId } from '../course_log_level';
 import { CourseUserLog } from '../course_user_log';
+import { packSyncBatch, unpackSyncBatch } from './sync_codec';
 import { SyncHelper } from './sync_helper';
-import { createSyncWorld, type FetchStep, type SyncWorld } from './testing/sync_fixture';
+import {
+  createSyncWorld,
+  type FetchStep,
+  jsonAnswer,
+  type SyncWorld,
+} from './testing/sync_fixture';
+import { UserCourseLogThrift } from './thrift/course_log_sync_thrift';
 
 // A seeded random walk of local saves, sync runs under server faults, saves while a run waits,
 // another device's uploads and sign-outs. After every step: each local save is on the server or
-// still marked here, a download never replaces a row marked here, and no row is doubled.
-// Replay a failing walk with SYNC_SEED=<seed>.
+// still marked here, a download never replaces a row marked here, and no row is doubled. The
+// server's answers are also tampered with (malformed and course-level rows, broken gzip or
+// Thrift), local rows the server cannot take are marked, and the disk fills up during a
+// download. Replay a failing walk with SYNC_SEED=<seed>; walk longer with SYNC_STEPS=<steps>.
 
 const SEED = Number(process.env.SYNC_SEED ?? 20_261_221);
-const STEPS = 400;
+const STEPS = Number(process.env.SYNC_STEPS ?? 400);
 const ITEMS = 24;
+/** Item ids of local rows the server cannot take (no course id or no item type). */
+const BAD_LOCAL_ITEMS = [ITEMS + 1, ITEMS + 2, ITEMS + 3];
+/** The course-level record a tampered download carries. */
+const LEVEL_ITEM = courseLevelItemId(6, 9);
 const TIMEOUT_MS = 30;
 const PATH = 'course/syncAndDown.htm';
 const user = sampleUsers[0]!;
 
-type Fault = 'none' | 'status 500' | 'time-out' | 'success false' | 'truncated';
+type Fault =
+  | 'none'
+  | 'status 500'
+  | 'time-out'
+  | 'success false'
+  | 'truncated'
+  | 'odd rows'
+  | 'broken data'
+  | 'full disk';
 
 let world: SyncWorld;
 afterEach(() => world?.close());
 
 it('keeps every local change through faults, overlapping saves and sign-outs', {
-  timeout: 120_000,
+  timeout: 120_000 + STEPS * 100,
 }, async () => {
   world = await createSyncWorld(user.token, { timeoutMs: TIMEOUT_MS });
   LexoraFlutterContainer.registerCallback(dataCallbacks);
@@ -80,6 +105,76 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     }
   };
 
+  /** Item ids of the malformed rows tampered downloads carried; none may be stored. */
+  const malformed = new Set<number>();
+  /** The bad local rows written since the last sign-out, with their log. */
+  const badLocal = new Map<number, string>();
+
+  const writeBadLocalRow = async () => {
+    const itemId = pick(BAD_LOCAL_ITEMS);
+    const log = `{"items":[],"v":"bad-${++version}"}`;
+    badLocal.set(itemId, log);
+    const noCourse = next() < 0.5;
+    await world.db.insert('u_course_log', {
+      item_id: itemId,
+      course_id: noCourse ? null : 6,
+      item_type: noCourse ? 1 : null,
+      log,
+      fm: 0,
+      sync_flag: 1,
+    });
+  };
+
+  const pageCount = async (pragma: string) =>
+    Number((await world.db.rawQuery(`PRAGMA ${pragma}`))[0]?.[pragma] ?? 0);
+
+  /** The server's answer to `request` with its download changed by `fault`. */
+  const tampered = async (request: Request, fault: Fault): Promise<Response> => {
+    const answer = (await (await fetch(request)).json()) as {
+      success?: boolean;
+      data?: string | null;
+    };
+    if (answer.success !== true) return jsonAnswer(answer);
+    if (fault === 'broken data') {
+      // Good gzip cut short, or good gzip around a Thrift message cut short.
+      const packed = base64ToBytes(answer.data ?? '');
+      const thrift = gunzipSync(packed);
+      const broken =
+        next() < 0.5
+          ? packed.subarray(0, packed.length - 6)
+          : gzipSync(thrift.subarray(0, Math.floor(thrift.length / 2)));
+      answer.data = bytesToBase64(broken);
+      return jsonAnswer(answer);
+    }
+    const batch = unpackSyncBatch(base64ToBytes(answer.data ?? ''));
+    const logList = [...(batch.logList ?? [])];
+    const row = (itemId: number, itemType: number, log: string) =>
+      new UserCourseLogThrift({ itemId: BigInt(itemId), courseId: 6n, itemType, log, fm: 0 });
+    if (fault === 'odd rows') {
+      const wordWithoutFm = 1000 + ++version;
+      const unknownLevelType = -(1000 + ++version);
+      malformed.add(wordWithoutFm).add(unknownLevelType);
+      const level = `level-${++version}`;
+      seenOnServer.set(LEVEL_ITEM, (seenOnServer.get(LEVEL_ITEM) ?? new Set()).add(level));
+      logList.push(
+        row(wordWithoutFm, 3, `{"items":[{"item_id":${wordWithoutFm},"word_id":1}]}`),
+        row(unknownLevelType, 42, 'x'),
+        row(LEVEL_ITEM, -999999, level),
+      );
+    } else {
+      // A row larger than the room left, with the file not allowed to grow.
+      const itemId = 2000 + ++version;
+      const free = await pageCount('freelist_count');
+      const log = JSON.stringify({ pad: 'x'.repeat((free + 8) * 4096) });
+      seenOnServer.set(itemId, new Set([log]));
+      logList.push(row(itemId, 8, log));
+      await world.db.rawQuery(`PRAGMA max_page_count = ${await pageCount('page_count')}`);
+    }
+    batch.logList = logList;
+    answer.data = bytesToBase64(packSyncBatch(batch));
+    return jsonAnswer(answer);
+  };
+
   const pending: Promise<unknown>[] = [];
   /** What happens while the request is on its way; nothing passes it on to the server. */
   const duringRequest = (fault: Fault): FetchStep => {
@@ -93,7 +188,15 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       if (overlapSave) await save();
       if (overlapClear) {
         count('clearAll during a run');
-        pending.push(dataCallbacks.clearAll().then(() => saved.clear()));
+        pending.push(
+          dataCallbacks.clearAll().then(() => {
+            saved.clear();
+            badLocal.clear();
+          }),
+        );
+      }
+      if (fault === 'odd rows' || fault === 'broken data' || fault === 'full disk') {
+        return tampered(request, fault);
       }
       if (fault !== 'time-out') return undefined;
       // Lost on the way: no answer until the client gives up. The overlapping save above may
@@ -105,7 +208,7 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     };
   };
 
-  const syncOnce = async () => {
+  const syncOnce = async (alone = true) => {
     const fault = pick<Fault>([
       'none',
       'none',
@@ -115,12 +218,32 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       'time-out',
       'success false',
       'truncated',
+      'odd rows',
+      'broken data',
+      'full disk',
     ]);
     count(`fault ${fault}`);
     world.interceptNext(duringRequest(fault));
-    const result = await SyncHelper.sync();
-    count(`run ${result}`);
-    if (fault !== 'none') expect(result, `seed ${SEED}`).toBe(false);
+    const before = await SpUtil.getLastSyncServerTime();
+    let result: boolean | string;
+    try {
+      result = await SyncHelper.sync();
+    } catch (error) {
+      result = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    } finally {
+      if (fault === 'full disk') await world.db.rawQuery('PRAGMA max_page_count = 1000000');
+    }
+    count(`run ${typeof result === 'string' ? result.split(':')[0] : result}`);
+    const where = `seed ${SEED}, fault ${fault}`;
+    if (typeof result === 'string') {
+      // Only a broken download or a full disk fails a run, and it stores nothing of the download.
+      const expected = fault === 'broken data' ? /^SyncMessageError/ : /SQLITE_FULL/;
+      expect(result, where).toMatch(expected);
+      // (A run beside it may have moved the time on.)
+      if (alone) expect(await SpUtil.getLastSyncServerTime(), where).toBe(before);
+    } else if (fault !== 'none' && fault !== 'odd rows' && fault !== 'full disk') {
+      expect(result, where).toBe(false);
+    }
   };
 
   for (let step = 1; step <= STEPS; step++) {
@@ -131,14 +254,18 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       await syncOnce();
     } else if (roll < 0.8) {
       count('two quick runs');
-      await Promise.all([syncOnce(), syncOnce()]);
-    } else if (roll < 0.95) {
+      await Promise.all([syncOnce(false), syncOnce(false)]);
+    } else if (roll < 0.9) {
       noteServer();
       otherDeviceUploads();
+    } else if (roll < 0.95) {
+      count('bad local row');
+      await writeBadLocalRow();
     } else {
       count('clearAll');
       await dataCallbacks.clearAll();
       saved.clear();
+      badLocal.clear();
     }
     await Promise.all(pending.splice(0));
     noteServer();
@@ -153,6 +280,15 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       const markedHere = row?.log === log && Number(row?.sync_flag) > 0;
       const onServer = seenOnServer.get(itemId)?.has(log) ?? false;
       expect(markedHere || onServer, `${where}: item ${itemId}'s save ${log} is lost`).toBe(true);
+    }
+    for (const [itemId, log] of badLocal) {
+      const row = local.get(itemId);
+      expect(row?.log === log && Number(row?.sync_flag) > 0, `${where}: bad row ${itemId}`).toBe(
+        true,
+      );
+    }
+    for (const itemId of malformed) {
+      expect(local.has(itemId), `${where}: malformed row ${itemId} was stored`).toBe(false);
     }
     for (const row of rows) {
       if (Number(row.sync_flag) > 0) continue;
