@@ -73,7 +73,10 @@ function reviewedTodayWhere(): Condition {
 function templateCourseWhere(courseId: number): Condition {
   return {
     where: 'item_id > ? AND item_id < ?',
-    args: [courseId * 10_000_000, CourseUtil.getMaxItemIdByCourseId(courseId)],
+    args: [
+      CourseUtil.getMinItemIdByCourseId(courseId),
+      CourseUtil.getMaxItemIdByCourseId(courseId),
+    ],
   };
 }
 
