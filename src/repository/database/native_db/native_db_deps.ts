@@ -34,7 +34,7 @@ export function flagArg(value: unknown, what: string): boolean {
   return value;
 }
 
-/** Runs `report` on a failure of `work`, then fails with it. */
+/** Reports a failure of `work` to the error sink, then fails with it. */
 export async function reportAndRethrow<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
