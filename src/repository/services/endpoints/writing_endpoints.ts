@@ -3,6 +3,8 @@
 
 import { asJsonObject, readAny } from '../../../models/json_read';
 import { CourseWrap } from '../../../modules/course/postgraduate_writing/models/course_wrap';
+import { Translation } from '../../../modules/course/postgraduate_writing/models/translation/item';
+import { WordList } from '../../../modules/course/postgraduate_writing/models/word';
 import { envelope } from '../answer_readers';
 import { type MaybeInt, ONE_DAY_SECONDS, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
 
@@ -34,18 +36,18 @@ export const postgraduateEndpoints = {
   getWord: post('postgraduate/getWord.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
     cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
-    read: envelope('WordList'),
+    read: WordList.fromJson,
   }),
   // Shares getWord's path, field and sub key, so the two share one cache entry.
   getTranslationList: post('postgraduate/getWord.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
     cache: { maxAgeSeconds: oneDay, subKey: (itemId) => subKeyOf(itemId) },
-    read: envelope('Translation'),
+    read: Translation.fromJson,
   }),
   getWordByIds: post('postgraduate/getWordByIds.htm', {
     fields: (wordIds: string) => ({ wordIds }),
     cache: { maxAgeSeconds: threeDays, subKey: (wordIds) => wordIds },
-    read: envelope('WordList'),
+    read: WordList.fromJson,
   }),
   getSentenceList: post('postgraduate/getFunctionSentence.htm', {
     fields: (itemId: MaybeInt, showType: MaybeInt) => ({ itemId, showType }),
@@ -147,12 +149,12 @@ export const seniorWritingEndpoints = {
   getSeniorWord: post('senior/task/getWord.htm', {
     fields: (itemId: MaybeInt) => ({ itemId, showType: 0 }),
     cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
-    read: envelope('WordList'),
+    read: WordList.fromJson,
   }),
   getSeniorWordByIds: post('senior/task/getWordByIds.htm', {
     fields: (ids: string) => ({ ids }),
     cache: { maxAgeSeconds: threeDays, subKey: (ids) => ids },
-    read: envelope('WordList'),
+    read: WordList.fromJson,
   }),
   // The blank in " _" is part of the stored keys.
   getSeniorTranslationAndRepleceList: post('senior/task/getWord.htm', {
@@ -161,7 +163,7 @@ export const seniorWritingEndpoints = {
       maxAgeSeconds: oneDay,
       subKey: (itemId, showType) => subKeyOf(itemId, ' _', showType),
     },
-    read: envelope('Translation'),
+    read: Translation.fromJson,
   }),
   getSeniorTemplateSentence: post('senior/task/getTemplateSentence.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
@@ -210,7 +212,7 @@ export const seniorWritingEndpoints = {
       maxAgeSeconds: threeDays,
       subKey: (itemId) => subKeyOf(itemId, ' _seniorKnowledgeWord'),
     },
-    read: envelope('Translation'),
+    read: Translation.fromJson,
   }),
   getSeniorKnowledgeTemplateSentence: post('senior/knowledge/getTemplateSentence.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
