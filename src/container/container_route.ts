@@ -18,6 +18,9 @@ export type RouteContent =
   /** The page's code could not be loaded; `retry` tries again. */
   | { readonly kind: 'loadFailed'; readonly error: unknown; readonly retry: () => void };
 
+/** Sees the back key before the page closes: true when it took the key. */
+export type BackGuard = () => boolean;
+
 /** Runs one observer call; the container decides what an error in it means. */
 export type Deliver = (run: () => void) => void;
 
@@ -31,6 +34,7 @@ export class ContainerRoute {
   drawn = false;
   private shown = false;
   private readonly observers = new Set<RouteObserver>();
+  private readonly backGuards: BackGuard[] = [];
   private settled = false;
 
   constructor(
@@ -44,6 +48,21 @@ export class ContainerRoute {
 
   get isShown(): boolean {
     return this.shown;
+  }
+
+  /** The page asks to see the back key before it closes; the latest guard is asked first. */
+  addBackGuard(guard: BackGuard): () => void {
+    this.backGuards.push(guard);
+    return () => {
+      const at = this.backGuards.indexOf(guard);
+      if (at >= 0) this.backGuards.splice(at, 1);
+    };
+  }
+
+  /** True when a guard took the back key (asked, say, before leaving); false lets the page close. */
+  guardBack(): boolean {
+    for (const guard of [...this.backGuards].reverse()) if (guard()) return true;
+    return false;
   }
 
   /** One entry per observer: adding the same observer again changes nothing. */

@@ -153,11 +153,25 @@ export class NavigationContainer implements NavigationTarget {
     });
   }
 
-  /** The back key: the top page's top overlay first, else the top page closes. */
+  /**
+   * The back key: the top page's top overlay first, then the page's back guard (a page may
+   * ask before it closes), else the top page closes.
+   */
   back(): boolean {
     const top = this.top;
     if (!top) return false;
-    return top.overlays.handleBack() || this.pop(null);
+    if (top.overlays.handleBack()) return true;
+    if (this.routes.length > 1 && this.guarded(top)) return true;
+    return this.pop(null);
+  }
+
+  private guarded(route: ContainerRoute): boolean {
+    try {
+      return route.guardBack();
+    } catch (error) {
+      this.reportError(error, error instanceof Error ? error.stack : undefined);
+      return false;
+    }
   }
 
   /** The host's report wins; the document's visibility counts only until the host speaks. */

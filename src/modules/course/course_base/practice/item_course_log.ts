@@ -1,0 +1,18 @@
+import { CommonDb } from '../../../../repository/database/common_db';
+import type { ItemType } from '../../../../repository/database/course_log_item_type';
+import type { ItemModel } from '../../postgraduate_writing/models/item_model';
+
+/**
+ * Writes an item's course log from its learning records: {"items": [...]} as the catalogue
+ * and the sync read it. A finished task also counts one more finish; the row is marked for sync.
+ */
+export function saveItemCourseLog(
+  courseId: number,
+  itemId: number,
+  itemType: ItemType,
+  records: readonly ItemModel[],
+  isFinish: boolean,
+): Promise<number> {
+  const log = JSON.stringify({ items: records.map((record) => record.toJson()) });
+  return CommonDb.updateCourseLogByItemId(courseId, { isFinish, itemId, itemType, log });
+}
