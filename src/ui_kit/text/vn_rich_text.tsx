@@ -1,0 +1,199 @@
+import {
+  type CSSProperties,
+  type DOMAttributes,
+  memo,
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useRef,
+} from 'react';
+import { textStyleCss } from '../../res/text_style';
+import { type InlineSpan, isPlaceholderSpan } from './inline_span';
+
+export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+
+/** A box of a laid-out range, in the paragraph's own coordinates. */
+export interface TextBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly direction: 'ltr' | 'rtl';
+}
+
+/** What pages may ask of a shown paragraph. */
+export interface VnRichTextHandle {
+  /**
+   * The boxes of the characters from `start` to `end` (either order; a placeholder is one
+   * character), in text order, one or more per line. Fails before the paragraph is laid out.
+   */
+  getBoxesByStartAndEndOffset(start: number, end: number): TextBox[];
+  /** The paragraph's element; fails before it is laid out. */
+  element(): HTMLElement;
+}
+
+export interface VnRichTextProps {
+  text: InlineSpan;
+  textAlign?: TextAlign;
+  ref?: Ref<VnRichTextHandle>;
+  /** Pointer handlers of the whole paragraph (one listener for every run in it). */
+  pointerHandlers?: Pick<
+    DOMAttributes<HTMLDivElement>,
+    'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel' | 'onClick'
+  >;
+  testId?: string;
+}
+
+const PLACEHOLDER_ATTR = 'data-placeholder-index';
+
+/**
+ * A paragraph of a span tree. Text always runs left to right, whatever the surrounding
+ * direction; it wraps at the paragraph's width and is never cut.
+ */
+export function VnRichText(props: VnRichTextProps): ReactNode {
+  const paragraph = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      getBoxesByStartAndEndOffset: (start, end) =>
+        boxesOfRange(laidOut(paragraph.current), start, end),
+      element: () => laidOut(paragraph.current),
+    }),
+    [],
+  );
+  const style: CSSProperties = {
+    ...paragraphStyle,
+    textAlign: props.textAlign ?? 'start',
+  };
+  return (
+    <div
+      ref={paragraph}
+      dir="ltr"
+      className="vn-rich-text"
+      data-testid={props.testId}
+      style={style}
+      {...props.pointerHandlers}
+    >
+      <SpanView span={props.text} placeholderBase={0} />
+    </div>
+  );
+}
+
+const paragraphStyle: CSSProperties = {
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+  unicodeBidi: 'isolate',
+  direction: 'ltr',
+};
+
+function laidOut(element: HTMLDivElement | null): HTMLDivElement {
+  if (!element?.isConnected) {
+    throw new Error('The paragraph has not been laid out yet');
+  }
+  return element;
+}
+
+/** How many placeholders the tree holds. */
+export function placeholderCount(span: InlineSpan): number {
+  if (isPlaceholderSpan(span)) return 1;
+  let count = 0;
+  for (const child of span.children ?? []) count += placeholderCount(child);
+  return count;
+}
+
+/**
+ * One span; memoised on the span object, so a page that keeps its unchanged spans keeps
+ * their elements untouched when another span changes.
+ */
+const SpanView = memo(function SpanView(props: {
+  span: InlineSpan;
+  placeholderBase: number;
+}): ReactNode {
+  const { span } = props;
+  if (isPlaceholderSpan(span)) {
+    return (
+      <span
+        {...{ [PLACEHOLDER_ATTR]: props.placeholderBase }}
+        style={{ display: 'inline-block', verticalAlign: 'bottom', whiteSpace: 'normal' }}
+      >
+        {span.placeholder}
+      </span>
+    );
+  }
+  const children: ReactNode[] = [];
+  let base = props.placeholderBase;
+  span.children?.forEach((child, index) => {
+    children.push(
+      // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity but their place
+      <SpanView key={index} span={child} placeholderBase={base} />,
+    );
+    base += placeholderCount(child);
+  });
+  return (
+    <span style={span.style ? textStyleCss(span.style) : undefined}>
+      {span.text}
+      {children}
+    </span>
+  );
+});
+
+/** One stretch of the paragraph: part of a text node, or a whole placeholder. */
+type Piece =
+  | { kind: 'text'; node: Text; from: number; to: number }
+  | { kind: 'placeholder'; element: Element };
+
+/** The pieces that cover the offsets [start, end), in text order. */
+function piecesOf(root: HTMLElement, start: number, end: number): Piece[] {
+  const pieces: Piece[] = [];
+  let offset = 0;
+  const visit = (node: Node): void => {
+    if (offset >= end) return;
+    if (node.nodeType === Node.TEXT_NODE) {
+      const text = node as Text;
+      const length = text.data.length;
+      const from = Math.max(start - offset, 0);
+      const to = Math.min(end - offset, length);
+      if (from < to) pieces.push({ kind: 'text', node: text, from, to });
+      offset += length;
+      return;
+    }
+    if (node instanceof Element && node.hasAttribute(PLACEHOLDER_ATTR)) {
+      if (offset >= start) pieces.push({ kind: 'placeholder', element: node });
+      offset += 1;
+      return;
+    }
+    for (const child of Array.from(node.childNodes)) visit(child);
+  };
+  visit(root);
+  return pieces;
+}
+
+function boxesOfRange(root: HTMLElement, a: number, b: number): TextBox[] {
+  const start = Math.min(a, b);
+  const end = Math.max(a, b);
+  if (start === end) return [];
+  const origin = root.getBoundingClientRect();
+  const boxes: TextBox[] = [];
+  const range = document.createRange();
+  const add = (rect: DOMRect) => {
+    if (rect.width === 0 && rect.height === 0) return;
+    boxes.push({
+      left: rect.left - origin.left,
+      top: rect.top - origin.top,
+      right: rect.right - origin.left,
+      bottom: rect.bottom - origin.top,
+      direction: 'ltr',
+    });
+  };
+  for (const piece of piecesOf(root, start, end)) {
+    if (piece.kind === 'placeholder') {
+      add(piece.element.getBoundingClientRect());
+      continue;
+    }
+    range.setStart(piece.node, piece.from);
+    range.setEnd(piece.node, piece.to);
+    for (const rect of Array.from(range.getClientRects())) add(rect);
+  }
+  range.detach();
+  return boxes;
+}
