@@ -59,7 +59,14 @@ export function showLeaveDialog(
   options: { onLeave: () => void },
 ): OverlayHandle {
   return showVnDialog(overlays, {
-    image: <img src={unfinishPicture} alt="" height={100} style={{ display: 'block', margin: '0 auto' }} />,
+    image: (
+      <img
+        src={unfinishPicture}
+        alt=""
+        height={100}
+        style={{ display: 'block', margin: '0 auto' }}
+      />
+    ),
     contentWidget: <Lines text={TASK_UNFINISHED_TEXT} />,
     orientation: 'landscape',
     confirmText: '继续背诵',
