@@ -14,6 +14,8 @@ export interface AudioSource {
 export interface AudioEventSink {
   event(event: ChannelMap): void;
   error(code: string, message: string): void;
+  /** The source (or clip) played to its end; `atMs` is where the element really stopped. */
+  completed(atMs: number): void;
 }
 
 /** What relative sources are resolved against. */
@@ -201,8 +203,9 @@ export class HtmlAudioPlayer {
     }
     this.playsLeft = Math.max(1, this.source.loopingTimes);
     if (!this.audio.paused) this.audio.pause();
+    const atMs = this.audio.currentTime * 1000;
     this.audio.currentTime = this.endMs / 1000;
-    this.sink.event({ event: 'completed' });
+    this.sink.completed(atMs);
   }
 
   private armClipTimer(): void {

@@ -52,6 +52,7 @@ import { showVnDialog, VnDialog } from '../../src/ui_kit/vn_dialog';
 import { GradientColorType, VnGradientButton } from '../../src/ui_kit/vn_gradient_button';
 import { VnSwitch } from '../../src/ui_kit/vn_switch';
 import { UiUtil } from '../../src/utils/uiutils';
+import { AudioSections } from './audio_sections';
 import { ChartSections } from './chart_sections';
 import { row, Section } from './gallery_section';
 
@@ -337,6 +338,7 @@ function GalleryBody(): ReactNode {
         </div>
       </Section>
       <ChartSections />
+      <AudioSections />
     </>
   );
 }

@@ -42,7 +42,8 @@ class PlayerEvents implements AudioEventSink {
 
   constructor(
     private readonly services: DevHostServices,
-    readonly channel: string,
+    readonly playerId: string,
+    readonly channel = audioEventChannelName(playerId),
   ) {
     services.bridge.setStreamHandler(channel, {
       onListen: () => {
@@ -61,6 +62,11 @@ class PlayerEvents implements AudioEventSink {
 
   error(code: string, message: string): void {
     this.send({ type: 'eventError', channel: this.channel, code, message, details: null });
+  }
+
+  completed(atMs: number): void {
+    this.services.record('audio', { method: 'completed', playerId: this.playerId, atMs });
+    this.event({ event: 'completed' });
   }
 
   close(): void {
@@ -114,7 +120,7 @@ export const audioPlayerChannel: HostChannel = (services) => {
       case 'create': {
         const source = sourceOf(method, args);
         const playerId = String(nextId++);
-        const events = new PlayerEvents(services, audioEventChannelName(playerId));
+        const events = new PlayerEvents(services, playerId);
         players.set(playerId, { audio: new HtmlAudioPlayer(source, events, bases), events });
         services.record('audio', { method, playerId, ...(source as unknown as ChannelMap) });
         return { playerId };
