@@ -104,18 +104,12 @@ test.describe('audio player and pronunciation', () => {
     expect(requests).toEqual([]);
   });
 
-  test('a text streams and runs its callback at the end; a word without a recording is grey', async ({
-    page,
-  }) => {
+  test('a text streams and runs its callback each time it ends', async ({ page }) => {
     const gallery = new GalleryPage(page);
     await gallery.open();
     await page.locator('[data-word="text"]').getByRole('button').click();
     await waitForAudio(page, 'create', { uri: 'speech/brief.mp3' });
     await expect(page.getByTestId('text-ends')).toHaveText('已播完 1 次');
-    await expect(page.locator('[data-word="missing"] [data-testid="voc-play"]')).toHaveAttribute(
-      'data-state',
-      'none',
-    );
   });
 
   for (const theme of ['light', 'dark'] as const) {

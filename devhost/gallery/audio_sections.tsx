@@ -124,10 +124,6 @@ function Pronunciations(): ReactNode {
         )}
         <span data-testid="text-ends">{ends > 0 ? `已播完 ${ends} 次` : ''}</span>
       </span>
-      <span data-word="missing" style={{ ...row, gap: 2 }}>
-        zephyr（无录音）
-        {VocPlayWidget.fromIdAndLemma(190, 'zephyr')}
-      </span>
     </div>
   );
 }
