@@ -40,20 +40,11 @@ function seconds(wav) {
   return Number(execFileSync('soxi', ['-D', wav], { encoding: 'utf8' }).trim());
 }
 
+/** sox's output options for every part: one rate, mono, 16 bits. */
+const format = (rate) => ['-r', String(rate), '-c', '1', '-b', '16'];
+
 function silence(path, ms, rate) {
-  run('sox', [
-    '-n',
-    '-r',
-    String(rate),
-    '-c',
-    '1',
-    '-b',
-    '16',
-    path,
-    'trim',
-    '0',
-    String(ms / 1000),
-  ]);
+  run('sox', ['-n', ...format(rate), path, 'trim', '0', String(ms / 1000)]);
 }
 
 function makeTrack(track, outputDir, work, rate, bitrate) {
@@ -74,12 +65,7 @@ function makeTrack(track, outputDir, work, rate, bitrate) {
     // One rate and channel for every part; trim espeak's own leading and trailing silence.
     run('sox', [
       spoken,
-      '-r',
-      String(rate),
-      '-c',
-      '1',
-      '-b',
-      '16',
+      ...format(rate),
       even,
       'silence',
       '1',

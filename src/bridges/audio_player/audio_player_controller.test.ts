@@ -42,6 +42,18 @@ async function initialised(
   return player;
 }
 
+/** A player that reports playing, with the clock in the test's hand. */
+async function playingOnFakeTimers(): Promise<AudioPlayerController> {
+  vi.useFakeTimers();
+  const player = controller({ playConfig: manual });
+  const ready = player.initialize();
+  await vi.advanceTimersByTimeAsync(0);
+  host.playerEvent('7', 'initialized', { duration: 10_000 });
+  await ready;
+  host.playerEvent('7', 'playStateChanged', { isPlaying: true });
+  return player;
+}
+
 function setLifecycle(state: AppLifecycleState): void {
   lifecycle.handOn(state, (run) => run());
 }
@@ -192,13 +204,7 @@ describe('AudioPlayerController: events', () => {
   });
 
   it('polls the position every 500 ms only while the player reports playing', async () => {
-    vi.useFakeTimers();
-    const player = controller({ playConfig: manual });
-    const ready = player.initialize();
-    await vi.advanceTimersByTimeAsync(0);
-    host.playerEvent('7', 'initialized', { duration: 10_000 });
-    await ready;
-    host.playerEvent('7', 'playStateChanged', { isPlaying: true });
+    const player = await playingOnFakeTimers();
     host.playerEvent('7', 'playStateChanged', { isPlaying: true });
     await vi.advanceTimersByTimeAsync(0);
     host.positionMs = 1200;
@@ -272,13 +278,7 @@ describe('AudioPlayerController: disposal', () => {
   });
 
   it('disposed while a position request is out sets no value afterwards', async () => {
-    vi.useFakeTimers();
-    const player = controller({ playConfig: manual });
-    const ready = player.initialize();
-    await vi.advanceTimersByTimeAsync(0);
-    host.playerEvent('7', 'initialized', { duration: 10_000 });
-    await ready;
-    host.playerEvent('7', 'playStateChanged', { isPlaying: true });
+    const player = await playingOnFakeTimers();
     host.positionMs = 4000;
     await vi.advanceTimersByTimeAsync(499);
     const listener = vi.fn();
