@@ -40,3 +40,26 @@ test('夜间模式 switches the theme, twice returns to light; 课程展示 open
   await topPage(page).getByRole('button', { name: '课程展示' }).click();
   await expect(topPage(page).getByTestId('placeholder-route')).toHaveText('Exhibition');
 });
+
+test.describe('the debug page at 375 × 812', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('screenshots in light and dark mode', async ({ page, devhost }, testInfo) => {
+    await page.evaluate(() => window.devhost?.openRoute('test'));
+    await expect(topPage(page).getByText('Hello Developer')).toBeVisible();
+    const phone = page.locator('iframe.phone-view');
+    for (const [mode, name] of [
+      [1, 'light'],
+      [2, 'dark'],
+    ] as const) {
+      expect(await devhost.setThemeMode(mode)).toEqual({ answer: null });
+      await expect(page.frameLocator('iframe.phone-view').locator('html')).toHaveAttribute(
+        'data-theme-mode',
+        name,
+      );
+      const path = testInfo.outputPath(`debug-page-${name}.png`);
+      await phone.screenshot({ path });
+      await testInfo.attach(`debug-page-${name}`, { path, contentType: 'image/png' });
+    }
+  });
+});
