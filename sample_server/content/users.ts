@@ -23,4 +23,11 @@ export const sampleUsers: readonly SampleUser[] = [
     email: 'mira@example.com',
     mobile: '13800000002',
   },
+  {
+    id: 10003,
+    token: 'dev-token-lexora-0003',
+    nickName: '阿杰',
+    email: 'ajie@example.com',
+    mobile: '13800000003',
+  },
 ];

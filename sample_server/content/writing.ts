@@ -3,14 +3,19 @@
 
 import { contentTable } from './content_table';
 import { postgraduateHomepage, SAMPLE_WRITING_COURSE_ID } from './postgraduate_course';
+import { postgraduateWordsByItem } from './postgraduate_words';
 
 const list = () => [];
 
 /** Postgraduate course: keys are the item id (the course id for `homepage`). */
 export const postgraduate = {
   homepage: contentTable<unknown>({ [SAMPLE_WRITING_COURSE_ID]: postgraduateHomepage }),
-  words: contentTable<unknown[]>({}, list),
-  wordsByIds: contentTable<unknown[]>({}, list),
+  words: contentTable<unknown[]>(
+    Object.fromEntries(
+      Object.entries(postgraduateWordsByItem).map(([id, words]) => [id, [...words]]),
+    ),
+    list,
+  ),
   /** Key "itemId_showType". */
   functionSentences: contentTable<unknown[]>({}, list),
   /** Key "itemId_showType". */

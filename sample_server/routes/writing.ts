@@ -1,11 +1,24 @@
+import { postgraduateWordsById } from '../content/postgraduate_words';
 import { postgraduate as pg, senior } from '../content/writing';
+import { ok } from '../reply';
 import type { Route } from '../route_table';
 import { contentRoute as route } from './content_route';
 
 export const routes: readonly Route[] = [
   route('postgraduate/getHomepageInfo.htm', ['courseId'], pg.homepage),
   route('postgraduate/getWord.htm', ['itemId'], pg.words),
-  route('postgraduate/getWordByIds.htm', ['wordIds'], pg.wordsByIds),
+  {
+    method: 'POST',
+    path: 'postgraduate/getWordByIds.htm',
+    // The words of the ids in the order asked; an id without a word is left out.
+    handler: (req) =>
+      ok(
+        (req.field('wordIds') ?? '')
+          .split(',')
+          .map((id) => postgraduateWordsById.get(Number(id)))
+          .filter((word) => word !== undefined),
+      ),
+  },
   route('postgraduate/getFunctionSentence.htm', ['itemId', 'showType'], pg.functionSentences),
   route('postgraduate/getLogic.htm', ['itemId', 'showType'], pg.logic),
   route('postgraduate/getReplace.htm', ['itemId', 'showType', 'sortMethod'], pg.replace),

@@ -18,6 +18,11 @@ const lazy = (load: () => Promise<Page<unknown>>) => new LazyPage(load);
  */
 const pages: { [R in RouteName]?: PageSource } = {
   '/': () => EmptyPage as Page<unknown>,
+  writing_word: lazy(() =>
+    import('../modules/course/postgraduate_writing/pages/learnword/page').then(
+      (m) => m.LearnWordPage as Page<unknown>,
+    ),
+  ),
   course_home_page: lazy(() =>
     import('../modules/course/course_base/course_home/page').then(
       (m) => m.CourseHomePage as Page<unknown>,

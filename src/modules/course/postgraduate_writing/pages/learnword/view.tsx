@@ -1,0 +1,207 @@
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewService } from '../../../../../framework';
+import { VocInfo } from '../../../../../helpers/voc_player';
+import { useAppTheme } from '../../../../../provider/theme_scope';
+import { cssColor } from '../../../../../res/color';
+import { AppIcon } from '../../../../../res/icons/app_icon';
+import { VnOtherTheme } from '../../../../../res/other_theme';
+import { copyWith, textStyleCss } from '../../../../../res/text_style';
+import { VnWhiteRectButton } from '../../../../../ui_kit/corner_buttons';
+import { templateMiddlePage } from '../../../../../ui_kit/empty_and_interstitial';
+import { LoadingState } from '../../../../../ui_kit/loading_state';
+import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
+import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
+import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
+import { VocPlayCallback, VocPlayWidget } from '../../../../../ui_kit/voc_play';
+import { leaveSaving, usePracticeLeaveGuard } from '../../../course_base/practice/practice_leave';
+import { PracticeProgressRow } from '../../../course_base/practice/practice_progress_row';
+import { LearnWordActionCreator as A } from './action';
+import { LearnWordMode, type LearnWordQuestion, type LearnWordState } from './state';
+
+const HINT_GLYPH = 0xe686;
+
+export function LearnWordView(props: {
+  state: LearnWordState;
+  dispatch: Dispatch;
+  viewService: ViewService;
+}): ReactNode {
+  const { state, dispatch } = props;
+  const theme = useAppTheme();
+  const loaded = state.loadingState === LoadingState.success;
+  // Leaving an unfinished task asks first; "退出" and the app bar's back save the course log.
+  usePracticeLeaveGuard({
+    overlays: props.viewService.overlays,
+    active: loaded,
+    finished: state.curProgress === state.totalProgress,
+    save: () => dispatch(A.onSaveData()),
+  });
+  return (
+    <VnScaffold
+      appBar={
+        <VnAppBar
+          title="单词短语"
+          backgroundColor={theme.backgroundColor}
+          elevation={0}
+          leadingAction={
+            loaded && state.curProgress !== state.totalProgress
+              ? () => leaveSaving(() => dispatch(A.onSaveData()))
+              : undefined
+          }
+        />
+      }
+    >
+      <LoadingWrap
+        loadingState={state.loadingState}
+        onRetry={() => dispatch(A.onInit())}
+        contentBuilder={() => <LearnWordBody state={state} dispatch={dispatch} />}
+      />
+    </VnScaffold>
+  );
+}
+
+function LearnWordBody({ state, dispatch }: { state: LearnWordState; dispatch: Dispatch }) {
+  const theme = useAppTheme();
+  const question = state.curQuestion;
+  if (!question) return null;
+  if (state.showTopic) {
+    return (
+      <div key={`topic-${question.word.id}`} style={{ flex: 1, display: 'flex' }}>
+        {templateMiddlePage(question.word.topicName ?? '', () =>
+          dispatch(A.didSaveCurTopicId(question.word.topicId)),
+        )}
+      </div>
+    );
+  }
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="word-meaning"
+        style={{
+          padding: '24px 20px 12px',
+          textAlign: 'center',
+          ...textStyleCss(copyWith(VnOtherTheme.size20Green(theme), { fontWeight: 500 })),
+        }}
+      >
+        {question.word.mean}
+      </div>
+      {state.showContent ? (
+        <AnswerSide key={question.word.id} question={question} state={state} dispatch={dispatch} />
+      ) : (
+        <button
+          type="button"
+          className="vn-button"
+          data-testid="reveal-card"
+          onClick={() => dispatch(A.didShowContent())}
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 12,
+            background: 'none',
+            border: 0,
+          }}
+        >
+          <AppIcon codePoint={HINT_GLYPH} size={50} color={theme.hintColor} />
+          <span style={textStyleCss(VnOtherTheme.size13Grey(theme))}>
+            先在脑海中翻译一遍英文，再点击屏幕显示释义
+          </span>
+        </button>
+      )}
+      {state.showContent ? (
+        <div style={{ display: 'flex', gap: 15, padding: '0 15px' }}>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <VnWhiteRectButton text="认识" onPressed={() => dispatch(A.onRightAnswer())} />
+          </div>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <VnWhiteRectButton text="不认识" onPressed={() => dispatch(A.onWrongAnswer())} />
+          </div>
+        </div>
+      ) : null}
+      <PracticeProgressRow
+        label={state.mode === LearnWordMode.learn ? '新学 ' : '复习 '}
+        current={state.curProgress}
+        total={state.totalProgress}
+        wrong={state.wrongProgress}
+      />
+    </div>
+  );
+}
+
+/** The revealed card: the word, its phonetic and sound, the example with its answer marked. */
+function AnswerSide(props: {
+  question: LearnWordQuestion;
+  state: LearnWordState;
+  dispatch: Dispatch;
+}): ReactNode {
+  const theme = useAppTheme();
+  const { question, state, dispatch } = props;
+  const word = question.word;
+  const phonetic = state.isUs ? word.usPhonetic : word.ukPhonetic;
+  const tokens = word.getFormatExampleTokens();
+  return (
+    <div
+      data-testid="answer-side"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px' }}
+    >
+      {word.body ? (
+        <div
+          data-testid="word-body"
+          style={{ textAlign: 'center', ...textStyleCss(theme.textTheme.headline5) }}
+        >
+          {word.formatBody}
+        </div>
+      ) : null}
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 4,
+          margin: '6px 0',
+        }}
+      >
+        {phonetic ? (
+          <span style={textStyleCss(VnOtherTheme.phonetic(theme))}>{`${phonetic} `}</span>
+        ) : null}
+        <VocPlayWidget
+          vocInfo={VocInfo.fromFetchUrl(word.formatBody)}
+          autoPlay={!state.hasPlayVoc}
+          vocPlayCallback={
+            new VocPlayCallback(() => {
+              if (!state.hasPlayVoc) dispatch(A.didPlayVoc());
+            })
+          }
+        />
+      </div>
+      <div style={{ height: 1, backgroundColor: cssColor(theme.dividerColor), margin: '10px 0' }} />
+      {word.example ? (
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+          <p
+            data-testid="word-example"
+            style={{ flex: 1, margin: 0, fontSize: 17, lineHeight: 1.5 }}
+          >
+            {tokens.map((token, index) => (
+              <span
+                // Tokens repeat (articles, punctuation), so their place is their identity.
+                // biome-ignore lint/suspicious/noArrayIndexKey: tokens have no id of their own
+                key={index}
+                data-answer={token.isBlank ? 'true' : undefined}
+                style={token.isBlank ? { color: cssColor(theme.primaryColor) } : undefined}
+              >
+                {`${token.text} `}
+              </span>
+            ))}
+          </p>
+          <VocPlayWidget vocInfo={VocInfo.fromFetchUrl(word.formatExampleString.trim())} />
+        </div>
+      ) : null}
+      {word.translation ? (
+        <p style={{ margin: '8px 0 0', ...textStyleCss(VnOtherTheme.size15Grey(theme)) }}>
+          {word.translation}
+        </p>
+      ) : null}
+    </div>
+  );
+}
