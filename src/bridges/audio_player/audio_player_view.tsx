@@ -50,3 +50,6 @@ export function AudioPlayer(props: {
     </AudioPlayerControllerProvider>
   );
 }
+
+/** The controller of the nearest provider above the calling view, or null (a hook). */
+AudioPlayerControllerProvider.of = useAudioPlayerController;
