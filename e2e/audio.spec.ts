@@ -55,9 +55,9 @@ test.describe('audio player and pronunciation', () => {
     await gallery.open();
     await gallery.section('audio').getByRole('button', { name: '片段 2.0–3.5 秒' }).click();
     const [created] = await waitForAudio(page, 'create', { clipRange: [2000, 3500] });
-    const playerId = (created?.detail as { playerId: string }).playerId;
+    const playerId = (created?.detail as { playerId?: string } | undefined)?.playerId;
     const [completed] = await waitForAudio(page, 'completed', { playerId });
-    const atMs = (completed?.detail as { atMs: number }).atMs;
+    const atMs = (completed?.detail as { atMs?: number } | undefined)?.atMs ?? Number.NaN;
     expect(Math.abs(atMs - 3500)).toBeLessThan(100);
     await expect(page.getByTestId('clip-ended')).toHaveText('已播完 1 次');
   });
@@ -89,7 +89,7 @@ test.describe('audio player and pronunciation', () => {
     await word.click();
     const [first] = await waitForAudio(page, 'create', { uri: '/lexora/voc/101.mp3' });
     await waitForAudio(page, 'completed', {
-      playerId: (first?.detail as { playerId: string }).playerId,
+      playerId: (first?.detail as { playerId?: string } | undefined)?.playerId,
     });
     expect(requests.filter((url) => url.endsWith('/speech/abandon.mp3'))).toHaveLength(1);
 
@@ -99,7 +99,7 @@ test.describe('audio player and pronunciation', () => {
     await page.locator('[data-word="abandon"]').getByRole('button').click();
     const [again] = await waitForAudio(page, 'create', { uri: '/lexora/voc/101.mp3' });
     await waitForAudio(page, 'completed', {
-      playerId: (again?.detail as { playerId: string }).playerId,
+      playerId: (again?.detail as { playerId?: string } | undefined)?.playerId,
     });
     expect(requests).toEqual([]);
   });
