@@ -1,5 +1,6 @@
 import type { ChannelMap } from '../bridges/channel/answers';
 import { PlatformException } from '../bridges/channel/errors';
+import { type AfterFrame, afterNextFrame } from '../utils/after_next_frame';
 import { DebugUtil } from '../utils/debug_util';
 import { AppLifecycleBinding } from './app_lifecycle';
 import { ContainerRoute, type Deliver, type RouteContent } from './container_route';
@@ -25,18 +26,12 @@ export interface NavigationContainerOptions {
   /** Length of the slide in and out. */
   transitionMs?: number;
   /** Runs a callback after the next frame has been drawn. */
-  afterFrame?: (callback: () => void) => void;
+  afterFrame?: AfterFrame;
   /** Where errors of page creation and of observers go; the crash net by default. */
   reportError?: (error: unknown, stack?: unknown) => void;
   /** The document whose visibility stands in for the app state until the host reports it. */
   document?: Document;
 }
-
-const afterNextFrame = (callback: () => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(callback, 0));
-  } else setTimeout(callback, 0);
-};
 
 /**
  * The in-page stack of page containers. Module routes are pushed here and slide in; other
@@ -55,7 +50,7 @@ export class NavigationContainer implements NavigationTarget {
   private foreground = true;
   /** Length of the slide in and out. */
   readonly transitionMs: number;
-  private readonly afterFrame: (callback: () => void) => void;
+  private readonly afterFrame: AfterFrame;
   private readonly reportError: (error: unknown, stack?: unknown) => void;
 
   constructor(private readonly options: NavigationContainerOptions) {

@@ -1,3 +1,4 @@
+import { isChannelMap } from '../bridges/channel/answers';
 import type { PageInstance, RouteArgs } from '../framework';
 
 /** What a page hands back to its opener when it closes. */
@@ -32,7 +33,7 @@ export type RouteFactory = (settings: RouteSettings, uniqueId: string) => PageRo
 /** A shallow copy with text keys: none gives an empty map, anything but a map fails. */
 export function copyArguments(args: unknown): RouteArgs {
   if (args === undefined || args === null) return {};
-  if (typeof args !== 'object' || Array.isArray(args) || args instanceof Uint8Array) {
+  if (!isChannelMap(args)) {
     throw new TypeError(`Route arguments must be a map, not ${describe(args)}`);
   }
   return { ...(args as RouteArgs) };

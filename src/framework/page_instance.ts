@@ -1,4 +1,5 @@
 import { OverlayStack } from '../container/overlay_stack';
+import { type AfterFrame, afterNextFrame } from '../utils/after_next_frame';
 import { type Action, isLifecycle, LifecycleCreator } from './action';
 import { type ComponentSpec, type Dependent, reducerOf } from './component';
 import { shallowEqual } from './connector';
@@ -7,15 +8,6 @@ import { passesOn } from './effect';
 import type { Page, RouteArgs } from './page';
 import type { Reducer } from './reducer';
 import { Store } from './store';
-
-/** Runs a callback once the next frame has been drawn. */
-export type AfterFrame = (callback: () => void) => void;
-
-const afterNextFrame: AfterFrame = (callback) => {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(callback, 0));
-  } else setTimeout(callback, 0);
-};
 
 export interface PageInstanceOptions {
   afterFrame?: AfterFrame;

@@ -1,3 +1,4 @@
+import { isChannelMap } from '../bridges/channel/answers';
 import type { RouteArgs } from '../framework';
 import { StringUtil } from '../utils/string_util';
 
@@ -28,11 +29,7 @@ const checks: { [K in Kind]: (value: unknown) => boolean } = {
   int: (value) => Number.isInteger(value),
   text: (value) => typeof value === 'string',
   bool: (value) => typeof value === 'boolean',
-  map: (value) =>
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Uint8Array),
+  map: isChannelMap,
   list: (value) => Array.isArray(value),
 };
 

@@ -3,7 +3,7 @@ import type { EdgeInsets } from '../res/theme_data';
 
 export type { EdgeInsets };
 
-export const EdgeInsetsZero: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
+const NO_INSETS: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
 
 export function insetsAll(value: number): EdgeInsets {
   return { left: value, top: value, right: value, bottom: value };
@@ -19,10 +19,6 @@ export function insetsSymmetric({
   return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
 }
 
-export function insetsOnly(sides: Partial<EdgeInsets>): EdgeInsets {
-  return { ...EdgeInsetsZero, ...sides };
-}
-
 /** CSS text of a spacing, for `padding` or `margin`. */
 export function insetsCss(insets: EdgeInsets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
@@ -31,7 +27,7 @@ export function insetsCss(insets: EdgeInsets): string {
 /** Padding and margin style of a box; absent spacing is none at all. */
 export function boxSpacingCss(padding?: EdgeInsets, margin?: EdgeInsets): CSSProperties {
   return {
-    padding: insetsCss(padding ?? EdgeInsetsZero),
-    margin: insetsCss(margin ?? EdgeInsetsZero),
+    padding: insetsCss(padding ?? NO_INSETS),
+    margin: insetsCss(margin ?? NO_INSETS),
   };
 }

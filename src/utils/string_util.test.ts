@@ -30,6 +30,12 @@ describe('StringUtil splitting', () => {
 
   it('gives the same pieces on every call (the shared pattern keeps no position)', () => {
     expect(StringUtil.cleanSymbolAndSplit2('a b')).toEqual(StringUtil.cleanSymbolAndSplit2('a b'));
+    // A caller testing with the shared pattern sees the same answer every time.
+    expect([1, 2, 3].map(() => StringUtil.splitSentenceRegExp.test('a b'))).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it.each([

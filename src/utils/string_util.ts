@@ -19,7 +19,7 @@ const FILTERED_SYMBOLS = /[|,?!;“”]/g;
 /** Text operations shared by the pages: punctuation, word splitting, numerals, lenient parsing. */
 export class StringUtil {
   /** One separator character: white space or one of , ， . 。 ? ？ & % @ ! ！ # $ * ( ) （ ） + = [ : ] */
-  static readonly splitSentenceRegExp = /([\s,，.。?？&%@!！#$*()（）+=[:\]])/g;
+  static readonly splitSentenceRegExp = /([\s,，.。?？&%@!！#$*()（）+=[:\]])/;
   /** Holds at least one ASCII letter. */
   static readonly isWordRegExp = /.*[a-zA-Z]+.*/;
   /** One CJK unified ideograph from U+4E00 to U+9FA5. */
@@ -42,7 +42,8 @@ export class StringUtil {
     const cleaned = StringUtil.cleanSymbol(text);
     const pieces: string[] = [];
     let last = 0;
-    for (const match of cleaned.matchAll(StringUtil.splitSentenceRegExp)) {
+    // A global copy of its own: a shared global pattern carries its position between callers.
+    for (const match of cleaned.matchAll(new RegExp(StringUtil.splitSentenceRegExp, 'g'))) {
       pieces.push(cleaned.slice(last, match.index), match[0]);
       last = match.index + match[0].length;
     }

@@ -14,7 +14,8 @@ function fail(expected: string, value: ChannelValue): never {
   throw new TypeError(`type '${actual}' is not a subtype of type '${expected}'`);
 }
 
-export function isChannelMap(value: ChannelValue | undefined): value is ChannelMap {
+/** A map of a channel's or a route's values: an object that is neither a list nor bytes. */
+export function isChannelMap(value: unknown): value is ChannelMap {
   return (
     value !== null &&
     value !== undefined &&

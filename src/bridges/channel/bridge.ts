@@ -166,7 +166,6 @@ export class Bridge {
 }
 
 let current: Bridge | undefined;
-let defaultTransport: (() => BridgeTransport) | undefined;
 
 /** Installs the transport of this context; channels made without a bridge use it. */
 export function installBridge(transport: BridgeTransport): Bridge {
@@ -179,15 +178,7 @@ export function setCurrentBridge(bridge: Bridge): void {
   current = bridge;
 }
 
-/** Names how to make the transport when a channel is used before `installBridge`. */
-export function setDefaultTransport(factory: () => BridgeTransport): void {
-  defaultTransport = factory;
-}
-
 export function currentBridge(): Bridge {
-  if (!current) {
-    if (!defaultTransport) throw new Error('No bridge transport installed');
-    current = new Bridge(defaultTransport());
-  }
+  if (!current) throw new Error('No bridge transport installed');
   return current;
 }

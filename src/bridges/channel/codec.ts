@@ -1,4 +1,4 @@
-import type { BridgeMessage, ChannelValue } from './messages';
+import type { BridgeMessage } from './messages';
 
 const BYTES_TAG = '$bytes';
 
@@ -49,18 +49,4 @@ export function decodeMessage(text: string): BridgeMessage {
     throw new TypeError('Not a bridge message');
   }
   return parsed as BridgeMessage;
-}
-
-/** A value carried unchanged except for bytes, which are copied; used by in-process transports. */
-export function cloneValue(value: ChannelValue): ChannelValue {
-  return decodeValue(encodeValue(value));
-}
-
-function encodeValue(value: ChannelValue): string {
-  return encodeMessage({ type: 'result', id: 0, value });
-}
-
-function decodeValue(text: string): ChannelValue {
-  const message = decodeMessage(text);
-  return message.type === 'result' ? message.value : null;
 }

@@ -1,4 +1,4 @@
-import { Answer } from '../../../bridges/channel/answers';
+import { Answer, isChannelMap } from '../../../bridges/channel/answers';
 import { PlatformException } from '../../../bridges/channel/errors';
 import type { ChannelValue } from '../../../bridges/channel/messages';
 import type { MethodChannel } from '../../../bridges/channel/method_channel';
@@ -94,13 +94,7 @@ function toDatabaseError(error: unknown): unknown {
     return error;
   }
   const details = error.details;
-  const code =
-    details !== null &&
-    typeof details === 'object' &&
-    !Array.isArray(details) &&
-    !(details instanceof Uint8Array)
-      ? details.resultCode
-      : null;
+  const code = isChannelMap(details) ? details.resultCode : null;
   return new DatabaseException(
     error.platformMessage ?? error.code,
     typeof code === 'number' ? code : null,
