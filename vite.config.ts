@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { buildOutDir, isDebugBuild } from './build_mode';
+import { buildOutDir, isDebugBuild, withoutUnusedSqliteScripts } from './build_config';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -10,7 +10,7 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 // mode the release build in dist/.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), withoutUnusedSqliteScripts()],
   define: {
     __DEBUG__: JSON.stringify(isDebugBuild(mode)),
     // The `util` polyfill that the thrift library needs reads this at load time.
@@ -28,7 +28,7 @@ export default defineConfig(({ mode }) => ({
       input: { module: here('index.html') },
     },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [withoutUnusedSqliteScripts()] },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1', port: 5173 },
 }));

@@ -131,6 +131,8 @@ export class NavigationContainer implements NavigationTarget {
     this.changed();
     setTimeout(() => {
       this.leaving.splice(this.leaving.indexOf(top), 1);
+      // Its layers go with it, so whoever showed one learns it has closed.
+      top.overlays.clear();
       this.changed();
     }, this.transitionMs);
     return true;

@@ -36,6 +36,13 @@ export class OverlayStack {
     return true;
   }
 
+  /** Removes every layer: the container calls it once the page under them has closed. */
+  clear(): void {
+    if (this.items.length === 0) return;
+    this.items = [];
+    this.notify();
+  }
+
   get top(): OverlayEntry | undefined {
     return this.items[this.items.length - 1];
   }

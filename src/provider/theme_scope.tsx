@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -22,16 +23,27 @@ const noStore = {
 
 /**
  * Places one `ThemeProvider` above `children`: made once by `create`, synced with the host
- * when mounted (a failed sync reaches the crash net), disposed when unmounted.
+ * when first mounted (a failed sync reaches the crash net), disposed when unmounted. The
+ * disposal waits a task, so the unmount and mount again of React's strict mode keep it.
  */
 export function ThemeProviderScope(props: {
   create: () => ThemeProvider;
   children: ReactNode;
 }): ReactNode {
   const [provider] = useState(props.create);
+  const synced = useRef(false);
+  const disposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => {
-    provider.syncTheme().catch((error: unknown) => FlutterMonitor.handleUncaught(error, undefined));
-    return () => provider.dispose();
+    clearTimeout(disposal.current);
+    if (!synced.current) {
+      synced.current = true;
+      provider
+        .syncTheme()
+        .catch((error: unknown) => FlutterMonitor.handleUncaught(error, undefined));
+    }
+    return () => {
+      disposal.current = setTimeout(() => provider.dispose(), 0);
+    };
   }, [provider]);
   return (
     <ThemeProviderContext.Provider value={provider}>{props.children}</ThemeProviderContext.Provider>

@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigationContainer } from '../container/navigation_container';
 import { OverlayStack } from '../container/overlay_stack';
+import { definePage, type Page } from '../framework';
 import { KvRouter } from '../helpers/kv_router';
+import { RouterHelper } from '../helpers/router_helper';
 import { KitImages } from './images/kit_images';
 import { LoadingDialog } from './loading_dialog';
 import { LoadingState } from './loading_state';
@@ -129,6 +132,29 @@ describe('LoadingDialog', () => {
     const stack = setUp();
     act(() => LoadingDialog.showLoading(stack));
     fireEvent.click(screen.getByTestId('loading-barrier'));
+    expect(stack.entries.map((e) => e.name)).toEqual(['loading']);
+  });
+
+  // Regression: a popup whose page closed under it kept its flag, so no popup showed again.
+  it('is gone with the page under it, and the next showLoading shows again', async () => {
+    const page = definePage<null>({ initState: () => null, view: () => null });
+    const container = new NavigationContainer({
+      routeFactory: (settings) => RouterHelper._buildPage(page as Page<unknown>, settings),
+      host: { openHostPage: () => Promise.resolve(null) },
+      transitionMs: 0,
+      afterFrame: (callback) => callback(),
+      reportError: () => {},
+    });
+    void container.push('page');
+    const overlays = container.top?.overlays;
+    if (!overlays) throw new Error('no page');
+    LoadingDialog.showLoading(overlays);
+    container.pop();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(overlays.entries).toEqual([]);
+    expect(LoadingDialog._isShowing).toBe(false);
+    const stack = setUp();
+    act(() => LoadingDialog.showLoading(stack));
     expect(stack.entries.map((e) => e.name)).toEqual(['loading']);
   });
 
