@@ -6,6 +6,7 @@
 // native host runs elsewhere, so a task whose script is the dev host's own is listed and not
 // counted against the module. Needs a fresh `npm run build` (npm run bench builds first).
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { DevHostPage } from '../e2e/pages/dev_host_page';
 import { ModuleDatabase } from '../e2e/pages/module_database';
@@ -19,7 +20,7 @@ const SERVER_PORT = 8_971;
 const BASE = `http://127.0.0.1:${APP_PORT}`;
 const TOKEN = 'dev-token-lexora-0002';
 const FRAME_MS = 16.7;
-const RUNS = 3;
+const RUNS = Number(process.env.RUNS ?? 3);
 /** Tasks shorter than this are not collected; the longest task of a sync is at least this. */
 const SHORTEST_MS = 4;
 /** The dev host's own bundle, as a trace names its scripts. */
@@ -33,7 +34,7 @@ async function serve(): Promise<ChildProcess> {
     ['scripts/serve.mjs', '--app-port', String(APP_PORT), '--server-port', String(SERVER_PORT)],
     { stdio: 'ignore' },
   );
-  for (let attempt = 0; attempt < 100; attempt++) {
+  for (let attempt = 0; attempt < 300; attempt++) {
     try {
       if ((await fetch(`${BASE}/devhost/`)).ok) return child;
     } catch {
@@ -57,7 +58,16 @@ interface SyncFigures {
   ms: number;
   longestTaskMs: number;
   tasks: MainThreadTask[];
+  /** The module's scripts that hold the Thrift library and ran on the page's thread. */
+  thriftOnPage: string[];
 }
+
+/** The built chunks that carry the Thrift library (its protocol's own error text). */
+const THRIFT_CHUNKS = readdirSync('dist/assets').filter(
+  (name) =>
+    name.endsWith('.js') &&
+    readFileSync(`dist/assets/${name}`, 'utf8').includes('TProtocolException'),
+);
 
 async function timedSync(
   browser: Browser,
@@ -65,7 +75,7 @@ async function timedSync(
   label: string,
 ): Promise<SyncFigures> {
   const start = performance.now();
-  const { result, tasks } = await traceMainThreadTasks(
+  const { result, tasks, scripts } = await traceMainThreadTasks(
     browser,
     page,
     () => host.callModule('lexora_flutter_container', 'sync'),
@@ -78,12 +88,18 @@ async function timedSync(
     `  ${label}: ${JSON.stringify(result)} in ${ms.toFixed(0)} ms; tasks over ${FRAME_MS} ms: ${long.length ? listed : 'none'}`,
   );
   const modules = tasks.filter((task) => !task.script?.includes(DEV_HOST_SCRIPT));
-  return { ms, longestTaskMs: Math.max(0, ...modules.map((task) => task.ms)), tasks };
+  const thriftOnPage = [...scripts].filter((url) =>
+    THRIFT_CHUNKS.some((chunk) => url.endsWith(`/${chunk}`)),
+  );
+  if (thriftOnPage.length)
+    console.log(`    Thrift ran on the page's thread: ${thriftOnPage.join(', ')}`);
+  return { ms, longestTaskMs: Math.max(0, ...modules.map((task) => task.ms)), tasks, thriftOnPage };
 }
 
 const server = await serve();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const longest = { upload: [] as number[], download: [] as number[] };
+const thriftSightings: string[] = [];
 try {
   for (let run = 1; run <= RUNS; run++) {
     console.log(`run ${run} of ${RUNS}, ${RECORDS} course logs`);
@@ -93,10 +109,9 @@ try {
     longest.upload.push((await timedSync(browser, seeded, 'upload')).longestTaskMs);
     await seeded.page.context().close();
     const fresh = await profile(browser);
-    longest.download.push(
-      (await timedSync(browser, fresh, 'download into a fresh profile (its first sync)'))
-        .longestTaskMs,
-    );
+    const first = await timedSync(browser, fresh, 'download into a fresh profile (its first sync)');
+    longest.download.push(first.longestTaskMs);
+    thriftSightings.push(...first.thriftOnPage);
     await fresh.page.context().close();
   }
   reportGoal(
@@ -110,6 +125,13 @@ try {
       formats.ms,
     ),
   );
+  reportGoal({
+    goal: 'Thrift evaluated on the page thread during a first sync',
+    budget: 'never',
+    median: thriftSightings.length ? thriftSightings.join(', ') : 'never',
+    spread: `${RUNS} runs; Thrift chunks: ${THRIFT_CHUNKS.join(', ')}`,
+    met: thriftSightings.length === 0 && THRIFT_CHUNKS.length > 0,
+  });
 } finally {
   await browser.close();
   server.kill('SIGTERM');

@@ -16,23 +16,34 @@ interface TraceEvent {
   tid: number;
   args?: {
     name?: string;
+    fileName?: string;
     data?: { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number };
   };
 }
 
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+const CATEGORIES = ['toplevel', 'v8', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+/** Trace events that compile, evaluate or call into a script, with the script's address. */
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'FunctionCall',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+]);
 
 /**
  * Records the tasks of every renderer main thread while `action` runs, through the browser's
  * trace: unlike the page's long-task observer it also sees tasks between one frame (16.7 ms)
- * and 50 ms. Answers the action's result and the tasks longer than `overMs`, longest first.
+ * and 50 ms. Answers the action's result, the tasks longer than `overMs` (longest first), and the
+ * scripts run on those threads.
  */
 export async function traceMainThreadTasks<T>(
   browser: Browser,
   page: Page,
   action: () => Promise<T>,
   overMs: number,
-): Promise<{ result: T; tasks: MainThreadTask[] }> {
+): Promise<{ result: T; tasks: MainThreadTask[]; scripts: Set<string> }> {
   await browser.startTracing(page, { categories: CATEGORIES });
   let result: T;
   let trace: Buffer;
@@ -67,5 +78,11 @@ export async function traceMainThreadTasks<T>(
       };
     })
     .sort((a, b) => b.ms - a.ms);
-  return { result, tasks };
+  // Every script the page's threads compiled, evaluated or called into meanwhile.
+  const scripts = new Set<string>();
+  for (const e of onMain) {
+    const url = e.args?.data?.url ?? e.args?.fileName;
+    if (SCRIPT_EVENTS.has(e.name) && url) scripts.add(url);
+  }
+  return { result, tasks, scripts };
 }

@@ -295,10 +295,15 @@ export class CourseLogStore {
     const tables = await this.deps.db.rawQuery(
       "select name from sqlite_master where type='table' and name!='sqlite_sequence'",
     );
-    for (const { name } of tables) {
-      const table = typeof name === 'string' ? name : '';
-      if (table.startsWith('u_')) await this.deps.db.delete(table);
-    }
+    // One transaction: every table emptied in one commit, or none.
+    await this.deps.db.transaction(async (txn) => {
+      const batch = txn.batch();
+      for (const { name } of tables) {
+        const table = typeof name === 'string' ? name : '';
+        if (table.startsWith('u_')) batch.delete(table);
+      }
+      await batch.commit();
+    });
     await this.deps.db.deleteKeptAsideFiles();
     return true;
   }
@@ -310,14 +315,16 @@ export class CourseLogStore {
   async clearWritingHighLog(course: HighCourseItemIds): Promise<true> {
     const ids = collectHighCourseItemIds(course);
     await fencedWrite(this.deps.db, async (txn) => {
+      const batch = txn.batch();
       for (const table of SENIOR_RESET_TABLES) {
         for (const part of chunks(ids, IDS_PER_STATEMENT)) {
-          await txn.delete(table, {
+          batch.delete(table, {
             where: `item_id IN (${placeholders(part.length)})`,
             whereArgs: part,
           });
         }
       }
+      await batch.commit();
     });
     return true;
   }
@@ -331,12 +338,14 @@ export class CourseLogStore {
     if (!TOPIC_TABLES.has(table)) throw new RangeError(`${table} is not a practice topic table`);
     DebugUtil.println(`>>>>>>>>>>>>delete:[${topicIds.join(', ')}]`);
     await fencedWrite(this.deps.db, async (txn) => {
+      const batch = txn.batch();
       for (const topicId of topicIds) {
-        await txn.delete(table, {
+        batch.delete(table, {
           where: 'item_id = ? AND topic_id = ?',
           whereArgs: [itemId, topicId],
         });
       }
+      await batch.commit();
     });
   }
 }
