@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChannelMap } from '../../src/bridges/channel/answers';
+import { AudioCache } from './audio_cache';
 import { type AudioEventSink, type AudioSource, HtmlAudioPlayer } from './html_audio_player';
 
 const bases = { assets: 'http://host/app/index.html', server: () => 'http://host/api/' };
@@ -17,8 +18,17 @@ function recordingSink() {
 }
 
 let audios: HTMLAudioElement[];
+let cache: AudioCache;
+let fetched: string[];
 beforeEach(() => {
   audios = [];
+  fetched = [];
+  cache = new AudioCache(async (input) => {
+    fetched.push(String(input));
+    return String(input).includes('missing')
+      ? new Response('no', { status: 404 })
+      : new Response(new Uint8Array(300), { headers: { 'content-length': '300' } });
+  });
   const RealAudio = window.Audio;
   vi.spyOn(window, 'Audio').mockImplementation(function made() {
     const audio = new RealAudio();
@@ -40,8 +50,10 @@ function player(source: Partial<AudioSource>) {
     { loopingTimes: 0, autoCache: false, ...source },
     recorded.sink,
     bases,
+    cache,
   );
-  return { made, ...recorded, audio: () => audios[0] as HTMLAudioElement };
+  const element = audios.at(-1) as HTMLAudioElement;
+  return { made, ...recorded, audio: () => element };
 }
 
 describe('HtmlAudioPlayer', () => {
@@ -93,4 +105,33 @@ describe('HtmlAudioPlayer', () => {
       expect(completions).toHaveLength(1);
     },
   );
+
+  it('with autoCache downloads a network source once, reporting its progress', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://host/cached');
+    const first = player({ uri: 'speech/brief.mp3', autoCache: true });
+    await settle();
+    await settle();
+    expect(first.audio().src).toBe('blob:http://host/cached');
+    const states = first.events.filter((e) => e.event === 'downloadState');
+    expect(states.at(0)).toEqual({ event: 'downloadState', state: 1, progress: 0 });
+    expect(states.at(-1)).toEqual({ event: 'downloadState', state: 2, progress: 1 });
+    const second = player({ uri: 'speech/brief.mp3', autoCache: true });
+    await settle();
+    await settle();
+    expect(second.events.filter((e) => e.event === 'downloadState')).toEqual([
+      { event: 'downloadState', state: 2, progress: 1 },
+    ]);
+    expect(fetched).toEqual(['http://host/api/speech/brief.mp3']);
+  });
+
+  it('a failed cache download is one error event and is tried again next time', async () => {
+    const { errors } = player({ uri: 'speech/missing.mp3', autoCache: true });
+    await settle();
+    await settle();
+    expect(errors.map(([code]) => code)).toEqual(['download']);
+    player({ uri: 'speech/missing.mp3', autoCache: true });
+    await settle();
+    await settle();
+    expect(fetched).toHaveLength(2);
+  });
 });

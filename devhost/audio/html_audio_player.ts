@@ -1,4 +1,5 @@
 import type { ChannelMap } from '../../src/bridges/channel/answers';
+import type { AudioCache } from './audio_cache';
 import { storedFileUrl } from './stored_file_url';
 
 /** What the module sends with "create" and "reset". */
@@ -35,7 +36,8 @@ export const DOWNLOAD_DONE = 2;
  * module sees it: duration and positions count from the clip's start. The clip's end is
  * kept by a timer as well as by `timeupdate`, which fires only every 250 ms or so.
  * `loopingTimes` is how often the source plays in all (0 and 1: once). A file path ("/a/b.mp3")
- * is read from the module's file store; an address without a scheme is the server's.
+ * is read from the module's file store; an address without a scheme is the server's. With
+ * `autoCache` a network source is downloaded whole into the host's cache and played from there.
  */
 export class HtmlAudioPlayer {
   private readonly audio: HTMLAudioElement;
@@ -51,6 +53,7 @@ export class HtmlAudioPlayer {
     source: AudioSource,
     private readonly sink: AudioEventSink,
     private readonly bases: AudioBases,
+    private readonly cache: AudioCache,
   ) {
     this.source = source;
     this.audio = new Audio();
@@ -93,7 +96,10 @@ export class HtmlAudioPlayer {
     const url = await this.resolve();
     if (generation !== this.generation) return;
     if (!url) {
-      this.sink.error('source', `no such audio: ${this.source.uri ?? this.source.asset ?? ''}`);
+      // A failed cache download has reported its own error.
+      if (!this.source.autoCache || this.source.uri?.startsWith('/')) {
+        this.sink.error('source', `no such audio: ${this.source.uri ?? this.source.asset ?? ''}`);
+      }
       return;
     }
     this.audio.src = url;
@@ -104,12 +110,31 @@ export class HtmlAudioPlayer {
     const { asset, uri } = this.source;
     if (asset) return new URL(asset, this.bases.assets).href;
     if (!uri) return null;
-    if (/^(https?|blob|data):/i.test(uri)) return uri;
     // A file of the module's store is named by an absolute path; anything else is an address.
-    if (!uri.startsWith('/')) return new URL(uri, this.bases.server()).href;
-    const url = await storedFileUrl(uri);
-    this.objectUrl = url;
-    return url;
+    if (uri.startsWith('/')) {
+      this.objectUrl = await storedFileUrl(uri);
+      return this.objectUrl;
+    }
+    const address = /^[a-z][a-z0-9+.-]*:/i.test(uri) ? uri : new URL(uri, this.bases.server()).href;
+    if (!this.source.autoCache || !/^https?:/i.test(address)) return address;
+    return this.cached(address);
+  }
+
+  /** The whole file through the cache, its download reported as "downloadState" events. */
+  private async cached(address: string): Promise<string | null> {
+    const report = (state: number, progress: number) =>
+      this.sink.event({ event: 'downloadState', state, progress });
+    if (!this.cache.has(address)) report(DOWNLOAD_LOADING, 0);
+    try {
+      const file = await this.cache.get(address, (progress) => report(DOWNLOAD_LOADING, progress));
+      this.lastDownload = DOWNLOAD_DONE;
+      report(DOWNLOAD_DONE, 1);
+      this.objectUrl = URL.createObjectURL(file);
+      return this.objectUrl;
+    } catch (error) {
+      this.sink.error('download', error instanceof Error ? error.message : String(error));
+      return null;
+    }
   }
 
   async play(): Promise<void> {

@@ -35,7 +35,7 @@ function PassagePlayer(): ReactNode {
   const [controller, setController] = useState<AudioPlayerController | null>(null);
   useEffect(() => {
     const made = new AudioPlayerController(DataSource.network(PASSAGE), {
-      playConfig: new PlayConfig({ autoPlay: false }),
+      playConfig: new PlayConfig({ autoPlay: false, autoCache: true }),
     });
     setController(made);
     return () => unattended(made.dispose());

@@ -5,6 +5,7 @@ import {
 import { type ChannelMap, isChannelMap } from '../../src/bridges/channel/answers';
 import { MissingPluginException, PlatformException } from '../../src/bridges/channel/errors';
 import type { EventMessage } from '../../src/bridges/channel/messages';
+import { AudioCache } from '../audio/audio_cache';
 import { type AudioEventSink, type AudioSource, HtmlAudioPlayer } from '../audio/html_audio_player';
 import { MODULE_PAGE } from '../dev_host';
 import type { DevHostServices, HostChannel } from './types';
@@ -88,6 +89,8 @@ interface Player {
 export const audioPlayerChannel: HostChannel = (services) => {
   const players = new Map<string, Player>();
   let nextId = 1;
+  // Cached sounds outlive the module's reloads, as a native app's cache outlives its pages.
+  const cache = new AudioCache();
   const bases = {
     assets: new URL(MODULE_PAGE, window.location.href).href,
     server: () => new URL(services.settings().baseUrl ?? '/', window.location.href).href,
@@ -121,7 +124,7 @@ export const audioPlayerChannel: HostChannel = (services) => {
         const source = sourceOf(method, args);
         const playerId = String(nextId++);
         const events = new PlayerEvents(services, playerId);
-        players.set(playerId, { audio: new HtmlAudioPlayer(source, events, bases), events });
+        players.set(playerId, { audio: new HtmlAudioPlayer(source, events, bases, cache), events });
         services.record('audio', { method, playerId, ...(source as unknown as ChannelMap) });
         return { playerId };
       }
