@@ -2,6 +2,7 @@
 // practices themselves are built into the module).
 
 import { contentTable } from './content_table';
+import { grammarVideos } from './video';
 
 export const grammar = {
   /** The schedule of a node, by node id. */
@@ -11,5 +12,5 @@ export const grammar = {
     { '2_2': [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] },
     () => [],
   ),
-  videoInfo: contentTable<unknown>({}),
+  videoInfo: contentTable<unknown>(grammarVideos),
 };

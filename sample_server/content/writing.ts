@@ -4,6 +4,7 @@
 import { contentTable } from './content_table';
 import { postgraduateHomepage, SAMPLE_WRITING_COURSE_ID } from './postgraduate_course';
 import { postgraduateWordsByItem } from './postgraduate_words';
+import { postgraduateVideos } from './video';
 
 const list = () => [];
 
@@ -27,7 +28,7 @@ export const postgraduate = {
   /** Key "itemId_paragraph_typeId_showType". */
   templateDetail: contentTable<unknown[]>({}, list),
   templatesByIds: contentTable<unknown[]>({}, list),
-  videoInfo: contentTable<unknown>({}),
+  videoInfo: contentTable<unknown>(postgraduateVideos),
   article: contentTable<unknown>({}),
   expressive: contentTable<unknown[]>({}, list),
   enlighten: contentTable<unknown>({}),

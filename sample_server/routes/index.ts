@@ -8,6 +8,7 @@ import { routes as punchRoutes } from './punch';
 import { routes as shopRoutes } from './shop';
 import { routes as speechRoutes } from './speech';
 import { routes as userRoutes } from './user';
+import { routes as videoRoutes } from './video';
 import { routes as writingRoutes } from './writing';
 
 // Every endpoint of the sample server. Each area keeps its routes in its own module here
@@ -23,4 +24,5 @@ export const sampleRoutes: readonly Route[] = [
   ...shopRoutes,
   ...userRoutes,
   ...speechRoutes,
+  ...videoRoutes,
 ];

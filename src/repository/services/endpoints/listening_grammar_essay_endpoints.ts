@@ -7,6 +7,7 @@ import {
   PracticeItem,
   PracticeItemType,
 } from '../../../modules/course/grammar/models/more_practice/practice_item';
+import { VideoInfoWrap } from '../../../modules/course/postgraduate_writing/models/video_info';
 import {
   answerText,
   envelope,
@@ -73,7 +74,7 @@ export const grammarEndpoints = {
   getGrammarVideoInfo: post('grammar/getVideoInfo.htm', {
     fields: (videoId: MaybeInt) => ({ videoId }),
     cache: { maxAgeSeconds: threeDays, subKey: (videoId) => subKeyOf(videoId) },
-    read: envelope('VideoInfoWrap'),
+    read: VideoInfoWrap.fromJson,
   }),
 };
 

@@ -4,6 +4,7 @@
 import { asJsonObject, readAny } from '../../../models/json_read';
 import { CourseWrap } from '../../../modules/course/postgraduate_writing/models/course_wrap';
 import { Translation } from '../../../modules/course/postgraduate_writing/models/translation/item';
+import { VideoInfoWrap } from '../../../modules/course/postgraduate_writing/models/video_info';
 import { WordList } from '../../../modules/course/postgraduate_writing/models/word';
 import { envelope } from '../answer_readers';
 import { type MaybeInt, ONE_DAY_SECONDS, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
@@ -99,7 +100,7 @@ export const postgraduateEndpoints = {
   getVideoInfo: post('postgraduate/getVideoInfo.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
     cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
-    read: envelope('VideoInfoWrap'),
+    read: VideoInfoWrap.fromJson,
   }),
   getArticle: post('postgraduate/getArticle.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
