@@ -48,7 +48,8 @@ function main() {
   installFfmpegIfMissing();
   const outDir = resolve(process.argv[2] ?? 'sample_server/content/video/lesson');
   rmSync(outDir, { recursive: true, force: true });
-  for (let i = 0; i < LEVELS.length; i++) mkdirSync(resolve(outDir, String(i)), { recursive: true });
+  for (let i = 0; i < LEVELS.length; i++)
+    mkdirSync(resolve(outDir, String(i)), { recursive: true });
   const args = [
     '-hide_banner',
     '-loglevel',
