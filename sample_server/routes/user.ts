@@ -1,12 +1,12 @@
-import { notices, userRecordOf, wordBooks } from '../content/user_records';
+import { NOTICE_GROUP_ID, notices, userRecordOf, wordBooks } from '../content/user_records';
 import type { SampleUser } from '../content/users';
 import { fail, json, ok, text } from '../reply';
 import { requireUser } from '../require_user';
 import type { Route } from '../route_table';
 import { userSlot } from '../sample_state';
 
-/** Ids of the notices a user has read. */
-const readNotices = userSlot('read_notices', () => new Set<number>());
+/** Ids of the expired notices a user has cleared; they are listed no more. */
+const clearedNotices = userSlot('cleared_notices', () => new Set<number>());
 
 /** Where the spoken audio of a text is served, relative to the base URL. */
 export function speechPathOf(text: string): string {
@@ -56,24 +56,26 @@ export const routes: readonly Route[] = [
     method: 'POST',
     path: 'getNoticeBoardList.htm',
     handler: (req) => {
-      const read = req.state.of(requireUser(req).id, readNotices);
+      const cleared = req.state.of(requireUser(req).id, clearedNotices);
       const page = Math.max(1, Number.parseInt(req.field('page') ?? '1', 10) || 1);
       const size = Math.max(1, Number.parseInt(req.field('pageSize') ?? '20', 10) || 20);
-      const list = notices
-        .slice((page - 1) * size, page * size)
-        .map((notice) => ({ ...notice, status: read.has(notice.id) ? 2 : 1 }));
-      return ok({ list, total: notices.length });
+      const group = Number.parseInt(req.field('groupId') ?? '', 10);
+      const listed =
+        group === NOTICE_GROUP_ID
+          ? notices.filter((notice) => !cleared.has(notice.id)).reverse()
+          : [];
+      return ok({ list: listed.slice((page - 1) * size, page * size), total: listed.length });
     },
   },
   {
     method: 'POST',
     path: 'batchChangeNoticeStatus.htm',
     handler: (req) => {
-      const read = req.state.of(requireUser(req).id, readNotices);
+      const cleared = req.state.of(requireUser(req).id, clearedNotices);
       if (req.field('status') !== '2') return fail('状态无法读取');
-      for (const id of (req.field('noticeIds') ?? '').split(',')) {
-        if (/^\d+$/.test(id)) read.add(Number(id));
-      }
+      const ids = (req.field('noticeIds') ?? '').split(',');
+      if (!ids.every((id) => /^\d+$/.test(id))) return fail('消息编号无法读取');
+      for (const id of ids) cleared.add(Number(id));
       return ok(null);
     },
   },

@@ -28,6 +28,9 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.CourseHomePage as Page<unknown>,
     ),
   ),
+  home_message: lazy(() =>
+    import('../modules/home/pages/message/page').then((m) => m.HomeMessagePage as Page<unknown>),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 

@@ -7,6 +7,7 @@ import { sampleRoutes } from '../../../sample_server/routes/index';
 import { type SampleServer, startSampleServer } from '../../../sample_server/server';
 import { FakeHost } from '../../bridges/channel/testing/fake_host';
 import { PracticeItemType } from '../../modules/course/grammar/models/more_practice/practice_item';
+import type { MessageItem } from '../../modules/home/models/message_item';
 import type { PunchRecordModel } from '../../modules/statistics/models/punch_calendar/punch_record';
 import { PunchType } from '../../modules/statistics/models/punch_calendar/punch_type';
 import { NativeDb } from '../database/native_db';
@@ -733,8 +734,12 @@ describe('answers', () => {
   });
 
   it('notices come from "list" inside "data", in order', () => {
-    const list = [{ id: 2 }, { id: 1 }];
-    expect(read('getNoticeBoardList', { data: { list } })).toEqual(list);
+    const list = [{ id: 2 }, { id: 1, status: 2, gmtStart: 1.5e12 }];
+    const notices = read('getNoticeBoardList', { data: { list } }) as MessageItem[];
+    expect(notices.map((n) => [n.id, n.status, n.gmtStart, n.content])).toEqual([
+      [2, null, null, ''],
+      [1, 2, 1.5e12, ''],
+    ]);
     expect(read('getNoticeBoardList', { data: {} })).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import { SimpleModel, StringSimpleModel } from '../../../models/simple_model';
 import { Sync } from '../../../models/sync/sync';
 import { CourseOverview } from '../../../modules/course/postgraduate_writing/models/course_wrap';
 import { BookItem } from '../../../modules/home/models/home/learn_book';
+import { MessageItem } from '../../../modules/home/models/message_item';
 import { PunchActivity } from '../../../modules/statistics/models/punch_calendar/punch_366';
 import { PunchData } from '../../../modules/statistics/models/punch_calendar/punch_data';
 import { PunchRecordModel } from '../../../modules/statistics/models/punch_calendar/punch_record';
@@ -17,7 +18,7 @@ import type { PunchType } from '../../../modules/statistics/models/punch_calenda
 import { UserInfo } from '../../../modules/statistics/models/punch_calendar/user_info';
 import { Mnemonic } from '../../../modules/study/models/mnemonic/mnemonic_item';
 import { NativeDb } from '../../database/native_db';
-import { answerText, dataObjectOf, envelope, listOfObjects, objectUnread } from '../answer_readers';
+import { answerText, dataObjectOf, envelope, listOfObjects } from '../answer_readers';
 import {
   get,
   type MaybeInt,
@@ -62,8 +63,7 @@ function readUserCourses(answer: unknown) {
 
 /** The notices in "list" of the "data" object; absent or empty gives []. */
 function readNotices(answer: unknown) {
-  // Each element becomes a `MessageItem` once its reader is written.
-  return listOfObjects(readAny(dataObjectOf(answer), 'list'), '"list"', objectUnread);
+  return listOfObjects(readAny(dataObjectOf(answer), 'list'), '"list"', MessageItem.fromJson);
 }
 
 export interface RefundFields {

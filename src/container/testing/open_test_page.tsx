@@ -1,0 +1,47 @@
+import { act, render, within } from '@testing-library/react';
+import { definePage, type Page, PageInstance } from '../../framework';
+import { installNavigator, NavigationContainer } from '../navigation_container';
+import { NavigationRoot } from '../navigation_root';
+import type { RouteFactory } from '../route';
+
+const EMPTY = definePage<null>({ initState: () => null, view: () => null });
+
+/** Lets pending answers and timers of a few milliseconds run. */
+export const settle = (ms = 5) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/**
+ * Opens `page` as route `name` on a container of its own, as the host would, and answers the
+ * top page's queries. Other route names open an empty page.
+ */
+export async function openTestPage(
+  name: string,
+  page: Page<unknown>,
+  args: Record<string, unknown> = {},
+  reportError: (error: unknown) => void = () => {},
+) {
+  const routeFactory: RouteFactory = (settings) => ({
+    settings,
+    transition: 'none',
+    createPage: () =>
+      PageInstance.create(
+        settings.name === name ? page : (EMPTY as Page<unknown>),
+        (settings.arguments as Record<string, unknown> | null) ?? {},
+      ),
+  });
+  const container = installNavigator(
+    new NavigationContainer({
+      routeFactory,
+      host: { openHostPage: async () => null },
+      transitionMs: 0,
+      afterFrame: (callback) => setTimeout(callback, 0),
+      reportError,
+    }),
+  );
+  const view = render(<NavigationRoot container={container} />);
+  await act(async () => {
+    void container.push(name, args);
+  });
+  await settle();
+  const top = () => within(document.querySelector('[data-top="true"]') as HTMLElement);
+  return { container, top, view };
+}
