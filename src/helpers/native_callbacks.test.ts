@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LexoraFlutterContainer } from '../bridges/host_container/lexora_flutter_container';
+import { LogWordItem } from '../modules/course/postgraduate_writing/models/log_items';
 import { ThemeProvider } from '../provider/theme_provider';
 import { CommonDb } from '../repository/database/common_db';
 import { ItemType } from '../repository/database/course_log_item_type';
@@ -127,9 +128,13 @@ describe('host calls into the module', () => {
       }),
       CommonDb.saveCourseLevelLog(6, 9, 'L'),
     ];
+    CommonDb.updateWordLog(
+      new LogWordItem({ courseId: 6, itemId: 3, wordId: 31, fm: 1, oldFm: 0 }),
+    );
     expect(await cleared).toBe(true);
     for (const write of writes) await expect(write).rejects.toThrow(ClearedWriteError);
     expect(await courseLogCount()).toBe(0);
+    expect(await world.db.rawQueryCount('SELECT count(*) FROM u_writing_word')).toBe(0);
     await save(4);
     expect(await courseLogCount()).toBe(1);
   });
