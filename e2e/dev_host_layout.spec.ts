@@ -44,10 +44,9 @@ test.describe('dev host layout', () => {
 });
 
 test.describe('dev host paths', () => {
+  // The whole table is in the unit test of the paths; these show the serve command uses it.
   for (const [from, to] of [
     ['/', '/devhost/'],
-    ['/devhost', '/devhost/'],
-    ['/devhost?themeMode=2', '/devhost/?themeMode=2'],
     ['/devhost/gallery', '/devhost/gallery/'],
   ]) {
     test(`${from} leads to ${to}`, async ({ request }) => {

@@ -47,7 +47,7 @@ async function readAction(req: IncomingMessage): Promise<Action> {
 
 /** GET answers the state; POST {"action": "start"|"stop"} changes it, then answers it. */
 async function controlSampleServer(
-  sampleServer: SampleServerProcess,
+  sampleServer: SampleServerSwitch,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
@@ -70,33 +70,43 @@ async function controlSampleServer(
   sendJson(res, 200, await sampleServer.status());
 }
 
-/** Answers the dev host's own paths ahead of the static files of the preview server. */
-export function devHostRoutes(sampleServer: SampleServerProcess): Plugin {
+type Next = (error?: unknown) => void;
+
+/** The part of the sample server process that these paths use. */
+export type SampleServerSwitch = Pick<SampleServerProcess, 'isUp' | 'start' | 'stop' | 'status'>;
+
+/** Answers the dev host's own paths and passes every other request on. */
+export function devHostPaths(sampleServer: SampleServerSwitch) {
+  return (req: IncomingMessage, res: ServerResponse, next: Next): void => {
+    const target = req.url ?? '/';
+    const queryStart = target.indexOf('?');
+    const path = queryStart < 0 ? target : target.slice(0, queryStart);
+    const query = queryStart < 0 ? '' : target.slice(queryStart);
+    if (path === SAMPLE_SERVER_CONTROL) {
+      controlSampleServer(sampleServer, req, res).catch(next);
+      return;
+    }
+    // Answered here while the server is down, so the proxy logs no stack per request.
+    if (path.startsWith(PROXIED_PREFIX) && !sampleServer.isUp) {
+      res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('the sample server is down');
+      return;
+    }
+    const redirect = REDIRECTS[path];
+    if (redirect && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(302, { location: `${redirect}${query}` }).end();
+      return;
+    }
+    next();
+  };
+}
+
+/** The dev host's own paths, ahead of the static files of the preview server. */
+export function devHostRoutes(sampleServer: SampleServerSwitch): Plugin {
   return {
     name: 'lexora-dev-host-routes',
     configurePreviewServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const target = req.url ?? '/';
-        const queryStart = target.indexOf('?');
-        const path = queryStart < 0 ? target : target.slice(0, queryStart);
-        const query = queryStart < 0 ? '' : target.slice(queryStart);
-        if (path === SAMPLE_SERVER_CONTROL) {
-          controlSampleServer(sampleServer, req, res).catch(next);
-          return;
-        }
-        // Answered here while the server is down, so the proxy logs no stack per request.
-        if (path.startsWith(PROXIED_PREFIX) && !sampleServer.isUp) {
-          res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
-          res.end('the sample server is down');
-          return;
-        }
-        const redirect = REDIRECTS[path];
-        if (redirect && (req.method === 'GET' || req.method === 'HEAD')) {
-          res.writeHead(302, { location: `${redirect}${query}` }).end();
-          return;
-        }
-        next();
-      });
+      server.middlewares.use(devHostPaths(sampleServer));
     },
   };
 }
