@@ -5,6 +5,7 @@ import { sampleUsers } from '../../../../sample_server/content/users';
 import { courseLogSlot, nextServerTime } from '../../../../sample_server/routes/course_sync_state';
 import { LexoraFlutterContainer } from '../../../bridges/host_container/lexora_flutter_container';
 import { dataCallbacks } from '../../../helpers/native_callbacks';
+import { expectConsole, sqliteStepWarning } from '../../../utils/testing/expected_console';
 import { seededRandom } from '../../../utils/testing/seeded_random';
 import { SpUtil } from '../../shared_preferences/sp_util';
 import { CommonDb } from '../common_db';
@@ -55,6 +56,8 @@ afterEach(() => world?.close());
 it('keeps every local change through faults, overlapping saves and sign-outs', {
   timeout: 120_000 + STEPS * 100,
 }, async () => {
+  // The walk fills the disk on purpose now and then.
+  expectConsole('warn', sqliteStepWarning('SQLITE_FULL'));
   world = await createSyncWorld(user.token, { timeoutMs: TIMEOUT_MS });
   LexoraFlutterContainer.registerCallback(dataCallbacks);
   const next = seededRandom(SEED);
