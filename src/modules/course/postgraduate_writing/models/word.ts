@@ -8,6 +8,10 @@ import {
   readText,
 } from '../../../../models/json_read';
 import { listOfObjects } from '../../../../repository/services/answer_readers';
+import { VnOtherTheme } from '../../../../res/other_theme';
+import { copyWith } from '../../../../res/text_style';
+import type { AppTheme } from '../../../../res/theme_data';
+import { type TextSpan, textSpan } from '../../../../ui_kit/text/inline_span';
 import type { ICollection } from './i_collection';
 import { getExampleList } from './translation/example_markers';
 import type { RearrangeText } from './translation/rearrange_text';
@@ -84,6 +88,19 @@ export class Word implements ICollection {
     const tokens = getExampleList(this.example);
     this.formatExample = tokens.map((token) => `${token.text} `).join('');
     return tokens;
+  }
+
+  /** The example as a span per token, its answer words in the theme's primary colour. */
+  getFormatExample(theme: AppTheme): TextSpan {
+    const plain = VnOtherTheme.size17(theme);
+    const answer = copyWith(plain, { color: theme.primaryColor });
+    return textSpan(
+      undefined,
+      undefined,
+      this.getFormatExampleTokens().map((token) =>
+        textSpan(`${token.text} `, token.isBlank ? answer : plain),
+      ),
+    );
   }
 
   /** The plain text of the latest formatted example; "" before the first. */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { getAppTheme } from '../../../../../res/theme';
+import type { TextSpan } from '../../../../../ui_kit/text/inline_span';
 import { Word } from '../word';
 import { exampleBody, getExampleList } from './example_markers';
 import { Item, Translation } from './item';
@@ -70,4 +72,20 @@ describe('word', () => {
     ]);
     expect(word.formatExampleString).toBe('I take part in games. ');
   });
+
+  it('draws the example as a span per token, the answer words in the primary colour', () => {
+    const theme = lightTheme();
+    const spans = Word.fromJson({ example: 'I #$take part in#$ games.' }).getFormatExample(theme)
+      .children as TextSpan[];
+    expect(spans.map((span) => span.text)).toEqual(['I ', 'take ', 'part ', 'in ', 'games. ']);
+    expect(spans.map((span) => span.style?.color === theme.primaryColor)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
 });
+
+const lightTheme = () => getAppTheme();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { Dispatch, ViewService } from '../../../../../framework';
 import { VocInfo } from '../../../../../helpers/voc_player';
 import { useAppTheme } from '../../../../../provider/theme_scope';
@@ -10,6 +10,7 @@ import { VnWhiteRectButton } from '../../../../../ui_kit/corner_buttons';
 import { templateMiddlePage } from '../../../../../ui_kit/empty_and_interstitial';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
+import { ScreenWordText } from '../../../../../ui_kit/text/screen_word_text';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { VocPlayCallback, VocPlayWidget } from '../../../../../ui_kit/voc_play';
@@ -139,18 +140,19 @@ function AnswerSide(props: {
   const { question, state, dispatch } = props;
   const word = question.word;
   const phonetic = state.isUs ? word.usPhonetic : word.ukPhonetic;
-  const tokens = word.getFormatExampleTokens();
+  const example = useMemo(() => word.getFormatExample(theme), [word, theme]);
   return (
     <div
       data-testid="answer-side"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px' }}
     >
       {word.body ? (
-        <div
-          data-testid="word-body"
-          style={{ textAlign: 'center', ...textStyleCss(theme.textTheme.headline5) }}
-        >
-          {word.formatBody}
+        <div data-testid="word-body">
+          <ScreenWordText
+            text={word.formatBody}
+            textStyle={theme.textTheme.headline5}
+            textAlign="center"
+          />
         </div>
       ) : null}
       <div
@@ -178,22 +180,9 @@ function AnswerSide(props: {
       <div style={{ height: 1, backgroundColor: cssColor(theme.dividerColor), margin: '10px 0' }} />
       {word.example ? (
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
-          <p
-            data-testid="word-example"
-            style={{ flex: 1, margin: 0, fontSize: 17, lineHeight: 1.5 }}
-          >
-            {tokens.map((token, index) => (
-              <span
-                // Tokens repeat (articles, punctuation), so their place is their identity.
-                // biome-ignore lint/suspicious/noArrayIndexKey: tokens have no id of their own
-                key={index}
-                data-answer={token.isBlank ? 'true' : undefined}
-                style={token.isBlank ? { color: cssColor(theme.primaryColor) } : undefined}
-              >
-                {`${token.text} `}
-              </span>
-            ))}
-          </p>
+          <div data-testid="word-example" style={{ flex: 1 }}>
+            <ScreenWordText text={example} />
+          </div>
           <VocPlayWidget vocInfo={VocInfo.fromFetchUrl(word.formatExampleString.trim())} />
         </div>
       ) : null}
