@@ -56,14 +56,14 @@ try {
     );
     if (index >= 0) rounds.push(round); // the first is a warm-up
   }
-  const pooled = (side: 'layer' | 'direct', what: 'reads' | 'writes') =>
+  const pooled = (side: 'layer' | 'direct', what: 'reads' | 'writes' | 'readsInside') =>
     rounds.flatMap((round) => round[side][what]);
   const median = (values: number[]) => formats.ms(spreadOf(values).median);
   console.log(
     `  bulk: layer ${median(rounds.map((r) => r.layer.bulk))}, direct ${median(rounds.map((r) => r.direct.bulk))}`,
   );
   console.log(
-    `  small read: layer ${median(pooled('layer', 'reads'))}, direct ${median(pooled('direct', 'reads'))}`,
+    `  small read: layer ${median(pooled('layer', 'reads'))}, direct ${median(pooled('direct', 'reads'))}; inside a transaction, layer ${median(pooled('layer', 'readsInside'))}`,
   );
   console.log(
     `  small write: layer ${median(pooled('layer', 'writes'))}, direct ${median(pooled('direct', 'writes'))}`,

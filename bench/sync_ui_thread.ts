@@ -23,8 +23,8 @@ const FRAME_MS = 16.7;
 const RUNS = Number(process.env.RUNS ?? 3);
 /** Tasks shorter than this are not collected; the longest task of a sync is at least this. */
 const SHORTEST_MS = 4;
-/** The dev host's own bundle, as a trace names its scripts. */
-const DEV_HOST_SCRIPT = 'devhost-';
+/** Where the dev host's own scripts are served from. */
+const DEV_HOST_SCRIPTS = '/devhost/';
 /** Long enough for a freshly opened module to finish its start-up before the sync is traced. */
 const SETTLE_MS = 1_500;
 
@@ -83,11 +83,16 @@ async function timedSync(
   );
   const ms = performance.now() - start;
   const long = tasks.filter((task) => task.ms > FRAME_MS);
-  const listed = long.map((task) => `${task.ms} ms (${task.script ?? 'no script'})`).join(', ');
+  const listed = long
+    .map((task) => {
+      const owner = task.url?.includes(DEV_HOST_SCRIPTS) ? 'dev host, ' : '';
+      return `${task.ms} ms (${owner}${task.script ?? 'no script'})`;
+    })
+    .join(', ');
   console.log(
     `  ${label}: ${JSON.stringify(result)} in ${ms.toFixed(0)} ms; tasks over ${FRAME_MS} ms: ${long.length ? listed : 'none'}`,
   );
-  const modules = tasks.filter((task) => !task.script?.includes(DEV_HOST_SCRIPT));
+  const modules = tasks.filter((task) => !task.url?.includes(DEV_HOST_SCRIPTS));
   const thriftOnPage = [...scripts].filter((url) =>
     THRIFT_CHUNKS.some((chunk) => url.endsWith(`/${chunk}`)),
   );

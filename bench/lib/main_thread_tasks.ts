@@ -5,6 +5,8 @@ export interface MainThreadTask {
   ms: number;
   /** The longest script call inside the task (its function and file), when there is one. */
   script: string | null;
+  /** The address of that call's script. */
+  url: string | null;
 }
 
 interface TraceEvent {
@@ -75,6 +77,7 @@ export async function traceMainThreadTasks<T>(
       return {
         ms: Math.round((task.dur ?? 0) / 1000),
         script: longest ? `${data?.functionName || longest.name} ${file}`.trim() : null,
+        url: data?.url ?? null,
       };
     })
     .sort((a, b) => b.ms - a.ms);

@@ -35,6 +35,23 @@ export function sampleRows(count: number) {
   }));
 }
 
+/** The sample rows as a batch of the sync message. */
+export function batchOf(rows: ReturnType<typeof sampleRows>): UserCourseLogSyncThrift {
+  return new UserCourseLogSyncThrift({
+    logList: rows.map(
+      (r) =>
+        new UserCourseLogThrift({
+          itemId: BigInt(r.itemId),
+          courseId: BigInt(r.courseId),
+          itemType: r.itemType,
+          log: r.log,
+          fm: r.fm,
+        }),
+    ),
+    lastSyncTime: 1_766_000_000_000n,
+  });
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] as number;
@@ -49,20 +66,7 @@ function time(now: () => number, work: () => void): number {
 /** Thrift binary + gzip + base64 against JSON + gzip + base64, on the same rows. */
 export function measureSyncCodec(now: () => number): CodecFigures {
   const rows = sampleRows(RECORDS);
-  const toBatch = () =>
-    new UserCourseLogSyncThrift({
-      logList: rows.map(
-        (r) =>
-          new UserCourseLogThrift({
-            itemId: BigInt(r.itemId),
-            courseId: BigInt(r.courseId),
-            itemType: r.itemType,
-            log: r.log,
-            fm: r.fm,
-          }),
-      ),
-      lastSyncTime: 1_766_000_000_000n,
-    });
+  const toBatch = () => batchOf(rows);
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   let thriftText = '';

@@ -5,10 +5,9 @@ import {
   deserializeSyncBatch,
   serializeSyncBatch,
   UserCourseLogSyncThrift,
-  UserCourseLogThrift,
 } from '../../src/repository/database/sync/thrift/course_log_sync_thrift';
 import { protocolReader, protocolWriter } from '../../src/repository/database/sync/thrift/wire';
-import { sampleRows } from './sync_codec_core';
+import { batchOf, sampleRows } from './sync_codec_core';
 
 const REPEATS = 4;
 
@@ -53,19 +52,7 @@ export function compareWithStock(
   records: number,
   rounds: number,
 ): StockComparison {
-  const batch = new UserCourseLogSyncThrift({
-    logList: sampleRows(records).map(
-      (r) =>
-        new UserCourseLogThrift({
-          itemId: BigInt(r.itemId),
-          courseId: BigInt(r.courseId),
-          itemType: r.itemType,
-          log: r.log,
-          fm: r.fm,
-        }),
-    ),
-    lastSyncTime: 1_766_000_000_000n,
-  });
+  const batch = batchOf(sampleRows(records));
   const bytes = serializeSyncBatch(batch);
   const stockBytes = stockSerialize(batch);
   if (bytes.length !== stockBytes.length || bytes.some((b, i) => b !== stockBytes[i])) {

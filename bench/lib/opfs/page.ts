@@ -30,7 +30,7 @@ async function throughLayer(path: string, pragmas: string[]): Promise<WorkloadTi
   for (const pragma of pragmas) await db.rawQuery(pragma);
   await db.execute(DROP);
   await db.execute(CREATE);
-  const times: WorkloadTimes = { bulk: 0, reads: [], writes: [] };
+  const times: WorkloadTimes = { bulk: 0, reads: [], writes: [], readsInside: [] };
   let start = performance.now();
   await db.transaction(async (txn) => {
     const batch = txn.batch();
@@ -48,6 +48,13 @@ async function throughLayer(path: string, pragmas: string[]): Promise<WorkloadTi
     await db.rawInsert(INSERT, rowValues(i + 1));
     times.writes.push(performance.now() - start);
   }
+  await db.transaction(async (txn) => {
+    for (let i = 0; i < SMALL_STATEMENTS; i++) {
+      start = performance.now();
+      await txn.rawQuery(SELECT_ONE, [i + 1]);
+      times.readsInside.push(performance.now() - start);
+    }
+  });
   await db.close();
   return times;
 }

@@ -43,7 +43,7 @@ scope.onmessage = (event: MessageEvent<WorkerInit & { direct: MessagePort }>) =>
     for (const pragma of data.pragmas) e.run(db, statement('query', pragma));
     e.run(db, statement('execute', DROP));
     e.run(db, statement('execute', CREATE));
-    const times: WorkloadTimes = { bulk: 0, reads: [], writes: [] };
+    const times: WorkloadTimes = { bulk: 0, reads: [], writes: [], readsInside: [] };
     let start = performance.now();
     e.begin(db, false);
     e.batch(

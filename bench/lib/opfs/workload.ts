@@ -19,4 +19,6 @@ export interface WorkloadTimes {
   reads: number[];
   /** Milliseconds of each small write outside a transaction. */
   writes: number[];
+  /** Milliseconds of each small read inside one transaction (the layer's side only). */
+  readsInside: number[];
 }

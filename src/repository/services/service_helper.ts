@@ -2,7 +2,7 @@ import { FlutterSecurity } from '../../bridges/security/flutter_security';
 import { isJsonObject } from '../../models/json_read';
 import { DebugUtil } from '../../utils/debug_util';
 import { NativeProps } from '../native_props';
-import { type DownloadSink, defaultDownloadSink } from './download_sink';
+import type { DownloadSink } from './download_sink';
 import { appendQuery, encodeForm, type FormFields, type FormValue, joinPath } from './form_encoder';
 import { addressOf, HttpError } from './http_error';
 import { HttpOverrides, ProxiedHttpOverrides, type SystemProxy } from './proxied_http_overrides';
@@ -14,7 +14,6 @@ import {
   TEST_SERVER_PREFIXES,
   UPLOAD_PATH,
 } from './service_config';
-import { SqliteResponseCacheStore } from './sqlite_response_cache_store';
 import { TrafficLog } from './traffic_log';
 
 /** A file part of an upload: its bytes and the path whose base name becomes the file name. */
@@ -38,7 +37,7 @@ export interface ServiceDependencies {
   readonly getBaseUrl: () => Promise<string | null>;
   readonly cipher: CacheCipher & { decrypt(text: string): Promise<string | null> };
   /** Opens the lasting store of the response cache; called at most once per process. */
-  readonly openCacheStore: () => ResponseCacheStore;
+  readonly openCacheStore: () => ResponseCacheStore | Promise<ResponseCacheStore>;
   readonly downloads: DownloadSink;
   readonly now: () => number;
   readonly timeoutMs: number;
@@ -53,8 +52,13 @@ function realDependencies(): ServiceDependencies {
     fetch: (input, init) => globalThis.fetch(input, init),
     getBaseUrl: () => NativeProps.getBaseUrl(),
     cipher: FlutterSecurity,
-    openCacheStore: () => new SqliteResponseCacheStore(),
-    downloads: defaultDownloadSink(),
+    // The database and file code load with their first use, not with the shell.
+    openCacheStore: async () =>
+      new (await import('./sqlite_response_cache_store')).SqliteResponseCacheStore(),
+    downloads: {
+      write: async (path, bytes) =>
+        (await import('./download_sink')).defaultDownloadSink().write(path, bytes),
+    },
     now: Date.now,
     timeoutMs: REQUEST_TIMEOUT_MS,
     testServerPrefixes: TEST_SERVER_PREFIXES,
@@ -231,7 +235,7 @@ export class ServiceHelper {
     if (!ServiceHelper._cacheManager) {
       const { openCacheStore, cipher, now } = ServiceHelper.deps;
       ServiceHelper._cacheManager = loadResponseCache().then(
-        ({ ResponseCache }) => new ResponseCache(openCacheStore(), cipher, now),
+        async ({ ResponseCache }) => new ResponseCache(await openCacheStore(), cipher, now),
       );
     }
     return ServiceHelper._cacheManager;
