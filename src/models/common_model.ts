@@ -1,4 +1,4 @@
-import { type JsonObject, readFlag, readText } from './json_read';
+import { asJsonObject, type JsonObject, readFlag, readObjectList, readText } from './json_read';
 
 /** The envelope of most server answers; derived models decode "data" into their payload. */
 export abstract class CommonModel<T> {
@@ -30,4 +30,18 @@ export function readEnvelope<T>(
   const data = readData(json, 'data');
   const success = readFlag(json, 'success');
   return { message, data, success };
+}
+
+/** An envelope whose "data" is a list of records, each written back by its own `toJson`. */
+export abstract class ListModel<T extends { toJson(): unknown }> extends CommonModel<T[]> {
+  protected override dataToJson(): unknown {
+    return this.data?.map((entry) => entry.toJson()) ?? null;
+  }
+}
+
+/** The three members of an answer whose "data" is a list of objects read by `readElement`. */
+export function readListEnvelope<T>(answer: unknown, readElement: (json: JsonObject) => T) {
+  return readEnvelope(asJsonObject(answer, 'answer'), (map, key) =>
+    readObjectList(map, key, readElement),
+  );
 }

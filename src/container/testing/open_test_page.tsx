@@ -2,7 +2,7 @@ import { act, render, within } from '@testing-library/react';
 import { definePage, type Page, PageInstance } from '../../framework';
 import { installNavigator, NavigationContainer } from '../navigation_container';
 import { NavigationRoot } from '../navigation_root';
-import type { RouteFactory } from '../route';
+import type { ResultMap, RouteFactory } from '../route';
 
 const EMPTY = definePage<null>({ initState: () => null, view: () => null });
 
@@ -38,10 +38,12 @@ export async function openTestPage(
     }),
   );
   const view = render(<NavigationRoot container={container} />);
+  let result: Promise<ResultMap | null> = Promise.resolve(null);
   await act(async () => {
-    void container.push(name, args);
+    result = container.push(name, args);
   });
   await settle();
   const top = () => within(document.querySelector('[data-top="true"]') as HTMLElement);
-  return { container, top, view };
+  /** Resolves with what the page hands its opener when it closes. */
+  return { container, top, view, result };
 }

@@ -1,9 +1,7 @@
-import { act, cleanup, render, within } from '@testing-library/react';
+import { act, cleanup, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { installNavigator, NavigationContainer } from '../../../../container/navigation_container';
-import { NavigationRoot } from '../../../../container/navigation_root';
-import type { RouteFactory } from '../../../../container/route';
-import { PageInstance } from '../../../../framework';
+import { openTestPage, settle } from '../../../../container/testing/open_test_page';
+import type { Page } from '../../../../framework';
 import { KvRouter } from '../../../../helpers/kv_router';
 import { CommonDb } from '../../../../repository/database/common_db';
 import { ItemType } from '../../../../repository/database/course_log_item_type';
@@ -92,36 +90,15 @@ beforeEach(() => {
   return () => vi.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-
 /** The course home on a container of its own, opened with `args`. */
 async function openHome(args: Record<string, unknown>) {
-  const routeFactory: RouteFactory = (settings) => ({
-    settings,
-    transition: 'none',
-    createPage: () =>
-      PageInstance.create(
-        settings.name === 'course_home_page' ? CourseHomePage : CourseHomePage,
-        settings.name === '/' ? { template: 0 } : ((settings.arguments as never) ?? {}),
-      ),
-  });
-  const container = installNavigator(
-    new NavigationContainer({
-      routeFactory,
-      host: { openHostPage: async () => null },
-      transitionMs: 0,
-      afterFrame: (callback) => setTimeout(callback, 0),
-      reportError: report,
-    }),
+  const { container, top, result } = await openTestPage(
+    'course_home_page',
+    CourseHomePage as Page<unknown>,
+    args,
+    report,
   );
-  render(<NavigationRoot container={container} />);
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = container.push('course_home_page', args);
-  });
-  await settle();
-  const page = () => within(document.querySelector('[data-top="true"]') as HTMLElement);
-  return { container, result, page };
+  return { container, result, page: top };
 }
 
 describe('course home', () => {

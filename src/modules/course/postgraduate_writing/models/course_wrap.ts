@@ -1,23 +1,21 @@
-import { CommonModel, readEnvelope } from '../../../../models/common_model';
+import {
+  CommonModel,
+  ListModel,
+  readEnvelope,
+  readListEnvelope,
+} from '../../../../models/common_model';
 import {
   asJsonObject,
   type JsonObject,
   readAny,
   readFlag,
   readInt,
+  readObjectList,
   readText,
 } from '../../../../models/json_read';
 import { type ItemType, itemTypeCodes } from '../../../../repository/database/course_log_item_type';
 import { type LevelType, levelTypeCodes } from './level_type';
 import type { AnyLogModel } from './log_model';
-
-/** A list member, or null when missing; each entry is an object read by `read`. */
-function readList<T>(json: JsonObject, key: string, read: (entry: JsonObject) => T): T[] | null {
-  const value = readAny(json, key);
-  if (value === null) return null;
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
-  return value.map((entry, index) => read(asJsonObject(entry, `"${key}"[${index}]`)));
-}
 
 /** One item of a stage's tab: what the learner opens. */
 export class CourseItem {
@@ -66,7 +64,7 @@ export class CourseItemSubGroup {
   static fromJson(json: JsonObject): CourseItemSubGroup {
     return new CourseItemSubGroup(
       readText(json, 'name'),
-      readList(json, 'items', CourseItem.fromJson),
+      readObjectList(json, 'items', CourseItem.fromJson),
     );
   }
 
@@ -100,7 +98,7 @@ export class CourseItemGroup {
     return new CourseItemGroup(
       readText(json, 'name'),
       readInt(json, 'sort'),
-      readList(json, 'subGroups', CourseItemSubGroup.fromJson),
+      readObjectList(json, 'subGroups', CourseItemSubGroup.fromJson),
     );
   }
 
@@ -125,7 +123,7 @@ export class Course {
     return new Course(
       readText(json, 'courseName'),
       readInt(json, 'courseId'),
-      readList(json, 'view', CourseItemGroup.fromJson),
+      readObjectList(json, 'view', CourseItemGroup.fromJson),
     );
   }
 
@@ -220,16 +218,9 @@ export class CourseOverview {
 }
 
 /** The user's course list. */
-export class CoursesOverviewWrap extends CommonModel<CourseOverview[]> {
+export class CoursesOverviewWrap extends ListModel<CourseOverview> {
   static fromJson(answer: unknown): CoursesOverviewWrap {
-    const json = asJsonObject(answer, 'answer');
-    const { message, data, success } = readEnvelope(json, (map, key) =>
-      readList(map, key, CourseOverview.fromJson),
-    );
+    const { message, data, success } = readListEnvelope(answer, CourseOverview.fromJson);
     return new CoursesOverviewWrap(message, data, success);
-  }
-
-  protected override dataToJson(): unknown {
-    return this.data?.map((course) => course.toJson()) ?? null;
   }
 }

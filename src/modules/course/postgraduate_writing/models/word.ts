@@ -1,13 +1,5 @@
-import { CommonModel, readEnvelope } from '../../../../models/common_model';
-import {
-  asJsonObject,
-  type JsonObject,
-  readAny,
-  readFlag,
-  readInt,
-  readText,
-} from '../../../../models/json_read';
-import { listOfObjects } from '../../../../repository/services/answer_readers';
+import { ListModel, readListEnvelope } from '../../../../models/common_model';
+import { type JsonObject, readFlag, readInt, readText } from '../../../../models/json_read';
 import { VnOtherTheme } from '../../../../res/other_theme';
 import { copyWith } from '../../../../res/text_style';
 import type { AppTheme } from '../../../../res/theme_data';
@@ -110,16 +102,9 @@ export class Word implements ICollection {
 }
 
 /** The words of a writing-course item. */
-export class WordList extends CommonModel<Word[]> {
+export class WordList extends ListModel<Word> {
   static fromJson(answer: unknown): WordList {
-    const { message, data, success } = readEnvelope(asJsonObject(answer, 'answer'), (map, key) => {
-      const value = readAny(map, key);
-      return value === null ? null : listOfObjects(value, '"data"', Word.fromJson);
-    });
+    const { message, data, success } = readListEnvelope(answer, Word.fromJson);
     return new WordList(message, data, success);
-  }
-
-  protected override dataToJson(): unknown {
-    return this.data?.map((word) => word.toJson()) ?? null;
   }
 }

@@ -1,13 +1,5 @@
-import { CommonModel, readEnvelope } from '../../../../../models/common_model';
-import {
-  asJsonObject,
-  type JsonObject,
-  readAny,
-  readFlag,
-  readInt,
-  readText,
-} from '../../../../../models/json_read';
-import { listOfObjects } from '../../../../../repository/services/answer_readers';
+import { ListModel, readListEnvelope } from '../../../../../models/common_model';
+import { type JsonObject, readFlag, readInt, readText } from '../../../../../models/json_read';
 import { exampleBody, getExampleList } from './example_markers';
 import type { RearrangeText } from './rearrange_text';
 import { TranslationWordType } from './translation_word_type';
@@ -70,17 +62,10 @@ export class Item {
 }
 
 /** An answer that carries a list of practice items. */
-export class Translation extends CommonModel<Item[]> {
+export class Translation extends ListModel<Item> {
   static fromJson(answer: unknown): Translation {
-    const { message, data, success } = readEnvelope(asJsonObject(answer, 'answer'), (map, key) => {
-      const value = readAny(map, key);
-      return value === null ? null : listOfObjects(value, '"data"', Item.fromJson);
-    });
+    const { message, data, success } = readListEnvelope(answer, Item.fromJson);
     return new Translation(message, data, success);
-  }
-
-  protected override dataToJson(): unknown {
-    return this.data?.map((item) => item.toJson()) ?? null;
   }
 }
 

@@ -1,12 +1,7 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import {
-  installNavigator,
-  NavigationContainer,
-} from '../../../../../container/navigation_container';
-import { NavigationRoot } from '../../../../../container/navigation_root';
-import type { RouteFactory } from '../../../../../container/route';
-import { definePage, PageInstance } from '../../../../../framework';
+import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
+import type { Page } from '../../../../../framework';
 import { VocPlayerUtil } from '../../../../../helpers/voc_player';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
@@ -70,35 +65,13 @@ beforeEach(() => {
   };
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-
 async function openPage(args: Record<string, unknown>) {
-  const empty = definePage<null>({ initState: () => null, view: () => null });
-  const routeFactory: RouteFactory = (settings) => ({
-    settings,
-    transition: 'none',
-    createPage: () =>
-      settings.name === 'writing_word'
-        ? PageInstance.create(LearnWordPage, (settings.arguments as Record<string, unknown>) ?? {})
-        : PageInstance.create(empty, {}),
-  });
-  const container = installNavigator(
-    new NavigationContainer({
-      routeFactory,
-      host: { openHostPage: async () => null },
-      transitionMs: 0,
-      afterFrame: (callback) => setTimeout(callback, 0),
-      reportError: () => undefined,
-    }),
+  const { container, top, result } = await openTestPage(
+    'writing_word',
+    LearnWordPage as Page<unknown>,
+    args,
   );
-  render(<NavigationRoot container={container} />);
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = container.push('writing_word', args);
-  });
-  await settle();
-  const page = () => within(document.querySelector('[data-route="writing_word"]') as HTMLElement);
-  return { container, result, page };
+  return { container, result, page: top };
 }
 
 async function tap(name: string) {
