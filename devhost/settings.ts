@@ -25,7 +25,10 @@ export interface DevHostSettings {
   yesterdayStudyPlanIsFinish: boolean | null;
   /** Local path of a word's pronunciation; "{wordId}" stands for the word id. */
   wordVocPath: string | null;
-  /** JSON object from word to {"id", "lemma", "phonetic", "cn"}; a word not in it gets null. */
+  /**
+   * JSON object from word to {"id", "lemma", "phonetic", "cn"} (or null), answered before the
+   * sample word database; a word in neither gets null.
+   */
   wordProps: string;
   /** JSON object from mnemonic kind to whether the host's setting of that kind is on. */
   mnemonicSettings: string;
@@ -39,12 +42,6 @@ export interface DevHostSettings {
 
 export type SettingKey = keyof DevHostSettings;
 type SettingValue = DevHostSettings[SettingKey];
-
-const sampleWordProps = {
-  abandon: { id: '101', lemma: 'abandon', phonetic: 'əˈbændən', cn: 'v. 放弃；抛弃' },
-  harbor: { id: '102', lemma: 'harbor', phonetic: 'ˈhɑːrbər', cn: 'n. 港口；v. 庇护' },
-  vivid: { id: '103', lemma: 'vivid', phonetic: 'ˈvɪvɪd', cn: 'adj. 生动的；鲜艳的' },
-};
 
 const sampleAd = {
   mainId: 9001,
@@ -88,7 +85,7 @@ export function defaultSettings(origin: string): DevHostSettings {
     todayStudyPlanIsFinish: false,
     yesterdayStudyPlanIsFinish: true,
     wordVocPath: '/lexora/voc/{wordId}.mp3',
-    wordProps: JSON.stringify(sampleWordProps),
+    wordProps: '{}',
     mnemonicSettings: JSON.stringify({ '1': true, '2': false }),
     showAd: true,
     adJson: JSON.stringify(sampleAd),

@@ -55,6 +55,7 @@ import { UiUtil } from '../../src/utils/uiutils';
 import { AudioSections } from './audio_sections';
 import { ChartSections } from './chart_sections';
 import { row, Section } from './gallery_section';
+import { TextSections } from './text_sections';
 
 /** Every widget of the kit on one scrolling page, in the theme mode of the switch. */
 export function Gallery(): ReactNode {
@@ -339,6 +340,7 @@ function GalleryBody(): ReactNode {
       </Section>
       <ChartSections />
       <AudioSections />
+      <TextSections />
     </>
   );
 }

@@ -55,14 +55,25 @@ describe('lexora_flutter_container on the dev host', () => {
     await expect(setUp().call(method, args)).resolves.toEqual(answer);
   });
 
-  it('answers a known word with its props as a JSON text', async () => {
-    const text = await setUp().call('wordProps', { word: 'vivid' });
+  it('answers a word of the sample database as a JSON text, and records the lookup', async () => {
+    const host = setUp();
+    const text = await host.call('wordProps', { word: 'vivid' });
     expect(JSON.parse(String(text))).toEqual({
       id: '103',
       lemma: 'vivid',
       phonetic: 'ˈvɪvɪd',
       cn: 'adj. 生动的；鲜艳的',
     });
+    expect(host.records).toContainEqual({ kind: 'wordProps', detail: { word: 'vivid' } });
+  });
+
+  it.each([
+    ['a record', { id: '7', lemma: 'vivid' }, '{"id":"7","lemma":"vivid"}'],
+    ['null', null, null],
+    ['a malformed record', { id: 7 }, '{"id":7}'],
+  ])('the settings map overrides the database with %s', async (_, props, answer) => {
+    const host = setUp({ wordProps: JSON.stringify({ vivid: props }) });
+    await expect(host.call('wordProps', { word: 'vivid' })).resolves.toBe(answer);
   });
 
   it('turns a mnemonic setting on when the module opens it', async () => {

@@ -2,6 +2,7 @@ import { type ChannelMap, isChannelMap } from '../../src/bridges/channel/answers
 import type { MethodCall } from '../../src/bridges/channel/bridge';
 import { MissingPluginException, PlatformException } from '../../src/bridges/channel/errors';
 import type { ChannelValue } from '../../src/bridges/channel/messages';
+import { sampleWordRecord } from '../sample_word_db/seed';
 import type { DevHostSettings } from '../settings';
 import type { DevHostServices, HostChannel } from './types';
 
@@ -83,8 +84,12 @@ export function answerContainerCall(call: MethodCall, services: DevHostServices)
       return settings.wordVocPath?.replaceAll('{wordId}', String(wordId)) ?? null;
     }
     case 'wordProps': {
-      const props = jsonObject(settings.wordProps, 'wordProps')[textArg(call, 'word')];
-      return props === undefined ? null : JSON.stringify(props);
+      const word = textArg(call, 'word');
+      services.record(call.method, call.args);
+      // The settings' map overrides the sample word database, word by word.
+      const overrides = jsonObject(settings.wordProps, 'wordProps');
+      const props = Object.hasOwn(overrides, word) ? overrides[word] : sampleWordRecord(word);
+      return props === null || props === undefined ? null : JSON.stringify(props);
     }
     case 'isMnemonicSettingOpen': {
       const open = jsonObject(settings.mnemonicSettings, 'mnemonicSettings')[

@@ -35,6 +35,19 @@ function wordIds(): Map<string, number> {
 }
 
 /**
+ * The host's record of a word of the sample database, as the host answers a word lookup
+ * ("id" as a text of digits); null for a word it does not hold.
+ */
+export function sampleWordRecord(
+  word: string,
+): { id: string; lemma: string; phonetic: string; cn: string } | null {
+  const found = SAMPLE_WORDS.find(([lemma]) => lemma === word);
+  if (!found) return null;
+  const [lemma, phonetic, , senses] = found;
+  return { id: String(wordIds().get(lemma)), lemma, phonetic, cn: senses };
+}
+
+/**
  * The sample host database as of `now`: the words, three word books, a learning record for
  * about two thirds of the words across every familiarity band (some answered today), marks, a
  * month of daily statistics with their time slots and punched days, mnemonics, look-alike words,

@@ -37,6 +37,8 @@ export function WriteRecommendTextField(props: {
   height?: number;
   textColor?: Color;
   hint: string;
+  /** Whether the field takes the focus when it is shown; true when left out. */
+  autoFocus?: boolean;
 }): ReactNode {
   const theme = useAppTheme();
   const { controller } = props;
@@ -89,7 +91,7 @@ export function WriteRecommendTextField(props: {
     ref: field as never,
     className: 'vn-answer-field',
     inputMode: 'none' as const,
-    autoFocus: true,
+    autoFocus: props.autoFocus ?? true,
     autoComplete: 'off',
     autoCorrect: 'off',
     autoCapitalize: 'off',
