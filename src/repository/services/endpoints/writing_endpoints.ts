@@ -2,7 +2,14 @@
 // course with its knowledge library. None of them sends the user's token.
 
 import { asJsonObject, readAny } from '../../../models/json_read';
+import { Logic } from '../../../modules/course/postgraduate_writing/models/advanced_logic/logic';
 import { CourseWrap } from '../../../modules/course/postgraduate_writing/models/course_wrap';
+import { EnglightenWrap } from '../../../modules/course/postgraduate_writing/models/knowledge/level1/englighten';
+import {
+  TemplateGroupList,
+  TemplateListForIds,
+  TemplateListWrap,
+} from '../../../modules/course/postgraduate_writing/models/knowledge/level1/template';
 import { Translation } from '../../../modules/course/postgraduate_writing/models/translation/item';
 import { VideoInfoWrap } from '../../../modules/course/postgraduate_writing/models/video_info';
 import { WordList } from '../../../modules/course/postgraduate_writing/models/word';
@@ -53,12 +60,12 @@ export const postgraduateEndpoints = {
   getSentenceList: post('postgraduate/getFunctionSentence.htm', {
     fields: (itemId: MaybeInt, showType: MaybeInt) => ({ itemId, showType }),
     cache: { maxAgeSeconds: oneDay, subKey: (itemId, showType) => subKeyOf(itemId, '_', showType) },
-    read: envelope('Logic'),
+    read: Logic.fromJson,
   }),
   getLogicList: post('postgraduate/getLogic.htm', {
     fields: (itemId: MaybeInt, showType: MaybeInt) => ({ itemId, showType }),
     cache: { maxAgeSeconds: oneDay, subKey: (itemId, showType) => subKeyOf(itemId, '_', showType) },
-    read: envelope('Logic'),
+    read: Logic.fromJson,
   }),
   // Callers tie sortMethod to showType, so the sub key may leave it out.
   getReplaceList: post('postgraduate/getReplace.htm', {
@@ -68,7 +75,7 @@ export const postgraduateEndpoints = {
       sortMethod,
     }),
     cache: { maxAgeSeconds: oneDay, subKey: (itemId, showType) => subKeyOf(itemId, '_', showType) },
-    read: envelope('Logic'),
+    read: Logic.fromJson,
   }),
   getTemplateSentence: post('postgraduate/getTemplateSentence.htm', {
     fields: (itemId: MaybeInt, showType: MaybeInt) => ({ itemId, showType }),
@@ -76,7 +83,7 @@ export const postgraduateEndpoints = {
       maxAgeSeconds: threeDays,
       subKey: (itemId, showType) => subKeyOf(itemId, '_', showType),
     },
-    read: envelope('TemplateGroupList'),
+    read: TemplateGroupList.fromJson,
   }),
   getTemplateSentenceDetail: post('postgraduate/getTemplateSentenceDetail.htm', {
     fields: (itemId: MaybeInt, paragraph: MaybeInt, typeId: MaybeInt, showType: MaybeInt) => ({
@@ -90,12 +97,12 @@ export const postgraduateEndpoints = {
       subKey: (itemId, paragraph, typeId, showType) =>
         subKeyOf(itemId, '_', paragraph, '_', typeId, '_', showType),
     },
-    read: envelope('TemplateListWrap'),
+    read: TemplateListWrap.fromJson,
   }),
   getTemplateSentenceByIds: post('postgraduate/getTemplateSentenceByIds.htm', {
     fields: (ids: string) => ({ ids }),
     cache: { maxAgeSeconds: threeDays, subKey: (ids) => ids },
-    read: envelope('TemplateListForIds'),
+    read: TemplateListForIds.fromJson,
   }),
   getVideoInfo: post('postgraduate/getVideoInfo.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
@@ -115,7 +122,7 @@ export const postgraduateEndpoints = {
   getEnlighten: post('postgraduate/getEnlighten.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
     cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
-    read: envelope('EnglightenWrap'),
+    read: EnglightenWrap.fromJson,
   }),
   getArgument: post('postgraduate/getArgument.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
@@ -169,7 +176,7 @@ export const seniorWritingEndpoints = {
   getSeniorTemplateSentence: post('senior/task/getTemplateSentence.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
     cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
-    read: envelope('TemplateGroupList'),
+    read: TemplateGroupList.fromJson,
   }),
   // Paragraph only when given, the type only when given and not negative; the sub key keeps both.
   getSeniorTemplateSentenceDetail: post('senior/task/getTemplateSentenceDetail.htm', {
@@ -182,12 +189,12 @@ export const seniorWritingEndpoints = {
       maxAgeSeconds: threeDays,
       subKey: (itemId, paragraph, typeId) => subKeyOf(itemId, '_', paragraph, '_', typeId),
     },
-    read: envelope('TemplateListWrap'),
+    read: TemplateListWrap.fromJson,
   }),
   getSeniorTemplateSentenceByIds: post('senior/task/getTemplateSentenceByIds.htm', {
     fields: (ids: string) => ({ ids }),
     cache: { maxAgeSeconds: threeDays, subKey: (ids) => subKeyOf(ids, ' _senior_Ids') },
-    read: envelope('TemplateListForIds'),
+    read: TemplateListForIds.fromJson,
   }),
   getSeniorLogicList: post('senior/task/getLogic.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
@@ -221,7 +228,7 @@ export const seniorWritingEndpoints = {
       maxAgeSeconds: threeDays,
       subKey: (itemId) => subKeyOf(itemId, '_seniorKnowledgeTemplateSentence'),
     },
-    read: envelope('TemplateGroupList'),
+    read: TemplateGroupList.fromJson,
   }),
   getSeniorKnowledgeTemplateSentenceDetail: post('senior/knowledge/getTemplateSentenceDetail.htm', {
     fields: (itemId: MaybeInt, paragraph: MaybeInt, typeId: MaybeInt) => ({
@@ -234,7 +241,7 @@ export const seniorWritingEndpoints = {
       subKey: (itemId, paragraph, typeId) =>
         subKeyOf(itemId, '_', paragraph, '_', typeId, '_seniorKnowledgeTemplateSentenceDetail'),
     },
-    read: envelope('TemplateListWrap'),
+    read: TemplateListWrap.fromJson,
   }),
   getSeniorKnowledgeLogicList: post('senior/knowledge/getLogic.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
@@ -242,7 +249,7 @@ export const seniorWritingEndpoints = {
       maxAgeSeconds: oneDay,
       subKey: (itemId) => subKeyOf(itemId, '_senior_konwledgeLogic'),
     },
-    read: envelope('Logic'),
+    read: Logic.fromJson,
   }),
   getSeniorKnowledgeSentenceList: post('senior/knowledge/getFunctionSentence.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
@@ -250,7 +257,7 @@ export const seniorWritingEndpoints = {
       maxAgeSeconds: oneDay,
       subKey: (itemId) => subKeyOf(itemId, '_senior_konwledgeSentence'),
     },
-    read: envelope('Logic'),
+    read: Logic.fromJson,
   }),
   getSeniorKnowledgeFrame: post('senior/knowledge/getFrame.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
