@@ -9,6 +9,12 @@ import {
 } from '../../../modules/course/grammar/models/more_practice/practice_item';
 import { VideoInfoWrap } from '../../../modules/course/postgraduate_writing/models/video_info';
 import {
+  ArticleWrapper,
+  ExamPaperWrapper,
+} from '../../../modules/course/senior_listening/models/exam_paper';
+import { ExamListWrapper } from '../../../modules/course/senior_listening/models/exam_task';
+import { TrainCatalogWrapper } from '../../../modules/course/senior_listening/models/train_catalog';
+import {
   answerText,
   envelope,
   jsonObjectOfText,
@@ -40,7 +46,7 @@ export const listeningEndpoints = {
       maxAgeSeconds: threeDays,
       subKey: (courseId, grade) => subKeyOf(courseId, '_', grade),
     },
-    read: envelope('ExamListWrapper'),
+    read: ExamListWrapper.fromJson,
   }),
   getListenTrainCatalog: post('voice/getVoiceCatalog.htm', {
     fields: (courseId: MaybeInt, grade: MaybeInt) => ({ courseId, grade }),
@@ -48,17 +54,17 @@ export const listeningEndpoints = {
       maxAgeSeconds: threeDays,
       subKey: (courseId, grade) => subKeyOf(courseId, '_', grade),
     },
-    read: envelope('TrainCatalogWrapper'),
+    read: TrainCatalogWrapper.fromJson,
   }),
   getListenPaperDetail: post('voice/getPaperDetail.htm', {
     fields: (paperId: MaybeInt) => ({ paperId }),
     cache: { maxAgeSeconds: threeDays, subKey: (paperId) => subKeyOf(paperId) },
-    read: envelope('ExamPaperWrapper'),
+    read: ExamPaperWrapper.fromJson,
   }),
   getVoiceResource: post('voice/getVoiceResource.htm', {
     fields: (items: string) => ({ items }),
     cache: { maxAgeSeconds: threeDays, subKey: (items) => items },
-    read: envelope('ArticleWrapper'),
+    read: ArticleWrapper.fromJson,
   }),
 };
 
