@@ -81,7 +81,10 @@ export function defaultSettings(origin: string): DevHostSettings {
     externalStorageDirectoryPath: '/lexora',
     nativeDBName: 'lexora_words.db',
     bookGroupId: 3,
-    getCurBook: JSON.stringify([{ bookIndex: 1, everyDayNumber: 20 }]),
+    getCurBook: JSON.stringify([
+      { bookIndex: 1, everyDayNumber: 20 },
+      { bookIndex: 10001, everyDayNumber: 15 },
+    ]),
     todayStudyPlanIsFinish: false,
     yesterdayStudyPlanIsFinish: true,
     wordVocPath: '/lexora/voc/{wordId}.mp3',

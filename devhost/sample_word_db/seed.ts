@@ -173,8 +173,10 @@ export function sampleSeedRows(now: number): SeedRows {
 }
 
 /**
- * Thirty days of study up to today: most days with statistics and a punch-in (today's punch-in
- * still to do), a few days off, and each day's study time split into two to four slots.
+ * Five weeks of study up to today: most days with statistics and a punch-in (today's punch-in
+ * still to do), a few days off, a few days of new words only, and each day's study time split
+ * into two to four slots. Today's time detail also holds yesterday's first slot, which shows the
+ * same clock minute and so must not replace today's.
  */
 function monthOfStudy(
   today0: number,
@@ -183,7 +185,7 @@ function monthOfStudy(
   const statistics: Values[] = [];
   const punched: Values[] = [];
   const slotHours = [7.5, 12.25, 18, 21];
-  for (let back = 29; back >= 0; back--) {
+  for (let back = 34; back >= 0; back--) {
     const day = new Date(today0);
     day.setDate(day.getDate() - back);
     const start = day.getTime();
@@ -195,8 +197,14 @@ function monthOfStudy(
       detail[String(minute)] = 120_000 + Math.floor(rand() * 900_000);
     }
     const total = Object.values(detail).reduce((sum, ms) => sum + ms, 0);
+    // Written out by hand: an object would put the smaller (yesterday's) key first.
+    const entries = Object.entries(detail).map(([minute, ms]) => `"${minute}":${ms}`);
+    if (back === 0) {
+      const sameClockYesterday = Math.floor((start + slotHours[0]! * 3_600_000) / 60_000) - 1440;
+      entries.push(`"${sameClockYesterday}":60000`);
+    }
     const learn = 8 + Math.floor(rand() * 15);
-    const review = 10 + Math.floor(rand() * 25);
+    const review = back % 9 === 5 ? 0 : 10 + Math.floor(rand() * 25);
     const newUnknow = Math.floor(learn / 3);
     const newEasy = back % 4 === 0 ? 1 : 0;
     const reviewUnknow = Math.floor(review / 5);
@@ -204,7 +212,7 @@ function monthOfStudy(
     statistics.push({
       date_id: dayKey(start),
       time_total: total,
-      time_detail: JSON.stringify(detail),
+      time_detail: `{${entries.join(',')}}`,
       word_num_learn: learn,
       word_num_review: review,
       word_num_too_easy: newEasy + reviewEasy,

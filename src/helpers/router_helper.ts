@@ -31,6 +31,11 @@ const pages: { [R in RouteName]?: PageSource } = {
   home_message: lazy(() =>
     import('../modules/home/pages/message/page').then((m) => m.HomeMessagePage as Page<unknown>),
   ),
+  today_statistics: lazy(() =>
+    import('../modules/statistics/pages/today/page').then(
+      (m) => m.TodayStatisticsPage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 
