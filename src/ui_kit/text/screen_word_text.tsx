@@ -70,23 +70,36 @@ function ScreenWordParagraph(
     color: theme.colorScheme.onPrimary,
     backgroundColor: theme.primaryColor,
   });
+  // Tokens go in runs of CHUNK, so a highlight move renders again two runs, not the text.
+  const runs = useMemo(() => {
+    const made: TextSpan[] = [];
+    for (let i = 0; i < spans.length; i += CHUNK)
+      made.push({ children: spans.slice(i, i + CHUNK) });
+    return made;
+  }, [spans]);
   const root = useMemo((): TextSpan => {
-    const children = spans.slice();
-    const lit = children[highlighted];
-    if (lit) children[highlighted] = { ...lit, style: copyWith(lit.style, highlightStyle) };
-    return { children };
-  }, [spans, highlighted, highlightStyle]);
+    const run = runs[Math.floor(highlighted / CHUNK)];
+    const lit = spans[highlighted];
+    if (!run?.children || !lit) return { children: runs };
+    const children = run.children.slice();
+    children[highlighted % CHUNK] = { ...lit, style: copyWith(lit.style, highlightStyle) };
+    const shown = runs.slice();
+    shown[Math.floor(highlighted / CHUNK)] = { children };
+    return { children: shown };
+  }, [runs, spans, highlighted, highlightStyle]);
 
   const [tracker] = useState(
     () =>
       new ParagraphTapTracker((tap) => {
         const handle = paragraph.current;
         if (!handle || !stack) return;
-        const index = tokenIndexAt(handle.element(), tap.target);
+        const hit = tokenAt(handle.element(), tap.target);
+        if (!hit) return;
+        const { index } = hit;
         const current = latest.current;
         const token = current.tokens[index];
         if (token === undefined || !ScreenWordUtil.isWord(token.text)) return;
-        const box = tokenBox(handle, current.tokens, index, tap.clientX, tap.clientY);
+        const box = tokenBox(hit.element, tap.clientX, tap.clientY);
         util.showDialog(stack, token.text, box, current.ext);
         setHighlighted(index);
       }),
@@ -104,41 +117,41 @@ function ScreenWordParagraph(
   );
 }
 
-/** Which token's element the tap landed on; -1 for none. */
-function tokenIndexAt(paragraph: HTMLElement, target: EventTarget | null): number {
-  const rootSpan = paragraph.firstElementChild;
-  if (!rootSpan || !(target instanceof Node)) return -1;
-  let node: Node | null = target;
-  while (node && node.parentNode !== rootSpan) node = node.parentNode;
-  return node ? Array.prototype.indexOf.call(rootSpan.children, node) : -1;
-}
+const CHUNK = 64;
 
-/** The token's box under the tap (its first when the tap is on none), in screen coordinates. */
-function tokenBox(
-  handle: VnRichTextHandle,
-  tokens: readonly WordToken[],
-  index: number,
-  clientX: number,
-  clientY: number,
-): ScreenBox {
-  let start = 0;
-  for (let i = 0; i < index; i++) start += tokens[i]?.text.length ?? 0;
-  const end = start + (tokens[index]?.text.length ?? 0);
-  const origin = handle.element().getBoundingClientRect();
-  const boxes = handle.getBoxesByStartAndEndOffset(start, end);
-  const x = clientX - origin.left;
-  const y = clientY - origin.top;
-  const box =
-    boxes.find((b) => x >= b.left && x <= b.right && y >= b.top && y <= b.bottom) ?? boxes[0];
-  if (!box) return ZERO_BOX;
+/** The token element the tap landed on, and its index; null for none. */
+function tokenAt(
+  paragraph: HTMLElement,
+  target: EventTarget | null,
+): { element: Element; index: number } | null {
+  const rootSpan = paragraph.firstElementChild;
+  if (!rootSpan || !(target instanceof Node)) return null;
+  let node: Node | null = target;
+  while (node && node.parentNode?.parentNode !== rootSpan) node = node.parentNode;
+  const run = node?.parentNode;
+  if (!(node instanceof Element) || !(run instanceof Element)) return null;
+  const runIndex = Array.prototype.indexOf.call(rootSpan.children, run);
   return {
-    left: box.left + origin.left,
-    top: box.top + origin.top,
-    right: box.right + origin.left,
-    bottom: box.bottom + origin.top,
+    element: node,
+    index: runIndex * CHUNK + Array.prototype.indexOf.call(run.children, node),
   };
 }
 
+/**
+ * The box of the token's element under the tap (its first when the tap is on none), in
+ * screen coordinates: the boxes of the token's range, without walking the whole paragraph.
+ */
+function tokenBox(tokenElement: Element, clientX: number, clientY: number): ScreenBox {
+  const boxes = Array.from(tokenElement.getClientRects()).filter(
+    (r) => r.width > 0 || r.height > 0,
+  );
+  const box =
+    boxes.find(
+      (b) => clientX >= b.left && clientX <= b.right && clientY >= b.top && clientY <= b.bottom,
+    ) ?? boxes[0];
+  if (!box) return ZERO_BOX;
+  return { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+}
 /**
  * The style given at the last render when this one has the same fields, so the spans made
  * from it keep their identity (and their elements stay untouched) across renders.

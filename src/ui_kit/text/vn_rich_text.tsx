@@ -105,7 +105,7 @@ export function placeholderCount(span: InlineSpan): number {
  * One span; memoised on the span object, so a page that keeps its unchanged spans keeps
  * their elements untouched when another span changes.
  */
-const SpanView = memo(function SpanView(props: {
+const SpanView = memo(function SpanNode(props: {
   span: InlineSpan;
   placeholderBase: number;
 }): ReactNode {
@@ -146,8 +146,9 @@ type Piece =
 function piecesOf(root: HTMLElement, start: number, end: number): Piece[] {
   const pieces: Piece[] = [];
   let offset = 0;
-  const visit = (node: Node): void => {
-    if (offset >= end) return;
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  let node: Node | null = walker.nextNode();
+  while (node && offset < end) {
     if (node.nodeType === Node.TEXT_NODE) {
       const text = node as Text;
       const length = text.data.length;
@@ -155,17 +156,25 @@ function piecesOf(root: HTMLElement, start: number, end: number): Piece[] {
       const to = Math.min(end - offset, length);
       if (from < to) pieces.push({ kind: 'text', node: text, from, to });
       offset += length;
-      return;
-    }
-    if (node instanceof Element && node.hasAttribute(PLACEHOLDER_ATTR)) {
-      if (offset >= start) pieces.push({ kind: 'placeholder', element: node });
+    } else if ((node as Element).hasAttribute(PLACEHOLDER_ATTR)) {
+      if (offset >= start) pieces.push({ kind: 'placeholder', element: node as Element });
       offset += 1;
-      return;
+      // The placeholder's own view is one character: its insides are not walked.
+      node = walker.nextSibling() ?? nextOutside(walker);
+      continue;
     }
-    for (const child of Array.from(node.childNodes)) visit(child);
-  };
-  visit(root);
+    node = walker.nextNode();
+  }
   return pieces;
+}
+
+/** The node after the walker's current subtree, climbing out as far as needed. */
+function nextOutside(walker: TreeWalker): Node | null {
+  while (walker.parentNode()) {
+    const sibling = walker.nextSibling();
+    if (sibling) return sibling;
+  }
+  return null;
 }
 
 function boxesOfRange(root: HTMLElement, a: number, b: number): TextBox[] {
