@@ -80,6 +80,20 @@ describe('ScreenWordText', () => {
     expect(highlighted('apple')).toBe(false);
   });
 
+  it('the back key closes the card and clears the highlight', async () => {
+    lookUp.mockResolvedValue('{"id":"5","lemma":"apple"}');
+    show('apple');
+    tap('apple');
+    await settle();
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['word_card']);
+    act(() => {
+      stack.handleBack();
+    });
+    await settle();
+    expect(screen.queryByTestId('word-card')).toBeNull();
+    expect(highlighted('apple')).toBe(false);
+  });
+
   it('two quick taps give two cards, the later on top', async () => {
     lookUp.mockImplementation(async (word) => `{"id":"1","lemma":"${word}"}`);
     show('red green');
