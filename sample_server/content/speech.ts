@@ -1,11 +1,21 @@
 // Recordings made by scripts/make_speech.mjs from content/audio/speech.json: the passage and
-// the word pronunciations, with the start and end of every sentence in ms.
+// the word pronunciations and the listening papers, with the start and end of every sentence
+// in ms.
 import { readFileSync } from 'node:fs';
 import speech from './audio/speech.json' with { type: 'json' };
 
 export interface SpokenSentence {
   readonly text: string;
   readonly voice: string;
+  /** The speaker's label in a dialogue ("W", "M"). */
+  readonly speaker?: string;
+  readonly startMs: number;
+  readonly endMs: number;
+}
+
+/** Where one joined track lies inside a track made of others. */
+export interface TrackPart {
+  readonly file: string;
   readonly startMs: number;
   readonly endMs: number;
 }
@@ -15,10 +25,16 @@ export interface SpeechTrack {
   readonly file: string;
   readonly title?: string;
   readonly durationMs: number;
+  /** Empty for a track joined from others. */
   readonly sentences: readonly SpokenSentence[];
+  /** The tracks this one is joined from, where each lies in it. */
+  readonly parts?: readonly TrackPart[];
 }
 
-export const speechTracks: readonly SpeechTrack[] = speech.tracks;
+export const speechTracks: readonly SpeechTrack[] = speech.tracks.map((track) => ({
+  ...track,
+  sentences: track.sentences ?? [],
+}));
 
 const AUDIO_DIR = new URL('./audio/', import.meta.url);
 

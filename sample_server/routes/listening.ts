@@ -1,4 +1,5 @@
-import { listening } from '../content/listening';
+import { listening, voiceResources } from '../content/listening';
+import { ok } from '../reply';
 import type { Route } from '../route_table';
 import { contentRoute as route } from './content_route';
 
@@ -6,5 +7,9 @@ export const routes: readonly Route[] = [
   route('voice/getVoicePaper.htm', ['courseId', 'grade'], listening.papers),
   route('voice/getVoiceCatalog.htm', ['courseId', 'grade'], listening.trainCatalog),
   route('voice/getPaperDetail.htm', ['paperId'], listening.paperDetail),
-  route('voice/getVoiceResource.htm', ['items'], listening.voiceResources),
+  {
+    method: 'POST',
+    path: 'voice/getVoiceResource.htm',
+    handler: (req) => ok(voiceResources(req.field('items') ?? '')),
+  },
 ];

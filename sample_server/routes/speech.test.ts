@@ -51,6 +51,10 @@ describe('speech audio', () => {
         expect(sentence.endMs).toBeGreaterThan(sentence.startMs);
         last = sentence.endMs;
       }
+      for (const part of track.parts ?? []) {
+        expect(part.startMs).toBeGreaterThanOrEqual(last);
+        last = part.endMs;
+      }
       expect(last).toBeLessThanOrEqual(track.durationMs);
       expect(speechBytes(track).length).toBeGreaterThan(1000);
     }
