@@ -55,6 +55,7 @@ import { UiUtil } from '../../src/utils/uiutils';
 import { AudioSections } from './audio_sections';
 import { ChartSections } from './chart_sections';
 import { row, Section } from './gallery_section';
+import { ListeningSections } from './listening_sections';
 import { TextSections } from './text_sections';
 
 /** Every widget of the kit on one scrolling page, in the theme mode of the switch. */
@@ -340,6 +341,7 @@ function GalleryBody(): ReactNode {
       </Section>
       <ChartSections />
       <AudioSections />
+      <ListeningSections />
       <TextSections />
     </>
   );

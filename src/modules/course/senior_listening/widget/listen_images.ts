@@ -1,0 +1,16 @@
+import playFrame1 from './images/listen_amend_play1.svg';
+import playFrame2 from './images/listen_amend_play2.svg';
+import playFrame3 from './images/listen_amend_play3.svg';
+import examIcon from './images/listen_exam_icon.svg';
+import fullScore from './images/listen_result_full_score.svg';
+import topBackground from './images/listen_top_bg.svg';
+import topBackgroundNight from './images/listen_top_bg_night.svg';
+
+/** The pictures of the listening pages. */
+export const ListenImages = {
+  examIcon,
+  fullScore,
+  topBackground,
+  topBackgroundNight,
+  playFrames: [playFrame1, playFrame2, playFrame3] as readonly string[],
+};
