@@ -36,6 +36,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.TodayStatisticsPage as Page<unknown>,
     ),
   ),
+  today_detailed: lazy(() =>
+    import('../modules/statistics/pages/detailed/page').then(
+      (m) => m.TodayDetailedSourcePage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 

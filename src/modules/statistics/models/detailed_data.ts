@@ -24,7 +24,7 @@ export enum DetailedWordType {
 
 export type DetailedDataFields = Omit<
   DetailedData,
-  'timeStr' | 'reviewCount' | 'fmCount' | 'toJson'
+  'timeStr' | 'reviewCount' | 'fmCount' | 'fmChangeDate' | 'toJson'
 >;
 
 /** One word of a detailed word list. */
@@ -56,6 +56,17 @@ export class DetailedData {
   /** Reviews left: 5 − curFm ÷ 10 below the familiar mark, else 0. */
   get reviewCount(): number {
     return this.curFm < WordFmConstants.fmFamiliar ? 5 - Math.trunc(this.curFm / 10) : 0;
+  }
+
+  /**
+   * The local date ("yyyy-MM-dd") of the latest familiarity change; empty when unknown. The
+   * seconds are a wall-clock reading counted as if UTC, so their UTC date is the local one.
+   */
+  get fmChangeDate(): string {
+    if (this.fmChangeTime === 0) return '';
+    const d = new Date(this.fmChangeTime * 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
   }
 
   /** The familiarity level 1 to 5 of the list's bubble. */
