@@ -42,7 +42,7 @@ export const postgraduateHomepage = {
             [60010101, '写作知识库', KNOWLEDGE, 0],
             [60010102, '写作课导学', VIDEO, 12],
             [60010103, '高频核心词汇', WORD, 12],
-            [60010104, '开头段模板句', TEMPLATE, 8],
+            [60010104, '开头与结尾段模板句', TEMPLATE, 27],
             [60010105, '汉译英热身', TRANSLATE, 6],
           ]),
         },

@@ -3,6 +3,11 @@
 
 import { contentTable } from './content_table';
 import { postgraduateHomepage, SAMPLE_WRITING_COURSE_ID } from './postgraduate_course';
+import {
+  functionSentencesByKey,
+  templateDetailByKey,
+  templateGroupsByKey,
+} from './postgraduate_sentences';
 import { postgraduateWordsByItem } from './postgraduate_words';
 import { postgraduateVideos } from './video';
 
@@ -18,16 +23,15 @@ export const postgraduate = {
     list,
   ),
   /** Key "itemId_showType". */
-  functionSentences: contentTable<unknown[]>({}, list),
+  functionSentences: contentTable<unknown[]>(functionSentencesByKey, list),
   /** Key "itemId_showType". */
   logic: contentTable<unknown[]>({}, list),
   /** Key "itemId_showType_sortMethod". */
   replace: contentTable<unknown[]>({}, list),
   /** Key "itemId_showType". */
-  templateGroups: contentTable<unknown[]>({}, list),
+  templateGroups: contentTable<unknown[]>(templateGroupsByKey, list),
   /** Key "itemId_paragraph_typeId_showType". */
-  templateDetail: contentTable<unknown[]>({}, list),
-  templatesByIds: contentTable<unknown[]>({}, list),
+  templateDetail: contentTable<unknown[]>(templateDetailByKey, list),
   videoInfo: contentTable<unknown>(postgraduateVideos),
   article: contentTable<unknown>({}),
   expressive: contentTable<unknown[]>({}, list),

@@ -1,3 +1,4 @@
+import { templatesById } from '../content/postgraduate_sentences';
 import { postgraduateWordsById } from '../content/postgraduate_words';
 import { postgraduate as pg, senior } from '../content/writing';
 import { ok } from '../reply';
@@ -28,7 +29,18 @@ export const routes: readonly Route[] = [
     ['itemId', 'paragraph', 'typeId', 'showType'],
     pg.templateDetail,
   ),
-  route('postgraduate/getTemplateSentenceByIds.htm', ['ids'], pg.templatesByIds),
+  {
+    method: 'POST',
+    path: 'postgraduate/getTemplateSentenceByIds.htm',
+    // The sentences of the ids in the order asked; an id without a sentence is left out.
+    handler: (req) =>
+      ok(
+        (req.field('ids') ?? '')
+          .split(',')
+          .map((id) => templatesById.get(Number(id)))
+          .filter((template) => template !== undefined),
+      ),
+  },
   route('postgraduate/getVideoInfo.htm', ['itemId'], pg.videoInfo),
   route('postgraduate/getArticle.htm', ['itemId'], pg.article),
   route('postgraduate/getExpressive.htm', ['itemId'], pg.expressive),

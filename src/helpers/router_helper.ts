@@ -23,6 +23,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.LearnWordPage as Page<unknown>,
     ),
   ),
+  writing_RearrangeSentence: lazy(() =>
+    import('../modules/course/postgraduate_writing/pages/advancedSentence/page').then(
+      (m) => m.AdvancedSentencedPage as Page<unknown>,
+    ),
+  ),
   course_home_page: lazy(() =>
     import('../modules/course/course_base/course_home/page').then(
       (m) => m.CourseHomePage as Page<unknown>,

@@ -1,6 +1,5 @@
-import { CommonModel } from '../../../../../models/common_model';
+import { ListModel, readListEnvelope } from '../../../../../models/common_model';
 import { type JsonObject, readObjectList, readText } from '../../../../../models/json_read';
-import { readListEnvelope } from '../knowledge/list_envelope';
 import { Item } from '../translation/item';
 
 /** One practice group: a name (such as a kind of logic word) and its items in answer order. */
@@ -23,14 +22,10 @@ export class LogicItem {
 }
 
 /** The practice groups of an item. */
-export class Logic extends CommonModel<LogicItem[]> {
+export class Logic extends ListModel<LogicItem> {
   static fromJson(answer: unknown): Logic {
     const { message, data, success } = readListEnvelope(answer, LogicItem.fromJson);
     return new Logic(message, data, success);
-  }
-
-  protected override dataToJson(): unknown {
-    return this.data?.map((group) => group.toJson()) ?? null;
   }
 }
 

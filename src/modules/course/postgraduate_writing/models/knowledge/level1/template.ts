@@ -1,4 +1,4 @@
-import { CommonModel } from '../../../../../../models/common_model';
+import { ListModel, readListEnvelope } from '../../../../../../models/common_model';
 import {
   type JsonObject,
   readFlag,
@@ -8,7 +8,6 @@ import {
   readText,
 } from '../../../../../../models/json_read';
 import type { ICollection } from '../../i_collection';
-import { readListEnvelope } from '../list_envelope';
 
 /** One template sentence: an English model sentence with its translation and writing style. */
 export class Template implements ICollection {
@@ -141,36 +140,24 @@ export class TemplateGroup {
   }
 }
 
-export class TemplateGroupList extends CommonModel<TemplateGroup[]> {
+export class TemplateGroupList extends ListModel<TemplateGroup> {
   static fromJson(answer: unknown): TemplateGroupList {
     const { message, data, success } = readListEnvelope(answer, TemplateGroup.fromJson);
     return new TemplateGroupList(message, data, success);
   }
-
-  protected override dataToJson(): unknown {
-    return this.data?.map((g) => g.toJson()) ?? null;
-  }
 }
 
-export class TemplateListWrap extends CommonModel<TemplateList[]> {
+export class TemplateListWrap extends ListModel<TemplateList> {
   static fromJson(answer: unknown): TemplateListWrap {
     const { message, data, success } = readListEnvelope(answer, TemplateList.fromJson);
     return new TemplateListWrap(message, data, success);
   }
-
-  protected override dataToJson(): unknown {
-    return this.data?.map((l) => l.toJson()) ?? null;
-  }
 }
 
 /** Template sentences fetched by their ids. */
-export class TemplateListForIds extends CommonModel<Template[]> {
+export class TemplateListForIds extends ListModel<Template> {
   static fromJson(answer: unknown): TemplateListForIds {
     const { message, data, success } = readListEnvelope(answer, Template.fromJson);
     return new TemplateListForIds(message, data, success);
-  }
-
-  protected override dataToJson(): unknown {
-    return this.data?.map((t) => t.toJson()) ?? null;
   }
 }

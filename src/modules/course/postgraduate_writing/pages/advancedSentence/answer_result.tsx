@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { useAppTheme } from '../../../../../provider/theme_scope';
+import { type Color, cssColor, withOpacity } from '../../../../../res/color';
+import { AppIcon } from '../../../../../res/icons/app_icon';
+import { VnOtherTheme } from '../../../../../res/other_theme';
+import { copyWith, textStyleCss } from '../../../../../res/text_style';
+import type { AppTheme } from '../../../../../res/theme_data';
+import { ScreenWordText } from '../../../../../ui_kit/text/screen_word_text';
+
+const WRONG_GLYPH = 59003;
+const RIGHT_GLYPH = 59004;
+
+export const wrongRed = (theme: AppTheme): Color =>
+  theme.brightness === 'dark' ? 0xff641c20 : 0xfffa4751;
+
+/** The fill of a wrong answer: its red at 10 %. */
+export const wrongFill = (theme: AppTheme): Color => withOpacity(wrongRed(theme), 0.1);
+
+/** "Oops！" or "Great！", the right answer after a wrong one, and the explanation. */
+export function AnswerResult(props: {
+  wrong: boolean;
+  /** "正确答案：" before the sentence, "正确答案: " before the accepted answers. */
+  rightLabel: string;
+  rightAnswer: string;
+  analysis: string | null;
+}): ReactNode {
+  const theme = useAppTheme();
+  const color = props.wrong ? wrongRed(theme) : theme.primaryColor;
+  const answerStyle = copyWith(VnOtherTheme.size16(theme), { fontWeight: 400 });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 20 }}>
+      <div
+        data-testid="answer-result"
+        style={{ display: 'flex', alignItems: 'center', gap: 6, color: cssColor(color) }}
+      >
+        <AppIcon codePoint={props.wrong ? WRONG_GLYPH : RIGHT_GLYPH} size={20} color={color} />
+        <span style={{ fontSize: 16 }}>{props.wrong ? 'Oops！' : 'Great！'}</span>
+      </div>
+      {props.wrong ? (
+        <div data-testid="right-answer" style={{ display: 'flex', alignItems: 'baseline' }}>
+          <span style={{ flex: 'none', whiteSpace: 'pre', ...textStyleCss(answerStyle) }}>
+            {props.rightLabel}
+          </span>
+          <div style={{ flex: 1 }}>
+            <ScreenWordText text={props.rightAnswer} textStyle={answerStyle} />
+          </div>
+        </div>
+      ) : null}
+      {props.analysis ? (
+        <p data-testid="analysis" style={{ margin: 0, ...textStyleCss(theme.textTheme.bodyText1) }}>
+          {`解析：${props.analysis}`}
+        </p>
+      ) : null}
+    </div>
+  );
+}
