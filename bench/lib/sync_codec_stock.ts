@@ -65,16 +65,17 @@ export function compareWithStock(
     if (result === undefined) throw new Error('no result');
     return ms;
   };
-  // A round runs each side REPEATS times, turn about, so a collection of either side's
-  // garbage falls on both alike; its figure is the sum of each side's times.
+  // A round runs each side REPEATS times, turn about, and takes each side's fastest: the
+  // collector's pauses (mostly for the ten thousand records both sides keep) fall at random on
+  // either side and would otherwise decide the ratio.
   const pair = (ours: () => unknown, stock: () => unknown) => {
-    let oursMs = 0;
-    let stockMs = 0;
+    let oursMs = Number.POSITIVE_INFINITY;
+    let stockMs = Number.POSITIVE_INFINITY;
     for (let i = 0; i < REPEATS; i++) {
-      oursMs += time(ours);
-      stockMs += time(stock);
+      oursMs = Math.min(oursMs, time(ours));
+      stockMs = Math.min(stockMs, time(stock));
     }
-    return [oursMs / REPEATS, stockMs / REPEATS] as const;
+    return [oursMs, stockMs] as const;
   };
   const result: StockComparison = {
     records,

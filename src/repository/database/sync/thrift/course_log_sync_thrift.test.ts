@@ -68,39 +68,57 @@ describe('sync message codec', () => {
     expect(() => deserializeSyncBatch(bytes)).toThrow();
   });
 
-  it('reads and writes what the stock buffered transport of the library does', () => {
-    // Short and long texts, ASCII and not, empty and absent logs, extreme 64-bit values.
-    const logs = ['', '{}', '{"k":"词汇"}', 'é'.repeat(40), 'a'.repeat(63), 'b'.repeat(300), null];
-    const batch = new UserCourseLogSyncThrift({
-      logList: logs.map(
-        (log, i) =>
-          new UserCourseLogThrift({
-            itemId: i % 2 ? -(2n ** 63n) : 2n ** 63n - 1n - BigInt(i),
-            courseId: BigInt(-i),
-            itemType: -999999 + i,
-            log,
-            fm: 2 ** 31 - 1 - i,
-          }),
-      ),
-      delItemIds: '1,2',
-      lastSyncTime: 1_766_000_000_000n,
-    });
-    let stockBytes: Uint8Array | undefined;
-    const writer = new TBufferedTransport(undefined, (message) => {
-      stockBytes = message;
-    });
-    batch.write(protocolWriter(new TBinaryProtocol(writer)));
-    writer.flush();
-    const bytes = serializeSyncBatch(batch);
-    expect(hex(bytes)).toBe(hex(stockBytes ?? new Uint8Array()));
+  // Short and long texts, ASCII and not, empty and absent logs, extreme 64-bit values; and a
+  // download of ten thousand word logs.
+  const edgeLogs = [
+    '',
+    '{}',
+    '{"k":"词汇"}',
+    'é'.repeat(40),
+    'a'.repeat(63),
+    'b'.repeat(300),
+    null,
+  ];
+  const wordLog = (i: number) =>
+    `{"items":[{"word_id":${100 + (i % 900)},"fm":${(i % 5) * 20},"last_time":${1_766_000_000_000 + i}}]}`;
+  it.each([
+    ['edge cases', edgeLogs.length, (i: number) => edgeLogs[i] ?? null],
+    ['a 10,000-log download', 10_000, wordLog],
+  ])(
+    'reads and writes what the stock buffered transport of the library does: %s',
+    (_, count, logOf) => {
+      const batch = new UserCourseLogSyncThrift({
+        logList: Array.from(
+          { length: count },
+          (_, i) =>
+            new UserCourseLogThrift({
+              itemId: i % 2 ? -(2n ** 63n) + BigInt(i) : 2n ** 63n - 1n - BigInt(i),
+              courseId: BigInt(-i),
+              itemType: -999999 + i,
+              log: logOf(i),
+              fm: 2 ** 31 - 1 - i,
+            }),
+        ),
+        delItemIds: '1,2',
+        lastSyncTime: 1_766_000_000_000n,
+      });
+      let stockBytes: Uint8Array | undefined;
+      const writer = new TBufferedTransport(undefined, (message) => {
+        stockBytes = message;
+      });
+      batch.write(protocolWriter(new TBinaryProtocol(writer)));
+      writer.flush();
+      const bytes = serializeSyncBatch(batch);
+      expect(Buffer.from(bytes).equals(Buffer.from(stockBytes ?? new Uint8Array()))).toBe(true);
 
-    let stockBatch: UserCourseLogSyncThrift | undefined;
-    TBufferedTransport.receiver((reader) => {
-      stockBatch = UserCourseLogSyncThrift.read(protocolReader(new TBinaryProtocol(reader)));
-    })(Buffer.from(bytes));
-    expect(deserializeSyncBatch(bytes)).toEqual(stockBatch);
-    expect(stockBatch).toEqual(batch);
-  });
+      let stockBatch: UserCourseLogSyncThrift | undefined;
+      TBufferedTransport.receiver((reader) => {
+        stockBatch = UserCourseLogSyncThrift.read(protocolReader(new TBinaryProtocol(reader)));
+      })(Buffer.from(bytes));
+      expect(deserializeSyncBatch(bytes)).toEqual(stockBatch);
+      expect(stockBatch).toEqual(batch);
+    },
+  );
 
   it('fails on a text that is not UTF-8, short or long', () => {
     for (const length of [3, 200]) {
