@@ -91,7 +91,7 @@ export function defaultSettings(origin: string): DevHostSettings {
     wordProps: '{}',
     mnemonicSettings: JSON.stringify({ '1': true, '2': false }),
     showAd: true,
-    adJson: JSON.stringify(sampleAd),
+    adJson: JSON.stringify({ ...sampleAd, picLink: `${origin}/api/shop/banner.svg` }),
     cipherKey: DEV_CIPHER_KEY,
   };
 }

@@ -2,12 +2,139 @@
 // details, comments, orders and refund reasons.
 
 import { contentTable } from './content_table';
+import { SAMPLE_WRITING_COURSE_ID } from './postgraduate_course';
 
-/** The shop's groups of courses, by the host's book group id. */
-export const courseGroups = contentTable<unknown[]>({}, () => []);
+/** The dev host's word-book group, the one with courses on sale. */
+export const SAMPLE_BOOK_GROUP_ID = '3';
+
+/** An app version under the store's review: the shop shows it only the learner's courses. */
+export const REVIEW_APP_VERSION = '0.0.0-review';
+
+/** The sample grammar course (its home answers are built into the module). */
+export const SAMPLE_GRAMMAR_COURSE_ID = 9;
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** Pictures and pages of the shop, under the origin that asked (the dev host's, with "/api/"). */
+export interface ShopLinks {
+  readonly pic: (name: string) => string;
+  readonly page: (name: string) => string;
+}
+
+/**
+ * The shop's groups of courses for a word-book group, other groups have none. The promotion
+ * runs from a day before `now` to five hours after it, so it always counts down.
+ */
+export function courseGroupsOf(groupId: string, links: ShopLinks, now: number): unknown[] {
+  if (groupId !== SAMPLE_BOOK_GROUP_ID) return [];
+  return [
+    {
+      group: 1,
+      groupName: '考研写作',
+      list: [
+        {
+          productId: 301,
+          courseId: SAMPLE_WRITING_COURSE_ID,
+          name: '考研写作 30 天训练营',
+          des: '模板句、词汇、范文三线并进，每天 20 分钟，考前把作文分数稳下来。',
+          classHour: '30',
+          tag: 1,
+          price: 199,
+          discountPrice: 99,
+          promotionPrice: 49.5,
+          promotionStart: now - DAY,
+          promotionEnd: now + 5 * HOUR + 7 * 60_000,
+          isPromotion: true,
+          status: 1,
+          buyerCount: 128,
+          haveMonth: 6,
+          tagName: '限时特惠',
+          coverPic: links.pic('writing'),
+          url: `kavi://course_introduce?productId=301&courseId=${SAMPLE_WRITING_COURSE_ID}`,
+        },
+        {
+          productId: 302,
+          courseId: SAMPLE_GRAMMAR_COURSE_ID,
+          name: '语法图谱精讲',
+          des: '一张图串起全部语法点，配套练习即学即练。',
+          classHour: '24',
+          tag: 2,
+          price: 129,
+          discountPrice: 89,
+          isPromotion: false,
+          status: 1,
+          buyerCount: 56,
+          haveMonth: 12,
+          tagName: '新课',
+          coverPic: links.pic('grammar'),
+          url: links.page('grammar-map'),
+        },
+        {
+          productId: 303,
+          courseId: 31,
+          name: '每日一句精读',
+          des: '每天一句外刊长难句，拆结构、记词组。',
+          classHour: '60',
+          price: 39,
+          status: 1,
+          coverPic: links.pic('reading'),
+          url: 'https://reading.example.org/daily-sentence',
+        },
+      ],
+    },
+    {
+      group: 2,
+      groupName: '四六级',
+      list: [
+        {
+          productId: 401,
+          courseId: 41,
+          name: '四级听力 21 天',
+          des: '真题精听、跟读、复述，三周练出耳朵。',
+          classHour: '21',
+          price: 69,
+          discountPrice: 69,
+          status: 1,
+          tagName: '热卖',
+          coverPic: links.pic('listening'),
+          url: links.page('cet-listening?from=shop'),
+        },
+      ],
+    },
+    { group: 3, groupName: '专升本', list: [] },
+  ];
+}
 
 /** Each user's bought courses, by user id. */
-export const userCourses: Readonly<Record<number, readonly unknown[]>> = {};
+export function userCoursesOf(userId: number, links: ShopLinks): unknown[] {
+  if (userId !== 10001) return [];
+  return [
+    {
+      courseId: SAMPLE_WRITING_COURSE_ID,
+      courseName: '考研英语写作全程班',
+      type: 1,
+      startTime: 1_767_225_600_000,
+      endTime: 1_798_761_600_000,
+      template: 1,
+      url: null,
+    },
+    {
+      courseId: SAMPLE_GRAMMAR_COURSE_ID,
+      courseName: '语法图谱精讲',
+      type: 1,
+      template: 9,
+      url: null,
+    },
+    {
+      courseId: 51,
+      courseName: '考前作文押题直播',
+      type: 2,
+      template: 3,
+      url: links.page('essay-live'),
+    },
+  ];
+}
 
 /** Course introductions by product id. */
 export const courseDetails = contentTable<unknown>({});

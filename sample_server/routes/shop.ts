@@ -2,16 +2,19 @@ import { lookUp } from '../content/content_table';
 import {
   COMMENTS_PER_PAGE,
   courseDetails,
-  courseGroups,
+  courseGroupsOf,
   ORDERS_PER_PAGE,
+  REVIEW_APP_VERSION,
   refundReasons,
   type SampleComment,
   type SampleOrder,
+  type ShopLinks,
   startComments,
   startOrders,
-  userCourses,
+  userCoursesOf,
 } from '../content/shop';
-import { fail, ok } from '../reply';
+import { bannerSvg, coursePageHtml, coverSvg } from '../content/shop_pictures';
+import { fail, ok, text } from '../reply';
 import type { SampleRequest } from '../request';
 import { requireUser } from '../require_user';
 import type { Route } from '../route_table';
@@ -47,16 +50,42 @@ function refundedOrder(req: SampleRequest): SampleOrder | string {
   return order ?? '订单不存在';
 }
 
+/** Links under the origin that asked, which is the dev host's, serving this server at "/api/". */
+function linksOf(req: SampleRequest): ShopLinks {
+  const base = `http://${req.headers.host ?? '127.0.0.1'}/api/shop`;
+  return { pic: (name) => `${base}/covers/${name}.svg`, page: (name) => `${base}/pages/${name}` };
+}
+
 export const routes: readonly Route[] = [
   {
     method: 'POST',
     path: 'course/getGroupCourseList.htm',
-    handler: (req) => ok(lookUp(courseGroups, req.field('groupId') ?? '')),
+    handler: (req) => ok(courseGroupsOf(req.field('groupId') ?? '', linksOf(req), Date.now())),
   },
   {
     method: 'POST',
     path: 'course/getUserCourse.htm',
-    handler: (req) => ok(userCourses[requireUser(req).id] ?? []),
+    handler: (req) => ok(userCoursesOf(requireUser(req).id, linksOf(req))),
+  },
+  {
+    method: 'GET',
+    path: 'shop/covers/:file',
+    handler: (req) => {
+      const svg = coverSvg((req.params.file ?? '').replace(/\.svg$/, ''));
+      return svg === null
+        ? text('no such cover', { status: 404 })
+        : text(svg, { contentType: 'image/svg+xml' });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'shop/banner.svg',
+    handler: () => text(bannerSvg(), { contentType: 'image/svg+xml' }),
+  },
+  {
+    method: 'GET',
+    path: 'shop/pages/:name',
+    handler: (req) => text(coursePageHtml(req.params.name ?? ''), { contentType: 'text/html' }),
   },
   {
     method: 'POST',
@@ -132,6 +161,10 @@ export const routes: readonly Route[] = [
       return ok([], '已取消退款');
     },
   },
-  // No app version is under review by the store.
-  { method: 'POST', path: 'course/checkExamineVersion.htm', handler: () => ok(false) },
+  // Only the review version is under the store's review.
+  {
+    method: 'POST',
+    path: 'course/checkExamineVersion.htm',
+    handler: (req) => ok(req.field('version') === REVIEW_APP_VERSION),
+  },
 ];

@@ -33,6 +33,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.CourseHomePage as Page<unknown>,
     ),
   ),
+  Exhibition: lazy(() =>
+    import('../modules/course/course_exhibition/pages/home/page').then(
+      (m) => m.ExhibitionHomePage as Page<unknown>,
+    ),
+  ),
   home_message: lazy(() =>
     import('../modules/home/pages/message/page').then((m) => m.HomeMessagePage as Page<unknown>),
   ),

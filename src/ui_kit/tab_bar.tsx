@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppTheme } from '../provider/theme_scope';
+import type { Color } from '../res/color';
 import { textStyleCss } from '../res/text_style';
 import type { TabController } from './tab_controller';
 import { type Rect, type TabIndicator, UnderlineTabIndicator } from './tab_indicators';
@@ -30,6 +31,9 @@ export function VnTabBar(props: {
   controller: TabController;
   onTap?: (index: number) => void;
   indicator?: TabIndicator;
+  /** Label colours in place of the tab bar theme's. */
+  labelColor?: Color;
+  unselectedLabelColor?: Color;
 }): ReactNode {
   const theme = useAppTheme();
   const { controller } = props;
@@ -96,7 +100,12 @@ export function VnTabBar(props: {
             height: TAB_BAR_HEIGHT,
             padding: '0 16px',
             ...textStyleCss(
-              index === selected ? tabTheme.labelStyle : tabTheme.unselectedLabelStyle,
+              index === selected
+                ? { ...tabTheme.labelStyle, color: props.labelColor ?? tabTheme.labelStyle.color }
+                : {
+                    ...tabTheme.unselectedLabelStyle,
+                    color: props.unselectedLabelColor ?? tabTheme.unselectedLabelStyle.color,
+                  },
             ),
           }}
         >

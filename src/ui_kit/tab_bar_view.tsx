@@ -35,14 +35,18 @@ export function VnTabBarView(props: {
     controller._settle(page);
   }, [controller]);
 
-  // A tap selected another index: move the pages there.
+  // Another index was selected: bring the pages there.
   useEffect(() => {
     const onIndex = () => {
       const el = ref.current;
-      if (!el || !controller.indexIsChanging) return;
+      if (!el) return;
       const target = controller.index * el.clientWidth;
-      if (Math.abs(el.scrollLeft - target) < 1) settle();
-      else el.scrollTo({ left: target, behavior: 'smooth' });
+      const away = Math.abs(el.scrollLeft - target) >= 1;
+      // A jump puts the pages there at once; a tap moves them.
+      if (!controller.indexIsChanging) {
+        if (away) el.scrollLeft = target;
+      } else if (away) el.scrollTo({ left: target, behavior: 'smooth' });
+      else settle();
     };
     controller.addListener(onIndex);
     return () => controller.removeListener(onIndex);

@@ -57,6 +57,15 @@ export class TabController {
     this.notifyIndex();
   }
 
+  /** Select the tab at once, without moving the pages there. */
+  jumpTo(index: number): void {
+    if (this.disposed || index === this._index || index < 0 || index >= this.length) return;
+    this._index = index;
+    this._indexIsChanging = false;
+    this._setValue(index);
+    this.notifyIndex();
+  }
+
   /** The pages moved (a swipe or the move after a tap). */
   _setValue(value: number): void {
     if (this.disposed || value === this._value) return;

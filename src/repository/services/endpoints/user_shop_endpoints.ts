@@ -5,6 +5,7 @@ import { curCourseVersion } from '../../../constants/course';
 import { asJsonObject, jsonTypeName, readAny, readFlag, readText } from '../../../models/json_read';
 import { SimpleModel, StringSimpleModel } from '../../../models/simple_model';
 import { Sync } from '../../../models/sync/sync';
+import { ExhibitionHomeWrap } from '../../../modules/course/course_exhibition/models/exhibition_home';
 import { CourseOverview } from '../../../modules/course/postgraduate_writing/models/course_wrap';
 import { BookItem } from '../../../modules/home/models/home/learn_book';
 import { MessageItem } from '../../../modules/home/models/message_item';
@@ -203,7 +204,7 @@ export const shopEndpoints = {
       groupId,
     }),
     cache: { maxAgeSeconds: ONE_DAY_SECONDS, forceRefresh: (forceRefresh) => forceRefresh },
-    read: envelope('ExhibitionHomeWrap'),
+    read: ExhibitionHomeWrap.fromJson,
   }),
   getUserCourse: post('/course/getUserCourse.htm', {
     fields: (t: string, _forceRefresh: boolean) => ({ t, version: curCourseVersion }),

@@ -96,6 +96,6 @@ describe('course catalogue records', () => {
       success: true,
     });
     expect(wrap.data?.[0]?.template).toBe(1);
-    expect(wrap.data?.[0]?.hasReviewDue).toBe(false);
+    expect(wrap.data?.[0]?.hasReview).toBe(false);
   });
 });

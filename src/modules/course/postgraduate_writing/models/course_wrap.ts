@@ -180,7 +180,7 @@ export class CourseWrap extends CommonModel<Course> {
 /** One course of the user's course list. */
 export class CourseOverview {
   /** Set by the list of the user's courses when words or sentences are due. */
-  hasReviewDue = false;
+  hasReview = false;
 
   constructor(
     readonly courseId: number | null,

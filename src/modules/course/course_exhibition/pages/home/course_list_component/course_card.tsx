@@ -1,0 +1,210 @@
+import type { ReactNode } from 'react';
+import type { Dispatch } from '../../../../../../framework';
+import { KvRouter } from '../../../../../../helpers/kv_router';
+import { useAppTheme } from '../../../../../../provider/theme_scope';
+import { cssColor } from '../../../../../../res/color';
+import { VnOtherTheme } from '../../../../../../res/other_theme';
+import { textStyleCss } from '../../../../../../res/text_style';
+import { DarkModeWrap } from '../../../../../../ui_kit/dark_mode_wrap';
+import { AsyncUtil } from '../../../../../../utils/async_util';
+import { DebugUtil } from '../../../../../../utils/debug_util';
+import { type ExhibitionHomeItem, isRunning } from '../../../models/exhibition_home';
+import { CourseListActionCreator } from './action';
+import { CountDown } from './count_down';
+import { cardPrices } from './price_text';
+
+const RED = 0xfff44336;
+const GREY = 0xffb5b5b5;
+const PALE_GREEN = 0xffdcfff3;
+const LONG_PRESS_MS = 500;
+
+const ellipsis = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
+
+function Cover(props: { item: ExhibitionHomeItem }): ReactNode {
+  const theme = useAppTheme();
+  const { coverPic, tagName } = props.item;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        aspectRatio: '150 / 110',
+        borderRadius: 5,
+        overflow: 'hidden',
+      }}
+    >
+      {coverPic !== null &&
+        DarkModeWrap.wrapImg(
+          theme,
+          <img
+            src={coverPic}
+            alt=""
+            draggable={false}
+            data-testid="course-cover"
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          />,
+        )}
+      {tagName !== null && (
+        <span
+          style={{
+            ...textStyleCss(theme.textTheme.caption),
+            color: '#fff',
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            padding: '0 5px',
+            backgroundColor: 'rgba(0, 0, 0, 0.4)',
+            borderTopRightRadius: 8,
+          }}
+        >
+          {tagName}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function Prices(props: { item: ExhibitionHomeItem }): ReactNode {
+  const theme = useAppTheme();
+  const prices = cardPrices(props.item);
+  const priceStyle = {
+    ...textStyleCss(theme.textTheme.headline6),
+    color: cssColor(RED),
+    fontWeight: 500,
+  };
+  switch (prices.kind) {
+    case 'none':
+      return null;
+    case 'plain':
+      return <span style={priceStyle}>{prices.price}</span>;
+    case 'reduced':
+      return (
+        <span style={{ display: 'flex', alignItems: 'baseline' }}>
+          <s data-testid="price-was" style={textStyleCss(VnOtherTheme.size13Grey(theme))}>
+            {prices.was}
+          </s>
+          <span style={{ width: 2 }} />
+          <span style={priceStyle}>{prices.now}</span>
+        </span>
+      );
+  }
+}
+
+function Texts(props: { item: ExhibitionHomeItem }): ReactNode {
+  const theme = useAppTheme();
+  const { item } = props;
+  return (
+    <div
+      style={{
+        aspectRatio: '227 / 110',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        minWidth: 0,
+      }}
+    >
+      <div
+        style={{
+          ...textStyleCss(theme.textTheme.bodyText2),
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {item.name ?? ''}
+      </div>
+      <div style={{ height: 5 }} />
+      <div
+        style={{
+          ...textStyleCss(theme.textTheme.bodyText1),
+          color: cssColor(GREY),
+          flex: 1,
+          minHeight: 0,
+          whiteSpace: 'pre-line',
+          ...ellipsis(2),
+        }}
+      >
+        {item.des ?? ' \n '}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {item.classHour !== null && (
+          <span
+            style={{
+              ...textStyleCss(VnOtherTheme.size12(theme)),
+              color: cssColor(theme.colorScheme.primary),
+              backgroundColor: cssColor(PALE_GREEN),
+              padding: '1px 6px',
+              borderTopLeftRadius: 8,
+              borderBottomRightRadius: 8,
+            }}
+          >
+            {`共${item.classHour}课时`}
+          </span>
+        )}
+        <span style={{ flex: 1 }} />
+        <Prices item={item} />
+      </div>
+    </div>
+  );
+}
+
+/** Debug builds open the module's test page on a long press. */
+function longPressHandlers() {
+  if (!DebugUtil.debug) return {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => clearTimeout(timer);
+  return {
+    onPointerDown: () => {
+      cancel();
+      timer = setTimeout(() => {
+        KvRouter.open('test').catch(AsyncUtil.onError());
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+  };
+}
+
+/** One course of the shop: cover, texts, prices and, while a promotion runs, its countdown. */
+export function CourseCard(props: { item: ExhibitionHomeItem; dispatch: Dispatch }): ReactNode {
+  const theme = useAppTheme();
+  const { item } = props;
+  const counting = item.isPromotion === true && isRunning(item.promotionStart, item.promotionEnd);
+  return (
+    <button
+      type="button"
+      className="vn-button"
+      data-testid="course-card"
+      onClick={() => props.dispatch(CourseListActionCreator.onClickCourse(item.url))}
+      {...longPressHandlers()}
+      style={{
+        backgroundColor: cssColor(theme.colorScheme.surface),
+        padding: '10px 15px',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        textAlign: 'start',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
+        <div style={{ flex: 150, minWidth: 0 }}>
+          <Cover item={item} />
+        </div>
+        <div style={{ flex: 227, minWidth: 0 }}>
+          <Texts item={item} />
+        </div>
+      </div>
+      {counting && item.promotionEnd !== null && (
+        <CountDown buyerCount={item.buyerCount} promotionEnd={item.promotionEnd} />
+      )}
+      <div style={{ marginTop: 20, height: 2, backgroundColor: cssColor(theme.dividerColor) }} />
+    </button>
+  );
+}

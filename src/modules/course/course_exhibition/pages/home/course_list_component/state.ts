@@ -1,0 +1,19 @@
+import type { CustomAdItem } from '../../../../../../models/ad';
+import { LoadingState } from '../../../../../../ui_kit/loading_state';
+import type { ExhibitionHomeGroup } from '../../../models/exhibition_home';
+
+/** The shop's grouped course list: the groups, the chosen one and the host's banner. */
+export class CourseListState {
+  loadingState: LoadingState = LoadingState.isLoading;
+  /** The groups of the last successful load. */
+  groups: readonly ExhibitionHomeGroup[] | null = null;
+  /** The group whose cards are listed; matched to its chip by identity. */
+  selectedGroup: ExhibitionHomeGroup | null = null;
+  ad: CustomAdItem | null = null;
+
+  clone(): CourseListState {
+    return Object.assign(new CourseListState(), this);
+  }
+}
+
+export const initCourseListState = () => new CourseListState();
