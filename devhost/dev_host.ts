@@ -79,6 +79,9 @@ export class DevHost {
         this.routeOpener = opener;
       },
       reloadModule: (hash) => this.reloadModule(hash),
+      setPhoneOrientation: (orientation) => {
+        document.documentElement.dataset.phoneOrientation = orientation;
+      },
     };
   }
 

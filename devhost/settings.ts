@@ -38,6 +38,8 @@ export interface DevHostSettings {
   adJson: string;
   /** AES key of the "flutter_security" cipher, 16, 24 or 32 bytes as base64 or hex. */
   cipherKey: string;
+  /** What "networkType" answers: "wifi", "mobile", "ethernet" or "none". */
+  networkType: string;
 }
 
 export type SettingKey = keyof DevHostSettings;
@@ -93,6 +95,7 @@ export function defaultSettings(origin: string): DevHostSettings {
     showAd: true,
     adJson: JSON.stringify({ ...sampleAd, picLink: `${origin}/api/shop/banner.svg` }),
     cipherKey: DEV_CIPHER_KEY,
+    networkType: 'wifi',
   };
 }
 
@@ -114,6 +117,7 @@ const BEHAVIOUR_KEYS: readonly SettingKey[] = [
   'showAd',
   'adJson',
   'cipherKey',
+  'networkType',
 ];
 
 /** Whether the host may answer null for this value. */

@@ -32,8 +32,7 @@ test.describe('course home: postgraduate writing catalogue', () => {
     await home.item(60010102).click();
     const study = topPage(page);
     await expect(study).toHaveAttribute('data-route', 'writing_video');
-    await expect(study.locator('[data-arg="itemId"] dd')).toHaveText('60010102');
-    await expect(study.locator('[data-arg="courseId"] dd')).toHaveText('6');
+    await expect(study.getByTestId('vn-video')).toBeVisible();
     await page.getByRole('button', { name: 'Back key' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'course_home_page');
     await expect(home.stageCards()).toHaveCount(4);

@@ -26,6 +26,7 @@ const VALUE_METHODS = [
   'getCurBook',
   'todayStudyPlanIsFinish',
   'yesterdayStudyPlanIsFinish',
+  'networkType',
 ] as const satisfies readonly (keyof DevHostSettings)[];
 
 /** Host actions the dev host only records, answering true as the app does once it acted. */
@@ -35,6 +36,9 @@ const RECORDED_ACTIONS: Record<string, readonly string[]> = {
   clickAd: ['adId', 'companyId', 'skipLink'],
   closeAd: ['adId', 'updateTime'],
 };
+
+/** Calls whose own case records them. */
+const RECORDS_ITSELF = new Set(['getAd', 'setScreenMode']);
 
 function badArgs(method: string, expected: string): PlatformException {
   return new PlatformException('bad_args', `${method} expects ${expected}`, null);
@@ -104,6 +108,19 @@ export function answerContainerCall(call: MethodCall, services: DevHostServices)
       services.record(call.method, call.args);
       return true;
     }
+    case 'setScreenMode': {
+      const args = mapArgs(call, ['orientations', 'overlays']);
+      const orientations = args.orientations;
+      if (orientations !== null && !Array.isArray(orientations)) {
+        throw badArgs(call.method, 'a list or null "orientations"');
+      }
+      if (orientations && orientations.length > 0) {
+        const landscape = orientations.every((o) => String(o).startsWith('landscape'));
+        services.setPhoneOrientation(landscape ? 'landscape' : 'portrait');
+      }
+      services.record(call.method, call.args);
+      return null;
+    }
     case 'getAd': {
       intArg(call, 'position');
       services.record(call.method, call.args);
@@ -125,7 +142,7 @@ export const lexoraFlutterContainerChannel: HostChannel = (services) => {
   services.bridge.setHandler(CONTAINER_CHANNEL, (call) => {
     try {
       const answer = answerContainerCall(call, services);
-      if (!(call.method in RECORDED_ACTIONS) && call.method !== 'getAd') {
+      if (!(call.method in RECORDED_ACTIONS) && !RECORDS_ITSELF.has(call.method)) {
         services.record('read', { method: call.method, args: call.args, answer });
       }
       return answer;

@@ -17,6 +17,8 @@ export interface DevHostServices {
    * route in its address (see `routeAddress` in ../open_route.ts).
    */
   setRouteOpener(opener: RouteOpener): void;
+  /** Turns the phone frame: 375 × 812 upright, 812 × 375 on its side. */
+  setPhoneOrientation(orientation: 'portrait' | 'landscape'): void;
   /** Reloads the module frame, optionally at another address fragment; resolves once loaded. */
   reloadModule(hash?: string): Promise<void>;
 }

@@ -51,6 +51,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.TodayDetailedSourcePage as Page<unknown>,
     ),
   ),
+  writing_video: lazy(() =>
+    import('../modules/course/postgraduate_writing/pages/video/page').then(
+      (m) => m.VideoPage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 

@@ -3,6 +3,10 @@ import type { MethodCall } from '../channel/bridge';
 import type { ChannelValue } from '../channel/messages';
 import { MethodChannel } from '../channel/method_channel';
 
+export type DeviceOrientationName =
+  'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+export type SystemOverlay = 'top' | 'bottom';
+
 type Handler<T = unknown> = () => T | Promise<T>;
 
 /** The handlers by which the module answers the host's calls. */
@@ -102,6 +106,23 @@ export class LexoraFlutterContainer {
   }
   static doShare(filePath: string, type: number): Promise<boolean | null> {
     return ask('nativeShareAction', Answer.bool, { filePath, type });
+  }
+  /**
+   * The screen's allowed orientations ("portraitUp", "landscapeLeft", ...) and the system
+   * overlays to show ("top", "bottom"; empty hides them); null leaves either as it is.
+   */
+  static setScreenMode(
+    orientations: readonly DeviceOrientationName[] | null,
+    overlays: readonly SystemOverlay[] | null,
+  ): Promise<ChannelValue> {
+    return ask('setScreenMode', Answer.any, {
+      orientations: orientations ? [...orientations] : null,
+      overlays: overlays ? [...overlays] : null,
+    });
+  }
+  /** The connection: "wifi", "mobile", "ethernet" or "none". */
+  static networkType(): Promise<string | null> {
+    return ask('networkType', Answer.text);
   }
   /** A JSON advertisement record, or null for none. */
   static getAd(): Promise<string | null> {

@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import {
+  type Connector,
+  type Dispatch,
+  defineAdapter,
+  defineComponent,
+  type ItemOf,
+  itemBean,
+} from '../../../../../framework';
+import { useAppTheme } from '../../../../../provider/theme_scope';
+import { type Color, cssColor } from '../../../../../res/color';
+import { copyWith, textStyleCss } from '../../../../../res/text_style';
+import type { VideoNode } from '../../models/video_info';
+import { VideoNodeActionCreator } from './action';
+import type { VideoComponentState, VideoNodeHeaderState, VideoState } from './state';
+
+export const NODE_TIPS = 'Tips：点击下文，视频跳转至相应节点处';
+
+/** The tips above the nodes: a strip on the page, plain grey text in the full-screen panel. */
+export function VideoNodeHeader(props: { isFullScreen: boolean }): ReactNode {
+  const theme = useAppTheme();
+  if (props.isFullScreen) {
+    return (
+      <div style={{ fontSize: 14, color: '#B5B5B5', padding: '0 0 15px 20px' }}>{NODE_TIPS}</div>
+    );
+  }
+  return (
+    <div
+      data-testid="video-node-tips"
+      style={{
+        height: 42,
+        marginBottom: 15,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 14,
+        color: cssColor(theme.primaryColor),
+        backgroundColor: cssColor(theme.colorScheme.background),
+      }}
+    >
+      {NODE_TIPS}
+    </div>
+  );
+}
+
+/** One node: "• " and a medium weight for a main node, further in for a sub-node. */
+export function VideoNodeRow(props: {
+  node: VideoNode;
+  isFullScreen: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const theme = useAppTheme();
+  const { node, isFullScreen } = props;
+  const main = (node.weight ?? 0) > 0;
+  const color: Color = node.isSelected
+    ? theme.primaryColor
+    : isFullScreen
+      ? 0xffffffff
+      : (theme.textTheme.bodyText2.color ?? theme.colorScheme.onSurface);
+  const style = isFullScreen
+    ? { color: cssColor(color), fontSize: 14 }
+    : textStyleCss(copyWith(theme.textTheme.bodyText2, { color, fontWeight: main ? 500 : 400 }));
+  return (
+    <button
+      type="button"
+      className="vn-button vn-ink"
+      data-testid="video-node"
+      data-selected={node.isSelected}
+      onClick={props.onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: 35,
+        paddingLeft: main ? 20 : 45,
+        textAlign: 'left',
+        ...style,
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {main ? `• ${node.value ?? ''}` : (node.value ?? '')}
+      </span>
+    </button>
+  );
+}
+
+export const VideoNodeHeaderComponent = defineComponent<VideoNodeHeaderState>({
+  view: (state) => <VideoNodeHeader isFullScreen={state.isFullScreen} />,
+});
+
+export const VideoNodeComponent = defineComponent<VideoComponentState>({
+  view: (state, dispatch) => (
+    <VideoNodeRow
+      node={state.node}
+      isFullScreen={state.isFullScreen}
+      onTap={() => dispatch(VideoNodeActionCreator.onClickNode(state.node.time ?? 0))}
+    />
+  ),
+});
+
+export const VideoAdapter = defineAdapter({
+  header: VideoNodeHeaderComponent,
+  node: VideoNodeComponent,
+});
+
+type VideoItem = ItemOf<typeof VideoAdapter.pool>;
+
+/** The header and one row per node; no list at all for a video without nodes. */
+export function videoItems(state: VideoState): VideoItem[] {
+  const nodes = state.videoInfo?.content ?? [];
+  if (nodes.length === 0) return [];
+  const isFullScreen = state.playerKey.currentState?.isFullScreen() ?? false;
+  nodes.forEach((node, index) => {
+    node.isSelected = index === state.curNodeIndex;
+  });
+  return [
+    itemBean('header', { isFullScreen }, 'header'),
+    ...nodes.map((node, index) =>
+      itemBean('node', { node, isFullScreen, selected: node.isSelected }, `node_${index}`),
+    ),
+  ];
+}
+
+/** The list items of the page; they are made from the state, never written back. */
+export const VideoConnector: Connector<VideoState, readonly VideoItem[]> = {
+  get: videoItems,
+  set: (parent) => parent,
+};
+
+/** The rows as the full-screen node panel shows them; a tap also closes the panel. */
+export function VideoNodePanelList(props: {
+  state: VideoState;
+  dispatch: Dispatch;
+  close: () => void;
+}): ReactNode {
+  const nodes = props.state.videoInfo?.content ?? [];
+  if (nodes.length === 0) return null;
+  return (
+    <>
+      <VideoNodeHeader isFullScreen />
+      {nodes.map((node, index) => (
+        <VideoNodeRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: nodes are a fixed list, ids may repeat
+          key={`node_${index}`}
+          node={node}
+          isFullScreen
+          onTap={() => {
+            props.dispatch(VideoNodeActionCreator.onClickNode(node.time ?? 0));
+            props.close();
+          }}
+        />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+import { CommonDb } from '../../../../repository/database/common_db';
+import { ItemType } from '../../../../repository/database/course_log_item_type';
+import { NativeProps } from '../../../../repository/native_props';
+import { CommonService } from '../../../../repository/services/common_service';
+import { LogVideoItem } from '../models/log_items';
+import { LogVideo } from '../models/log_model';
+import type { VideoInfo } from '../models/video_info';
+
+/** A lesson video with the position the learner reached last time (0 when none). */
+export interface LoadedVideo {
+  readonly videoInfo: VideoInfo;
+  readonly startPosition: number;
+}
+
+/**
+ * An address relative to the server's root (the sample server gives them) is resolved
+ * against it; an absolute one stays as it is.
+ */
+async function absolutePlayUrl(playURL: string | null): Promise<string | null> {
+  if (playURL === null) return null;
+  const base = await NativeProps.getBaseUrl();
+  try {
+    return new URL(playURL, base ?? undefined).href;
+  } catch {
+    return playURL;
+  }
+}
+
+/** The lesson videos of the writing course: the video and its saved position. */
+export const VideoRepository = {
+  /** The video and its saved position; null when the server has no such video. */
+  async load(itemId: number): Promise<LoadedVideo | null> {
+    const [wrap, record] = await Promise.all([
+      CommonService.getVideoInfo(itemId),
+      CommonDb.getVideoLogByItemId(itemId),
+    ]);
+    if (wrap.success === null) throw new TypeError('the video answer has no "success"');
+    if (wrap.success !== true || !wrap.data) return null;
+    const videoInfo = wrap.data;
+    videoInfo.playURL = await absolutePlayUrl(videoInfo.playURL);
+    return { videoInfo, startPosition: record?.time ?? 0 };
+  },
+
+  /**
+   * Stores the position of the item and writes its course log. The position row is written
+   * without waiting; the answer settles when the course log is written.
+   */
+  savePosition(courseId: number, itemId: number, time: number, isFinish: boolean): Promise<number> {
+    const record = new LogVideoItem({ itemId, time });
+    CommonDb.updateVideoLog(record);
+    const log = JSON.stringify(new LogVideo([record]).toJson());
+    return CommonDb.updateCourseLogByItemId(courseId, {
+      isFinish,
+      itemId,
+      itemType: ItemType.VIDEO,
+      log,
+    });
+  },
+};
