@@ -17,3 +17,11 @@ export function videoPlayerBridge(): Bridge {
   }
   return bridge;
 }
+
+/**
+ * Puts another end in place: a host that ships its own player plugin serves the same
+ * channels over the host bridge (`setVideoPlayerBridge(currentBridge())`); tests use a fake.
+ */
+export function setVideoPlayerBridge(next: Bridge | undefined): void {
+  bridge = next;
+}
