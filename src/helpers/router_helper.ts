@@ -28,6 +28,16 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.AdvancedSentencedPage as Page<unknown>,
     ),
   ),
+  writing_template: lazy(() =>
+    import('../modules/course/postgraduate_writing/pages/template/learn/page').then(
+      (m) => m.TemplatePage as Page<unknown>,
+    ),
+  ),
+  writing_template_group: lazy(() =>
+    import('../modules/course/postgraduate_writing/pages/template/group/page').then(
+      (m) => m.TemplateGroupPage as Page<unknown>,
+    ),
+  ),
   course_home_page: lazy(() =>
     import('../modules/course/course_base/course_home/page').then(
       (m) => m.CourseHomePage as Page<unknown>,

@@ -304,8 +304,11 @@ export class CommonDb {
     return writingRecordStore().isStartLearnTemplateSubGroupByItemIdAndTypeId(itemId, typeId);
   }
 
-  static relearnTemplateBySentenceIds(sentenceIds: readonly number[]): Promise<number> {
-    return writingRecordStore().relearnTemplateBySentenceIds(sentenceIds);
+  static relearnTemplateBySentenceIds(
+    itemId: number,
+    sentenceIds: readonly number[],
+  ): Promise<number> {
+    return writingRecordStore().relearnTemplateBySentenceIds(itemId, sentenceIds);
   }
 
   /** (the earliest next test, how many are due by the end of its day); (0, 0) when none. */

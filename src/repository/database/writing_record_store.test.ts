@@ -140,7 +140,7 @@ describe('template sentences of a course', () => {
     ).toEqual([3]);
   });
 
-  it('relearn drops a sentence to fm 10 in every item and keeps its other columns', async () => {
+  it('relearn drops a sentence to fm 10 in its item only and keeps its other columns', async () => {
     for (const itemId of [30_000_001, 50_000_001]) {
       CommonDb.updateTemplateLog(
         new LogTemplateItem({
@@ -157,15 +157,15 @@ describe('template sentences of a course', () => {
     CommonDb.updateTemplateLog(
       new LogTemplateItem({ itemId: 30_000_001, sentenceId: 8, typeId: 1, fm: 60, oldFm: 40 }),
     );
-    expect(await CommonDb.relearnTemplateBySentenceIds([7])).toBe(2);
-    expect(await CommonDb.relearnTemplateBySentenceIds([])).toBe(0);
+    expect(await CommonDb.relearnTemplateBySentenceIds(30_000_001, [7])).toBe(1);
+    expect(await CommonDb.relearnTemplateBySentenceIds(30_000_001, [])).toBe(0);
     const rows = await db.rawQuery(
       'SELECT sentence_id, fm, old_fm, last_test_time, next_test_time FROM u_writing_template ORDER BY item_id, sentence_id',
     );
     expect(rows.map((row) => Object.values(row))).toEqual([
       [7, 10, 40, 11, 22],
       [8, 60, 40, null, null],
-      [7, 10, 40, 11, 22],
+      [7, 60, 40, 11, 22],
     ]);
   });
   it('relearns a list longer than one statement may bind', async () => {
@@ -181,7 +181,7 @@ describe('template sentences of a course', () => {
       });
     }
     await batch.commit();
-    expect(await CommonDb.relearnTemplateBySentenceIds(sentenceIds)).toBe(1200);
+    expect(await CommonDb.relearnTemplateBySentenceIds(30_000_001, sentenceIds)).toBe(1200);
   });
 });
 

@@ -231,8 +231,11 @@ export class WritingRecordStore {
     });
   }
 
-  /** Drops the sentences back to fm 10 in every item that holds them; answers the rows changed. */
-  relearnTemplateBySentenceIds(sentenceIds: readonly number[]): Promise<number> {
+  /**
+   * Drops the item's records of these sentences back to fm 10; the same sentence in another
+   * item keeps its progress there. Answers the rows changed.
+   */
+  relearnTemplateBySentenceIds(itemId: number, sentenceIds: readonly number[]): Promise<number> {
     if (sentenceIds.length === 0) return Promise.resolve(0);
     return fencedWrite(this.deps.db, async (txn) => {
       let changed = 0;
@@ -240,7 +243,10 @@ export class WritingRecordStore {
         changed += await txn.update(
           TEMPLATE,
           { fm: RELEARN_FM },
-          { where: `sentence_id IN (${placeholders(part.length)})`, whereArgs: part },
+          {
+            where: `item_id = ? AND sentence_id IN (${placeholders(part.length)})`,
+            whereArgs: [itemId, ...part],
+          },
         );
       }
       return changed;

@@ -13,7 +13,8 @@ export function PracticeProgressRow(props: {
   label: string;
   current: number;
   total: number;
-  wrong: number;
+  /** Left out: no wrong bar and no red count. */
+  wrong?: number;
 }): ReactNode {
   const theme = useAppTheme();
   const { current, total, wrong } = props;
@@ -33,13 +34,15 @@ export function PracticeProgressRow(props: {
         <ProgressView
           value={fraction(current)}
           progressColor={theme.primaryColor}
-          rightValue={fraction(wrong)}
+          rightValue={wrong === undefined ? undefined : fraction(wrong)}
           rightProgressColor={WRONG}
         />
       </div>
-      <span data-testid="wrong-count" style={{ fontSize: 12, color: cssColor(WRONG) }}>
-        {` ${wrong}`}
-      </span>
+      {wrong === undefined ? null : (
+        <span data-testid="wrong-count" style={{ fontSize: 12, color: cssColor(WRONG) }}>
+          {` ${wrong}`}
+        </span>
+      )}
     </div>
   );
 }

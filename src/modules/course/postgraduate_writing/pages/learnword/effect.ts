@@ -5,8 +5,7 @@ import { ItemType } from '../../../../../repository/database/course_log_item_typ
 import { NativeProps } from '../../../../../repository/native_props';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
-import { QuestionManager } from '../../../../../utils/learn_word_manager';
-import { saveItemCourseLog } from '../../../course_base/practice/item_course_log';
+import { recordAnswer, saveRecallLogs } from '../../../course_base/practice/recall/recall_queues';
 import { showTaskFinishedDialog } from '../../../course_base/practice/task_dialogs';
 import { LogWordItem } from '../../models/log_items';
 import type { Word } from '../../models/word';
@@ -30,20 +29,15 @@ function start(ctx: Ctx): void {
 const failLoad = (ctx: Ctx) => AsyncUtil.onError(() => ctx.dispatch(A.didFetchDataError()));
 
 /** Writes the item's course log from its word records; in review mode one log per item answered. */
-async function saveData(state: LearnWordState, isFinish: boolean): Promise<void> {
-  const save = async (itemId: number, finish: boolean) =>
-    saveItemCourseLog(
-      state.courseId,
-      itemId,
-      ItemType.WORD,
-      await CommonDb.getWordLogsByItemId(itemId),
-      finish,
-    );
-  if (state.mode === LearnWordMode.learn) {
-    await save(state.itemId, isFinish);
-    return;
-  }
-  for (const itemId of state.reviewItemIds) await save(itemId, false);
+function saveData(state: LearnWordState, isFinish: boolean): Promise<void> {
+  return saveRecallLogs({
+    courseId: state.courseId,
+    itemType: ItemType.WORD,
+    learnedItemId: state.mode === LearnWordMode.learn ? state.itemId : null,
+    reviewItemIds: state.reviewItemIds,
+    recordsOf: (itemId) => CommonDb.getWordLogsByItemId(itemId),
+    isFinish,
+  });
 }
 
 /** Grades the card: the next step of the word's record, written at once. */
@@ -51,15 +45,9 @@ function updateResult(ctx: Ctx, isRight: boolean): void {
   const state = ctx.state;
   const record = state.curQuestion?.log;
   if (!record) return;
-  const previous = record.fm ?? 0;
-  const result = QuestionManager.updateResult(ItemType.WORD, previous, isRight);
-  record.oldFm = previous;
-  record.fm = result.fm;
-  record.lastTestTime = result.lastTestTime;
-  record.nextTestTime = result.nextTestTime;
-  if (state.mode === LearnWordMode.review && record.itemId !== null) {
-    state.reviewItemIds.add(record.itemId);
-  }
+  recordAnswer(record, ItemType.WORD, isRight, {
+    reviewItemIds: state.mode === LearnWordMode.review ? state.reviewItemIds : undefined,
+  });
   CommonDb.updateWordLog(record);
 }
 

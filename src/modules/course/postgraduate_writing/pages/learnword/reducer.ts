@@ -1,32 +1,23 @@
 import { buildReducer } from '../../../../../framework';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
+import {
+  cardKnown,
+  cardUnknown,
+  showNextCard,
+  takeLoad,
+  topicSeen,
+} from '../../../course_base/practice/recall/recall_queues';
 import type { LearnWordAction } from './action';
 import { LearnWordMode, type LearnWordState } from './state';
 
-/** The next card: the head of `questions`, else of `wrongQuestions`; the last card stays once done. */
+/** The next card; the last card stays once done. */
 function nextQuestion(state: LearnWordState): void {
   if (state.curProgress === state.totalProgress) return;
-  const next = state.questions[0] ?? state.wrongQuestions[0] ?? null;
-  state.curQuestion = next;
-  state.showContent = false;
+  showNextCard(state, {
+    reviewing: state.mode === LearnWordMode.review,
+    topicOf: (question) => question.word.topicId,
+  });
   state.hasPlayVoc = false;
-  state.showTopic =
-    state.mode === LearnWordMode.review &&
-    next !== null &&
-    next.word.topicId !== null &&
-    next.word.topicId !== state.curTopicId;
-}
-
-/** Takes the current card out of the queue that holds it. */
-function removeCurrent(state: LearnWordState): void {
-  const current = state.curQuestion;
-  if (!current) return;
-  const inQuestions = state.questions.some((question) => question.equals(current));
-  const queue = inQuestions ? state.questions : state.wrongQuestions;
-  const at = queue.findIndex((question) => question.equals(current));
-  const rest = at < 0 ? queue : [...queue.slice(0, at), ...queue.slice(at + 1)];
-  if (inQuestions) state.questions = rest;
-  else state.wrongQuestions = rest;
 }
 
 const change =
@@ -40,24 +31,18 @@ const change =
 export const learnWordReducer = buildReducer<LearnWordState, LearnWordAction>({
   'learn_word/didFetchDataSuccess': change((next, { payload }) => {
     next.loadingState = LoadingState.success;
-    next.questions = payload.questions;
-    next.wrongQuestions = payload.wrongQuestions;
-    next.totalProgress = payload.total;
-    next.curProgress = payload.total - payload.questions.length - payload.wrongQuestions.length;
+    takeLoad(next, payload.questions, payload.wrongQuestions, payload.total);
     nextQuestion(next);
   }),
   'learn_word/didFetchDataError': change((next) => {
     next.loadingState = LoadingState.error;
   }),
   'learn_word/didRightAnswer': change((next) => {
-    removeCurrent(next);
-    next.curProgress += 1;
+    cardKnown(next);
     nextQuestion(next);
   }),
   'learn_word/didWrongAnswer': change((next) => {
-    const current = next.curQuestion;
-    removeCurrent(next);
-    if (current) next.wrongQuestions = [...next.wrongQuestions, current];
+    cardUnknown(next);
     nextQuestion(next);
   }),
   'learn_word/didShowContent': change((next) => {
@@ -70,7 +55,6 @@ export const learnWordReducer = buildReducer<LearnWordState, LearnWordAction>({
     next.hasPlayVoc = true;
   }),
   'learn_word/didSaveCurTopicId': change((next, { payload }) => {
-    next.curTopicId = payload;
-    next.showTopic = false;
+    topicSeen(next, payload);
   }),
 });
