@@ -2,7 +2,15 @@ import type { BridgeMessage } from './messages';
 
 const BYTES_TAG = '$bytes';
 
+/** The engine's own base64 of byte arrays, where it has one (newer engines). */
+interface NativeBase64 {
+  fromBase64?: (text: string) => Uint8Array;
+  prototype: { toBase64?: () => string };
+}
+const native = Uint8Array as unknown as NativeBase64;
+
 function bytesToBase64(bytes: Uint8Array): string {
+  if (native.prototype.toBase64) return (bytes as unknown as { toBase64(): string }).toBase64();
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
@@ -12,6 +20,8 @@ function bytesToBase64(bytes: Uint8Array): string {
 }
 
 function base64ToBytes(text: string): Uint8Array {
+  // A sync's bytes come as ~180,000 characters: the engine's decoder spares a loop over them.
+  if (native.fromBase64) return native.fromBase64(text);
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
