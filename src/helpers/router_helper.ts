@@ -38,6 +38,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.TemplateGroupPage as Page<unknown>,
     ),
   ),
+  study_word_mnemonic_list: lazy(() =>
+    import('../modules/study/pages/mnemonic/page').then(
+      (m) => m.WordMnemonicListPage as Page<unknown>,
+    ),
+  ),
   course_home_page: lazy(() =>
     import('../modules/course/course_base/course_home/page').then(
       (m) => m.CourseHomePage as Page<unknown>,

@@ -60,6 +60,7 @@ export class NativeDb {
   static readonly getUserMnemonicLog = essays.getUserMnemonicLog;
   static readonly deleteMnemonicLogDbSource = essays.deleteMnemonicLogDbSource;
   static readonly deleteUserMnemonicLogDbSource = essays.deleteUserMnemonicLogDbSource;
+  static readonly deleteOwnMnemonic = essays.deleteOwnMnemonic;
   static readonly getSameshape = essays.getSameshape;
   static readonly getRootByWordId = essays.getRootByWordId;
 }

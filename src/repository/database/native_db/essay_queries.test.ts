@@ -201,6 +201,19 @@ describe('mnemonics', () => {
     expect((await NativeDb.getUserMnemonicLog(12)).mnemonic_id).toBeNull();
   });
 
+  // Deleting one own mnemonic used to wipe every own one of the word and its switch with them.
+  it('deletes one own mnemonic; the choice naming it loses the id and keeps its switch', async () => {
+    const { database } = await hostDbFixture(ROWS);
+    await NativeDb.deleteOwnMnemonic(12, 3);
+    const left = await database.query('word_mnemonic', { where: 'index_word_id=12' });
+    expect(left.map((row) => row.id).sort()).toEqual([1, 2, 4]);
+    expect((await NativeDb.getUserMnemonicLog(12)).toJson()).toEqual({
+      mnemonic_id: 0,
+      index_word_id: 12,
+      sw: 1,
+    });
+  });
+
   it('reads the look-alike words of an entry list, ignoring further parts and empty entries', async () => {
     await hostDbFixture(ROWS);
     expect(await NativeDb.getSameshape(12)).toEqual(['w34', 'w56']);

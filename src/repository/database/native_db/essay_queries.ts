@@ -172,6 +172,25 @@ export async function deleteMnemonicLogDbSource(wordId: number): Promise<void> {
   void deleteUserMnemonicLogDbSource(wordId);
 }
 
+/**
+ * Deletes one of the learner's own mnemonics of a word. A choice naming it keeps its switch
+ * and loses the id, so a word switched off stays off.
+ */
+export async function deleteOwnMnemonic(wordId: number, mnemonicId: number): Promise<void> {
+  const whereArgs = [intArg(wordId, 'word id'), intArg(mnemonicId, 'mnemonic id')];
+  await nativeDbDeps().db.transaction(async (txn) => {
+    await txn.delete('word_mnemonic', {
+      where: 'user_type=1 AND index_word_id=? AND id=?',
+      whereArgs,
+    });
+    await txn.update(
+      'user_word_mnemonic',
+      { mnemonic_id: 0 },
+      { where: 'index_word_id=? AND mnemonic_id=?', whereArgs },
+    );
+  });
+}
+
 export async function deleteUserMnemonicLogDbSource(wordId: number): Promise<void> {
   await nativeDbDeps().db.delete('user_word_mnemonic', {
     where: `index_word_id=${intArg(wordId, 'word id')}`,

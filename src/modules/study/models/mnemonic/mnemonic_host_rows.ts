@@ -1,0 +1,72 @@
+import { NativeDb } from '../../../../repository/database/native_db';
+import {
+  NativeMnemonic,
+  NativeUserMnemonicLog,
+} from '../../../../repository/database/native_db/native_mnemonic';
+import { MnemonicItem } from './mnemonic_item';
+import { getImageCachePath, getPicUrl } from './mnemonic_pictures';
+import { MnemonicSwitch } from './mnemonic_type';
+
+const OFFICIAL = 0;
+const OWN = 1;
+
+/** A host row of `word_mnemonic` as the pages' entry. */
+export async function mnemonicToItem(row: NativeMnemonic): Promise<MnemonicItem> {
+  const official = row.user_type === OFFICIAL;
+  const item = new MnemonicItem({
+    id: row.id,
+    wordId: row.index_word_id,
+    type: row.mnemonic_type,
+    helpCondition: row.condition,
+    context: row.context,
+    user_type: row.user_type,
+    author: official ? '官方助记' : '自制',
+    canEdit: !official,
+    isChoose: false,
+    gmtModified: row.sort,
+  });
+  item.picUrl = await getPicUrl(row);
+  item.localPicPath = row.id > 0 ? await getImageCachePath(row.id) : null;
+  return item;
+}
+
+/**
+ * Records the chosen entry in the host database so its learning pages show it without the
+ * server: an own mnemonic with its row, an official one by its id. Not waited for.
+ */
+export function insertDB(item: MnemonicItem, isOpen: boolean | null): void {
+  const sw = isOpen === false ? MnemonicSwitch.SWITCH_CLOSE : MnemonicSwitch.SWITCH_OPEN;
+  if (item.user_type === OWN) {
+    const row = new NativeMnemonic({
+      id: item.id ?? 0,
+      user_type: OWN,
+      index_word_id: item.wordId ?? 0,
+      mnemonic_type: item.type,
+      condition: item.helpCondition,
+      context: item.context,
+      sort: item.gmtModified,
+    });
+    void NativeDb.replaceIntoMnemonic(row, sw);
+    return;
+  }
+  void NativeDb.replaceIntoUserMnemonicLog(
+    new NativeUserMnemonicLog({
+      index_word_id: item.wordId ?? 0,
+      mnemonic_id: item.id ?? 0,
+      sw,
+    }),
+  );
+}
+
+/**
+ * Removes what the host keeps of a deleted entry: an own mnemonic loses its one row and the
+ * choice naming it loses the id (its switch stays); an official one only its choice row.
+ */
+export async function deleteDB(item: MnemonicItem): Promise<void> {
+  const wordId = item.wordId ?? 0;
+  if (item.user_type === OWN) {
+    await NativeDb.deleteOwnMnemonic(wordId, item.id ?? 0);
+    return;
+  }
+  await NativeDb.deleteUserMnemonicLogDbSource(wordId);
+}
