@@ -575,7 +575,7 @@ describe("the user's mnemonics on the sample server", () => {
     const id = String(inserted.data);
     await CommonService.chooseHelpWord(t, '88', id, { sw: true });
     const upload = await CommonService.uploadMnemonicPic(t, id, PICTURE);
-    expect(upload.data).toBe(`pics/user/${id}/tree.png`);
+    expect(upload.data).toMatch(new RegExp(`/pics/mnemonic/user/\\d{2}/${id}\\.gpj$`));
     const { data } = await CommonService.getHelpWordByUserAndWordId(t, '88');
     expect(data).toMatchObject([
       {
