@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/devhost';
-import { CourseHomePage, topPage } from './pages/course_home_page';
+import { CourseHomePage, moduleFrame, topPage } from './pages/course_home_page';
 import { VideoPage } from './pages/video_page';
 
 // The release build, through the dev host and the sample server's HLS video.
@@ -77,6 +77,35 @@ test.describe('lesson video', () => {
     expect(await devhost.records('errorReport')).toEqual([]);
   });
 
+  test('a downloaded level plays from the file store', async ({ page, devhost }) => {
+    const video = new VideoPage(page);
+    await video.open();
+    await video.firstPlay().click();
+    await video.expectPlaying();
+    await video.player().getByTestId('video-more').click();
+    const cache = video.root().getByTestId('video-cache');
+    await expect(cache.getByRole('button', { name: '缓存' })).toBeDisabled();
+    await cache.getByRole('button', { name: '标清' }).click();
+    await cache.getByRole('button', { name: '缓存' }).click();
+    await expect(cache).toContainText('已缓存', { timeout: 20_000 });
+    await video.backKey();
+    await video.backKey();
+    await expect(video.root()).toHaveCount(0);
+
+    // Offline from the server's video files, the stored copy still plays.
+    await page.route('**/api/video/**', (route) => route.abort());
+    await video.open();
+    await video.firstPlay().click();
+    await video.expectPlaying();
+    await video.player().getByTestId('video-more').click();
+    await expect(video.root().getByTestId('video-cache')).toContainText('已缓存');
+    await video.root().getByRole('button', { name: '重新缓存' }).click();
+    await expect(
+      video.root().getByTestId('video-cache').getByRole('button', { name: '缓存' }),
+    ).toBeVisible();
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
+
   test('a video that cannot load shows the error view, and back still works', async ({
     page,
     devhost: _devhost,
@@ -90,4 +119,58 @@ test.describe('lesson video', () => {
     await error.getByRole('button', { name: '返回' }).click();
     await expect(video.root()).toHaveCount(0);
   });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`screenshots in ${theme} mode`, async ({ page, devhost }, testInfo) => {
+      await page.setViewportSize({ width: 375 + 900, height: 900 });
+      if (theme === 'dark') await devhost.setThemeMode(2);
+      const phone = page.locator('iframe.phone-view');
+      const shot = async (name: string) => {
+        // Slides and fades end first.
+        await page.waitForTimeout(450);
+        const path = testInfo.outputPath(`${theme}-${name}.png`);
+        await phone.screenshot({ path });
+        await testInfo.attach(`${theme}-${name}`, { path, contentType: 'image/png' });
+      };
+      const video = new VideoPage(page);
+      await video.open();
+      await expect(video.firstPlay()).toBeVisible();
+      await shot('page');
+
+      await video.firstPlay().click();
+      await video.expectPlaying();
+      await video.player().getByTestId('video-more').click();
+      await expect(video.root().getByTestId('video-actions')).toBeVisible();
+      await shot('sheet');
+      await video.backKey();
+
+      await video.player().getByTestId('video-hit-area').click();
+      await video.player().getByTestId('video-full-screen').click();
+      await expect(video.fullScreenLayer()).toBeVisible();
+      await expect(phone).toHaveJSProperty('clientWidth', 812);
+      await expect(video.fullScreenLayer().getByTestId('video-more')).toBeVisible();
+      await shot('full-screen');
+      await video.fullScreenLayer().getByTestId('video-more').click();
+      await expect(moduleFrame(page).getByTestId('video-actions')).toBeVisible();
+      await shot('full-screen-panel');
+      await video.backKey();
+      await video.backKey();
+      await video.backKey();
+      await expect(video.root()).toHaveCount(0);
+
+      await page.evaluate(() => window.devhost!.updateSettings({ networkType: 'mobile' }));
+      await video.open();
+      await video.firstPlay().click();
+      await expect(video.dialog()).toBeVisible();
+      await shot('prompt');
+      await page.evaluate(() => window.devhost!.updateSettings({ networkType: 'wifi' }));
+      await video.backKey();
+      await video.backKey();
+
+      await page.route('**/api/video/**', (route) => route.abort());
+      await video.open();
+      await expect(video.root().getByTestId('video-error')).toBeVisible({ timeout: 15_000 });
+      await shot('error');
+    });
+  }
 });

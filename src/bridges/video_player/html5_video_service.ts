@@ -232,14 +232,20 @@ export class Html5VideoService {
       player.emit({ event: 'downloadState', state: DownloadStates.downloaded, progress: 100 });
     const source = stored?.url ?? player.uri;
     const isHls = stored !== null || /\.m3u8($|\?)/i.test(new URL(source, location.href).pathname);
-    if (!isHls || playsHlsNatively(player.video)) {
+    if (!isHls) {
       player.video.src = source;
-      if (isHls && !stored) this.readLevels(player).catch(DebugUtil.catchErr);
       return;
     }
+    // hls.js where it runs: only it hands over the levels to pick from. The browser's own
+    // HLS serves where hls.js cannot (no Media Source, as in iOS web views).
     const HlsClass = await this.env.loadHls();
     if (player.disposed) return;
-    if (!HlsClass) throw new Error('this web view plays no HLS');
+    if (!HlsClass) {
+      if (!playsHlsNatively(player.video)) throw new Error('this web view plays no HLS');
+      player.video.src = source;
+      if (!stored) this.readLevels(player).catch(DebugUtil.catchErr);
+      return;
+    }
     const hls = new HlsClass({ startLevel: 0, capLevelToPlayerSize: false });
     player.hls = hls;
     hls.on(HlsClass.Events.MANIFEST_PARSED, () => {
@@ -250,8 +256,16 @@ export class Html5VideoService {
       }));
       this.emitLevels(player);
     });
-    hls.on(HlsClass.Events.LEVEL_SWITCHED, (_event, data) => {
-      player.emit({ event: 'resolutionChange', index: data.level });
+    // The level that plays: the first one loaded, then every switch.
+    let playing = -1;
+    const levelPlays = (index: number) => {
+      if (index === playing) return;
+      playing = index;
+      player.emit({ event: 'resolutionChange', index });
+    };
+    hls.on(HlsClass.Events.LEVEL_SWITCHED, (_event, data) => levelPlays(data.level));
+    hls.on(HlsClass.Events.LEVEL_LOADED, (_event, data) => {
+      if (playing === -1) levelPlays(data.level);
     });
     hls.on(HlsClass.Events.ERROR, (_event, data) => {
       if (!data.fatal) return;
