@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { formatValue } from './format_value';
 import { useDevHost, useRecords } from './use_dev_host';
 
@@ -38,10 +38,25 @@ export function RecordPanel() {
               <span className="record-kind">{entry.kind}</span>
               <time dateTime={entry.at}>{entry.at.slice(11, 23)}</time>
               <code className="record-detail">{formatValue(entry.detail)}</code>
+              {entry.kind === 'nativeShareAction' && <SharedPicture detail={entry.detail} />}
             </li>
           ))}
         </ol>
       )}
     </section>
   );
+}
+
+/** The picture the module handed to the share sheet, as the host would show it. */
+function SharedPicture({ detail }: { detail: unknown }) {
+  const bytes =
+    detail !== null && typeof detail === 'object' && 'bytes' in detail ? detail.bytes : null;
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!(bytes instanceof Uint8Array)) return;
+    const made = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url ? <img className="shared-picture" src={url} alt="What the module shared" /> : null;
 }

@@ -23,7 +23,21 @@ export function userRecordOf(user: SampleUser): Record<string, unknown> {
   };
 }
 
+/** A cover drawn for a sample book, as a data URL so any page can show and paint it. */
+function bookCover(title: string, hue: number): string {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="168" viewBox="0 0 120 168">' +
+    `<rect width="120" height="168" rx="8" fill="hsl(${hue} 55% 52%)"/>` +
+    `<rect width="16" height="168" fill="hsl(${hue} 55% 42%)"/>` +
+    `<circle cx="92" cy="132" r="40" fill="hsl(${hue} 65% 66%)"/>` +
+    `<text x="66" y="62" font-size="20" font-family="sans-serif" fill="#ffffff" text-anchor="middle">${title}</text>` +
+    '</svg>';
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
 export const wordBooks: Readonly<Record<string, Record<string, unknown>>> = {
+  11: { bookId: 11, bookImg: bookCover('高考', 150), name: '高考核心词汇', wordCount: 22 },
+  12: { bookId: 12, bookImg: bookCover('四级', 210), name: '四级高频词汇', wordCount: 16 },
   25: {
     bookId: 25,
     bookImg: 'https://pics.lexora.example/books/25.png',

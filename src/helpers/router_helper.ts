@@ -71,6 +71,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.VideoPage as Page<unknown>,
     ),
   ),
+  home_statistics: lazy(() =>
+    import('../modules/home/pages/statistics/page').then(
+      (m) => m.HomeStatisticsPage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 

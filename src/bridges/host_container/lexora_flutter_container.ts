@@ -104,8 +104,11 @@ export class LexoraFlutterContainer {
   static doRoute(url: string): Promise<boolean | null> {
     return ask('doRoute', Answer.bool, { url });
   }
-  static doShare(filePath: string, type: number): Promise<boolean | null> {
-    return ask('nativeShareAction', Answer.bool, { filePath, type });
+  /** The host's share sheet; a picture travels as `bytes` too, as the host cannot read our files. */
+  static doShare(filePath: string, type: number, bytes?: Uint8Array): Promise<boolean | null> {
+    const args: { [key: string]: ChannelValue } = { filePath, type };
+    if (bytes) args.bytes = bytes;
+    return ask('nativeShareAction', Answer.bool, args);
   }
   /**
    * The screen's allowed orientations ("portraitUp", "landscapeLeft", ...) and the system

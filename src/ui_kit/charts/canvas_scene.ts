@@ -35,11 +35,44 @@ export type SceneOp =
       readonly weight?: number;
     };
 
+/** One step of a path: move, line or cubic curve (two control points, then the end). */
+export type PathStep =
+  | { readonly to: 'M' | 'L'; readonly x: number; readonly y: number }
+  | {
+      readonly to: 'C';
+      readonly c1x: number;
+      readonly c1y: number;
+      readonly c2x: number;
+      readonly c2y: number;
+      readonly x: number;
+      readonly y: number;
+    };
+
+export type SceneShape =
+  | {
+      readonly kind: 'path';
+      readonly steps: readonly PathStep[];
+      readonly close?: boolean;
+      /** A gradient fill runs from `fillTop` to `fillBottom`. */
+      readonly fill?: SceneFill;
+      readonly fillTop?: number;
+      readonly fillBottom?: number;
+      readonly stroke?: { readonly color: Color; readonly width: number };
+    }
+  | {
+      readonly kind: 'circle';
+      readonly cx: number;
+      readonly cy: number;
+      readonly r: number;
+      readonly fill?: Color;
+      readonly stroke?: { readonly color: Color; readonly width: number };
+    };
+
 /** What a hand-drawn chart paints, in its own CSS pixels from its top left corner. */
 export interface Scene {
   readonly width: number;
   readonly height: number;
-  readonly ops: readonly SceneOp[];
+  readonly ops: readonly (SceneOp | SceneShape)[];
 }
 
 function fillStyle(
@@ -78,6 +111,40 @@ export function paintScene(
         ctx.moveTo(op.x1, op.y1);
         ctx.lineTo(op.x2, op.y2);
         ctx.stroke();
+        break;
+      case 'path': {
+        ctx.beginPath();
+        for (const step of op.steps) {
+          if (step.to === 'C')
+            ctx.bezierCurveTo(step.c1x, step.c1y, step.c2x, step.c2y, step.x, step.y);
+          else if (step.to === 'L') ctx.lineTo(step.x, step.y);
+          else ctx.moveTo(step.x, step.y);
+        }
+        if (op.close) ctx.closePath();
+        if (op.fill !== undefined) {
+          ctx.fillStyle = fillStyle(ctx, op.fill, op.fillTop ?? 0, op.fillBottom ?? scene.height);
+          ctx.fill();
+        }
+        if (op.stroke) {
+          ctx.strokeStyle = cssColor(op.stroke.color);
+          ctx.lineWidth = op.stroke.width;
+          ctx.lineCap = 'round';
+          ctx.stroke();
+        }
+        break;
+      }
+      case 'circle':
+        ctx.beginPath();
+        ctx.arc(op.cx, op.cy, op.r, 0, Math.PI * 2);
+        if (op.fill !== undefined) {
+          ctx.fillStyle = cssColor(op.fill);
+          ctx.fill();
+        }
+        if (op.stroke) {
+          ctx.strokeStyle = cssColor(op.stroke.color);
+          ctx.lineWidth = op.stroke.width;
+          ctx.stroke();
+        }
         break;
       case 'text':
         ctx.fillStyle = cssColor(op.color);

@@ -18,6 +18,8 @@ export class HomeLearnCountItem {
   /** "今" for today, else "MM/dd". */
   dateText: string | null;
   isToday: boolean;
+  /** The day a card shows as chosen: today's at first, then the one tapped. */
+  isSelected: boolean;
 
   constructor(
     fields: {
@@ -28,6 +30,7 @@ export class HomeLearnCountItem {
       rateDenominator?: number;
       dateText?: string | null;
       isToday?: boolean;
+      isSelected?: boolean;
     } = {},
   ) {
     this.knowCount = fields.knowCount ?? 0;
@@ -37,6 +40,7 @@ export class HomeLearnCountItem {
     this.rateDenominator = fields.rateDenominator ?? 0;
     this.dateText = fields.dateText ?? null;
     this.isToday = fields.isToday ?? false;
+    this.isSelected = fields.isSelected ?? false;
   }
 
   /** The three counts are one stacked bar. */

@@ -1,0 +1,85 @@
+import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
+import { buildEffect, type Context, Lifecycle } from '../../../../framework';
+import { TabController } from '../../../../ui_kit/tab_controller';
+import { AsyncUtil } from '../../../../utils/async_util';
+import { CommonAction, type CommonActions } from '../../../../utils/redux/common_action';
+import { capturePicture, sharePicture } from '../../../../utils/share_picture';
+import { type HomeStatisticsAction, HomeStatisticsActionCreator } from './action';
+import type { HomeStatisticsState } from './state';
+import { applyBookTotals, bookPass, cardPass } from './statistics_passes';
+
+export const HOME_SHARE_FILE = 'home_data_screenshots.png';
+
+type Ctx = Context<HomeStatisticsState>;
+
+async function getAllStatisticsSource(ctx: Ctx): Promise<void> {
+  if (ctx.state.dataBarModels.length > 0) ctx.state.dataBarModels = [];
+  const cards = await cardPass();
+  ctx.state.dataBarModels.push(...cards);
+}
+
+async function getCurBook(ctx: Ctx): Promise<void> {
+  const answer = await LexoraFlutterContainer.getCurBook;
+  if (ctx.state.bookList.length > 0) ctx.state.bookList = [];
+  const result = await bookPass(answer);
+  for (const book of result.books) {
+    if (!ctx.state.bookList.some((b) => b.bookId === book.bookId)) ctx.state.bookList.push(book);
+  }
+  applyBookTotals(ctx.state.dataBarModels, result);
+  ctx.dispatch(HomeStatisticsActionCreator.didRefreshState());
+}
+
+// A failed pass shows the error page with its retry rather than loading for ever.
+function getAllData(ctx: Ctx): void {
+  getAllStatisticsSource(ctx)
+    .then(() => getCurBook(ctx))
+    .catch(AsyncUtil.onError(() => ctx.dispatch(HomeStatisticsActionCreator.didFailLoading())));
+}
+
+export const homeStatisticsEffect = buildEffect<
+  HomeStatisticsState,
+  HomeStatisticsAction | CommonActions
+>({
+  [Lifecycle.initState]: (_action, ctx) => {
+    const controller = new TabController(2);
+    controller.addListener(() => {
+      ctx.state.segmentIndex = controller.index;
+    });
+    ctx.state.tabController = controller;
+    getAllData(ctx);
+  },
+  [CommonAction.onPageShow]: (_action, ctx) => getAllData(ctx),
+  [CommonAction.onFetchData]: (_action, ctx) => getAllData(ctx),
+  'home_statistics/onTapSegment': ({ payload }, ctx) => {
+    ctx.state.segmentIndex = payload;
+    const controller = ctx.state.tabController;
+    if (controller) {
+      controller.animateTo(payload);
+      controller._settle(payload);
+    }
+    ctx.dispatch(HomeStatisticsActionCreator.didRefreshState());
+  },
+  'home_statistics/homeShare': (_action, ctx) => {
+    if (ctx.state.showScreenShots) return;
+    ctx.dispatch(HomeStatisticsActionCreator.showOrHideScreenShots(true));
+    const hide = () => {
+      if (!ctx.isDisposed) ctx.dispatch(HomeStatisticsActionCreator.showOrHideScreenShots(false));
+    };
+    sharePicture({
+      // The bubble hides once the flag is drawn: capture after that frame.
+      capture: async () => {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const area = ctx.state.shareKey.current;
+        return area
+          ? capturePicture(area, { background: getComputedStyle(area).backgroundColor })
+          : null;
+      },
+      fileName: HOME_SHARE_FILE,
+      overlays: ctx.overlays,
+      onDone: hide,
+    }).catch(AsyncUtil.onError(hide));
+  },
+  [Lifecycle.dispose]: (_action, ctx) => {
+    ctx.state.tabController?.dispose();
+  },
+});

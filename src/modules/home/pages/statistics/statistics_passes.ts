@@ -1,0 +1,161 @@
+import { NativeDb } from '../../../../repository/database/native_db';
+import type { NativeWordStatisticsLog } from '../../../../repository/database/native_db/native_word_statistics_log';
+import { CommonService } from '../../../../repository/services/common_service';
+import type { Color } from '../../../../res/color';
+import { withOpacity } from '../../../../res/color';
+import { CommonColors } from '../../../../res/colors';
+import {
+  HomeDataBarModel,
+  HomeDataBarType,
+  HomeLearnCountItem,
+} from '../../../../ui_kit/charts/home_data_bar_model';
+import { TimeUtil } from '../../../../utils/time_util';
+import { BookItem, StudyPlan } from '../../models/home/learn_book';
+import { StatisticsImages } from './images/statistics_images';
+
+/** The cover shown for a book without one (a book of the learner's own, a failed request). */
+export const DEFAULT_BOOK_COVER: string = StatisticsImages.defaultBookPicture;
+
+/** The card label of a day key yyMMdd: "今" for today, else "MM/DD". */
+export function dayLabel(dateId: number | null, todayKey: string): string {
+  const text = String(dateId);
+  if (text === todayKey) return '今';
+  const rest = text.slice(2);
+  return rest.length === 4 ? `${rest.slice(0, 2)}/${rest.slice(2)}` : rest;
+}
+
+/** The four day cards of the statistics rows, oldest first. */
+export function dayCards(
+  rows: readonly NativeWordStatisticsLog[],
+  todayKey: string,
+): Record<'count' | 'remember' | 'time' | 'review', HomeLearnCountItem[]> {
+  const cards = { count: [], remember: [], time: [], review: [] } as Record<
+    'count' | 'remember' | 'time' | 'review',
+    HomeLearnCountItem[]
+  >;
+  for (const row of rows) {
+    const dateText = dayLabel(row.date_id, todayKey);
+    const isToday = dateText === '今';
+    const day = (fields: ConstructorParameters<typeof HomeLearnCountItem>[0]) =>
+      new HomeLearnCountItem({ ...fields, dateText, isToday, isSelected: isToday });
+    const reviewed = row.review_know_count + row.review_unknow_count + row.review_too_easy_count;
+    const count = day({
+      knowCount: row.new_know_count + row.review_know_count,
+      unknowCount: row.new_unknow_count + row.review_unknow_count,
+      tooEasyCount: row.new_too_easy_count + row.review_too_easy_count,
+    });
+    if (count.daySum !== 0 || isToday) cards.count.push(count);
+    const remember = day(
+      reviewed === 0
+        ? {}
+        : {
+            rateNumerator: row.review_know_count + row.review_too_easy_count,
+            rateDenominator: reviewed,
+          },
+    );
+    if (remember.rateDenominator !== 0 || isToday) cards.remember.push(remember);
+    const minutes = Math.ceil(row.time_total / 1000 / 60);
+    if (minutes !== 0 || isToday) cards.time.push(day({ unknowCount: minutes }));
+    const review = day(
+      reviewed === 0 ? {} : { rateNumerator: reviewed, rateDenominator: row.can_review_sum },
+    );
+    if (review.rateDenominator !== 0 || isToday) cards.review.push(review);
+  }
+  return cards;
+}
+
+const SLICES: readonly (readonly [string, () => Color])[] = [
+  ['未学', () => CommonColors.homeStatisticsPieUnknowColor],
+  ['生词（熟悉度1）', () => CommonColors.homeStatisticsPieFm1Color],
+  ['生词（熟悉度2）', () => CommonColors.essayPieCET6],
+  ['生词（熟悉度3）', () => CommonColors.homeStatisticsPieFm3Color],
+  ['熟词（熟悉度4）', () => CommonColors.homeStatisticsPieFm4Color],
+  ['太简单（熟悉度5）', () => CommonColors.essayPieJunior],
+];
+
+/** The card pass: the five cards from the statistics rows and the familiarity bands. */
+export async function cardPass(): Promise<HomeDataBarModel[]> {
+  const rows = await NativeDb.getAllStatisticsOrderByDateId();
+  const days = dayCards(rows, TimeUtil.getFormat2());
+  const learned = await NativeDb.getHasLearnWordCount();
+  const slices = await NativeDb.getFamiliarDegreeDistribution();
+  const dark = CommonColors._isDark;
+  slices.slice(0, SLICES.length).forEach((slice, i) => {
+    const [name, color] = SLICES[i]!;
+    slice.name = name;
+    slice.color = dark ? withOpacity(color(), 0.7) : color();
+  });
+  return [
+    new HomeDataBarModel({
+      type: HomeDataBarType.study_count,
+      countItems: days.count,
+      learnedTotal: learned,
+    }),
+    new HomeDataBarModel({ type: HomeDataBarType.study_count_remember, countItems: days.remember }),
+    new HomeDataBarModel({ type: HomeDataBarType.study_time, countItems: days.time }),
+    new HomeDataBarModel({ type: HomeDataBarType.study_review, countItems: days.review }),
+    new HomeDataBarModel({ type: HomeDataBarType.study_total, pieItems: slices }),
+  ];
+}
+
+export interface BookPassResult {
+  /** Each book once, in the host's order. */
+  readonly books: BookItem[];
+  /** Learned words and all words of the current books, each book counted once. */
+  readonly learned: number;
+  readonly total: number;
+  /** Every listed book was found; only then do the sums replace the pie's. */
+  readonly complete: boolean;
+}
+
+function required(value: number | null, what: string): number {
+  if (value === null) throw new TypeError(`The current book has no ${what}`);
+  return value;
+}
+
+/** The book pass: the host's current books with their covers and what is left of them. */
+export async function bookPass(answer: string | null): Promise<BookPassResult> {
+  const books: BookItem[] = [];
+  let learned = 0;
+  let total = 0;
+  if (answer === null || answer === '') return { books, learned, total, complete: false };
+  const list: unknown = JSON.parse(answer);
+  if (!Array.isArray(list)) throw new TypeError('The current books are not a list');
+  for (const element of list) {
+    const plan = StudyPlan.fromJson(element);
+    const bookIndex = required(plan.bookIndex, '"bookIndex"');
+    const perDay = required(plan.everyDayNumber, '"everyDayNumber"');
+    const book = await NativeDb.getWordBookByBookIndex(bookIndex);
+    if (!book) return { books, learned, total, complete: false };
+    const bookId = required(book.book_id, 'book id');
+    const wordCount = required(book.word_count, 'word count');
+    const bookLearned = await NativeDb.getHasLearnCountByBookId(bookId);
+    let cover: string | null = null;
+    if (bookIndex <= 10_000) {
+      try {
+        cover = (await CommonService.getWordBookDetail(bookId)).bookImg;
+      } catch {
+        cover = null;
+      }
+    }
+    const item = new BookItem(bookId, cover ?? DEFAULT_BOOK_COVER, book.name ?? '', wordCount);
+    item.unlearnCount = wordCount - bookLearned;
+    item.learnedCeilDays = perDay !== 0 ? Math.ceil(item.unlearnCount / perDay) : 0;
+    // A book the host lists twice is one book: listed and counted once.
+    if (books.some((b) => b.bookId === item.bookId)) continue;
+    books.push(item);
+    learned += bookLearned;
+    total += wordCount;
+  }
+  return { books, learned, total, complete: true };
+}
+
+/** Puts the book pass's sums into the pie card: its header and the "未学" slice. */
+export function applyBookTotals(cards: readonly HomeDataBarModel[], result: BookPassResult): void {
+  const pie = cards.find((card) => card.type === HomeDataBarType.study_total);
+  if (!pie || !result.complete) return;
+  pie.learnedTotal = result.learned;
+  pie.bookTotal = result.total;
+  const unlearned = pie.pieItems?.[0];
+  if (unlearned) unlearned.total = result.total - result.learned;
+}
