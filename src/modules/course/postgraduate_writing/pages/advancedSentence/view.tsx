@@ -78,7 +78,7 @@ function ButtonRow({ state, dispatch }: { state: AdvancedSentencedState; dispatc
         minHeight: 44,
       }}
     >
-      <div style={{ width: 130, height: 44, display: 'flex' }}>
+      <div style={{ width: 130, height: 44, display: 'flex', flexDirection: 'column' }}>
         <VnButton
           onPressed={() => dispatch(state.isConfirmed ? T.onNextQuestion() : T.onConfirm())}
         >

@@ -86,7 +86,7 @@ function BrowseFinished({ dispatch }: { dispatch: Dispatch }) {
         内容已经浏览完毕啦！开始检测吧~
       </p>
       <div style={{ flex: 1 }} />
-      <div style={{ width: 200, height: 44, display: 'flex' }}>
+      <div style={{ height: 44, display: 'flex', justifyContent: 'center' }}>
         <VnButton onPressed={() => dispatch(A.didStartNormalLearn())}>确定</VnButton>
       </div>
     </div>
@@ -195,7 +195,7 @@ function AnswerSide({ card }: { card: TemplateCard }): ReactNode {
         style={{
           margin: 0,
           whiteSpace: 'pre-line',
-          ...textStyleCss(VnOtherTheme.size15Grey(theme)),
+          ...textStyleCss(VnOtherTheme.size15(theme)),
         }}
       >
         {`模板说明：\n${template.analysis ?? ''}`}
