@@ -10,6 +10,7 @@ import { UnderlineTabIndicator } from '../../../../../ui_kit/tab_indicators';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
+import { UiUtil } from '../../../../../utils/uiutils';
 import { ExhibitionHomeActionCreator } from './action';
 import { CourseListComponent } from './course_list_component/component';
 import { exhibitionHomeEffect } from './effect';
@@ -41,13 +42,26 @@ function TabTitle(props: { state: ExhibitionHomeState }): ReactNode {
   );
 }
 
+/** The bar in the primary colour in light mode, so the on-primary tab labels read on it. */
+function ShopAppBar(props: { state: ExhibitionHomeState }): ReactNode {
+  const theme = useAppTheme();
+  const light = !UiUtil.isDark(theme);
+  return (
+    <VnAppBar
+      title={<TabTitle state={props.state} />}
+      backgroundColor={light ? theme.primaryColor : undefined}
+      leadingColors={light ? theme.colorScheme.onPrimary : undefined}
+    />
+  );
+}
+
 function exhibitionHomeView(
   state: ExhibitionHomeState,
   dispatch: Dispatch,
   viewService: ViewService<ExhibitionHomeSlot>,
 ): ReactNode {
   return (
-    <VnScaffold appBar={<VnAppBar title={<TabTitle state={state} />} />}>
+    <VnScaffold appBar={<ShopAppBar state={state} />}>
       <LoadingWrap
         loadingState={state.loadingState}
         showAppBar={false}
