@@ -3,10 +3,11 @@ import { readRouteArgs, routeNames } from '../src/helpers/route_argument_rules';
 import { launcherRoutes } from './launcher_routes';
 
 describe('launcher routes', () => {
-  it('list every route of the module once', () => {
+  it('list every route of the module, a route twice only with other arguments', () => {
     const names = launcherRoutes.map((route) => route.name);
-    expect(new Set(names).size).toBe(names.length);
-    expect([...names].sort()).toEqual([...routeNames].sort());
+    const entries = launcherRoutes.map((route) => `${route.name} ${JSON.stringify(route.args)}`);
+    expect(new Set(entries).size).toBe(entries.length);
+    expect([...new Set(names)].sort()).toEqual([...routeNames].sort());
   });
 
   it.each(launcherRoutes.map((route) => [route.name, route]))(

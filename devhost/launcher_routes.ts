@@ -23,6 +23,11 @@ export const launcherRoutes: readonly LauncherRoute[] = [
     args: { courseId: 6, template: 1 },
   },
   {
+    name: 'course_home_page',
+    title: 'Course home: grammar',
+    args: { courseId: 66, template: 9 },
+  },
+  {
     name: 'writing_template_group',
     title: 'Template sentence groups',
     args: {
@@ -283,14 +288,14 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'grammar_study',
     title: 'Grammar practice',
-    args: { ids: [9001, 9002, 9003], index: 0, isMorePractice: false, nodeId: 901 },
+    args: { ids: [1, 2, 3], index: 0, isMorePractice: false, nodeId: 2 },
   },
   {
     name: 'grammar_schedule',
     title: 'Grammar node schedule',
-    args: { nodeId: 901, title: '定语从句' },
+    args: { nodeId: 4, title: '并列句' },
   },
-  { name: 'grammar_more_practice', title: 'More grammar practice', args: {} },
+  { name: 'grammar_more_practice', title: 'More grammar practice', args: { relationId: 4 } },
   {
     name: 'grammar_knowledge',
     title: 'Grammar knowledge library',

@@ -9,7 +9,7 @@ export function LauncherPanel() {
     <section aria-label="Launcher">
       <ul className="launcher-list">
         {launcherRoutes.map((route) => (
-          <li key={route.name}>
+          <li key={`${route.name} ${route.title}`}>
             <button
               type="button"
               className="launcher-route"

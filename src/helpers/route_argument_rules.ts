@@ -236,7 +236,8 @@ export const routeArgumentRules = {
     nodeId: a.int('nodeId'),
   }),
   grammar_schedule: (a: ArgReader) => ({ nodeId: a.int('nodeId'), title: a.text('title') }),
-  grammar_more_practice: none,
+  // Accepted and checked, never sent: the grid always asks for relation 2.
+  grammar_more_practice: (a: ArgReader) => ({ relationId: a.int('relationId') }),
   grammar_knowledge: (a: ArgReader) => ({
     fromFavorite: a.bool('fromFavorite', { ifAbsent: false }),
     courseId: a.text('courseId', { ifAbsent: '66' }),

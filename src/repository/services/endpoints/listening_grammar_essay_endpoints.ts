@@ -7,6 +7,7 @@ import {
   PracticeItem,
   PracticeItemType,
 } from '../../../modules/course/grammar/models/more_practice/practice_item';
+import { Schedule } from '../../../modules/course/grammar/models/schedule/schedule';
 import { VideoInfoWrap } from '../../../modules/course/postgraduate_writing/models/video_info';
 import {
   ArticleWrapper,
@@ -16,7 +17,6 @@ import { ExamListWrapper } from '../../../modules/course/senior_listening/models
 import { TrainCatalogWrapper } from '../../../modules/course/senior_listening/models/train_catalog';
 import {
   answerText,
-  envelope,
   jsonObjectOfText,
   listOfObjects,
   objectUnread,
@@ -71,7 +71,7 @@ export const listeningEndpoints = {
 export const grammarEndpoints = {
   getGrammarSchedule: post('grammar/getNodeFrame.htm', {
     fields: (nodeId: string) => ({ nodeId }),
-    read: envelope('Schedule'),
+    read: Schedule.fromJson,
   }),
   getGrammarMorePractice: post('grammar/getPractice.htm', {
     fields: (relationId: MaybeInt, showType: MaybeInt) => ({ relationId, showType }),

@@ -112,7 +112,6 @@ describe('course home', () => {
   it.each([
     [{ courseId: 12, template: 7 }, 'senior_listening', '7'],
     [{ courseId: 12, template: 2 }, 'senior_writing', ''],
-    [{ courseId: 12, template: 9 }, 'grammar', ''],
   ])('%j shows the %s home', async (args, slot, template) => {
     const { page } = await openHome(args);
     const home = page().getByTestId('pending-home');

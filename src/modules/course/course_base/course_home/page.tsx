@@ -2,6 +2,7 @@ import { buildEffect, definePage } from '../../../../framework';
 import { readRouteArgs } from '../../../../helpers/route_argument_rules';
 import { CommonAction, type CommonActions } from '../../../../utils/redux/common_action';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../utils/redux/kv_ticker_provider_mixin';
+import { GrammarHomePage } from '../../grammar/pages/home/component';
 import { WritingHomeComponent } from '../../postgraduate_writing/pages/catalogue/component';
 import { CourseHomeActionCreator } from './action';
 import {
@@ -43,7 +44,7 @@ export const CourseHomePage = definePage<CourseHomeState, CourseHomeSlot>({
     postgraduate_writing: WritingHomeComponent.connect(PostgraduateWritingConnector),
     senior_writing: PendingHomeComponent.connect(SeniorWritingConnector),
     senior_listening: PendingHomeComponent.connect(SeniorListeningConnector),
-    grammar: PendingHomeComponent.connect(GrammarConnector),
+    grammar: GrammarHomePage.connect(GrammarConnector),
   },
   view: (state, _dispatch, viewService) => {
     const slot = slotOfTemplate(state.template);

@@ -1,3 +1,4 @@
+import { GrammarHomeState } from '../../grammar/pages/home/state';
 import { WritingHomeState } from '../../postgraduate_writing/pages/catalogue/state';
 import { PendingHomeState } from './pending_home';
 
@@ -8,7 +9,7 @@ export class CourseHomeState {
   writingState = new WritingHomeState();
   seniorWritingState = new PendingHomeState('senior_writing');
   listeningState = new PendingHomeState('senior_listening');
-  grammarState = new PendingHomeState('grammar');
+  grammarState = new GrammarHomeState();
 
   clone(): CourseHomeState {
     const next = Object.assign(new CourseHomeState(), this);
