@@ -38,7 +38,7 @@ test('夜间模式 switches the theme, twice returns to light; 课程展示 open
   await night.click();
   await expect(html).toHaveAttribute('data-theme-mode', 'light');
   await topPage(page).getByRole('button', { name: '课程展示' }).click();
-  await expect(topPage(page).getByTestId('placeholder-route')).toHaveText('Exhibition');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'Exhibition');
 });
 
 test.describe('the debug page at 375 × 812', () => {
