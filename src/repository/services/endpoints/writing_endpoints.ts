@@ -12,6 +12,10 @@ import {
 } from '../../../modules/course/postgraduate_writing/models/knowledge/level1/template';
 import { Translation } from '../../../modules/course/postgraduate_writing/models/translation/item';
 import { VideoInfoWrap } from '../../../modules/course/postgraduate_writing/models/video_info';
+import { ArgumentList } from '../../../modules/course/postgraduate_writing/models/knowledge/level2/argument';
+import { ArticleWrap } from '../../../modules/course/postgraduate_writing/models/knowledge/level2/article';
+import { ExpressiveList } from '../../../modules/course/postgraduate_writing/models/knowledge/level2/expressive';
+import { FrameWrap } from '../../../modules/course/postgraduate_writing/models/knowledge/level2/frame';
 import { WordList } from '../../../modules/course/postgraduate_writing/models/word';
 import { envelope } from '../answer_readers';
 import { type MaybeInt, ONE_DAY_SECONDS, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
@@ -112,12 +116,12 @@ export const postgraduateEndpoints = {
   getArticle: post('postgraduate/getArticle.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
     cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
-    read: envelope('ArticleWrap'),
+    read: ArticleWrap.fromJson,
   }),
   getExpressive: post('postgraduate/getExpressive.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
     cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
-    read: envelope('ExpressiveList'),
+    read: ExpressiveList.fromJson,
   }),
   getEnlighten: post('postgraduate/getEnlighten.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
@@ -127,12 +131,12 @@ export const postgraduateEndpoints = {
   getArgument: post('postgraduate/getArgument.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
     cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
-    read: envelope('ArgumentList'),
+    read: ArgumentList.fromJson,
   }),
   getFrame: post('postgraduate/getFrame.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
     cache: { maxAgeSeconds: threeDays, subKey: (itemId) => subKeyOf(itemId) },
-    read: envelope('FrameWrap'),
+    read: FrameWrap.fromJson,
   }),
 };
 
@@ -265,6 +269,6 @@ export const seniorWritingEndpoints = {
       maxAgeSeconds: threeDays,
       subKey: (itemId) => subKeyOf(itemId, ' _seniorKnowledgeFrame'),
     },
-    read: envelope('FrameWrap'),
+    read: FrameWrap.fromJson,
   }),
 };

@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import {
+  type ActionsOf,
+  buildEffect,
+  buildReducer,
+  createAction,
+  definePage,
+  type Dispatch,
+  Lifecycle,
+} from '../../../../../../../framework';
+import { useAppTheme } from '../../../../../../../provider/theme_scope';
+import { cssColor } from '../../../../../../../res/color';
+import { VnOtherTheme } from '../../../../../../../res/other_theme';
+import { copyWith, textStyleCss } from '../../../../../../../res/text_style';
+import { CommonService } from '../../../../../../../repository/services/common_service';
+import { DarkModeWrap } from '../../../../../../../ui_kit/dark_mode_wrap';
+import { LoadingState } from '../../../../../../../ui_kit/loading_state';
+import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
+import { ScreenWordText } from '../../../../../../../ui_kit/text/screen_word_text';
+import type { Article } from '../../../../models/knowledge/level2/article';
+import { loadTab } from '../../knowledge_load';
+import { KnowledgeCard, TabScroll } from '../../knowledge_ui';
+import { intArg } from '../../tab_args';
+
+export class ArticleState {
+  itemId: number | null = null;
+  article: Article | null = null;
+  loadingState = LoadingState.isLoading;
+
+  clone(): ArticleState {
+    return Object.assign(new ArticleState(), this);
+  }
+}
+
+export const ArticleActionCreator = {
+  onFetchData: () => createAction('knowledge_article/onFetchData'),
+  didFetchDataSuccess: (article: Article | null) =>
+    createAction('knowledge_article/didFetchDataSuccess', article),
+  didFetchDataError: () => createAction('knowledge_article/didFetchDataError'),
+};
+type ArticleAction = ActionsOf<typeof ArticleActionCreator>;
+const A = ArticleActionCreator;
+
+const load = (state: ArticleState, dispatch: Dispatch) =>
+  loadTab(dispatch, () => CommonService.getArticle(state.itemId ?? undefined), {
+    success: A.didFetchDataSuccess,
+    error: A.didFetchDataError,
+  });
+
+/** "真题范文": the essay's introduction and picture, then the essay. */
+export const ArticlePage = definePage<ArticleState>({
+  initState: (args) => {
+    const state = new ArticleState();
+    state.itemId = intArg(args, 'itemId');
+    return state;
+  },
+  effect: buildEffect<ArticleState, ArticleAction>({
+    [Lifecycle.initState]: (_action, ctx) => load(ctx.state, ctx.dispatch),
+    'knowledge_article/onFetchData': (_action, ctx) => load(ctx.state, ctx.dispatch),
+  }),
+  reducer: buildReducer<ArticleState, ArticleAction>({
+    'knowledge_article/didFetchDataSuccess': (state, action) => {
+      const next = state.clone();
+      next.article = action.payload;
+      next.loadingState = LoadingState.success;
+      return next;
+    },
+    'knowledge_article/didFetchDataError': (state) => {
+      const next = state.clone();
+      next.loadingState = LoadingState.error;
+      return next;
+    },
+  }),
+  view: (state) => (
+    <LoadingWrap
+      loadingState={state.loadingState}
+      contentBuilder={() => <ArticleContent article={state.article} />}
+    />
+  ),
+});
+
+const essayCard = { borderRadius: 8, padding: '20px 15px' } as const;
+
+function ArticleContent({ article }: { article: Article | null }): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <TabScroll testId="knowledge-article">
+      <KnowledgeCard style={essayCard} testId="article-intro">
+        {article?.des != null && (
+          <div
+            style={textStyleCss(
+              copyWith(VnOtherTheme.size16(theme), { fontWeight: 400, height: 1.2 }),
+            )}
+          >
+            {article.des}
+          </div>
+        )}
+        {article?.pic != null &&
+          DarkModeWrap.wrapImg(
+            theme,
+            <img alt="" src={article.pic} style={{ marginTop: 15, width: '100%' }} />,
+          )}
+      </KnowledgeCard>
+      <KnowledgeCard style={{ ...essayCard, margin: '0 10px 30px' }} testId="article-essay">
+        <EssayPieces pieces={article?.pieces ?? []} />
+      </KnowledgeCard>
+    </TabScroll>
+  );
+}
+
+/** The essay's pieces in turn: tap-a-word text, then a hint-coloured piece, and so on. */
+export function EssayPieces({ pieces }: { pieces: readonly string[] }): ReactNode {
+  const theme = useAppTheme();
+  const body = copyWith(theme.textTheme.bodyText2, { height: 1.2 });
+  const hint = copyWith(theme.textTheme.subtitle1, { color: theme.hintColor, height: 1.2 });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+      {pieces.map((piece, index) =>
+        index % 2 === 0 ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pieces are fixed once shown
+          <div key={index} data-testid="essay-piece" data-kind="words">
+            {ScreenWordText.fromString(piece, { textStyle: body })}
+          </div>
+        ) : (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: pieces are fixed once shown
+            key={index}
+            data-testid="essay-piece"
+            data-kind="hint"
+            style={{ ...textStyleCss(hint), color: cssColor(theme.hintColor), whiteSpace: 'pre-wrap' }}
+          >
+            {piece}
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
