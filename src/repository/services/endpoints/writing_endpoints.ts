@@ -10,12 +10,12 @@ import {
   TemplateListForIds,
   TemplateListWrap,
 } from '../../../modules/course/postgraduate_writing/models/knowledge/level1/template';
-import { Translation } from '../../../modules/course/postgraduate_writing/models/translation/item';
-import { VideoInfoWrap } from '../../../modules/course/postgraduate_writing/models/video_info';
 import { ArgumentList } from '../../../modules/course/postgraduate_writing/models/knowledge/level2/argument';
 import { ArticleWrap } from '../../../modules/course/postgraduate_writing/models/knowledge/level2/article';
 import { ExpressiveList } from '../../../modules/course/postgraduate_writing/models/knowledge/level2/expressive';
 import { FrameWrap } from '../../../modules/course/postgraduate_writing/models/knowledge/level2/frame';
+import { Translation } from '../../../modules/course/postgraduate_writing/models/translation/item';
+import { VideoInfoWrap } from '../../../modules/course/postgraduate_writing/models/video_info';
 import { WordList } from '../../../modules/course/postgraduate_writing/models/word';
 import { envelope } from '../answer_readers';
 import { type MaybeInt, ONE_DAY_SECONDS, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';

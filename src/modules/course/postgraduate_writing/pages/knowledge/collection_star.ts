@@ -67,5 +67,8 @@ export interface StarRowProps {
 export function starRow<P extends StarRowProps>(
   view: (props: P) => ReactNode,
 ): NamedExoticComponent<P> {
-  return memo(view, (before, after) => before.rowId === after.rowId && before.starred === after.starred);
+  return memo(
+    view,
+    (before, after) => before.rowId === after.rowId && before.starred === after.starred,
+  );
 }

@@ -1,5 +1,5 @@
-import { type JsonObject, readInt, readText } from '../../../../../../models/json_read';
 import { ListModel, readListEnvelope } from '../../../../../../models/common_model';
+import { type JsonObject, readInt, readText } from '../../../../../../models/json_read';
 
 /** One argument of the topic, as markdown. */
 export class Argument {

@@ -1,3 +1,4 @@
+import { ListModel, readListEnvelope } from '../../../../../../models/common_model';
 import {
   type JsonObject,
   readFlag,
@@ -6,7 +7,6 @@ import {
   readText,
 } from '../../../../../../models/json_read';
 import type { ICollection } from '../../i_collection';
-import { ListModel, readListEnvelope } from '../../../../../../models/common_model';
 
 /** One common expression. */
 export class Sentence implements ICollection {
@@ -50,7 +50,10 @@ export class Paragraph {
   ) {}
 
   static fromJson(json: JsonObject): Paragraph {
-    return new Paragraph(readInt(json, 'paragraph'), readObjectList(json, 'list', Sentence.fromJson));
+    return new Paragraph(
+      readInt(json, 'paragraph'),
+      readObjectList(json, 'list', Sentence.fromJson),
+    );
   }
 
   toJson() {

@@ -4,14 +4,14 @@ import {
   buildEffect,
   buildReducer,
   createAction,
-  definePage,
   type Dispatch,
+  definePage,
   Lifecycle,
 } from '../../../../../../../framework';
 import { useAppTheme } from '../../../../../../../provider/theme_scope';
+import { CommonService } from '../../../../../../../repository/services/common_service';
 import { VnOtherTheme } from '../../../../../../../res/other_theme';
 import { copyWith, textStyleCss } from '../../../../../../../res/text_style';
-import { CommonService } from '../../../../../../../repository/services/common_service';
 import { DarkModeWrap } from '../../../../../../../ui_kit/dark_mode_wrap';
 import { LoadingState } from '../../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';

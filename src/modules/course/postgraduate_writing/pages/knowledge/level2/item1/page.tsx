@@ -3,8 +3,8 @@ import {
   buildEffect,
   buildReducer,
   createAction,
-  definePage,
   type Dispatch,
+  definePage,
   Lifecycle,
 } from '../../../../../../../framework';
 import { CommonService } from '../../../../../../../repository/services/common_service';

@@ -5,15 +5,15 @@ import {
   buildReducer,
   type Context,
   createAction,
-  definePage,
   type Dispatch,
+  definePage,
   Lifecycle,
 } from '../../../../../../../framework';
 import { useAppTheme } from '../../../../../../../provider/theme_scope';
-import { VnOtherTheme } from '../../../../../../../res/other_theme';
-import { copyWith, textStyleCss } from '../../../../../../../res/text_style';
 import { ItemType } from '../../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../../repository/services/common_service';
+import { VnOtherTheme } from '../../../../../../../res/other_theme';
+import { copyWith, textStyleCss } from '../../../../../../../res/text_style';
 import { LoadingState } from '../../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
 import { ScreenWordText } from '../../../../../../../ui_kit/text/screen_word_text';
@@ -57,9 +57,14 @@ function load(ctx: Context<WordState>): Promise<void> {
     () => loadStars(itemId, ItemType.WORD),
     {
       success: (list, stars) => {
-        markStars(list ?? [], stars, (word) => word.id, (word, starred) => {
-          word.isCollection = starred;
-        });
+        markStars(
+          list ?? [],
+          stars,
+          (word) => word.id,
+          (word, starred) => {
+            word.isCollection = starred;
+          },
+        );
         return A.didFetchDataSuccess(list);
       },
       error: A.didFetchDataError,

@@ -5,16 +5,16 @@ import {
   buildReducer,
   type Context,
   createAction,
-  definePage,
   type Dispatch,
+  definePage,
   Lifecycle,
 } from '../../../../../../../framework';
 import { useAppTheme } from '../../../../../../../provider/theme_scope';
+import { ItemType } from '../../../../../../../repository/database/course_log_item_type';
+import { CommonService } from '../../../../../../../repository/services/common_service';
 import { cssColor } from '../../../../../../../res/color';
 import { VnOtherTheme } from '../../../../../../../res/other_theme';
 import { copyWith, textStyleCss } from '../../../../../../../res/text_style';
-import { ItemType } from '../../../../../../../repository/database/course_log_item_type';
-import { CommonService } from '../../../../../../../repository/services/common_service';
 import { GreenSymbolTitleText } from '../../../../../../../ui_kit/decorations';
 import { LoadingState } from '../../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
@@ -62,9 +62,14 @@ function load(ctx: Context<ExpressiveState>): Promise<void> {
     {
       success: (list, stars) => {
         const sentences = (list ?? []).flatMap((paragraph) => paragraph.list ?? []);
-        markStars(sentences, stars, (sentence) => sentence.id, (sentence, starred) => {
-          sentence.isCollection = starred;
-        });
+        markStars(
+          sentences,
+          stars,
+          (sentence) => sentence.id,
+          (sentence, starred) => {
+            sentence.isCollection = starred;
+          },
+        );
         return A.didFetchDataSuccess(list);
       },
       error: A.didFetchDataError,

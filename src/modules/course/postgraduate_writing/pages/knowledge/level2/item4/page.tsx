@@ -4,15 +4,15 @@ import {
   buildEffect,
   buildReducer,
   createAction,
-  definePage,
   type Dispatch,
+  definePage,
   Lifecycle,
 } from '../../../../../../../framework';
 import { useAppTheme } from '../../../../../../../provider/theme_scope';
+import { CommonService } from '../../../../../../../repository/services/common_service';
 import { cssColor } from '../../../../../../../res/color';
 import { VnOtherTheme } from '../../../../../../../res/other_theme';
 import { copyWith, textStyleCss } from '../../../../../../../res/text_style';
-import { CommonService } from '../../../../../../../repository/services/common_service';
 import { DarkModeWrap } from '../../../../../../../ui_kit/dark_mode_wrap';
 import { LoadingState } from '../../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
@@ -127,7 +127,11 @@ export function EssayPieces({ pieces }: { pieces: readonly string[] }): ReactNod
             key={index}
             data-testid="essay-piece"
             data-kind="hint"
-            style={{ ...textStyleCss(hint), color: cssColor(theme.hintColor), whiteSpace: 'pre-wrap' }}
+            style={{
+              ...textStyleCss(hint),
+              color: cssColor(theme.hintColor),
+              whiteSpace: 'pre-wrap',
+            }}
           >
             {piece}
           </div>
