@@ -76,6 +76,16 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.HomeStatisticsPage as Page<unknown>,
     ),
   ),
+  writing_knowledge: lazy(() =>
+    import('../modules/course/postgraduate_writing/pages/knowledge/frame/page').then(
+      (m) => m.KnowledgePage as Page<unknown>,
+    ),
+  ),
+  writing_advanced: lazy(() =>
+    import('../modules/course/postgraduate_writing/pages/knowledge/frame/page').then(
+      (m) => m.KnowledgePage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 
