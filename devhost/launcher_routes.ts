@@ -95,7 +95,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'writing_advanced',
     title: 'Knowledge library (advanced)',
-    args: { courseId: 6, itemId: 60030101, level: 2, umengLog: 'catalogue' },
+    args: { courseId: 6, itemId: 60030105, level: 2, umengLog: 'catalogue' },
   },
   {
     name: 'writing_knowledge',

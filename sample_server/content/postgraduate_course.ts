@@ -79,6 +79,7 @@ export const postgraduateHomepage = {
         {
           name: '图画作文',
           items: items(3, [
+            [60030105, '大作文知识库', KNOWLEDGE, 0],
             [60030101, '图画描述词汇', WORD, 12],
             [60030102, '图画作文模板句', TEMPLATE, 12],
             [60030103, '高阶词替换', REPLACE, 8],

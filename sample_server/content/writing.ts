@@ -10,6 +10,7 @@ import {
 } from './postgraduate_sentences';
 import { postgraduateWordsByItem } from './postgraduate_words';
 import { postgraduateVideos } from './video';
+import { knowledgeContent as k, seniorKnowledgeContent as sk } from './writing_knowledge';
 
 const list = () => [];
 
@@ -23,21 +24,21 @@ export const postgraduate = {
     list,
   ),
   /** Key "itemId_showType". */
-  functionSentences: contentTable<unknown[]>(functionSentencesByKey, list),
+  functionSentences: contentTable<unknown[]>({ ...functionSentencesByKey, ...k.functionSentences }, list),
   /** Key "itemId_showType". */
-  logic: contentTable<unknown[]>({}, list),
+  logic: contentTable<unknown[]>(k.logic, list),
   /** Key "itemId_showType_sortMethod". */
-  replace: contentTable<unknown[]>({}, list),
+  replace: contentTable<unknown[]>(k.replace, list),
   /** Key "itemId_showType". */
-  templateGroups: contentTable<unknown[]>(templateGroupsByKey, list),
+  templateGroups: contentTable<unknown[]>({ ...templateGroupsByKey, ...k.templateGroups }, list),
   /** Key "itemId_paragraph_typeId_showType". */
-  templateDetail: contentTable<unknown[]>(templateDetailByKey, list),
+  templateDetail: contentTable<unknown[]>({ ...templateDetailByKey, ...k.templateDetail }, list),
   videoInfo: contentTable<unknown>(postgraduateVideos),
-  article: contentTable<unknown>({}),
-  expressive: contentTable<unknown[]>({}, list),
-  enlighten: contentTable<unknown>({}),
-  argument: contentTable<unknown[]>({}, list),
-  frame: contentTable<unknown>({}),
+  article: contentTable<unknown>(k.article),
+  expressive: contentTable<unknown[]>(k.expressive, list),
+  enlighten: contentTable<unknown>(k.enlighten),
+  argument: contentTable<unknown[]>(k.argument, list),
+  frame: contentTable<unknown>(k.frame),
 };
 
 /** Senior-school course: keys are the course id or the item id. */
@@ -56,10 +57,10 @@ export const senior = {
   functionSentences: contentTable<unknown[]>({}, list),
   knowledgeArticle: contentTable<unknown[]>({}, list),
   knowledgeWords: contentTable<unknown[]>({}, list),
-  knowledgeTemplateGroups: contentTable<unknown[]>({}, list),
+  knowledgeTemplateGroups: contentTable<unknown[]>(sk.templateGroups, list),
   /** Key "itemId_paragraph_typeId". */
-  knowledgeTemplateDetail: contentTable<unknown[]>({}, list),
-  knowledgeLogic: contentTable<unknown[]>({}, list),
-  knowledgeFunctionSentences: contentTable<unknown[]>({}, list),
-  knowledgeFrame: contentTable<unknown>({}),
+  knowledgeTemplateDetail: contentTable<unknown[]>(sk.templateDetail, list),
+  knowledgeLogic: contentTable<unknown[]>(sk.logic, list),
+  knowledgeFunctionSentences: contentTable<unknown[]>(sk.functionSentences, list),
+  knowledgeFrame: contentTable<unknown>(sk.frame),
 };

@@ -1,11 +1,50 @@
 import { templatesById } from '../content/postgraduate_sentences';
+import { type ContentTable, lookUp } from '../content/content_table';
 import { postgraduateWordsById } from '../content/postgraduate_words';
 import { postgraduate as pg, senior } from '../content/writing';
-import { ok } from '../reply';
+import { knowledgePictures, PICS_PLACEHOLDER } from '../content/writing_knowledge';
+import { fail, ok, text } from '../reply';
+import type { SampleRequest } from '../request';
 import type { Route } from '../route_table';
-import { contentRoute as route } from './content_route';
+import { keyOf, contentRoute as route } from './content_route';
+
+/** Where the knowledge pictures are served, on the address the request came to. */
+function picturesBase(req: SampleRequest): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}/api/pics/knowledge/`;
+}
+
+/** A content route whose answer names pictures: their addresses point back at this server. */
+function routeWithPictures<T>(
+  path: string,
+  fields: readonly string[],
+  table: ContentTable<T>,
+): Route {
+  return {
+    method: 'POST',
+    path,
+    handler: (req) => {
+      const entry = lookUp(table, keyOf(req, ...fields));
+      const body = JSON.stringify(entry).replaceAll(PICS_PLACEHOLDER, picturesBase(req));
+      return ok(JSON.parse(body) as unknown);
+    },
+  };
+}
+
+/** A knowledge picture; the dev host's proxy strips "/api", a direct request keeps it. */
+const pictureRoute = (path: string): Route => ({
+  method: 'GET',
+  path,
+  handler: (req) => {
+    const name = (req.params.name ?? '').replace(/\.svg$/, '');
+    const picture = Object.hasOwn(knowledgePictures, name) ? knowledgePictures[name] : undefined;
+    if (picture === undefined) return fail('没有这张图片', { status: 404 });
+    return text(picture, { contentType: 'image/svg+xml' });
+  },
+});
 
 export const routes: readonly Route[] = [
+  pictureRoute('pics/knowledge/:name'),
+  pictureRoute('api/pics/knowledge/:name'),
   route('postgraduate/getHomepageInfo.htm', ['courseId'], pg.homepage),
   route('postgraduate/getWord.htm', ['itemId'], pg.words),
   {
@@ -42,11 +81,11 @@ export const routes: readonly Route[] = [
       ),
   },
   route('postgraduate/getVideoInfo.htm', ['itemId'], pg.videoInfo),
-  route('postgraduate/getArticle.htm', ['itemId'], pg.article),
+  routeWithPictures('postgraduate/getArticle.htm', ['itemId'], pg.article),
   route('postgraduate/getExpressive.htm', ['itemId'], pg.expressive),
-  route('postgraduate/getEnlighten.htm', ['itemId'], pg.enlighten),
+  routeWithPictures('postgraduate/getEnlighten.htm', ['itemId'], pg.enlighten),
   route('postgraduate/getArgument.htm', ['itemId'], pg.argument),
-  route('postgraduate/getFrame.htm', ['itemId'], pg.frame),
+  routeWithPictures('postgraduate/getFrame.htm', ['itemId'], pg.frame),
 
   route('senior/getTaskHomePage.htm', ['courseId'], senior.taskHomePage),
   route('senior/getKnowledgeHomePage.htm', ['courseId'], senior.knowledgeHomePage),
@@ -72,5 +111,5 @@ export const routes: readonly Route[] = [
   ),
   route('senior/knowledge/getLogic.htm', ['itemId'], senior.knowledgeLogic),
   route('senior/knowledge/getFunctionSentence.htm', ['itemId'], senior.knowledgeFunctionSentences),
-  route('senior/knowledge/getFrame.htm', ['itemId'], senior.knowledgeFrame),
+  routeWithPictures('senior/knowledge/getFrame.htm', ['itemId'], senior.knowledgeFrame),
 ];

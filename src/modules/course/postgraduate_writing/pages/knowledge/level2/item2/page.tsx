@@ -159,10 +159,18 @@ interface WordRowProps extends StarRowProps {
   readonly dispatch: Dispatch;
 }
 
+/** The example as read: its answer parts unmarked, each with its first variant. */
+export function shownExample(example: string): string {
+  return example
+    .split('#$')
+    .map((piece, index) => (index % 2 === 1 ? (piece.split('/')[0] ?? '') : piece))
+    .join('');
+}
+
 /** One word's card; drawn again only when its id or its star changes. */
 export const WordRow = starRow<WordRowProps>(function WordRow({ word, starred, dispatch }) {
   const theme = useAppTheme();
-  const example = word.example === null ? null : word.getFormatExampleTokens();
+  const example = word.example === null ? null : shownExample(word.example);
   return (
     <KnowledgeCard testId="word-card" style={{ marginBottom: 0 }}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -181,7 +189,7 @@ export const WordRow = starRow<WordRowProps>(function WordRow({ word, starred, d
       )}
       {example !== null && (
         <div style={{ marginTop: 13, marginBottom: 10 }}>
-          {ScreenWordText.fromString(example.map((token) => token.text).join(' '), {
+          {ScreenWordText.fromString(example, {
             textStyle: copyWith(VnOtherTheme.size16(theme), { fontWeight: 400 }),
           })}
         </div>
