@@ -4,7 +4,11 @@ import { KnowledgeLibraryPage } from './pages/knowledge_page';
 const COURSE = 6;
 const LIBRARIES = [
   { level: 0, itemId: 60010101, tabs: ['考试大纲', '模板句式'] },
-  { level: 1, itemId: 60020101, tabs: ['真题框架', '论点论据', '单词短语', '常用表达句', '真题范文'] },
+  {
+    level: 1,
+    itemId: 60020101,
+    tabs: ['真题框架', '论点论据', '单词短语', '常用表达句', '真题范文'],
+  },
   { level: 2, itemId: 60030105, tabs: ['高阶词替换'] },
 ] as const;
 
@@ -15,10 +19,11 @@ for (const theme of ['light', 'dark'] as const) {
     const library = new KnowledgeLibraryPage(page);
     const phone = page.locator('iframe.phone-view');
     for (const { level, itemId, tabs } of LIBRARIES) {
-      await page.evaluate(
-        (args) => window.devhost!.openRoute('writing_knowledge', args),
-        { courseId: COURSE, itemId, level },
-      );
+      await page.evaluate((args) => window.devhost!.openRoute('writing_knowledge', args), {
+        courseId: COURSE,
+        itemId,
+        level,
+      });
       for (const title of tabs) {
         await library.tab(title).click();
         await expect(library.tab(title)).toHaveAttribute('aria-selected', 'true');
