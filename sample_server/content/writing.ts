@@ -24,7 +24,10 @@ export const postgraduate = {
     list,
   ),
   /** Key "itemId_showType". */
-  functionSentences: contentTable<unknown[]>({ ...functionSentencesByKey, ...k.functionSentences }, list),
+  functionSentences: contentTable<unknown[]>(
+    { ...functionSentencesByKey, ...k.functionSentences },
+    list,
+  ),
   /** Key "itemId_showType". */
   logic: contentTable<unknown[]>(k.logic, list),
   /** Key "itemId_showType_sortMethod". */

@@ -1,5 +1,5 @@
-import { templatesById } from '../content/postgraduate_sentences';
 import { type ContentTable, lookUp } from '../content/content_table';
+import { templatesById } from '../content/postgraduate_sentences';
 import { postgraduateWordsById } from '../content/postgraduate_words';
 import { postgraduate as pg, senior } from '../content/writing';
 import { knowledgePictures, PICS_PLACEHOLDER } from '../content/writing_knowledge';
