@@ -10,6 +10,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** A feature page's own files: `*_page.ts(x)` and anything in a `page/` or `pages/` folder. */
 const PAGE_CODE = /\/src\/modules\/.*(?:_page\.tsx?$|\/pages?\/)/;
+/** The video player, its kit views and its HLS library: only the video routes load them. */
+const VIDEO_CODE = /\/src\/(?:bridges\/video_player|ui_kit\/video)\/|\/node_modules\/hls\.js\//;
 
 const outputs = (await build({
   root,
@@ -46,7 +48,7 @@ for (const name of shell) {
       ([id, length]) => `${id.replace(/^.*node_modules\//, '')} ${(length / 1024).toFixed(0)} KB`,
     );
   console.log(`    largest parts (before minifying): ${heaviest.join(', ')}`);
-  pageModules.push(...chunk.moduleIds.filter((id) => PAGE_CODE.test(id)));
+  pageModules.push(...chunk.moduleIds.filter((id) => PAGE_CODE.test(id) || VIDEO_CODE.test(id)));
 }
 if (pageModules.length) console.log(`  page code in the shell: ${pageModules.join(', ')}`);
 
@@ -58,6 +60,14 @@ console.log(`  page chunks: ${pageChunks.length}`);
 for (const chunk of pageChunks) {
   const page = (chunk.facadeModuleId ?? '').replace(root, '');
   console.log(`    ${page}: ${formats.kb(gzipSync(chunk.code).length / 1024)} gzip`);
+}
+// The video route: its page chunk, and the chunks that hold the player and hls.js.
+const videoChunks = [...chunks.values()].filter((chunk) =>
+  chunk.moduleIds.some((id) => VIDEO_CODE.test(id) || id.includes('/pages/video/')),
+);
+console.log('  video route chunks:');
+for (const chunk of videoChunks) {
+  console.log(`    ${chunk.fileName}: ${formats.kb(gzipSync(chunk.code).length / 1024)} gzip`);
 }
 const kb = bytes / 1024;
 reportGoal({
