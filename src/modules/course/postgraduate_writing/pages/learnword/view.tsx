@@ -3,11 +3,8 @@ import type { Dispatch, ViewService } from '../../../../../framework';
 import { VocInfo } from '../../../../../helpers/voc_player';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
-import { AppIcon } from '../../../../../res/icons/app_icon';
 import { VnOtherTheme } from '../../../../../res/other_theme';
-import { copyWith, textStyleCss } from '../../../../../res/text_style';
-import { VnWhiteRectButton } from '../../../../../ui_kit/corner_buttons';
-import { templateMiddlePage } from '../../../../../ui_kit/empty_and_interstitial';
+import { textStyleCss } from '../../../../../res/text_style';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { ScreenWordText } from '../../../../../ui_kit/text/screen_word_text';
@@ -16,10 +13,14 @@ import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { VocPlayCallback, VocPlayWidget } from '../../../../../ui_kit/voc_play';
 import { leaveSaving, usePracticeLeaveGuard } from '../../../course_base/practice/practice_leave';
 import { PracticeProgressRow } from '../../../course_base/practice/practice_progress_row';
+import {
+  CardPrompt,
+  GradeButtons,
+  RevealHint,
+  TopicInterstitial,
+} from '../../../course_base/practice/recall/recall_card';
 import { LearnWordActionCreator as A } from './action';
 import { LearnWordMode, type LearnWordQuestion, type LearnWordState } from './state';
-
-const HINT_GLYPH = 0xe686;
 
 export function LearnWordView(props: {
   state: LearnWordState;
@@ -61,64 +62,32 @@ export function LearnWordView(props: {
 }
 
 function LearnWordBody({ state, dispatch }: { state: LearnWordState; dispatch: Dispatch }) {
-  const theme = useAppTheme();
+  const _theme = useAppTheme();
   const question = state.curQuestion;
   if (!question) return null;
   if (state.showTopic) {
     return (
-      <div key={`topic-${question.word.id}`} style={{ flex: 1, display: 'flex' }}>
-        {templateMiddlePage(question.word.topicName ?? '', () =>
-          dispatch(A.didSaveCurTopicId(question.word.topicId)),
-        )}
-      </div>
+      <TopicInterstitial
+        cardKey={`topic-${question.word.id}`}
+        topicName={question.word.topicName}
+        onSeen={() => dispatch(A.didSaveCurTopicId(question.word.topicId))}
+      />
     );
   }
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        data-testid="word-meaning"
-        style={{
-          padding: '24px 20px 12px',
-          textAlign: 'center',
-          ...textStyleCss(copyWith(VnOtherTheme.size20Green(theme), { fontWeight: 500 })),
-        }}
-      >
-        {question.word.mean}
-      </div>
+      <CardPrompt testId="word-meaning" text={question.word.mean} />
       {state.showContent ? (
         <AnswerSide key={question.word.id} question={question} state={state} dispatch={dispatch} />
       ) : (
-        <button
-          type="button"
-          className="vn-button"
-          data-testid="reveal-card"
-          onClick={() => dispatch(A.didShowContent())}
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-            background: 'none',
-            border: 0,
-          }}
-        >
-          <AppIcon codePoint={HINT_GLYPH} size={50} color={theme.hintColor} />
-          <span style={textStyleCss(VnOtherTheme.size13Grey(theme))}>
-            先在脑海中翻译一遍英文，再点击屏幕显示释义
-          </span>
-        </button>
+        <RevealHint
+          testId="reveal-card"
+          text="先在脑海中翻译一遍英文，再点击屏幕显示释义"
+          onTap={() => dispatch(A.didShowContent())}
+        />
       )}
       {state.showContent ? (
-        <div style={{ display: 'flex', gap: 15, padding: '0 15px' }}>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-            <VnWhiteRectButton text="认识" onPressed={() => dispatch(A.onRightAnswer())} />
-          </div>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-            <VnWhiteRectButton text="不认识" onPressed={() => dispatch(A.onWrongAnswer())} />
-          </div>
-        </div>
+        <GradeButtons dispatch={dispatch} right={A.onRightAnswer} wrong={A.onWrongAnswer} />
       ) : null}
       <PracticeProgressRow
         label={state.mode === LearnWordMode.learn ? '新学 ' : '复习 '}

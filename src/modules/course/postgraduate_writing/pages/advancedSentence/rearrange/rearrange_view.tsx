@@ -2,17 +2,14 @@ import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState
 import type { Dispatch } from '../../../../../../framework';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
-import { AppIcon } from '../../../../../../res/icons/app_icon';
-import { VnOtherTheme } from '../../../../../../res/other_theme';
-import { textStyleCss } from '../../../../../../res/text_style';
 import type { AppTheme } from '../../../../../../res/theme_data';
+import { RevealHint } from '../../../../course_base/practice/recall/recall_card';
 import type { RearrangeText } from '../../../models/translation/rearrange_text';
 import { TranslationWordType } from '../../../models/translation/translation_word_type';
 import { AdvancedSentencedActionCreator as A } from '../action';
 import { AnswerResult, wrongFill, wrongRed } from '../answer_result';
 import { type RearrangeState, rightSentence } from './rearrange_state';
 
-const HINT_GLYPH = 59014;
 /** A press that moves farther than this is a drag, not a tap. */
 const DRAG_SLOP = 6;
 const REORDER_MS = 200;
@@ -47,27 +44,12 @@ export function RearrangeView(props: { state: RearrangeState; dispatch: Dispatch
   const { state, dispatch } = props;
   if (!state.showContent) {
     return (
-      <button
-        type="button"
-        className="vn-button"
-        data-testid="rearrange-hint"
-        onClick={() => dispatch(A.onShowContent())}
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-          border: 0,
-          backgroundColor: cssColor(theme.colorScheme.surface),
-        }}
-      >
-        <AppIcon codePoint={HINT_GLYPH} size={50} color={theme.hintColor} />
-        <span style={textStyleCss(VnOtherTheme.size13Grey(theme))}>
-          先回想一遍英文，再点我开始重排
-        </span>
-      </button>
+      <RevealHint
+        testId="rearrange-hint"
+        text="先回想一遍英文，再点我开始重排"
+        onTap={() => dispatch(A.onShowContent())}
+        background={theme.colorScheme.surface}
+      />
     );
   }
   return (

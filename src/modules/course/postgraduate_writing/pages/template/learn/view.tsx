@@ -2,11 +2,9 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '../../../../../../framework';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
-import { AppIcon } from '../../../../../../res/icons/app_icon';
 import { VnOtherTheme } from '../../../../../../res/other_theme';
-import { copyWith, textStyleCss } from '../../../../../../res/text_style';
+import { textStyleCss } from '../../../../../../res/text_style';
 import { VnWhiteRectButton } from '../../../../../../ui_kit/corner_buttons';
-import { templateMiddlePage } from '../../../../../../ui_kit/empty_and_interstitial';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
 import { ScreenWordText } from '../../../../../../ui_kit/text/screen_word_text';
@@ -18,11 +16,15 @@ import {
   usePracticeLeaveGuard,
 } from '../../../../course_base/practice/practice_leave';
 import { PracticeProgressRow } from '../../../../course_base/practice/practice_progress_row';
+import {
+  CardPrompt,
+  GradeButtons,
+  RevealHint,
+  TopicInterstitial,
+} from '../../../../course_base/practice/recall/recall_card';
 import girlHappy from '../images/girl_happy.svg';
 import { TemplateActionCreator as A } from './action';
 import type { TemplateCard, TemplateState } from './state';
-
-const HINT_GLYPH = 0xe686;
 
 export function TemplateView(props: {
   state: TemplateState;
@@ -94,74 +96,39 @@ function BrowseFinished({ dispatch }: { dispatch: Dispatch }) {
 }
 
 function TemplateBody({ state, dispatch }: { state: TemplateState; dispatch: Dispatch }) {
-  const theme = useAppTheme();
+  const _theme = useAppTheme();
   const card = state.curQuestion;
   if (!card) return null;
   const template = card.template;
   if (state.showTopic) {
     return (
-      <div key={`topic-${template.sentenceId}`} style={{ flex: 1, display: 'flex' }}>
-        {templateMiddlePage(template.topicName ?? '', () =>
-          dispatch(A.didSaveCurTopicId(template.topicId)),
-        )}
-      </div>
+      <TopicInterstitial
+        cardKey={`topic-${template.sentenceId}`}
+        topicName={template.topicName}
+        onSeen={() => dispatch(A.didSaveCurTopicId(template.topicId))}
+      />
     );
   }
   const browsed = state.browseTotal - state.browseQuestions.length;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        data-testid="template-translation"
-        style={{
-          padding: '24px 20px 12px',
-          textAlign: 'center',
-          ...textStyleCss(copyWith(VnOtherTheme.size20Green(theme), { fontWeight: 500 })),
-        }}
-      >
-        {template.translation}
-      </div>
+      <CardPrompt testId="template-translation" text={template.translation} />
       {state.showContent ? (
         <AnswerSide key={template.sentenceId} card={card} />
       ) : (
-        <button
-          type="button"
-          className="vn-button"
-          data-testid="reveal-card"
-          onClick={() => dispatch(A.didShowContent())}
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-            background: 'none',
-            border: 0,
-          }}
-        >
-          <AppIcon codePoint={HINT_GLYPH} size={50} color={theme.hintColor} />
-          <span style={textStyleCss(VnOtherTheme.size13Grey(theme))}>
-            先在脑海中翻译一遍英文，再点击屏幕显示释义
-          </span>
-        </button>
+        <RevealHint
+          testId="reveal-card"
+          text="先在脑海中翻译一遍英文，再点击屏幕显示释义"
+          onTap={() => dispatch(A.didShowContent())}
+        />
       )}
-      {state.showContent ? (
-        <div style={{ display: 'flex', gap: 15, padding: '0 15px' }}>
-          {state.isBrowse ? (
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-              <VnWhiteRectButton text="下一个" onPressed={() => dispatch(A.onBrowseNext())} />
-            </div>
-          ) : (
-            <>
-              <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-                <VnWhiteRectButton text="认识" onPressed={() => dispatch(A.onRightAnswer())} />
-              </div>
-              <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-                <VnWhiteRectButton text="不认识" onPressed={() => dispatch(A.onWrongAnswer())} />
-              </div>
-            </>
-          )}
+      {state.showContent && state.isBrowse ? (
+        <div style={{ display: 'flex', flexDirection: 'column', padding: '0 15px' }}>
+          <VnWhiteRectButton text="下一个" onPressed={() => dispatch(A.onBrowseNext())} />
         </div>
+      ) : null}
+      {state.showContent && !state.isBrowse ? (
+        <GradeButtons dispatch={dispatch} right={A.onRightAnswer} wrong={A.onWrongAnswer} />
       ) : null}
       {state.isBrowse ? (
         <PracticeProgressRow label="" current={browsed} total={state.browseTotal} />
