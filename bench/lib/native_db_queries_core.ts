@@ -1,6 +1,9 @@
 import { GENERATED_BOOK } from '../../devhost/sample_word_db/generate';
+import { BookItem } from '../../src/modules/home/models/home/learn_book';
+import { bookPass, cardPass } from '../../src/modules/home/pages/statistics/statistics_passes';
 import { DetailedType, DetailedWordType } from '../../src/modules/statistics/models/detailed_data';
 import { NativeDb } from '../../src/repository/database/native_db';
+import { CommonService } from '../../src/repository/services/common_service';
 
 export const BENCH_WORDS = 50_000;
 export const BENCH_DAYS = 365;
@@ -15,6 +18,27 @@ const bookList = (type: DetailedType, group: DetailedWordType) => () =>
 const todayList = (type: DetailedType, group: DetailedWordType) => () =>
   NativeDb.getTodayDetailData(type, group, undefined, 20, 1);
 
+// The cover comes from the server; only the host database's part is measured here.
+Object.defineProperty(CommonService, 'getWordBookDetail', {
+  value: async (bookId?: number) => new BookItem(bookId ?? null, null, '', null),
+});
+
+/** What a word book's group tabs show: the size of each of its six groups. */
+async function bookCounts(): Promise<number[]> {
+  const groups = [
+    W.DetailedWordTypeUnKnow,
+    W.DetailedWordTypeFamiliar,
+    W.DetailedWordTypeEasy,
+    W.DetailedWordTypeDifficult,
+    W.DetailedWordTypeLearning,
+    W.DetailedWordTypeZero,
+  ];
+  const counts: number[] = [];
+  for (const group of groups)
+    counts.push(await NativeDb.getBookTableDetailDataCount(group, GENERATED_BOOK));
+  return counts;
+}
+
 /** The statistics queries, each as the pages call it; the answer's size is printed with it. */
 const QUERIES: [name: string, run: () => Promise<unknown>][] = [
   ["today's figures", () => NativeDb.getTodayData()],
@@ -28,6 +52,12 @@ const QUERIES: [name: string, run: () => Promise<unknown>][] = [
   ['book: difficult', bookList(DetailedTypeLearned, W.DetailedWordTypeDifficult)],
   ['book: to learn today', bookList(DetailedTypeUnLearn, W.DetailedWordTypeLearning)],
   ['book: not learned', bookList(DetailedTypeUnLearn, W.DetailedWordTypeZero)],
+  ['book: the six group counts', bookCounts],
+  ['home: card pass', () => cardPass()],
+  [
+    'home: book pass',
+    () => bookPass(JSON.stringify([{ bookIndex: GENERATED_BOOK, everyDayNumber: 20 }]), ''),
+  ],
 ];
 
 export interface QueryFigure {

@@ -30,6 +30,7 @@ export class NativeDb {
   static readonly getTodayDetailData = statistics.getTodayDetailData;
   static readonly getTodayDetailDataSql = statistics.getTodayDetailDataSql;
   static readonly getBookTableDetailDataSql = statistics.getBookTableDetailDataSql;
+  static readonly getBookTableDetailDataCount = statistics.getBookTableDetailDataCount;
   static readonly getFamiliarDegreeDistribution = statistics.getFamiliarDegreeDistribution;
   static readonly getWordStatisticsByDateId = statistics.getWordStatisticsByDateId;
   static readonly getAllStatisticsOrderByDateId = statistics.getAllStatisticsOrderByDateId;

@@ -183,11 +183,14 @@ describe('detailed word lists', () => {
     await hostDbFixture(ROWS);
     const list = await NativeDb.getTodayDetailData(type, group, 10001, 0, 0);
     expect(list.map((row) => row.id)).toEqual(ids);
+    // The group's count is a count over the same statement.
+    expect(await NativeDb.getBookTableDetailDataCount(group, 10001)).toBe(ids.length);
   });
 
   it('gives no rows for a book it cannot find, and fails without a book index', async () => {
     await hostDbFixture(ROWS);
     expect(await NativeDb.getBookTableDetailDataSql(DetailedWordTypeEasy, 9)).toBe('');
+    expect(await NativeDb.getBookTableDetailDataCount(DetailedWordTypeEasy, 9)).toBe(0);
     expect(
       await NativeDb.getTodayDetailData(DetailedTypeLearned, DetailedWordTypeEasy, 9, 0, 0),
     ).toEqual([]);

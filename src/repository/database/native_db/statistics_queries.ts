@@ -210,6 +210,19 @@ export async function getBookTableDetailDataSql(
   return `${tables}where words_levels.book_id=${bookId} and ${filter}${order}`;
 }
 
+/**
+ * How many words a word book's list holds: a count over the list's own statement, so it always
+ * equals what the list loads, without carrying the rows over the bridge. 0 when no book is found.
+ */
+export async function getBookTableDetailDataCount(
+  wordType: DetailedWordType,
+  bookIndex: number,
+): Promise<number> {
+  const sql = await getBookTableDetailDataSql(wordType, bookIndex);
+  if (sql === '') return 0;
+  return reportAndRethrow(() => nativeDbDeps().db.rawQueryCount(`select count(*) from (${sql})`));
+}
+
 /** The familiarity bands of the pie, each [lower, upper). */
 const FM_BANDS: readonly (readonly [number, number])[] = [
   [0, 20],

@@ -5,6 +5,7 @@ import { AsyncUtil } from '../../../../utils/async_util';
 import { CommonAction, type CommonActions } from '../../../../utils/redux/common_action';
 import { capturePicture, sharePicture } from '../../../../utils/share_picture';
 import { type HomeStatisticsAction, HomeStatisticsActionCreator } from './action';
+import { StatisticsImages } from './images/statistics_images';
 import type { HomeStatisticsState } from './state';
 import { applyBookTotals, bookPass, cardPass } from './statistics_passes';
 
@@ -21,7 +22,7 @@ async function getAllStatisticsSource(ctx: Ctx): Promise<void> {
 async function getCurBook(ctx: Ctx): Promise<void> {
   const answer = await LexoraFlutterContainer.getCurBook;
   if (ctx.state.bookList.length > 0) ctx.state.bookList = [];
-  const result = await bookPass(answer);
+  const result = await bookPass(answer, StatisticsImages.defaultBookPicture);
   for (const book of result.books) {
     if (!ctx.state.bookList.some((b) => b.bookId === book.bookId)) ctx.state.bookList.push(book);
   }

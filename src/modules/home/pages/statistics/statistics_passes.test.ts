@@ -3,13 +3,10 @@ import { hostDbFixture } from '../../../../repository/database/native_db/testing
 import { CommonService } from '../../../../repository/services/common_service';
 import { HomeDataBarType } from '../../../../ui_kit/charts/home_data_bar_model';
 import { BookItem } from '../../models/home/learn_book';
-import {
-  applyBookTotals,
-  bookPass,
-  cardPass,
-  DEFAULT_BOOK_COVER,
-  dayLabel,
-} from './statistics_passes';
+import { applyBookTotals, cardPass, dayLabel, bookPass as pass } from './statistics_passes';
+
+const DEFAULT_BOOK_COVER = 'default-cover.svg';
+const bookPass = (answer: string | null) => pass(answer, DEFAULT_BOOK_COVER);
 
 const NOW = new Date(2026, 5, 12, 15, 0);
 

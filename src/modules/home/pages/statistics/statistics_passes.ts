@@ -11,10 +11,6 @@ import {
 } from '../../../../ui_kit/charts/home_data_bar_model';
 import { TimeUtil } from '../../../../utils/time_util';
 import { BookItem, StudyPlan } from '../../models/home/learn_book';
-import { StatisticsImages } from './images/statistics_images';
-
-/** The cover shown for a book without one (a book of the learner's own, a failed request). */
-export const DEFAULT_BOOK_COVER: string = StatisticsImages.defaultBookPicture;
 
 /** The card label of a day key yyMMdd: "今" for today, else "MM/DD". */
 export function dayLabel(dateId: number | null, todayKey: string): string {
@@ -113,8 +109,15 @@ function required(value: number | null, what: string): number {
   return value;
 }
 
-/** The book pass: the host's current books with their covers and what is left of them. */
-export async function bookPass(answer: string | null): Promise<BookPassResult> {
+/**
+ * The book pass: the host's current books with their covers and what is left of them.
+ * `defaultCover` stands in for a book without a cover (one of the learner's own, a failed
+ * request).
+ */
+export async function bookPass(
+  answer: string | null,
+  defaultCover: string,
+): Promise<BookPassResult> {
   const books: BookItem[] = [];
   let learned = 0;
   let total = 0;
@@ -138,7 +141,7 @@ export async function bookPass(answer: string | null): Promise<BookPassResult> {
         cover = null;
       }
     }
-    const item = new BookItem(bookId, cover ?? DEFAULT_BOOK_COVER, book.name ?? '', wordCount);
+    const item = new BookItem(bookId, cover ?? defaultCover, book.name ?? '', wordCount);
     item.unlearnCount = wordCount - bookLearned;
     item.learnedCeilDays = perDay !== 0 ? Math.ceil(item.unlearnCount / perDay) : 0;
     // A book the host lists twice is one book: listed and counted once.

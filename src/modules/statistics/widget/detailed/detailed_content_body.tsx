@@ -108,12 +108,12 @@ export function DetailedContentView(props: DetailedContentProps): ReactNode {
       setTitles((old) => old.map((t, i) => (i === at ? titleWithCount(t, event.count) : t)));
     });
     (async () => {
-      const query = deps?.query ?? NativeDb.getTodayDetailData;
       const counts: number[] = [];
       for (const type of groups.types) {
         try {
-          counts.push((await query(detailedType, type, bookIndex, 0, 0)).length);
+          counts.push(await NativeDb.getBookTableDetailDataCount(type, bookIndex));
         } catch {
+          // The query has reported its failure.
           counts.push(0);
         }
       }
@@ -125,7 +125,7 @@ export function DetailedContentView(props: DetailedContentProps): ReactNode {
       mounted = false;
       stop();
     };
-  }, [isWordBookTable, detailedType, bookIndex, eventBus, deps, groups]);
+  }, [isWordBookTable, detailedType, bookIndex, eventBus, groups]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 
