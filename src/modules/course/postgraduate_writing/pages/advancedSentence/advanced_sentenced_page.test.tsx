@@ -184,6 +184,25 @@ describe('function-sentence practice', () => {
     expect(title()).toContain('致谢');
   });
 
+  it.each([
+    ['the leave dialog’s 退出', 'system'],
+    ['the app bar’s back', 'bar'],
+  ])('saves the log unfinished when %s leaves mid-task', async (_name, how) => {
+    serve([{ type: 'g', array: [wordOrder(1, 'A #$b#$'), wordOrder(2, 'C #$d#$')] }]);
+    const { container, result } = await open();
+    if (how === 'system') {
+      await act(async () => {
+        container.back();
+      });
+      expect(screen.getByText(/任务还没有完成/)).toBeTruthy();
+      await tap('退出');
+    } else {
+      await tap('返回');
+    }
+    expect(courseLogs.mock.calls.map(([, o]) => o.isFinish)).toEqual([false]);
+    await expect(result).resolves.toEqual({});
+  });
+
   it('shows the error page for a missing group', async () => {
     serve([]);
     await open();

@@ -144,6 +144,25 @@ describe('template-sentence learning', () => {
     expect(written[0]).toMatchObject({ sentenceId: 1, fm, oldFm: 0, nextTestTime: next });
   });
 
+  it('leaves the browse-end screen without asking or saving, and asks while studying', async () => {
+    serveDetail([sentence(1)]);
+    const first = await open(learnArgs);
+    await act(async () => {
+      first.container.back();
+    });
+    expect(screen.getByText(/任务还没有完成/)).toBeTruthy();
+    await tap('继续背诵');
+    await reveal();
+    await tap('下一个');
+    expect(screen.getByTestId('browse-finished')).toBeTruthy();
+    await act(async () => {
+      first.container.back();
+    });
+    await first.result;
+    expect(first.container.top?.name).not.toBe('writing_template');
+    expect(courseLogs).not.toHaveBeenCalled();
+  });
+
   it('shows the error page when every sentence is learned', async () => {
     serveDetail([sentence(1)]);
     stored = [record(1, 20)];
