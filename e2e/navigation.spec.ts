@@ -35,8 +35,8 @@ test('a page opens another, which closes with a result the first page receives',
   await expect(first.locator('[data-arg="courseId"] dd')).toHaveText('6');
   await expect(first.getByTestId('placeholder-shows')).toHaveText('Shown 1 times');
 
-  await openFrom(page, 'grammar_more_practice');
-  await expect(topPage(page).getByTestId('placeholder-route')).toHaveText('grammar_more_practice');
+  await openFrom(page, 'order_course_refund');
+  await expect(topPage(page).getByTestId('placeholder-route')).toHaveText('order_course_refund');
 
   const second = topPage(page);
   await second.getByLabel('Result (JSON)').fill('{"sync": true}');

@@ -86,6 +86,16 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.KnowledgePage as Page<unknown>,
     ),
   ),
+  grammar_schedule: lazy(() =>
+    import('../modules/course/grammar/pages/schedule/page').then(
+      (m) => m.GrammarSchedulePage as Page<unknown>,
+    ),
+  ),
+  grammar_more_practice: lazy(() =>
+    import('../modules/course/grammar/pages/more_practice/page').then(
+      (m) => m.MorePracticeListPage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 

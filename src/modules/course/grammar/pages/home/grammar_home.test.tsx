@@ -45,10 +45,14 @@ async function openGrammarHome() {
 
 /** Fires the course home's show again, as a return from a page above it does. */
 async function showAgain(container: Awaited<ReturnType<typeof openGrammarHome>>['container']) {
+  let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    const shown = container.push('other', {});
+    closed = container.push('other', {});
+  });
+  await settle(20);
+  await act(async () => {
     container.pop();
-    await shown;
+    await closed;
   });
   await settle(20);
 }

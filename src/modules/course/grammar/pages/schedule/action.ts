@@ -1,0 +1,14 @@
+import { type ActionsOf, createAction } from '../../../../../framework';
+import type { CommonActions } from '../../../../../utils/redux/common_action';
+import type { Schedule } from '../../models/schedule/schedule';
+import type { ScheduleSectionModel } from '../../models/schedule/schedule_model';
+
+export const GrammarScheduleActionCreator = {
+  didFeatchData: (schedule: Schedule, sectionModels: ScheduleSectionModel[][]) =>
+    createAction('grammar_schedule/didFeatchData', { schedule, sectionModels }),
+  didFeatchError: () => createAction('grammar_schedule/didFeatchError'),
+  onSelectScheduleItem: (section: ScheduleSectionModel) =>
+    createAction('grammar_schedule/onSelectScheduleItem', section),
+  onTapNavItem: () => createAction('grammar_schedule/onTapNavItem'),
+};
+export type GrammarScheduleAction = ActionsOf<typeof GrammarScheduleActionCreator> | CommonActions;

@@ -1,0 +1,17 @@
+import { LoadingState } from '../../../../../ui_kit/loading_state';
+import type { Schedule } from '../../models/schedule/schedule';
+import type { ScheduleSectionModel } from '../../models/schedule/schedule_model';
+
+/** The study plan of one grammar node. */
+export class GrammarScheduleState {
+  nodeId: number | null = null;
+  title: string | null = null;
+  loadingState = LoadingState.isLoading;
+  schedule: Schedule | null = null;
+  /** One list of cards per frame, in the answer's order. */
+  sectionModels: ScheduleSectionModel[][] = [];
+
+  clone(): GrammarScheduleState {
+    return Object.assign(new GrammarScheduleState(), this);
+  }
+}
