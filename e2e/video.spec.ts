@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures/devhost';
 import { CourseHomePage, moduleFrame, topPage } from './pages/course_home_page';
+import { ModuleDatabase } from './pages/module_database';
 import { VideoPage } from './pages/video_page';
 
 // The release build, through the dev host and the sample server's HLS video.
@@ -20,12 +21,12 @@ test.describe('lesson video', () => {
     await expect(video.firstPlay()).toBeVisible();
     await expect(video.root().getByTestId('video-node-tips')).toBeVisible();
 
-    // Play, then a node jumps there.
+    // Play, then a node jumps there: the last one, past five minutes.
     await video.firstPlay().click();
     await video.expectPlaying();
-    await video.nodes().nth(2).click();
-    await expect.poll(() => video.currentTime()).toBeGreaterThanOrEqual(60);
-    await expect(video.nodes().nth(2)).toHaveAttribute('data-selected', 'true');
+    await video.nodes().nth(7).click();
+    await expect.poll(() => video.currentTime()).toBeGreaterThanOrEqual(330);
+    await expect(video.nodes().nth(7)).toHaveAttribute('data-selected', 'true');
 
     // Full screen turns the phone; back leaves it.
     await video.player().getByTestId('video-hit-area').click();
@@ -39,22 +40,34 @@ test.describe('lesson video', () => {
     await expect(page.locator('html')).toHaveAttribute('data-phone-orientation', 'portrait');
     await expect(video.player().locator('video')).toHaveCount(1);
 
-    // Back saves and closes; the catalogue shows the minute reached.
+    // Back saves and closes; the catalogue shows the minutes reached, the log counts a finish.
     await video.backKey();
     await expect(topPage(page)).toHaveAttribute('data-route', 'course_home_page');
     await expect
       .poll(async () =>
         Number(await home.item(60010102).getByRole('progressbar').getAttribute('aria-valuenow')),
       )
-      .toBeGreaterThanOrEqual(1 / 12);
+      .toBeGreaterThanOrEqual(5 / 12);
+    const db = await ModuleDatabase.of(page);
+    const [row] = await db.rows(
+      'SELECT item_type, log, fm, sync_flag FROM u_course_log WHERE item_id = ?',
+      [60010102],
+    );
+    expect(row?.slice(0, 1)).toEqual([1]);
+    expect(row?.slice(2)).toEqual([1, 1]);
+    const saved = (
+      await db.rows('SELECT time FROM u_writing_video WHERE item_id = ?', [60010102])
+    )[0]?.[0];
+    expect(Number(saved)).toBeGreaterThanOrEqual(330_000);
+    expect(JSON.parse(String(row?.[1]))).toEqual({ items: [{ item_id: 60010102, time: saved }] });
 
     // Reopened, it stands where it was left.
     await home.item(60010102).click();
     await expect(video.firstPlay()).toBeVisible();
-    await expect.poll(() => video.currentTime(), { timeout: 15_000 }).toBeGreaterThanOrEqual(60);
+    await expect.poll(() => video.currentTime(), { timeout: 15_000 }).toBeGreaterThanOrEqual(330);
     await video.firstPlay().click();
     await video.expectPlaying();
-    expect(await video.currentTime()).toBeGreaterThanOrEqual(60);
+    expect(await video.currentTime()).toBeGreaterThanOrEqual(330);
     expect(await devhost.records('errorReport')).toEqual([]);
   });
 
@@ -99,6 +112,9 @@ test.describe('lesson video', () => {
     await video.expectPlaying();
     await video.player().getByTestId('video-more').click();
     await expect(video.root().getByTestId('video-cache')).toContainText('已缓存');
+    await expect(
+      video.root().getByTestId('video-actions').getByRole('button', { name: '标清' }),
+    ).toBeVisible();
     await video.root().getByRole('button', { name: '重新缓存' }).click();
     await expect(
       video.root().getByTestId('video-cache').getByRole('button', { name: '缓存' }),

@@ -254,7 +254,9 @@ export class Html5VideoService {
         height: level.height,
         url: level.url[0] ?? '',
       }));
-      this.emitLevels(player);
+      // A stored copy holds one level, whose size its playlist does not tell.
+      if (stored) player.emit({ event: 'resolutions', map: { 0: stored.resolution } });
+      else this.emitLevels(player);
     });
     // The level that plays: the first one loaded, then every switch.
     let playing = -1;
@@ -364,8 +366,11 @@ export class Html5VideoService {
     }
     state(DownloadStates.downloading, 0);
     this.downloads
-      .download(player.uri, level.url, name, (percent) =>
-        state(DownloadStates.downloading, percent),
+      .download(
+        player.uri,
+        { url: level.url, resolution: `${level.width}x${level.height}` },
+        name,
+        (percent) => state(DownloadStates.downloading, percent),
       )
       .then(
         () => state(DownloadStates.downloaded, 100),

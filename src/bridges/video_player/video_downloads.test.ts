@@ -38,7 +38,9 @@ describe('VideoDownloads', () => {
     const { fetchBytes } = server();
     const downloads = new VideoDownloads(() => store, fetchBytes);
     const progress: number[] = [];
-    await downloads.download('uri', LEVEL, '书信 格式', (p) => progress.push(p));
+    await downloads.download('uri', { url: LEVEL, resolution: '960x540' }, '书信 格式', (p) =>
+      progress.push(p),
+    );
     expect(progress.at(-1)).toBe(100);
     expect(progress).toHaveLength(4);
     expect((await store.list(DOWNLOAD_ROOT)).sort()).toEqual(['index.json', '书信_格式']);
@@ -63,7 +65,9 @@ describe('VideoDownloads', () => {
     const store = new MemoryFileStore();
     const { fetchBytes } = server('http://server.test/video/lesson/1/seg_1.m4s');
     const downloads = new VideoDownloads(() => store, fetchBytes);
-    await expect(downloads.download('uri', LEVEL, 't', () => undefined)).rejects.toThrow('500');
+    await expect(
+      downloads.download('uri', { url: LEVEL, resolution: '960x540' }, 't', () => undefined),
+    ).rejects.toThrow('500');
     expect(await downloads.isDownloaded('uri')).toBe(false);
     expect(await store.stat(`${DOWNLOAD_ROOT}/t/index.m3u8`)).toBeNull();
   });

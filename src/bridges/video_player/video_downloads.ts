@@ -27,7 +27,20 @@ function fileNameOf(address: string, index: number): string {
 /** A stored video ready to play: its playlist address, valid until `release`. */
 export interface StoredPlayback {
   readonly url: string;
+  /** The stored level's picture size, "640x360". */
+  readonly resolution: string;
   release(): void;
+}
+
+/** Where a video's download lives, and which level it holds. */
+interface IndexEntry {
+  readonly folder: string;
+  readonly resolution: string;
+}
+
+function isEntry(value: unknown): value is IndexEntry {
+  const entry = value as IndexEntry | null;
+  return typeof entry?.folder === 'string' && typeof entry.resolution === 'string';
 }
 
 /**
@@ -41,39 +54,41 @@ export class VideoDownloads {
     private readonly fetchBytes: (url: string) => Promise<Uint8Array>,
   ) {}
 
-  private async index(): Promise<Record<string, string>> {
+  private async index(): Promise<Record<string, IndexEntry>> {
     const bytes = await this.files().read(INDEX);
     if (!bytes) return {};
     try {
       const parsed: unknown = JSON.parse(new TextDecoder().decode(bytes));
-      return parsed && typeof parsed === 'object' ? (parsed as Record<string, string>) : {};
+      if (!parsed || typeof parsed !== 'object') return {};
+      return Object.fromEntries(Object.entries(parsed).filter(([, entry]) => isEntry(entry)));
     } catch {
       return {};
     }
   }
 
-  private async saveIndex(index: Record<string, string>): Promise<void> {
+  private async saveIndex(index: Record<string, IndexEntry>): Promise<void> {
     await this.files().write(INDEX, new TextEncoder().encode(JSON.stringify(index)));
   }
 
-  private async folderOf(uri: string): Promise<string | null> {
-    const folder = (await this.index())[uri];
-    if (!folder) return null;
-    const kind = await this.files().stat(`${DOWNLOAD_ROOT}/${folder}/${PLAYLIST}`);
-    return kind === 'file' ? folder : null;
+  private async entryOf(uri: string): Promise<IndexEntry | null> {
+    const entry = (await this.index())[uri];
+    if (!entry) return null;
+    const kind = await this.files().stat(`${DOWNLOAD_ROOT}/${entry.folder}/${PLAYLIST}`);
+    return kind === 'file' ? entry : null;
   }
 
   async isDownloaded(uri: string): Promise<boolean> {
-    return (await this.folderOf(uri)) !== null;
+    return (await this.entryOf(uri)) !== null;
   }
 
   /** Stores the level playlist at `levelUrl` and its files; `progress` hears percents. */
   async download(
     uri: string,
-    levelUrl: string,
+    level: { readonly url: string; readonly resolution: string },
     title: string,
     progress: (percent: number) => void,
   ): Promise<void> {
+    const levelUrl = level.url;
     const store = this.files();
     const playlist = new TextDecoder().decode(await this.fetchBytes(levelUrl));
     const { init, segments } = parseMediaPlaylist(playlist);
@@ -98,7 +113,7 @@ export class VideoDownloads {
     await store.write(`${target}/${PLAYLIST}`, new TextEncoder().encode(local));
     await this.clear(temporary);
     const index = await this.index();
-    index[uri] = folder;
+    index[uri] = { folder, resolution: level.resolution };
     await this.saveIndex(index);
   }
 
@@ -107,7 +122,7 @@ export class VideoDownloads {
     const taken = new Set(
       Object.entries(await this.index())
         .filter(([other]) => other !== uri)
-        .map(([, folder]) => folder),
+        .map(([, entry]) => entry.folder),
     );
     let name = wanted;
     for (let n = 2; taken.has(name); n++) name = `${wanted}_${n}`;
@@ -116,10 +131,10 @@ export class VideoDownloads {
 
   /** The stored video as a playlist of in-memory addresses, or null when it is not stored. */
   async playback(uri: string): Promise<StoredPlayback | null> {
-    const folder = await this.folderOf(uri);
-    if (!folder) return null;
+    const entry = await this.entryOf(uri);
+    if (!entry) return null;
     const store = this.files();
-    const dir = `${DOWNLOAD_ROOT}/${folder}`;
+    const dir = `${DOWNLOAD_ROOT}/${entry.folder}`;
     const text = await store.read(`${dir}/${PLAYLIST}`);
     if (!text) return null;
     const playlist = new TextDecoder().decode(text);
@@ -135,6 +150,7 @@ export class VideoDownloads {
     const url = URL.createObjectURL(new Blob([local], { type: 'application/vnd.apple.mpegurl' }));
     return {
       url,
+      resolution: entry.resolution,
       release: () => {
         URL.revokeObjectURL(url);
         for (const part of urls.values()) URL.revokeObjectURL(part);
@@ -144,9 +160,9 @@ export class VideoDownloads {
 
   async remove(uri: string): Promise<void> {
     const index = await this.index();
-    const folder = index[uri];
-    if (!folder) return;
-    await this.clear(`${DOWNLOAD_ROOT}/${folder}`);
+    const entry = index[uri];
+    if (!entry) return;
+    await this.clear(`${DOWNLOAD_ROOT}/${entry.folder}`);
     delete index[uri];
     await this.saveIndex(index);
   }
