@@ -1,7 +1,78 @@
+import { sampleUsers } from '../sample_server/content/users';
 import { expect, test } from './fixtures/devhost';
+import { CourseHomePage } from './pages/course_home_page';
+import { DevHostPage } from './pages/dev_host_page';
 import { KnowledgeLibraryPage } from './pages/knowledge_page';
+import { ModuleDatabase } from './pages/module_database';
 
-const COURSE = 6;
+// A learner of their own, so no other browser test's sync meets this one's.
+const learner = { userToken: sampleUsers[3]!.token };
+const STAGE1_KNOWLEDGE = 60010101;
+
+test.describe('the knowledge library', () => {
+  test.use({ viewport: { width: 1100, height: 960 } });
+
+  test('a star of a template sentence syncs and shows in a fresh profile', async ({
+    browser,
+    devhost,
+    page,
+  }) => {
+    await devhost.open(learner);
+    const home = new CourseHomePage(page);
+    await home.open();
+    await home.passGuide();
+    await home.item(STAGE1_KNOWLEDGE).click();
+    const library = new KnowledgeLibraryPage(page);
+    await expect(library.tabs()).toHaveText([
+      '考试大纲',
+      '课程大纲',
+      '学习计划',
+      '总框架',
+      '模板句式',
+    ]);
+    await library.tab('模板句式').click();
+    const first = library.root().getByTestId('template-row').first();
+    await expect(first).toContainText('As is vividly depicted');
+    await library.stars(first).click();
+    await expect(library.stars(first)).toHaveAttribute('aria-pressed', 'true');
+    await library.back();
+    await expect(home.home()).toBeVisible();
+
+    const db = await ModuleDatabase.of(page);
+    await expect
+      .poll(() =>
+        db.rows('SELECT item_type, sync_flag FROM u_course_log WHERE item_id = ?', [
+          STAGE1_KNOWLEDGE,
+        ]),
+      )
+      .toEqual([[0, 1]]);
+    expect(await devhost.callModule('lexora_flutter_container', 'sync')).toEqual({ answer: true });
+    expect(
+      await db.rows('SELECT sync_flag FROM u_course_log WHERE item_id = ?', [STAGE1_KNOWLEDGE]),
+    ).toEqual([[0]]);
+
+    const fresh = await browser.newContext({ viewport: { width: 1100, height: 960 } });
+    try {
+      const second = new DevHostPage(await fresh.newPage());
+      await second.open(learner);
+      expect(await second.callModule('lexora_flutter_container', 'sync')).toEqual({
+        answer: true,
+      });
+      const again = new CourseHomePage(second.page);
+      await again.open();
+      await again.passGuide();
+      await again.item(STAGE1_KNOWLEDGE).click();
+      const shown = new KnowledgeLibraryPage(second.page);
+      await shown.tab('模板句式').click();
+      const row = shown.root().getByTestId('template-row').first();
+      await expect(shown.stars(row)).toHaveAttribute('aria-pressed', 'true');
+    } finally {
+      await fresh.close();
+    }
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
+});
+
 const LIBRARIES = [
   { level: 0, itemId: 60010101, tabs: ['考试大纲', '模板句式'] },
   {
@@ -9,7 +80,7 @@ const LIBRARIES = [
     itemId: 60020101,
     tabs: ['真题框架', '论点论据', '单词短语', '常用表达句', '真题范文'],
   },
-  { level: 2, itemId: 60030105, tabs: ['高阶词替换'] },
+  { level: 2, itemId: 60030105, tabs: ['高阶词替换', '功能句式'] },
 ] as const;
 
 for (const theme of ['light', 'dark'] as const) {
@@ -20,7 +91,7 @@ for (const theme of ['light', 'dark'] as const) {
     const phone = page.locator('iframe.phone-view');
     for (const { level, itemId, tabs } of LIBRARIES) {
       await page.evaluate((args) => window.devhost!.openRoute('writing_knowledge', args), {
-        courseId: COURSE,
+        courseId: 6,
         itemId,
         level,
       });
@@ -28,12 +99,10 @@ for (const theme of ['light', 'dark'] as const) {
         await library.tab(title).click();
         await expect(library.tab(title)).toHaveAttribute('aria-selected', 'true');
         await expect(library.root().getByText('加载中...')).toHaveCount(0);
-        await page.waitForTimeout(400);
-        await testInfo.attach(`${theme}-${level}-${title}`, {
-          body: await phone.screenshot(),
-          contentType: 'image/png',
-        });
-        await phone.screenshot({ path: testInfo.outputPath(`${theme}-${level}-${title}.png`) });
+        await expect(library.root().getByTestId('error-page')).toHaveCount(0);
+        const path = testInfo.outputPath(`${theme}-${level}-${title}.png`);
+        await phone.screenshot({ path });
+        await testInfo.attach(`${theme}-${level}-${title}`, { path, contentType: 'image/png' });
       }
       await library.back();
     }

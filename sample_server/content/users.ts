@@ -30,4 +30,11 @@ export const sampleUsers: readonly SampleUser[] = [
     email: 'ajie@example.com',
     mobile: '13800000003',
   },
+  {
+    id: 10004,
+    token: 'dev-token-lexora-0004',
+    nickName: '若溪',
+    email: 'ruoxi@example.com',
+    mobile: '13800000004',
+  },
 ];
