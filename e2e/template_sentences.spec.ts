@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures/devhost';
 import { CourseHomePage, topPage } from './pages/course_home_page';
+import { ModuleDatabase } from './pages/module_database';
 import { TemplateGroupPageObject, TemplateLearnPageObject } from './pages/template_pages';
 
 const TEMPLATE_ITEM = 60010104;
@@ -88,5 +89,48 @@ for (const theme of ['light', 'dark'] as const) {
       groups.root().getByText('重学将清除已学内容进度（包括复习），是否继续？'),
     ).toBeVisible();
     await shot('relearn');
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`template review in ${theme} mode at 375 × 812`, async ({ page, devhost }, testInfo) => {
+    await page.setViewportSize({ width: 375 + 420, height: 900 });
+    if (theme === 'dark') await devhost.setThemeMode(2);
+    const phone = page.locator('iframe.phone-view');
+    const shot = async (name: string) => {
+      const path = testInfo.outputPath(`${theme}-${name}.png`);
+      await phone.screenshot({ path });
+      await testInfo.attach(`${theme}-${name}`, { path, contentType: 'image/png' });
+    };
+    await page.evaluate(
+      (itemId) => window.devhost!.openRoute('writing_template_group', { courseId: 6, itemId }),
+      TEMPLATE_ITEM,
+    );
+    await expect(new TemplateGroupPageObject(page).card('引出话题')).toBeVisible();
+    // Two sentences of the first type learned yesterday and due now, of two styles.
+    const db = await ModuleDatabase.of(page);
+    const yesterday = Date.now() - 86_400_000;
+    const due: [number, number][] = [
+      [6_101_111, 20],
+      [6_101_113, 41],
+    ];
+    for (const [sentenceId, fm] of due) {
+      await db.run({
+        kind: 'insert',
+        sql: 'INSERT OR REPLACE INTO u_writing_template VALUES (?, ?, 11, ?, 10, ?, ?)',
+        args: [TEMPLATE_ITEM, sentenceId, fm, yesterday, yesterday],
+      });
+    }
+    await page.evaluate(
+      (itemId) =>
+        window.devhost!.openRoute('writing_template', { courseId: 6, itemId, learnMode: 1 }),
+      TEMPLATE_ITEM,
+    );
+    const learn = new TemplateLearnPageObject(page);
+    await expect(learn.root().getByText('下面要复习的内容使用文体为:')).toBeVisible();
+    await shot('review-style');
+    await expect(learn.progress()).toHaveText('0/2 ');
+    await learn.reveal();
+    await shot('review-card');
   });
 }
