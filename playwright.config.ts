@@ -53,6 +53,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The listening exam plays its paper once it is begun, without a tap on the audio.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

@@ -208,36 +208,32 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   },
   // Listening
   {
-    name: 'senior_listening_exam',
-    title: 'Listening mock exam',
-    args: {
-      courseId: 46,
-      paperId: 4601,
-      name: 'Mock paper 1',
-      url: 'https://example.com/audio/4601.mp3',
-      grade: 1,
-      extra: { score: 30, time: 1200, subsection: 4, allQuestionCount: 20 },
-    },
+    name: 'senior_listening_exam_list',
+    title: 'Listening mock papers (free study)',
+    args: { courseId: 46, curGrade: 10, isFreeStudy: true },
   },
   {
-    name: 'senior_listening_exam_list',
-    title: 'Listening mock papers',
-    args: { courseId: 46, curGrade: 1, isFreeStudy: false },
+    name: 'senior_listening_exam',
+    title: 'Listening mock exam (short paper)',
+    args: {
+      courseId: 46,
+      paperId: 46101,
+      name: '高一听力模拟卷 1（短卷）',
+      url: 'speech/listen_paper_short.mp3',
+      redo: true,
+      grade: 10,
+      extra: { score: 5, time: 1, subsection: 2 },
+    },
   },
   {
     name: 'senior_listening_result',
     title: 'Listening result',
-    args: { courseId: 46, paperId: 4601, url: 'https://example.com/audio/4601.mp3', type: 0 },
+    args: { courseId: 46, paperId: 46101, url: 'speech/listen_paper_short.mp3', type: 0 },
   },
   {
     name: 'senior_listening_correction',
-    title: 'Listening correction (training)',
-    args: {
-      courseId: 46,
-      paperId: 4611,
-      type: 1,
-      trainGroup: '{"id": 4611, "name": "Short dialogues"}',
-    },
+    title: 'Listening correction',
+    args: { courseId: 46, paperId: 46101, url: 'speech/listen_paper_short.mp3', redo: true },
   },
   {
     name: 'senior_listening_train_list',

@@ -96,6 +96,26 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.MorePracticeListPage as Page<unknown>,
     ),
   ),
+  senior_listening_exam_list: lazy(() =>
+    import('../modules/course/senior_listening/pages/exam_list/page').then(
+      (m) => m.ListenExamListPage as Page<unknown>,
+    ),
+  ),
+  senior_listening_exam: lazy(() =>
+    import('../modules/course/senior_listening/pages/exam/page').then(
+      (m) => m.ListenExamPage as Page<unknown>,
+    ),
+  ),
+  senior_listening_result: lazy(() =>
+    import('../modules/course/senior_listening/pages/result/page').then(
+      (m) => m.ListenResultPage as Page<unknown>,
+    ),
+  ),
+  senior_listening_correction: lazy(() =>
+    import('../modules/course/senior_listening/pages/correction/page').then(
+      (m) => m.ListenCorrectionPage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 
