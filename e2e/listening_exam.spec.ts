@@ -4,8 +4,8 @@ import { moduleFrame } from './pages/course_home_page';
 import { ListeningPages } from './pages/listening_pages';
 import { ModuleDatabase } from './pages/module_database';
 
-// A learner of their own, so no other browser test's logs meet this one's.
-const learner = { userToken: sampleUsers[3]!.token };
+// The test syncs nothing, so a learner that other tests use is fine.
+const learner = { userToken: sampleUsers[1]!.token };
 const LIST = { courseId: 46, curGrade: 10, isFreeStudy: true };
 const SHORT_PAPER = 46101;
 
@@ -82,9 +82,7 @@ test.describe('a listening mock paper from the list to its correction', () => {
     );
     const clip = (created.at(-1)?.detail as { clipRange?: number[] }).clipRange;
     expect(clip?.[0]).toBeGreaterThan(0);
-    await moduleFrame(page)
-      .getByTestId('bottom-sheet-barrier')
-      .click({ position: { x: 10, y: 10 } });
+    await moduleFrame(page).getByRole('button', { name: 'close' }).click();
     await expect
       .poll(async () =>
         (await devhost.records('audio')).some(

@@ -13,6 +13,7 @@ import { unattended } from '../../../../../utils/unattended';
 import type { Article } from '../../models/exam_paper';
 import { ExamPaperStep, ListenExamLogType, QuestionStep } from '../../models/listen_codes';
 import type { ListenExamLog } from '../../models/listen_exam_log';
+import { paperSections } from '../result/result_logic';
 import { CorrectionActionCreator as A, type CorrectionAction } from './action';
 import { correctionQueue, isPassageDone, markCorrected } from './correction_logic';
 import type { CorrectionState } from './state';
@@ -31,7 +32,8 @@ async function loadPaper(ctx: Ctx): Promise<[Article[], ListenExamLog] | null> {
   if (answer.success !== true || !answer.data || answer.data.length === 0 || log === null) {
     return null;
   }
-  return [answer.data.flatMap((group) => group.items ?? []), log];
+  // In paper order, as the exam and the result walk it; the answer's order is the server's.
+  return [paperSections(answer.data).flatMap((section) => section.items), log];
 }
 
 async function loadTraining(ctx: Ctx): Promise<[Article[], ListenExamLog] | null> {
@@ -103,7 +105,7 @@ async function load(ctx: Ctx): Promise<void> {
   const found = correctionQueue(passages, answers);
   if (ctx.isDisposed) return;
   ctx.dispatch(A.didFetchDataSuccess(log, answers, found));
-  await prepareAudio(ctx);
+  unattended(prepareAudio(ctx));
 }
 
 function judge(ctx: Ctx, question: CorrectionAction & { type: 'listen_correction/onJudgeAnswer' }) {
@@ -149,7 +151,8 @@ async function next(ctx: Ctx): Promise<void> {
   await CommonDb.saveListenExamLog(log);
   if (!last) {
     ctx.dispatch(A.didNext());
-    await prepareAudio(ctx);
+    // The next passage's audio starts on its own; the save is what holds the button.
+    unattended(prepareAudio(ctx));
     return;
   }
   unattended(

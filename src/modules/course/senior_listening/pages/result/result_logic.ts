@@ -79,11 +79,14 @@ export function buildResult(
   };
 }
 
-/** The paper's sections by `sort`, as walked by the result. */
+/**
+ * The paper's sections and, in each, its passages by `sort`: the order the exam stored the
+ * answers in, so the n-th question walked is the n-th answer by `sort`.
+ */
 export function paperSections(groups: ExamGroup[]) {
-  return [...groups]
-    .sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))
-    .map((group) => ({ name: group.name, items: group.items ?? [] }));
+  const bySort = <T extends { sort: number | null }>(list: readonly T[]) =>
+    [...list].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
+  return bySort(groups).map((group) => ({ name: group.name, items: bySort(group.items ?? []) }));
 }
 
 /** Paragraphs one blank line apart, however many line breaks the text had. */
