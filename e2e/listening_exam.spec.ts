@@ -1,3 +1,4 @@
+import { speechTracks } from '../sample_server/content/speech';
 import { sampleUsers } from '../sample_server/content/users';
 import { expect, test } from './fixtures/devhost';
 import { moduleFrame } from './pages/course_home_page';
@@ -80,8 +81,10 @@ test.describe('a listening mock paper from the list to its correction', () => {
     const created = (await devhost.records('audio')).filter(
       (r) => (r.detail as { method?: string }).method === 'create',
     );
-    const clip = (created.at(-1)?.detail as { clipRange?: number[] }).clipRange;
-    expect(clip?.[0]).toBeGreaterThan(0);
+    const detail = created.at(-1)?.detail as { clipRange?: number[] } | undefined;
+    const paper = speechTracks.find((track) => track.file === 'listen_paper_short.mp3');
+    const first = paper?.parts?.[0];
+    expect(detail?.clipRange).toEqual([first?.startMs, first?.endMs]);
     await moduleFrame(page).getByRole('button', { name: 'close' }).click();
     await expect
       .poll(async () =>
