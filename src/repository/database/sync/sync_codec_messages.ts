@@ -25,6 +25,8 @@ export interface PlainSyncBatch {
  * somewhere that cannot freeze a page. `pack` may take over the batch's buffers.
  */
 export interface SyncCodec {
+  /** Gets ready ahead of a first `pack`, without holding up the caller. */
+  warmUp?(): void;
   pack(batch: PlainSyncBatch): Promise<Uint8Array>;
   unpack(bytes: Uint8Array): Promise<PlainSyncBatch>;
 }

@@ -66,6 +66,8 @@ export class SyncHelper {
   }
 
   private static async runOnce(): Promise<boolean> {
+    // The codec starts while the run reads the token and the marked rows.
+    SyncHelper.activeCodec().warmUp?.();
     const start = await SyncGate.exclusive(async () => {
       // Taken before the first wait: a clear that comes during any later step must be seen.
       const generation = SyncGate.generation;

@@ -8,7 +8,7 @@ export function createWorkerSyncCodec(): SyncCodec {
   let nextId = 1;
   const pending = new Map<number, (response: CodecResponse) => void>();
 
-  const ask = (request: CodecRequest, transfer: Transferable[] = []): Promise<CodecResponse> => {
+  const start = (): Worker => {
     if (!worker) {
       worker = new Worker(new URL('./sync_codec_worker.ts', import.meta.url), { type: 'module' });
       worker.onmessage = (event: MessageEvent<CodecResponse>) => {
@@ -26,7 +26,11 @@ export function createWorkerSyncCodec(): SyncCodec {
         worker = undefined;
       };
     }
-    const target = worker;
+    return worker;
+  };
+
+  const ask = (request: CodecRequest, transfer: Transferable[] = []): Promise<CodecResponse> => {
+    const target = start();
     return new Promise((resolve) => {
       pending.set(request.id, resolve);
       target.postMessage(request, transfer);
@@ -40,6 +44,10 @@ export function createWorkerSyncCodec(): SyncCodec {
   };
 
   return {
+    warmUp() {
+      // Making a worker takes the page's thread for some milliseconds: a task of its own.
+      setTimeout(start, 0);
+    },
     async pack(batch) {
       const response = await ask({ id: nextId++, kind: 'pack', batch }, transferablesOf(batch));
       if (!response.ok) return fail(response);
