@@ -1,16 +1,10 @@
+import { TimeUtil } from '../../../../utils/time_util';
 import {
   type MessageItem as Item,
   MESSAGE_ACTIVE,
   MESSAGE_EXPIRED,
   MessageItem,
 } from '../../models/message_item';
-
-/** "yyyy.MM.dd" of an instant, in local time. */
-export function messageDate(millis: number): string {
-  const d = new Date(millis);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
-}
 
 /** Newest first; a notice without a start sorts after every dated one. */
 function newestFirst(a: Item, b: Item): number {
@@ -27,7 +21,7 @@ export function displayRowsOf(messages: readonly Item[]): Item[] {
   for (const message of [...messages].sort(newestFirst)) {
     message.isLastOfDate = false;
     if (message.gmtStart !== null) {
-      const date = messageDate(message.gmtStart);
+      const date = TimeUtil.getFormat1(message.gmtStart);
       if (lastDate === '' || lastDate !== date) {
         const previous = rows.at(-1);
         if (lastDate !== '' && previous) previous.isLastOfDate = true;
