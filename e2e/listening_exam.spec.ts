@@ -108,3 +108,58 @@ test.describe('a listening mock paper from the list to its correction', () => {
     ).toEqual([[100, 3.5]]);
   });
 });
+
+test.describe('listening pages at 375 × 812', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`screenshots in ${theme} mode`, async ({ devhost, page }, testInfo) => {
+      test.setTimeout(150_000);
+      await page.setViewportSize({ width: 375 + 420, height: 900 });
+      await devhost.open(learner);
+      if (theme === 'dark') await devhost.setThemeMode(2);
+      const pages = new ListeningPages(page);
+      await pages.open('senior_listening_exam_list', LIST);
+      await expect(pages.list().getByTestId('exam-list-item')).toHaveCount(4);
+      await pages.shot(testInfo, `${theme}-list`);
+
+      const handIn = async (choices: string[]) => {
+        const exam = pages.exam();
+        await expect(exam.getByTestId('exam-notice')).toBeVisible();
+        await exam.getByRole('button', { name: 'Begin' }).click();
+        for (const [i, text] of choices.entries()) await pages.option(exam, i + 1, text).click();
+        const submit = exam.getByTestId('exam-submit');
+        await expect(submit).toHaveAttribute('data-disabled', 'false', { timeout: 30_000 });
+        await submit.click();
+      };
+
+      await pages.list().getByTestId('exam-list-row').first().click();
+      await expect(pages.exam().getByTestId('exam-notice')).toBeVisible();
+      await pages.shot(testInfo, `${theme}-notice`);
+      await pages.exam().getByRole('button', { name: 'Begin' }).click();
+      await pages.option(pages.exam(), 1, 'Writing a report.').click();
+      await pages.option(pages.exam(), 2, 'By bus.').click();
+      await pages.shot(testInfo, `${theme}-exam`);
+      await pages.option(pages.exam(), 3, 'At nine.').click();
+      const submit = pages.exam().getByTestId('exam-submit');
+      await expect(submit).toHaveAttribute('data-disabled', 'false', { timeout: 30_000 });
+      await submit.click();
+      await expect(pages.result().getByTestId('result-statistics')).toBeVisible();
+      await pages.shot(testInfo, `${theme}-result`);
+
+      await pages.result().getByText('订正错题').click();
+      await pages.option(pages.correction(), 2, 'On foot.').click();
+      await expect(pages.correction().getByText('订正完毕')).toBeVisible();
+      await pages.shot(testInfo, `${theme}-correction`);
+      await pages.correction().getByText('订正完毕').click();
+      await pages.result().getByTestId('result-full-text').click();
+      await expect(moduleFrame(page).getByTestId('full-text-card')).toHaveCount(3);
+      await pages.shot(testInfo, `${theme}-sheet`);
+      await moduleFrame(page).getByRole('button', { name: 'close' }).click();
+
+      await pages.result().getByTestId('result-button').click();
+      await pages.list().getByTestId('exam-list-redo').first().click();
+      await handIn(['Writing a report.', 'On foot.', 'At nine.']);
+      await expect(pages.result().getByText('Congratulations!')).toBeVisible();
+      await pages.shot(testInfo, `${theme}-result-full`);
+    });
+  }
+});

@@ -45,7 +45,9 @@ export class ListeningPages {
       .filter({ hasText: text });
   }
 
+  /** A picture of the phone once the page transitions have ended. */
   async shot(testInfo: TestInfo, name: string): Promise<void> {
+    await this.page.waitForTimeout(700);
     const path = testInfo.outputPath(`${name}.png`);
     await this.page.locator('iframe.phone-view').screenshot({ path });
     await testInfo.attach(name, { path, contentType: 'image/png' });
