@@ -191,6 +191,24 @@ describe('KeepAliveWidget', () => {
   });
 });
 
+describe('TabController.jumpTo', () => {
+  it('selects a tab at once, heard once; an index out of range or the same one changes nothing', () => {
+    const controller = new TabController(2);
+    const heard: [number, number, boolean][] = [];
+    controller.addListener(() =>
+      heard.push([controller.index, controller.animationValue, controller.indexIsChanging]),
+    );
+    controller.jumpTo(1);
+    controller.jumpTo(1);
+    controller.jumpTo(2);
+    controller.jumpTo(-1);
+    expect(heard).toEqual([[1, 1, false]]);
+    const single = new TabController(1);
+    single.jumpTo(1);
+    expect(single.index).toBe(0);
+  });
+});
+
 describe('triangleIndicatorPoints', () => {
   it('stands a 9-wide equilateral triangle on the middle of the bottom edge', () => {
     const [left, tip, right] = triangleIndicatorPoints({ left: 10, top: 0, width: 60, height: 46 });

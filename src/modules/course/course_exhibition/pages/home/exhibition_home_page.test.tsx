@@ -35,7 +35,12 @@ const groupsAnswer = () =>
             buyerCount: 12,
             url: 'kavi://course_introduce?productId=12&courseId=7',
           }),
-          card('语法', { price: 199, discountPrice: 99, url: 'https://m.lexora.example/c?id=2' }),
+          card('语法', {
+            price: 199,
+            discountPrice: 99,
+            classHour: '12',
+            url: 'https://m.lexora.example/c?id=2',
+          }),
         ],
       },
       { groupName: '四六级', list: [card('听力', { price: 99, discountPrice: 99 })] },
@@ -246,11 +251,6 @@ describe('sync and reload on show', () => {
 });
 
 describe('course list', () => {
-  const cardNames = (top: Awaited<ReturnType<typeof open>>['top']) =>
-    top()
-      .queryAllByTestId('course-card')
-      .map((node) => node.querySelector('div div div')?.textContent);
-
   it('lists the first group; a chip lists its own; the chosen chip takes no tap', async () => {
     const { top } = await open();
     const chips = () => top().getByTestId('course-groups').querySelectorAll('button');
@@ -265,7 +265,6 @@ describe('course list', () => {
     expect(top().getByTestId('course-cards').textContent).toContain('听力');
     fireEvent.click(chips()[2] as HTMLElement);
     expect(top().queryAllByTestId('course-card')).toHaveLength(0);
-    expect(cardNames).toBeDefined();
   });
 
   it('an answer of a wrong JSON type shows the error page; its tap reloads past the cache', async () => {
@@ -289,6 +288,8 @@ describe('course list', () => {
     expect(first?.querySelector('s')?.textContent).toBe('¥199');
     expect(first?.textContent).toContain('¥49.5');
     expect(second?.querySelector('s')?.textContent).toBe('¥199');
+    expect(second?.textContent).toContain('共12课时');
+    expect(first?.textContent).not.toContain('课时');
     expect(top().getAllByTestId('count-down')).toHaveLength(1);
   });
 
@@ -350,6 +351,30 @@ describe('course list', () => {
     fireEvent.click(top().getByTestId('course-ad-close'));
     expect(top().queryByTestId('course-ad')).toBeNull();
     expect(close).toHaveBeenCalledWith(9, 77);
+  });
+
+  it('a banner without the fields the host needs is not handed over', async () => {
+    vi.mocked(LexoraFlutterContainer.getAd).mockResolvedValue(
+      JSON.stringify({ mainId: 9, picLink: 'https://p/b.png' }),
+    );
+    const click = vi.spyOn(LexoraFlutterContainer, 'clickAd').mockResolvedValue(true);
+    const close = vi.spyOn(LexoraFlutterContainer, 'closeAd').mockResolvedValue(true);
+    const { top } = await open();
+    fireEvent.click(top().getByTestId('course-ad').querySelector('img') as HTMLElement);
+    fireEvent.click(top().getByTestId('course-ad-close'));
+    expect(top().queryByTestId('course-ad')).toBeNull();
+    expect(click).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('a long press on a card in a release build opens nothing', async () => {
+    const route = vi.spyOn(KvRouter, 'open');
+    const { top } = await open();
+    const cardView = top().getAllByTestId('course-card')[0] as HTMLElement;
+    fireEvent.pointerDown(cardView);
+    await wait(1000);
+    fireEvent.pointerUp(cardView);
+    expect(route).not.toHaveBeenCalled();
   });
 
   it('a banner without a picture shows nothing', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { Dispatch } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
@@ -154,22 +154,37 @@ function Texts(props: { item: ExhibitionHomeItem }): ReactNode {
   );
 }
 
-/** Debug builds open the module's test page on a long press. */
-function longPressHandlers() {
-  if (!DebugUtil.debug) return {};
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cancel = () => clearTimeout(timer);
-  return {
-    onPointerDown: () => {
-      cancel();
-      timer = setTimeout(() => {
-        KvRouter.open('test').catch(AsyncUtil.onError());
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
+/**
+ * Debug builds open the module's test page on a long press; the tap that ends it follows no
+ * link. Release builds have no long press.
+ */
+function useDebugLongPress() {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fired = useRef(false);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const cancel = () => clearTimeout(timer.current);
+  const handlers = DebugUtil.debug
+    ? {
+        onPointerDown: () => {
+          cancel();
+          fired.current = false;
+          timer.current = setTimeout(() => {
+            fired.current = true;
+            KvRouter.open('test').catch(AsyncUtil.onError());
+          }, LONG_PRESS_MS);
+        },
+        onPointerUp: cancel,
+        onPointerLeave: cancel,
+        onPointerCancel: cancel,
+      }
+    : {};
+  /** Whether the tap ended a long press (and so does nothing more). */
+  const endsLongPress = () => {
+    const was = fired.current;
+    fired.current = false;
+    return was;
   };
+  return { handlers, endsLongPress };
 }
 
 /** One course of the shop: cover, texts, prices and, while a promotion runs, its countdown. */
@@ -177,13 +192,18 @@ export function CourseCard(props: { item: ExhibitionHomeItem; dispatch: Dispatch
   const theme = useAppTheme();
   const { item } = props;
   const counting = item.isPromotion === true && isRunning(item.promotionStart, item.promotionEnd);
+  const longPress = useDebugLongPress();
   return (
     <button
       type="button"
       className="vn-button"
       data-testid="course-card"
-      onClick={() => props.dispatch(CourseListActionCreator.onClickCourse(item.url))}
-      {...longPressHandlers()}
+      onClick={() => {
+        if (!longPress.endsLongPress()) {
+          props.dispatch(CourseListActionCreator.onClickCourse(item.url));
+        }
+      }}
+      {...longPress.handlers}
       style={{
         backgroundColor: cssColor(theme.colorScheme.surface),
         padding: '10px 15px',
