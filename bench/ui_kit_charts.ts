@@ -3,70 +3,14 @@
 // each to the end of its commit and layout; and a tap on the line chart, its work and the time
 // to the next frame.
 import './lib/release_build_flags';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
 import type { ChartFigures } from './lib/charts_browser';
-import { chromiumPath } from './lib/chromium_path';
+import { runBenchPage } from './lib/chromium_page_bench';
 import { atMost, formats, reportGoal, spreadOf } from './lib/verdicts';
 
 const RUNS = 9;
 const FRAME_MS = 16.7;
-const root = fileURLToPath(new URL('..', import.meta.url));
 
-async function measure(): Promise<ChartFigures> {
-  const outDir = await mkdtemp(join(tmpdir(), 'lexora-charts-bench-'));
-  try {
-    await build({
-      root,
-      configFile: false,
-      logLevel: 'silent',
-      base: './',
-      plugins: [react()],
-      define: { __DEBUG__: 'false' },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        target: 'es2022',
-        rollupOptions: { input: join(root, 'bench/lib/charts_page.html') },
-      },
-    });
-    const server = await preview({
-      root,
-      configFile: false,
-      logLevel: 'silent',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0 },
-    });
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu'],
-    });
-    try {
-      const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-      const base = server.resolvedUrls?.local[0];
-      if (!base) throw new Error('the bench page has no address');
-      await page.goto(new URL('bench/lib/charts_page.html', base).href);
-      await page.waitForFunction(() => 'chartBench' in window);
-      return await page.evaluate(
-        (runs) =>
-          (
-            window as unknown as { chartBench: { run(runs: number): Promise<ChartFigures> } }
-          ).chartBench.run(runs),
-        RUNS,
-      );
-    } finally {
-      await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    }
-  } finally {
-    await rm(outDir, { recursive: true, force: true });
-  }
-}
+const measure = () => runBenchPage<ChartFigures>('bench/lib/charts_page.html', 'chartBench', RUNS);
 
 try {
   const figures = await measure();

@@ -1,5 +1,6 @@
 import type { Action, Dispatch } from '../../../../../framework';
 import type { CommonModel } from '../../../../../models/common_model';
+import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { DebugUtil } from '../../../../../utils/debug_util';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -42,4 +43,27 @@ export async function loadTabWithStars<D>(
   }
   const action = answer.success === true ? done.success(answer.data, starred) : done.error();
   if (action) dispatch(action);
+}
+
+/** A tab state that loads once: loading, then its data or the error page. */
+interface LoadingTabState<S> {
+  loadingState: LoadingState;
+  clone(): S;
+}
+
+/** The reducer of a tab's data: stored by `store`, and the tab shows it. */
+export function loaded<S extends LoadingTabState<S>, D>(store: (next: S, data: D) => void) {
+  return (state: S, action: { payload: D }): S => {
+    const next = state.clone();
+    store(next, action.payload);
+    next.loadingState = LoadingState.success;
+    return next;
+  };
+}
+
+/** The reducer of a failed load: the tab shows its error page. */
+export function failed<S extends LoadingTabState<S>>(state: S): S {
+  const next = state.clone();
+  next.loadingState = LoadingState.error;
+  return next;
 }

@@ -1,10 +1,5 @@
-import { CommonModel, readEnvelope } from '../../../../../../models/common_model';
-import {
-  asJsonObject,
-  type JsonObject,
-  readAny,
-  readText,
-} from '../../../../../../models/json_read';
+import { type JsonObject, readText } from '../../../../../../models/json_read';
+import { RecordModel, readRecordEnvelope } from '../json_records';
 
 /** The course guide of a knowledge item; every text is a Markdown document. */
 export class Englighten {
@@ -34,16 +29,9 @@ export class Englighten {
   }
 }
 
-export class EnglightenWrap extends CommonModel<Englighten> {
+export class EnglightenWrap extends RecordModel<Englighten> {
   static fromJson(answer: unknown): EnglightenWrap {
-    const { message, data, success } = readEnvelope(asJsonObject(answer, 'answer'), (map, key) => {
-      const value = readAny(map, key);
-      return value === null ? null : Englighten.fromJson(asJsonObject(value, '"data"'));
-    });
+    const { message, data, success } = readRecordEnvelope(answer, Englighten.fromJson);
     return new EnglightenWrap(message, data, success);
-  }
-
-  protected override dataToJson(): unknown {
-    return this.data?.toJson() ?? null;
   }
 }

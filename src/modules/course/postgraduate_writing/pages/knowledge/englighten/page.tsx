@@ -15,7 +15,7 @@ import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
 import { VnMarkdown } from '../../../../../../ui_kit/text/vn_markdown';
 import type { Englighten } from '../../../models/knowledge/level1/englighten';
-import { loadTab } from '../knowledge_load';
+import { failed, loaded, loadTab } from '../knowledge_load';
 import { intArg } from '../tab_args';
 
 export class EnglightenState {
@@ -72,17 +72,10 @@ export const EnglightenPage = definePage<EnglightenState>({
     'knowledge_guide/onFetchData': (_action, ctx) => load(ctx.state, ctx.dispatch),
   }),
   reducer: buildReducer<EnglightenState, EnglightenAction>({
-    'knowledge_guide/didFetchDataSuccess': (state, action) => {
-      const next = state.clone();
-      next.englighten = action.payload;
-      next.loadingState = LoadingState.success;
-      return next;
-    },
-    'knowledge_guide/didFetchDataError': (state) => {
-      const next = state.clone();
-      next.loadingState = LoadingState.error;
-      return next;
-    },
+    'knowledge_guide/didFetchDataSuccess': loaded((next, data) => {
+      next.englighten = data;
+    }),
+    'knowledge_guide/didFetchDataError': failed,
   }),
   view: (state) => (
     <LoadingWrap

@@ -18,7 +18,7 @@ import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
 import { VnMarkdown } from '../../../../../../../ui_kit/text/vn_markdown';
 import { SeniorEmptyComponent } from '../../../../../senior_writing/senior_empty_component';
 import type { FrameData } from '../../../../models/knowledge/level2/frame';
-import { loadTab } from '../../knowledge_load';
+import { failed, loaded, loadTab } from '../../knowledge_load';
 import { KnowledgeCard, TabScroll } from '../../knowledge_ui';
 import { intArg, SENIOR_TEMPLATE } from '../../tab_args';
 
@@ -66,17 +66,10 @@ export const FramePage = definePage<FrameState>({
     'knowledge_frame/onFetchData': (_action, ctx) => load(ctx.state, ctx.dispatch),
   }),
   reducer: buildReducer<FrameState, FrameAction>({
-    'knowledge_frame/didFetchDataSuccess': (state, action) => {
-      const next = state.clone();
-      next.data = action.payload;
-      next.loadingState = LoadingState.success;
-      return next;
-    },
-    'knowledge_frame/didFetchDataError': (state) => {
-      const next = state.clone();
-      next.loadingState = LoadingState.error;
-      return next;
-    },
+    'knowledge_frame/didFetchDataSuccess': loaded((next, data) => {
+      next.data = data;
+    }),
+    'knowledge_frame/didFetchDataError': failed,
   }),
   view: (state) => (
     <LoadingWrap

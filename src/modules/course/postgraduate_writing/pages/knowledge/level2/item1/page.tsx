@@ -12,7 +12,7 @@ import { LoadingState } from '../../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
 import { VnMarkdown } from '../../../../../../../ui_kit/text/vn_markdown';
 import type { Argument } from '../../../../models/knowledge/level2/argument';
-import { loadTab } from '../../knowledge_load';
+import { failed, loaded, loadTab } from '../../knowledge_load';
 import { KnowledgeCard, TabScroll } from '../../knowledge_ui';
 import { intArg } from '../../tab_args';
 
@@ -53,17 +53,10 @@ export const ArgumentPage = definePage<ArgumentState>({
     'knowledge_argument/onFetchData': (_action, ctx) => load(ctx.state, ctx.dispatch),
   }),
   reducer: buildReducer<ArgumentState, ArgumentAction>({
-    'knowledge_argument/didFetchDataSuccess': (state, action) => {
-      const next = state.clone();
-      next.list = action.payload;
-      next.loadingState = LoadingState.success;
-      return next;
-    },
-    'knowledge_argument/didFetchDataError': (state) => {
-      const next = state.clone();
-      next.loadingState = LoadingState.error;
-      return next;
-    },
+    'knowledge_argument/didFetchDataSuccess': loaded((next, data) => {
+      next.list = data;
+    }),
+    'knowledge_argument/didFetchDataError': failed,
   }),
   view: (state) => (
     <LoadingWrap

@@ -20,7 +20,7 @@ import { ScreenWordText } from '../../../../../../../ui_kit/text/screen_word_tex
 import { collectionStarWidget, switchWidget } from '../../../../../../../ui_kit/text/star_widget';
 import type { Word } from '../../../../models/word';
 import { loadStars, markStars, type StarRowProps, starRow, writeStar } from '../../collection_star';
-import { loadTabWithStars } from '../../knowledge_load';
+import { failed, loaded, loadTabWithStars } from '../../knowledge_load';
 import { KnowledgeCard, TabScroll } from '../../knowledge_ui';
 import { intArg } from '../../tab_args';
 
@@ -101,17 +101,10 @@ export const WordPage = definePage<WordState>({
     'knowledge_word/onCollection': (action, ctx) => collect(ctx, action.payload),
   }),
   reducer: buildReducer<WordState, WordAction>({
-    'knowledge_word/didFetchDataSuccess': (state, action) => {
-      const next = state.clone();
-      next.list = action.payload;
-      next.loadingState = LoadingState.success;
-      return next;
-    },
-    'knowledge_word/didFetchDataError': (state) => {
-      const next = state.clone();
-      next.loadingState = LoadingState.error;
-      return next;
-    },
+    'knowledge_word/didFetchDataSuccess': loaded((next, data) => {
+      next.list = data;
+    }),
+    'knowledge_word/didFetchDataError': failed,
     'knowledge_word/didCollection': rebuilt,
     'knowledge_word/didOnlyShowCollection': (state, action) => {
       const next = state.clone();

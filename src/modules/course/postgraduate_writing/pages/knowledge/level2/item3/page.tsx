@@ -23,7 +23,7 @@ import { collectionStarWidget, switchWidget } from '../../../../../../../ui_kit/
 import { StringUtil } from '../../../../../../../utils/string_util';
 import type { Paragraph, Sentence } from '../../../../models/knowledge/level2/expressive';
 import { loadStars, markStars, type StarRowProps, starRow, writeStar } from '../../collection_star';
-import { loadTabWithStars } from '../../knowledge_load';
+import { failed, loaded, loadTabWithStars } from '../../knowledge_load';
 import { KnowledgeCard, TabScroll } from '../../knowledge_ui';
 import { intArg } from '../../tab_args';
 
@@ -104,17 +104,10 @@ export const ExpressivePage = definePage<ExpressiveState>({
     'knowledge_expressive/onCollection': (action, ctx) => collect(ctx, action.payload),
   }),
   reducer: buildReducer<ExpressiveState, ExpressiveAction>({
-    'knowledge_expressive/didFetchDataSuccess': (state, action) => {
-      const next = state.clone();
-      next.list = action.payload;
-      next.loadingState = LoadingState.success;
-      return next;
-    },
-    'knowledge_expressive/didFetchDataError': (state) => {
-      const next = state.clone();
-      next.loadingState = LoadingState.error;
-      return next;
-    },
+    'knowledge_expressive/didFetchDataSuccess': loaded((next, data) => {
+      next.list = data;
+    }),
+    'knowledge_expressive/didFetchDataError': failed,
     'knowledge_expressive/didCollection': (state) => state.clone(),
     'knowledge_expressive/didOnlyShowCollection': (state, action) => {
       const next = state.clone();

@@ -18,7 +18,7 @@ import { LoadingState } from '../../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
 import { ScreenWordText } from '../../../../../../../ui_kit/text/screen_word_text';
 import type { Article } from '../../../../models/knowledge/level2/article';
-import { loadTab } from '../../knowledge_load';
+import { failed, loaded, loadTab } from '../../knowledge_load';
 import { KnowledgeCard, TabScroll } from '../../knowledge_ui';
 import { intArg } from '../../tab_args';
 
@@ -59,17 +59,10 @@ export const ArticlePage = definePage<ArticleState>({
     'knowledge_article/onFetchData': (_action, ctx) => load(ctx.state, ctx.dispatch),
   }),
   reducer: buildReducer<ArticleState, ArticleAction>({
-    'knowledge_article/didFetchDataSuccess': (state, action) => {
-      const next = state.clone();
-      next.article = action.payload;
-      next.loadingState = LoadingState.success;
-      return next;
-    },
-    'knowledge_article/didFetchDataError': (state) => {
-      const next = state.clone();
-      next.loadingState = LoadingState.error;
-      return next;
-    },
+    'knowledge_article/didFetchDataSuccess': loaded((next, data) => {
+      next.article = data;
+    }),
+    'knowledge_article/didFetchDataError': failed,
   }),
   view: (state) => (
     <LoadingWrap
