@@ -6,6 +6,7 @@ import { KvRouter } from '../../../../helpers/kv_router';
 import { UmengEvent } from '../../../../helpers/umeng_event';
 import { NativeDb } from '../../../../repository/database/native_db';
 import { hostDbFixture } from '../../../../repository/database/native_db/testing/host_db_fixture';
+import { sceneOfCanvas } from '../../../../ui_kit/charts/scene_canvas';
 import { DebugUtil } from '../../../../utils/debug_util';
 import { TodayStatisticsPage } from './page';
 
@@ -71,6 +72,13 @@ describe("today's statistics page", () => {
     [59_999, '<1min'],
   ])('a time_total of %i ms shows %s', async (ms, text) => {
     expect((await tiles({ time_total: ms })).values.专注总时长).toBe(text);
+  });
+
+  it('a time detail of {"28800000": 90000} draws one bar "08:00" labelled "1"', async () => {
+    const { top } = await tiles({ time_detail: '{"28800000": 90000}' });
+    const scene = sceneOfCanvas(top().getByTestId('time-bar-chart') as HTMLCanvasElement);
+    const texts = scene?.ops.flatMap((op) => (op.kind === 'text' ? [op.text] : []));
+    expect(texts).toEqual(['1', '08:00']);
   });
 
   it('the pill sends its event, then opens the word lists without arguments', async () => {
