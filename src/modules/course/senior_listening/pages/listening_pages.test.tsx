@@ -331,6 +331,28 @@ describe('the exam page', () => {
     expect(top().getByTestId('exam-list')).toBeTruthy();
   });
 
+  it('keeps the screen on while it lives and lets it go when it closes; a refusal is ignored', async () => {
+    const release = vi.fn(async () => undefined);
+    const request = vi.fn(async () => ({ release }));
+    Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
+    try {
+      const { container } = await openExam();
+      expect(request).toHaveBeenCalledWith('screen');
+      act(() => {
+        container.back();
+      });
+      await settle();
+      expect(release).toHaveBeenCalledTimes(1);
+      cleanup();
+      request.mockRejectedValue(new DOMException('not allowed', 'NotAllowedError'));
+      const { top } = await openExam();
+      expect(top().getByTestId('exam-notice')).toBeTruthy();
+      expect(DebugUtil.catchErr).not.toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(navigator, 'wakeLock');
+    }
+  });
+
   it('resumes a paper begun before at the first passage with an open question', async () => {
     stored = logWith(ExamPaperStep.EXAM, [
       new UserAnswer({ questionId: 1, sort: 1, userAnswer: 0 }),

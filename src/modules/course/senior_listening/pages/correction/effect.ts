@@ -5,14 +5,14 @@ import { PlayConfig } from '../../../../../bridges/audio_player/play_config';
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../utils/time_util';
 import { UiUtil } from '../../../../../utils/uiutils';
 import { unattended } from '../../../../../utils/unattended';
 import type { Article } from '../../models/exam_paper';
-import { ExamPaperStep, ListenExamLogType, QuestionStep } from '../../models/listen_codes';
+import { ExamPaperStep, QuestionStep } from '../../models/listen_codes';
 import type { ListenExamLog } from '../../models/listen_exam_log';
+import { loadPaperAttempt, loadTrainingAttempt } from '../attempt';
 import { paperSections } from '../result/result_logic';
 import { CorrectionActionCreator as A, type CorrectionAction } from './action';
 import { correctionQueue, isPassageDone, markCorrected } from './correction_logic';
@@ -23,34 +23,20 @@ type Ctx = Context<CorrectionState>;
 export const WRONG_CHOICE_TEXT = '选错了哦，再听一遍重新选择吧';
 
 async function loadPaper(ctx: Ctx): Promise<[Article[], ListenExamLog] | null> {
-  const { courseId, paperId } = ctx.state;
-  const answer = await CommonService.getListenPaperDetail(paperId ?? undefined);
-  const log =
-    courseId === null || paperId === null
-      ? null
-      : await CommonDb.getListenExamLog(courseId, paperId, ListenExamLogType.EXAM);
-  if (answer.success !== true || !answer.data || answer.data.length === 0 || log === null) {
-    return null;
-  }
+  const attempt = await loadPaperAttempt(ctx.state);
+  if (attempt === null) return null;
   // In paper order, as the exam and the result walk it; the answer's order is the server's.
-  return [paperSections(answer.data).flatMap((section) => section.items), log];
+  return [paperSections(attempt.groups).flatMap((section) => section.items), attempt.log];
 }
 
 async function loadTraining(ctx: Ctx): Promise<[Article[], ListenExamLog] | null> {
-  const { courseId, paperId, trainGroup } = ctx.state;
-  const answer = await CommonService.getVoiceResource(trainGroup?.itemsText ?? '');
-  if (answer.success !== true) return null;
-  const log =
-    courseId === null || paperId === null
-      ? null
-      : await CommonDb.getListenExamLog(courseId, paperId, ListenExamLogType.TRAIN);
-  if (log === null) return null;
-  const passages = answer.data ?? [];
+  const attempt = await loadTrainingAttempt(ctx.state, false);
+  if (attempt === null) return null;
   let number = 1;
-  for (const passage of passages) {
+  for (const passage of attempt.articles) {
     for (const question of passage.questions ?? []) question.sort = number++;
   }
-  return [passages, log];
+  return [attempt.articles, attempt.log];
 }
 
 /** The current passage's source and settings: its clip of the paper, or its own audio. */

@@ -1,11 +1,11 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../utils/time_util';
 import { unattended } from '../../../../../utils/unattended';
-import { ExamPaperStep, ListenExamLogType } from '../../models/listen_codes';
+import { ExamPaperStep } from '../../models/listen_codes';
+import { loadPaperAttempt, loadTrainingAttempt } from '../attempt';
 import { ResultActionCreator as A, type ResultAction } from './action';
 import { buildResult, paperSections } from './result_logic';
 import type { ResultState } from './state';
@@ -13,35 +13,23 @@ import type { ResultState } from './state';
 type Ctx = Context<ResultState>;
 
 async function loadPaper(ctx: Ctx): Promise<void> {
-  const { courseId, paperId } = ctx.state;
-  const answer = await CommonService.getListenPaperDetail(paperId ?? undefined);
-  const log =
-    courseId === null || paperId === null
-      ? null
-      : await CommonDb.getListenExamLog(courseId, paperId, ListenExamLogType.EXAM);
-  if (answer.success !== true || !answer.data || answer.data.length === 0 || log === null) {
+  const attempt = await loadPaperAttempt(ctx.state);
+  if (attempt === null) {
     ctx.dispatch(A.didFetchDataError());
     return;
   }
-  ctx.dispatch(A.didFetchDataSuccess(buildResult(paperSections(answer.data), log), log));
+  const { groups, log } = attempt;
+  ctx.dispatch(A.didFetchDataSuccess(buildResult(paperSections(groups), log), log));
 }
 
 async function loadTraining(ctx: Ctx): Promise<void> {
-  const { courseId, paperId, trainGroup } = ctx.state;
-  const answer = await CommonService.getVoiceResource(trainGroup?.itemsText ?? '');
-  if (answer.success !== true || !answer.data || answer.data.length === 0) {
+  const attempt = await loadTrainingAttempt(ctx.state, true);
+  if (attempt === null) {
     ctx.dispatch(A.didFetchDataError());
     return;
   }
-  const log =
-    courseId === null || paperId === null
-      ? null
-      : await CommonDb.getListenExamLog(courseId, paperId, ListenExamLogType.TRAIN);
-  if (log === null) {
-    ctx.dispatch(A.didFetchDataError());
-    return;
-  }
-  const sections = [{ name: trainGroup?.name ?? null, items: answer.data }];
+  const { articles, log } = attempt;
+  const sections = [{ name: ctx.state.trainGroup?.name ?? null, items: articles }];
   ctx.dispatch(A.didFetchDataSuccess(buildResult(sections, log), log));
 }
 
