@@ -73,6 +73,31 @@ test.describe('the knowledge library', () => {
   });
 });
 
+test('the template tab’s "全部" bar shows once the header scrolls away and brings it back', async ({
+  page,
+  devhost,
+}) => {
+  await page.setViewportSize({ width: 375 + 420, height: 900 });
+  await devhost.open();
+  await page.evaluate((args) => window.devhost!.openRoute('writing_knowledge', args), {
+    courseId: 6,
+    itemId: STAGE1_KNOWLEDGE,
+    level: 0,
+  });
+  const library = new KnowledgeLibraryPage(page);
+  await library.tab('模板句式').click();
+  const list = library.root().getByTestId('knowledge-template');
+  const bar = library.root().getByTestId('template-all-bar');
+  await expect(library.root().getByTestId('template-card').first()).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  await list.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+  await expect(bar).toBeVisible();
+  await bar.click();
+  await expect(bar).toHaveCount(0);
+  await expect.poll(() => list.evaluate((box) => box.scrollTop)).toBe(0);
+  await expect(library.root().getByTestId('template-header')).toBeInViewport();
+});
+
 const LIBRARIES = [
   { level: 0, itemId: 60010101, tabs: ['考试大纲', '模板句式'] },
   {

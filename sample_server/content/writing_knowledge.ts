@@ -77,6 +77,19 @@ const templateCards: Record<string, unknown[]> = {
         '上面这幅图揭示了我们日常生活中的一个普遍现象。',
       ],
     ]),
+    templates(1, '先引名言，再点题，开头更有分量。', [
+      [
+        49,
+        'As an old saying goes, where there is a will, there is a way.',
+        '俗话说，有志者事竟成。',
+      ],
+      [50, 'It is commonly believed that practice makes perfect.', '人们普遍认为熟能生巧。'],
+      [
+        51,
+        'Nothing is more important than keeping a clear goal in mind.',
+        '没有什么比心中有明确的目标更重要。',
+      ],
+    ]),
     templates(1, '借数据或事实开头，显得客观。', [
       [
         43,
@@ -129,7 +142,7 @@ const templateGroups = [
     paragraph: 1,
     paragraphName: '开头段',
     subGroups: [
-      { ids: [41, 42, 43], typeId: 101, typeName: '描述图画' },
+      { ids: [41, 42, 49, 50, 51, 43], typeId: 101, typeName: '描述图画' },
       { ids: [44, 45], typeId: 102, typeName: '表明观点' },
     ],
   },
