@@ -91,6 +91,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.GrammarSchedulePage as Page<unknown>,
     ),
   ),
+  grammar_study: lazy(() =>
+    import('../modules/course/grammar/pages/study/page').then(
+      (m) => m.GrammarStudyPage as Page<unknown>,
+    ),
+  ),
   grammar_more_practice: lazy(() =>
     import('../modules/course/grammar/pages/more_practice/page').then(
       (m) => m.MorePracticeListPage as Page<unknown>,

@@ -4,7 +4,7 @@ import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../utils/async_util';
-import { CommonAction, type CommonActions } from '../../../../../utils/redux/common_action';
+import { CommonAction } from '../../../../../utils/redux/common_action';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
 import type { Schedule } from '../../models/schedule/schedule';
 import {

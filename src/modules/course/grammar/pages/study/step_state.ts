@@ -1,0 +1,9 @@
+import type { GrammarPracticeDetail } from '../../models/knowledge/grammar_practice_detail';
+
+/** What every step component is handed by the page on every build. */
+export abstract class StepState {
+  practice: GrammarPracticeDetail | null = null;
+  nodeId: number | null = null;
+
+  abstract clone(): StepState;
+}
