@@ -110,9 +110,11 @@ export function ListeningSections(): ReactNode {
         </div>
       </Section>
       <Section title="Choice questions" id="listening-choices">
-        <ChoiceQuestionWidget question={question(chosen)} onChoose={setChosen} />
-        <ChoiceQuestionWidget question={question(1)} onChoose={() => undefined} showResult />
-        <ChoiceQuestionWidget question={question(2)} onChoose={() => undefined} showResult />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <ChoiceQuestionWidget question={question(chosen)} onChoose={setChosen} />
+          <ChoiceQuestionWidget question={question(1)} onChoose={() => undefined} showResult />
+          <ChoiceQuestionWidget question={question(2)} onChoose={() => undefined} showResult />
+        </div>
       </Section>
       <Section title="Listening player controls" id="listening-players">
         <Players />
