@@ -727,8 +727,10 @@ describe('answers', () => {
   it('reading-service texts: an empty sentence list, an essay envelope', () => {
     expect(read('getEssaySentenceList', '{"data": []}')).toEqual([]);
     expect(read('getEssaySentenceList', '{"success": true}')).toEqual([]);
-    expect(read('getEssay', '{"message": "", "data": {"id": 15}, "success": true}')).toMatchObject({
-      data: { id: 15 },
+    expect(
+      read('getEssay', '{"message": "", "data": {"chapterId": 15}, "success": true}'),
+    ).toMatchObject({
+      data: { chapterId: 15, paragraphList: null },
       success: true,
     });
   });

@@ -15,13 +15,9 @@ import {
 } from '../../../modules/course/senior_listening/models/exam_paper';
 import { ExamListWrapper } from '../../../modules/course/senior_listening/models/exam_task';
 import { TrainCatalogWrapper } from '../../../modules/course/senior_listening/models/train_catalog';
-import {
-  answerText,
-  jsonObjectOfText,
-  listOfObjects,
-  objectUnread,
-  textEnvelope,
-} from '../answer_readers';
+import { Sentence } from '../../../modules/study/models/essay/essay';
+import { EssayListWrap, EssayWrap } from '../../../modules/study/models/essay/essay_wrap';
+import { answerText, jsonObjectOfText, listOfObjects } from '../answer_readers';
 import { get, type MaybeInt, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
 
 const threeDays = THREE_DAYS_SECONDS;
@@ -85,19 +81,21 @@ export const grammarEndpoints = {
 };
 
 export const essayEndpoints = {
-  getEssay: get<[t: string, essayId: MaybeInt, isAndroid: boolean], SimpleModel>(
+  getEssay: get<[t: string, essayId: MaybeInt, isAndroid: boolean], EssayWrap>(
     (_t, essayId) => `tarvo/reading/chapter/${subKeyOf(essayId)}`,
-    { fields: (t, _essayId, isAndroid) => ({ t, isAndroid }), read: textEnvelope('EssayWrap') },
+    {
+      fields: (t, _essayId, isAndroid) => ({ t, isAndroid }),
+      read: (answer) => EssayWrap.fromJson(jsonObjectOfText(answer)),
+    },
   ),
   getEssayList: get('tarvo/reading/chapter', {
     fields: (essayIds: string) => ({ essayIds }),
-    read: textEnvelope('EssayListWrap'),
+    read: (answer) => EssayListWrap.fromJson(jsonObjectOfText(answer)),
   }),
   getEssaySentenceList: get('tarvo/reading/sentence', {
     fields: (sentenceIds: string) => ({ sentenceIds }),
-    // Each element becomes a `Sentence` once its reader is written.
     read: (answer) =>
-      listOfObjects(readAny(jsonObjectOfText(answer), 'data'), '"data"', objectUnread),
+      listOfObjects(readAny(jsonObjectOfText(answer), 'data'), '"data"', Sentence.fromJson),
   }),
   syncEssay: post('tarvo/reading/readProcess/sync', {
     fields: (t: string, essayLog: string) => ({ t, essayLog }),
