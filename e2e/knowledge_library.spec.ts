@@ -30,7 +30,7 @@ test.describe('the knowledge library', () => {
       '总框架',
       '模板句式',
     ]);
-    await library.tab('模板句式').click();
+    await library.select('模板句式');
     const first = library.root().getByTestId('template-row').first();
     await expect(first).toContainText('As is vividly depicted');
     await library.stars(first).click();
@@ -63,7 +63,7 @@ test.describe('the knowledge library', () => {
       await again.passGuide();
       await again.item(STAGE1_KNOWLEDGE).click();
       const shown = new KnowledgeLibraryPage(second.page);
-      await shown.tab('模板句式').click();
+      await shown.select('模板句式');
       const row = shown.root().getByTestId('template-row').first();
       await expect(shown.stars(row)).toHaveAttribute('aria-pressed', 'true');
     } finally {
@@ -85,7 +85,7 @@ test('the template tab’s "全部" bar shows once the header scrolls away and b
     level: 0,
   });
   const library = new KnowledgeLibraryPage(page);
-  await library.tab('模板句式').click();
+  await library.select('模板句式');
   const list = library.root().getByTestId('knowledge-template');
   const bar = library.root().getByTestId('template-all-bar');
   await expect(library.root().getByTestId('template-card').first()).toBeVisible();
@@ -121,8 +121,7 @@ for (const theme of ['light', 'dark'] as const) {
         level,
       });
       for (const title of tabs) {
-        await library.tab(title).click();
-        await expect(library.tab(title)).toHaveAttribute('aria-selected', 'true');
+        await library.select(title);
         await expect(library.root().getByText('加载中...')).toHaveCount(0);
         await expect(library.root().getByTestId('error-page')).toHaveCount(0);
         const path = testInfo.outputPath(`${theme}-${level}-${title}.png`);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { moduleFrame } from './course_home_page';
 
 /** The knowledge library ("writing_knowledge") as a learner uses it. */
@@ -13,6 +13,14 @@ export class KnowledgeLibraryPage {
 
   tab(title: string): Locator {
     return this.root().getByRole('tab', { name: title, exact: true });
+  }
+
+  /** Taps a tab until it is the current one (a tap during the bar's scroll can miss). */
+  async select(title: string): Promise<void> {
+    await expect(async () => {
+      await this.tab(title).click();
+      await expect(this.tab(title)).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
+    }).toPass();
   }
 
   tabs(): Locator {
