@@ -1,7 +1,10 @@
 import { type FormEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { sampleUsers } from '../sample_server/content/users';
 import type { ChannelMap } from '../src/bridges/channel/answers';
+import { CONTAINER_CHANNEL } from './host_channels/lexora_flutter_container';
 import { moduleNavigation } from './host_channels/navigation';
 import { type NativePage, nativePages } from './native_pages';
+import { useDevHost } from './ui/use_dev_host';
 import './native_pages.css';
 
 function parseResult(text: string): ChannelMap | null | 'bad' {
@@ -14,6 +17,41 @@ function parseResult(text: string): ChannelMap | null | 'bad' {
   } catch {
     return 'bad';
   }
+}
+
+/** The sample shop's buying address, as the sample server hands it out. */
+const BUYING_PAGE = /\/shop\/pages\/buy(?:[?&]|$)/;
+
+/**
+ * The shop's buying page, stood in for: it shows the course and, on "确认支付", tells the
+ * sample server and answers the trade result the module reads; "取消" answers none.
+ */
+function BuyingPage({ page, url }: { page: NativePage; url: URL }) {
+  const host = useDevHost();
+  const [problem, setProblem] = useState('');
+  const courseId = url.searchParams.get('courseId') ?? '';
+  const confirm = async () => {
+    const token = url.searchParams.get('t') ?? host.settings.get().userToken ?? '';
+    const answer = await fetch('/api/shop/confirmBuy.htm', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ t: token, courseId }),
+    });
+    if (!answer.ok) return setProblem(`支付失败 (${answer.status})`);
+    nativePages.close(page, { _flutter_result_: { refreshTrade: 'true' } });
+  };
+  return (
+    <div className="native-body">
+      <p className="native-note">课程编号 {courseId}</p>
+      <button type="button" onClick={() => void confirm()}>
+        确认支付
+      </button>
+      <button type="button" onClick={() => nativePages.close(page, null)}>
+        取消
+      </button>
+      {problem && <p className="native-error">{problem}</p>}
+    </div>
+  );
 }
 
 /** The host's web page: shows what it was asked to load, closes with a result. */
@@ -35,6 +73,7 @@ function WebPage({ page }: { page: NativePage }) {
         </button>
         <h2>{title || 'Web'}</h2>
       </header>
+      {buyingUrl(page) ? <BuyingPage page={page} url={buyingUrl(page) as URL} /> : null}
       <div className="native-body">
         <p className="native-note">The host would load this address:</p>
         <code className="native-url">{String(page.args.url ?? '')}</code>
@@ -51,8 +90,25 @@ function WebPage({ page }: { page: NativePage }) {
   );
 }
 
+function buyingUrl(page: NativePage): URL | null {
+  const address = String(page.args.url ?? '');
+  if (!BUYING_PAGE.test(address)) return null;
+  try {
+    return new URL(address, window.location.href);
+  } catch {
+    return null;
+  }
+}
+
 /** The host's sign-in page. */
 function LoginPage({ page }: { page: NativePage }) {
+  const host = useDevHost();
+  // Signs in as the first sample learner: the token setting, then the module forgets its copy.
+  const signIn = async () => {
+    host.settings.update({ userToken: sampleUsers[0]?.token ?? null });
+    await host.callModule(CONTAINER_CHANNEL, 'clearNativeProps');
+    nativePages.close(page, { _resultCode__: 100 });
+  };
   return (
     <>
       <header className="native-bar">
@@ -63,7 +119,7 @@ function LoginPage({ page }: { page: NativePage }) {
       </header>
       <div className="native-body">
         <p className="native-note">The host's sign-in page.</p>
-        <button type="button" onClick={() => nativePages.close(page, { login: true })}>
+        <button type="button" onClick={() => void signIn()}>
           Sign in
         </button>
         <button type="button" onClick={() => nativePages.close(page, { login: false })}>

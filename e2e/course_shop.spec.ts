@@ -47,10 +47,11 @@ test.describe('course shop', () => {
     // A route link opens its page with the query as text arguments.
     await cards.first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'course_introduce');
-    const args = topPage(page).getByTestId('placeholder-args');
-    await expect(args.locator('[data-arg="productId"] dd')).toHaveText('301');
-    await expect(args.locator('[data-arg="courseId"] dd')).toHaveText('6');
-    await topPage(page).getByRole('button', { name: 'Close' }).click();
+    // Product 301 opened: its introduction names the course.
+    await expect(
+      topPage(page).getByRole('heading', { name: '考研写作 30 天训练营' }),
+    ).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回' }).first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'Exhibition');
 
     // My courses open the course home, whose back makes one more sync.

@@ -30,9 +30,9 @@ test('a page opens another, which closes with a result the first page receives',
   page,
   devhost,
 }) => {
-  await launch(page, 'course_introduce');
+  await launch(page, 'order_course_refund');
   const first = topPage(page);
-  await expect(first.locator('[data-arg="courseId"] dd')).toHaveText('6');
+  await expect(first.locator('[data-arg="type"] dd')).toHaveText('0');
   await expect(first.getByTestId('placeholder-shows')).toHaveText('Shown 1 times');
 
   await openFrom(page, 'order_course_refund');
@@ -43,7 +43,7 @@ test('a page opens another, which closes with a result the first page receives',
   await second.getByRole('button', { name: 'Close' }).click();
 
   const back = topPage(page);
-  await expect(back.getByTestId('placeholder-route')).toHaveText('course_introduce');
+  await expect(back.getByTestId('placeholder-route')).toHaveText('order_course_refund');
   await expect(back.getByTestId('placeholder-result')).toHaveText('Last result: {"sync":true}');
   await expect(back.getByTestId('placeholder-shows')).toHaveText('Shown 2 times');
   expect((await devhost.records('errorReport')).length).toBe(0);

@@ -136,8 +136,65 @@ export function userCoursesOf(userId: number, links: ShopLinks): unknown[] {
   ];
 }
 
-/** Course introductions by product id. */
-export const courseDetails = contentTable<unknown>({});
+/**
+ * Course introductions by product id: a running promotion (301, 402), a discount only (302),
+ * a plain price (401). A course the learner owns cannot be bought again.
+ */
+export function courseDetailsOf(
+  productId: string,
+  links: ShopLinks,
+  now: number,
+  owns: (courseId: number) => boolean,
+): unknown {
+  const intro = (names: readonly string[]) => names.map((name) => links.pic(name));
+  const buyBaseUrl = links.page('buy');
+  const details: Record<string, Record<string, unknown>> = {
+    '301': {
+      courseId: SAMPLE_WRITING_COURSE_ID,
+      name: '考研写作 30 天训练营',
+      introducePic: intro(['writing', 'reading']),
+      price: 199,
+      discountPrice: 99,
+      promotionPrice: 49.5,
+      promotionStart: now - DAY,
+      promotionEnd: now + 5 * HOUR + 7 * 60_000,
+      isPromotion: true,
+      buyBaseUrl,
+    },
+    '302': {
+      courseId: SAMPLE_GRAMMAR_COURSE_ID,
+      name: '语法图谱精讲',
+      introducePic: intro(['grammar']),
+      price: 129,
+      discountPrice: 89,
+      isPromotion: false,
+      buyBaseUrl: `${buyBaseUrl}?from=shop`,
+    },
+    '402': {
+      courseId: 42,
+      name: '六级听力冲刺营',
+      introducePic: intro(['listening', 'reading']),
+      price: 159,
+      discountPrice: 99,
+      promotionPrice: 59,
+      promotionStart: now - DAY,
+      promotionEnd: now + 5 * HOUR + 7 * 60_000,
+      isPromotion: true,
+      buyBaseUrl,
+    },
+    '401': {
+      courseId: 41,
+      name: '四级听力 21 天',
+      introducePic: intro(['listening']),
+      price: 69,
+      isPromotion: false,
+      buyBaseUrl,
+    },
+  };
+  const course = details[productId];
+  if (!course) return null;
+  return { ...course, canBuy: !owns(course.courseId as number) };
+}
 
 /** Comments written before the server started, by product id. */
 export const startComments: Readonly<Record<string, readonly SampleComment[]>> = {};

@@ -1,7 +1,7 @@
 import { lookUp } from '../content/content_table';
 import {
   COMMENTS_PER_PAGE,
-  courseDetails,
+  courseDetailsOf,
   courseGroupsOf,
   ORDERS_PER_PAGE,
   REVIEW_APP_VERSION,
@@ -23,6 +23,9 @@ import { userSlot } from '../sample_state';
 /** Comments are shared by all users; the slot of user 0 keeps the ones written here. */
 const writtenComments = userSlot('comments', () => new Map<string, SampleComment[]>());
 const SHARED = 0;
+
+/** The courses each user bought through the dev host's buying page. */
+const purchaseSlot = userSlot('purchases', () => new Set<number>());
 
 const orderSlot = userSlot('orders', () => ({ orders: null as SampleOrder[] | null }));
 
@@ -58,6 +61,18 @@ function linksOf(req: SampleRequest): ShopLinks {
 
 export const routes: readonly Route[] = [
   {
+    // The dev host's stand-in of the shop's buying page confirms a purchase here.
+    method: 'POST',
+    path: 'shop/confirmBuy.htm',
+    handler: (req) => {
+      const user = requireUser(req);
+      const courseId = Number(req.field('courseId'));
+      if (!Number.isSafeInteger(courseId)) return fail('课程不存在');
+      req.state.of(user.id, purchaseSlot).add(courseId);
+      return ok(null);
+    },
+  },
+  {
     method: 'POST',
     path: 'course/getGroupCourseList.htm',
     handler: (req) => ok(courseGroupsOf(req.field('groupId') ?? '', linksOf(req), Date.now())),
@@ -91,8 +106,16 @@ export const routes: readonly Route[] = [
     method: 'POST',
     path: 'course/getCourseDetails.htm',
     handler: (req) => {
-      requireUser(req);
-      return ok(lookUp(courseDetails, req.field('productId') ?? ''));
+      const user = requireUser(req);
+      const owned = new Set([
+        ...(userCoursesOf(user.id, linksOf(req)) as { courseId: number }[]).map((c) => c.courseId),
+        ...req.state.of(user.id, purchaseSlot),
+      ]);
+      return ok(
+        courseDetailsOf(req.field('productId') ?? '', linksOf(req), Date.now(), (id) =>
+          owned.has(id),
+        ),
+      );
     },
   },
   {

@@ -57,7 +57,8 @@ export class NetworkImageCache {
   private store(address: string, bytes: Uint8Array): string {
     const old = this.entries.get(address);
     if (old) URL.revokeObjectURL(old.url);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    // An SVG shows only under its own media type; other pictures are recognised by their bytes.
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: pictureType(bytes) }));
     this.entries.set(address, { url, bytes });
     this.notify(address);
     return url;
@@ -66,6 +67,14 @@ export class NetworkImageCache {
   private notify(address: string): void {
     for (const listener of [...this.listeners]) listener(address);
   }
+}
+
+/** "image/svg+xml" for an SVG text, else none (the browser reads the picture's own bytes). */
+export function pictureType(bytes: Uint8Array): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart().toLowerCase();
+  return head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))
+    ? 'image/svg+xml'
+    : '';
 }
 
 async function fetchPicture(address: string): Promise<Uint8Array> {

@@ -13,15 +13,24 @@ export function formValueText(value: Exclude<FormValue, null | undefined>): stri
   return String(value);
 }
 
-/** "name=value" pairs in the order of the map, joined by "&". */
-export function encodeForm(fields: FormFields | undefined): string {
+/**
+ * "name=value" pairs in the order of the map, joined by "&". With `spaceAsPlus` a space is
+ * written "+", as the form-URL encoding of a web page's query has it.
+ */
+export function encodeForm(
+  fields: FormFields | undefined,
+  options: { spaceAsPlus?: boolean } = {},
+): string {
   if (!fields) return '';
+  const encode = options.spaceAsPlus
+    ? (text: string) => encodeURIComponent(text).replace(/%20/g, '+')
+    : encodeURIComponent;
   return Object.entries(fields)
     .map(([name, value]) => {
-      const encodedName = encodeURIComponent(name);
+      const encodedName = encode(name);
       return value === null || value === undefined
         ? encodedName
-        : `${encodedName}=${encodeURIComponent(formValueText(value))}`;
+        : `${encodedName}=${encode(formValueText(value))}`;
     })
     .join('&');
 }

@@ -5,6 +5,7 @@ import { curCourseVersion } from '../../../constants/course';
 import { asJsonObject, jsonTypeName, readAny, readFlag, readText } from '../../../models/json_read';
 import { SimpleModel, StringSimpleModel } from '../../../models/simple_model';
 import { Sync } from '../../../models/sync/sync';
+import { CourseIntroduceWrap } from '../../../modules/course/course_exhibition/models/course_introduce';
 import { ExhibitionHomeWrap } from '../../../modules/course/course_exhibition/models/exhibition_home';
 import { CourseOverview } from '../../../modules/course/postgraduate_writing/models/course_wrap';
 import { BookItem } from '../../../modules/home/models/home/learn_book';
@@ -217,7 +218,7 @@ export const shopEndpoints = {
   }),
   getCourseIntroduce: post('course/getCourseDetails.htm', {
     fields: (productId: MaybeInt, t: string) => ({ productId, t }),
-    read: envelope('CourseIntroduceWrap'),
+    read: CourseIntroduceWrap.fromJson,
   }),
   getEvaluationList: post('course/getCommentList.htm', {
     fields: (productId: MaybeInt, t: string, page: MaybeInt) => ({ productId, t, page }),

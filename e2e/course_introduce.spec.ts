@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import type { ChannelValue } from '../src/bridges/channel/messages';
+import { expect, test } from './fixtures/devhost';
+import { topPage } from './pages/course_home_page';
+import '../devhost/test_api';
+
+async function openIntroduce(page: Page, productId: number) {
+  const args: Record<string, unknown> = {
+    productId: String(productId),
+    courseId: 1,
+    umengPath: 'shop',
+  };
+  await page.evaluate(
+    (args) =>
+      window.devhost!.openRoute('course_introduce', args as { [key: string]: ChannelValue }),
+    args,
+  );
+  await expect(topPage(page)).toHaveAttribute('data-route', 'course_introduce');
+}
+
+test.describe('course introduction', () => {
+  test.use({ viewport: { width: 1100, height: 960 } });
+
+  test('buying hands over to the web page, whose confirmed trade closes with a refresh', async ({
+    page,
+    devhost,
+  }) => {
+    await openIntroduce(page, 401);
+    const intro = topPage(page);
+    await expect(intro.getByRole('heading', { name: '四级听力 21 天' })).toBeVisible();
+    await expect(intro.getByTestId('final-price')).toHaveText('69.0');
+    await expect(intro.getByTestId('list-price')).toHaveCount(0);
+    await intro.getByRole('button', { name: '购买' }).click();
+
+    const web = page.getByRole('region', { name: 'Host page Web' });
+    await expect(web.getByRole('heading', { name: '四级听力 21 天' })).toBeVisible();
+    await web.getByRole('button', { name: '确认支付' }).click();
+    await expect
+      .poll(async () => (await devhost.records('pageClosed')).map((r) => r.detail))
+      .toContainEqual({ name: 'course_introduce', result: { refresh: true } });
+
+    // Bought: the introduction offers no buy bar any more.
+    await openIntroduce(page, 401);
+    await expect(topPage(page).getByRole('heading', { name: '四级听力 21 天' })).toBeVisible();
+    await expect(topPage(page).getByTestId('buy-bar')).toHaveCount(0);
+  });
+
+  test('a running promotion counts down beside its price, the list price struck', async ({
+    page,
+    devhost: _devhost,
+  }) => {
+    await openIntroduce(page, 402);
+    const intro = topPage(page);
+    await expect(intro.getByTestId('final-price')).toHaveText('59.0');
+    await expect(intro.getByTestId('list-price')).toHaveText('159.0');
+    await expect(intro.getByTestId('count-down')).toHaveText(/^05:0[67]:\d\d$/);
+  });
+
+  test('a product without details shows the error page with a back button', async ({
+    page,
+    devhost: _devhost,
+  }) => {
+    await openIntroduce(page, 999);
+    await expect(topPage(page).getByTestId('error-page')).toBeVisible();
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`screenshot in ${theme} mode at 375 × 812`, async ({ page, devhost }, testInfo) => {
+      await page.setViewportSize({ width: 375 + 420, height: 900 });
+      if (theme === 'dark') await devhost.setThemeMode(2);
+      await openIntroduce(page, 402);
+      await expect(topPage(page).getByTestId('count-down')).toBeVisible();
+      const path = testInfo.outputPath(`${theme}-introduce.png`);
+      await page.locator('iframe.phone-view').screenshot({ path });
+      await testInfo.attach(`${theme}-introduce`, { path, contentType: 'image/png' });
+    });
+  }
+});
