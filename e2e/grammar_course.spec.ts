@@ -109,6 +109,8 @@ test.describe('grammar course', () => {
       if (theme === 'dark') await devhost.setThemeMode(2);
       const phone = page.locator('iframe.phone-view');
       const shot = async (name: string) => {
+        // Past the slide of a page that has just opened.
+        await page.waitForTimeout(500);
         const path = testInfo.outputPath(`${theme}-${name}.png`);
         await phone.screenshot({ path });
         await testInfo.attach(`${theme}-${name}`, { path, contentType: 'image/png' });

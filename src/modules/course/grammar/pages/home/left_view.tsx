@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
+import { CommonColors } from '../../../../../res/colors';
 import { GrammarColors } from '../../grammar_colors';
 import type { HomePageItem, HomePageSection } from '../../models/home/home_page_model';
 import { GrammarSectionHeader } from '../grammar_header';
@@ -21,7 +22,7 @@ function NodeTile(props: { node: HomePageItem; dispatch: Dispatch }): ReactNode 
       style={{
         aspectRatio: '4 / 1',
         borderRadius: '20px 20px 0 20px',
-        border: `1px solid ${cssColor(GrammarColors.tile)}`,
+        border: `1px solid ${cssColor(CommonColors.grammarStudyItemBorderColor)}`,
         backgroundColor: cssColor(
           node.isSelected ? GrammarColors.tile : theme.scaffoldBackgroundColor,
         ),

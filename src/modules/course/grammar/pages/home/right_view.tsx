@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../framework';
+import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { AppIcon } from '../../../../../res/icons/app_icon';
 import { ProgressView } from '../../../../../ui_kit/progress_view';
@@ -97,6 +98,24 @@ function SectionProgress(props: { section: PracticeSection }): ReactNode {
   );
 }
 
+// On a card of the surface colour, so the bars' light track stands out from the page.
+function SectionsCard(props: { sections: readonly PracticeSection[] }): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <div
+      style={{
+        borderRadius: 8,
+        padding: '16px 15px 0',
+        backgroundColor: cssColor(theme.colorScheme.surface),
+      }}
+    >
+      {props.sections.map((section) => (
+        <SectionProgress key={section.title} section={section} />
+      ))}
+    </div>
+  );
+}
+
 function FavoriteCard(props: { dispatch: Dispatch }): ReactNode {
   return (
     <button
@@ -143,7 +162,7 @@ function Block(props: { block: GrammarPracticeModel; dispatch: Dispatch }): Reac
       {block.type === GrammarStudyModelType.video ? (
         <FavoriteCard dispatch={props.dispatch} />
       ) : (
-        block.sections.map((section) => <SectionProgress key={section.title} section={section} />)
+        <SectionsCard sections={block.sections} />
       )}
     </div>
   );
