@@ -47,3 +47,20 @@ export async function openTestPage(
   /** Resolves with what the page hands its opener when it closes. */
   return { container, top, view, result };
 }
+
+/** Covers the top page with another one and closes that again, so the page shows anew. */
+export async function coverAndReturn(container: {
+  push(name: string, args?: unknown): Promise<unknown>;
+  pop(result?: ResultMap | null): boolean;
+}): Promise<void> {
+  let closed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    closed = container.push('other', {});
+  });
+  await settle(20);
+  await act(async () => {
+    container.pop();
+    await closed;
+  });
+  await settle(20);
+}

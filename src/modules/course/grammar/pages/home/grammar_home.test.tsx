@@ -1,6 +1,10 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
+import {
+  coverAndReturn,
+  openTestPage,
+  settle,
+} from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { CommonDb } from '../../../../../repository/database/common_db';
@@ -41,20 +45,6 @@ async function openGrammarHome() {
   });
   await settle(20);
   return opened;
-}
-
-/** Fires the course home's show again, as a return from a page above it does. */
-async function showAgain(container: Awaited<ReturnType<typeof openGrammarHome>>['container']) {
-  let closed: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    closed = container.push('other', {});
-  });
-  await settle(20);
-  await act(async () => {
-    container.pop();
-    await closed;
-  });
-  await settle(20);
 }
 
 describe('grammar home', () => {
@@ -145,7 +135,7 @@ describe('grammar home', () => {
     await settle(20);
     expect(top().getByTestId('grammar-home')).toBeTruthy();
     failLogs = true;
-    await showAgain(container);
+    await coverAndReturn(container);
     expect(top().getByTestId('grammar-home')).toBeTruthy();
     expect(report).toHaveBeenCalledTimes(2);
   });

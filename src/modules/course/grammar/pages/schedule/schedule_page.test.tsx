@@ -1,6 +1,10 @@
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
+import {
+  coverAndReturn,
+  openTestPage,
+  settle,
+} from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { CommonDb } from '../../../../../repository/database/common_db';
@@ -55,19 +59,6 @@ async function openSchedule() {
   return page;
 }
 
-async function showAgain(container: Awaited<ReturnType<typeof openSchedule>>['container']) {
-  let closed: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    closed = container.push('other', {});
-  });
-  await settle(20);
-  await act(async () => {
-    container.pop();
-    await closed;
-  });
-  await settle(20);
-}
-
 describe('node schedule', () => {
   it('shows one frame under its app bar; the cards open their pages', async () => {
     const { top } = await openSchedule();
@@ -108,16 +99,16 @@ describe('node schedule', () => {
     const { top, container } = await openSchedule();
     expect(top().getByTestId('schedule-empty')).toBeTruthy();
     logs = [new GrammarPracticeLog({ id: 4, result: 1 })];
-    await showAgain(container);
+    await coverAndReturn(container);
     expect(top().getAllByTestId('schedule-card')).toHaveLength(4);
     // A failed log read later keeps the cards on screen; a failed request empties it.
     vi.mocked(CommonDb.getGrammarPracticeLog).mockRejectedValueOnce(new Error('disk'));
-    await showAgain(container);
+    await coverAndReturn(container);
     expect(top().getAllByTestId('schedule-card')).toHaveLength(4);
     answers.push(async () => {
       throw new Error('offline');
     });
-    await showAgain(container);
+    await coverAndReturn(container);
     expect(top().getByTestId('schedule-empty')).toBeTruthy();
   });
 });
