@@ -76,3 +76,36 @@ test.describe('course introduction', () => {
     });
   }
 });
+
+test('a learner reads the comments page by page and writes one, which comes first', async ({
+  page,
+  devhost: _devhost,
+}) => {
+  await openIntroduce(page, 301);
+  const intro = topPage(page);
+  await intro.getByRole('tab', { name: /^课程评价/ }).click();
+  await expect(intro.getByRole('tab', { name: '课程评价(23)' })).toBeVisible();
+  await expect(intro.getByTestId('evaluation-header')).toContainText('综合评价');
+  await expect(intro.getByTestId('evaluation-item').first()).toContainText('阿杰');
+
+  await intro.getByRole('button', { name: '写评价' }).click();
+  const writing = topPage(page);
+  await expect(writing).toHaveAttribute('data-route', 'course_evaluation');
+  await expect(writing.getByRole('button', { name: '确定' })).toBeDisabled();
+  const stars = writing.getByTestId('evaluation-star');
+  const box = await stars.boundingBox();
+  if (!box) throw new Error('no stars');
+  // A drag over four of the five 30-wide stars rates 4.
+  await page.mouse.move(box.x + 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 4 * 30 - 5, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await writing.getByLabel('评价内容').fill('例句选得好，背起来不费劲。');
+  await writing.getByRole('button', { name: '确定' }).click();
+
+  await expect(topPage(page)).toHaveAttribute('data-route', 'course_introduce');
+  await expect(topPage(page).getByTestId('evaluation-item').first()).toContainText(
+    '例句选得好，背起来不费劲。',
+  );
+  await expect(topPage(page).getByRole('tab', { name: '课程评价(24)' })).toBeVisible();
+});

@@ -196,8 +196,44 @@ export function courseDetailsOf(
   return { ...course, canBuy: !owns(course.courseId as number) };
 }
 
-/** Comments written before the server started, by product id. */
-export const startComments: Readonly<Record<string, readonly SampleComment[]>> = {};
+const SAMPLE_COMMENTS: readonly [string, number, string][] = [
+  ['阿杰', 5, '模板句分段落讲，背完就能用，作文终于不空了。'],
+  ['小林', 4, '每天二十分钟刚好，进度条看着很有动力。'],
+  ['Mira', 5, '范文讲解很细，连连接词怎么换都讲到了。'],
+  ['橙子', 3, '内容不错，希望多一些图表作文的练习。'],
+  ['考研人', 5, '去年二战，今年写作多拿了六分。'],
+  ['阿布', 4, '单词短语配例句，复习的时候很方便。'],
+  ['木木', 5, '打卡一个月，作文框架基本成型。'],
+  ['Leo', 4, '老师语速适中，笔记整理得很清楚。'],
+  ['夏天', 2, '有些模板句太常见了，阅卷老师可能看腻。'],
+  ['豆豆', 5, '功能句式练习很实用，拼句子很上头。'],
+  ['Echo', 4, '小作文书信格式讲得很全。'],
+  ['七七', 5, '错题回顾这个设计太好了。'],
+  ['Ken', 3, '视频能再短一点就好了。'],
+  ['小雨', 5, '推荐给了研友，一起报的。'],
+  ['远方', 4, '高阶词替换让句子一下子高级了。'],
+  ['Tina', 5, '课程安排循序渐进，不会一下子太难。'],
+  ['石头', 4, '复习推送很准时，遗忘曲线确实有用。'],
+  ['南风', 5, '看完范文精讲，自己也敢写长句了。'],
+  ['Amy', 4, '翻译练习的拼词很有意思。'],
+  ['老王', 3, '希望增加批改服务。'],
+  ['小鹿', 5, '界面清爽，夜间模式看着不累。'],
+  ['Sam', 4, '图画作文的描述词汇很全。'],
+  ['晴天', 5, '买了不后悔，写作思路清晰多了。'],
+];
+
+const DAY_MS = 86_400_000;
+const COMMENTS_FROM = Date.UTC(2026, 10, 1);
+
+/** Comments written before the server started, by product id: 23 for the writing camp. */
+export const startComments: Readonly<Record<string, readonly SampleComment[]>> = {
+  '301': SAMPLE_COMMENTS.map(([nickName, star, comment], i) => ({
+    nickName,
+    star,
+    comment,
+    time: COMMENTS_FROM + (SAMPLE_COMMENTS.length - i) * DAY_MS,
+  })),
+};
 
 export interface SampleComment {
   readonly nickName: string;

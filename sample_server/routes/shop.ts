@@ -131,7 +131,14 @@ export const routes: readonly Route[] = [
         star: Math.round(star * 10) / 10,
         canComment: bought,
         commentCount: all.length,
-        list: pageOf(all, req.field('page'), COMMENTS_PER_PAGE),
+        list: pageOf(all, req.field('page'), COMMENTS_PER_PAGE).map((c, i) => ({
+          userId: 20_000 + i,
+          nickName: c.nickName,
+          pic: null,
+          star: c.star,
+          createTime: c.time,
+          comment: c.comment,
+        })),
       });
     },
   },

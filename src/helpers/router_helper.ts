@@ -43,6 +43,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.WordMnemonicListPage as Page<unknown>,
     ),
   ),
+  course_evaluation: lazy(() =>
+    import('../modules/course/course_exhibition/pages/evaluation/page').then(
+      (m) => m.EvaluationPage as Page<unknown>,
+    ),
+  ),
   course_introduce: lazy(() =>
     import('../modules/course/course_exhibition/pages/introduce/page').then(
       (m) => m.CourseIntroducePage as Page<unknown>,

@@ -6,6 +6,7 @@ import { asJsonObject, jsonTypeName, readAny, readFlag, readText } from '../../.
 import { SimpleModel, StringSimpleModel } from '../../../models/simple_model';
 import { Sync } from '../../../models/sync/sync';
 import { CourseIntroduceWrap } from '../../../modules/course/course_exhibition/models/course_introduce';
+import { EvaluationList } from '../../../modules/course/course_exhibition/models/evaluation_list';
 import { ExhibitionHomeWrap } from '../../../modules/course/course_exhibition/models/exhibition_home';
 import { CourseOverview } from '../../../modules/course/postgraduate_writing/models/course_wrap';
 import { BookItem } from '../../../modules/home/models/home/learn_book';
@@ -222,7 +223,7 @@ export const shopEndpoints = {
   }),
   getEvaluationList: post('course/getCommentList.htm', {
     fields: (productId: MaybeInt, t: string, page: MaybeInt) => ({ productId, t, page }),
-    read: envelope('EvaluationList'),
+    read: EvaluationList.fromJson,
   }),
   commitEvaluation: post('course/addComment.htm', {
     fields: (productId: MaybeInt, t: string, star: MaybeInt, comment: string) => ({

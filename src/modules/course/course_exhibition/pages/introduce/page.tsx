@@ -21,8 +21,23 @@ import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/red
 import { IntroduceActionCreator as A } from './action';
 import { BuyComponent, type BuyState } from './buy/buy_component';
 import { introduceEffect } from './effect';
+import { EvaluationComponent, type EvaluationState } from './evaluation/evaluation_component';
 import { introduceReducer } from './reducer';
 import { IntroduceState } from './state';
+
+/** The comments tab lists the page's product. */
+const EvaluationConnector: Connector<IntroduceState, EvaluationState> = {
+  get: (page) => {
+    if (page.evaluationState.productId === page.productId) return page.evaluationState;
+    return Object.assign(page.evaluationState.clone(), { productId: page.productId });
+  },
+  set: (page, evaluation) => {
+    if (page.evaluationState === evaluation) return page;
+    const next = page.clone();
+    next.evaluationState = evaluation;
+    return next;
+  },
+};
 
 /** The buy bar sees the page's current course. */
 const BuyConnector: Connector<IntroduceState, BuyState> = {
@@ -52,7 +67,7 @@ function IntroducePicture({ src }: { src: string }): ReactNode {
 function IntroduceContent(props: {
   state: IntroduceState;
   dispatch: Dispatch;
-  viewService: ViewService<'buy'>;
+  viewService: ViewService<'buy' | 'evaluation'>;
 }): ReactNode {
   const { state, viewService } = props;
   const theme = useAppTheme();
@@ -64,6 +79,8 @@ function IntroduceContent(props: {
     },
     () => tabs.index,
   );
+  const [shownComments, setShownComments] = useState(false);
+  if (tab === 1 && !shownComments) setShownComments(true);
   const course = state.data;
   const count = state.commentCount;
   return (
@@ -107,7 +124,10 @@ function IntroduceContent(props: {
             <IntroducePicture key={src} src={src} />
           ))}
         </div>
-        <div data-testid="introduce-evaluation" hidden={tab !== 1} />
+        <div data-testid="introduce-evaluation" hidden={tab !== 1}>
+          {/* Built when first shown, then kept. */}
+          {tab === 1 || shownComments ? viewService.buildComponent('evaluation') : null}
+        </div>
       </div>
       {course?.canBuy ? viewService.buildComponent('buy') : null}
     </div>
@@ -115,7 +135,7 @@ function IntroduceContent(props: {
 }
 
 /** "course_introduce": one course of the shop before it is bought, with the hand-over to buying. */
-export const CourseIntroducePage = definePage<IntroduceState, 'buy'>({
+export const CourseIntroducePage = definePage<IntroduceState, 'buy' | 'evaluation'>({
   initState: (args) => {
     const state = new IntroduceState();
     state.productId = readRouteArgs('course_introduce', args).productId ?? null;
@@ -124,7 +144,10 @@ export const CourseIntroducePage = definePage<IntroduceState, 'buy'>({
   effect: introduceEffect,
   reducer: introduceReducer,
   mixins: [KvTickerProviderAndWidgetsBindingMixin],
-  slots: { buy: BuyComponent.connect(BuyConnector) },
+  slots: {
+    buy: BuyComponent.connect(BuyConnector),
+    evaluation: EvaluationComponent.connect(EvaluationConnector),
+  },
   view: (state, dispatch, viewService) => (
     <VnScaffold>
       <LoadingWrap

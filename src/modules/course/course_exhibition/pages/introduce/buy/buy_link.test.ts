@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CourseIntroduce, decimalText } from '../../../models/course_introduce';
+import { EvaluationList } from '../../../models/evaluation_list';
+import { IntroduceState } from '../state';
 import { buyingUrl, countDownText } from './buy_link';
 
 afterEach(() => vi.useRealTimers());
@@ -78,5 +80,28 @@ describe('the price that applies', () => {
 
   it('falls back to the list price without a discount', () => {
     expect(CourseIntroduce.fromJson({ price: 69 }).finalPrice).toBe(69);
+  });
+});
+
+describe('the comments tab label', () => {
+  it.each([
+    [null, ''],
+    [0, '0'],
+    [100, '100'],
+    [101, '99+'],
+  ])('a count of %s reads %j', (count, label) => {
+    const state = new IntroduceState();
+    state.evaluationState.commentCount = count;
+    expect(state.commentCount).toBe(label);
+  });
+
+  it('reads a comment page with its rating as any number', () => {
+    const answer = EvaluationList.fromJson({
+      success: true,
+      data: { star: 4.5, canComment: true, commentCount: 2, list: [{ star: 4, comment: 'ok' }] },
+    });
+    expect(answer.data?.star).toBe(4.5);
+    expect(answer.data?.list?.[0]?.comment).toBe('ok');
+    expect(() => EvaluationList.fromJson({ data: { list: [{ star: '4' }] } })).toThrow(TypeError);
   });
 });
