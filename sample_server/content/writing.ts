@@ -3,6 +3,7 @@
 
 import { contentTable } from './content_table';
 import { postgraduateHomepage, SAMPLE_WRITING_COURSE_ID } from './postgraduate_course';
+import { logicGroupsByKey, replaceGroupsByKey } from './postgraduate_practice_groups';
 import {
   functionSentencesByKey,
   templateDetailByKey,
@@ -29,9 +30,9 @@ export const postgraduate = {
     list,
   ),
   /** Key "itemId_showType". */
-  logic: contentTable<unknown[]>(k.logic, list),
+  logic: contentTable<unknown[]>({ ...logicGroupsByKey, ...k.logic }, list),
   /** Key "itemId_showType_sortMethod". */
-  replace: contentTable<unknown[]>(k.replace, list),
+  replace: contentTable<unknown[]>({ ...replaceGroupsByKey, ...k.replace }, list),
   /** Key "itemId_showType". */
   templateGroups: contentTable<unknown[]>({ ...templateGroupsByKey, ...k.templateGroups }, list),
   /** Key "itemId_paragraph_typeId_showType". */

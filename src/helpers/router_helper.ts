@@ -28,6 +28,26 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.AdvancedSentencedPage as Page<unknown>,
     ),
   ),
+  writing_functionSentence: lazy(() =>
+    import('../modules/course/postgraduate_writing/pages/advancedGroup/page').then(
+      (m) => m.AdvancedGroupPage as Page<unknown>,
+    ),
+  ),
+  writing_Logic: lazy(() =>
+    import('../modules/course/postgraduate_writing/pages/advancedGroup/page').then(
+      (m) => m.AdvancedGroupPage as Page<unknown>,
+    ),
+  ),
+  writing_replace: lazy(() =>
+    import('../modules/course/postgraduate_writing/pages/advancedGroup/page').then(
+      (m) => m.AdvancedGroupPage as Page<unknown>,
+    ),
+  ),
+  writing_logic_replace: lazy(() =>
+    import('../modules/course/postgraduate_writing/pages/advancedReplace/page').then(
+      (m) => m.AdvancedReplacePage as Page<unknown>,
+    ),
+  ),
   writing_template: lazy(() =>
     import('../modules/course/postgraduate_writing/pages/template/learn/page').then(
       (m) => m.TemplatePage as Page<unknown>,

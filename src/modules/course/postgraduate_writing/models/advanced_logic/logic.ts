@@ -40,9 +40,9 @@ export interface AdvancedGroupHeader {
 export interface AdvancedGroupModel {
   name: string;
   /** "已做：" in every row. */
-  label: string;
+  doneLabel: string;
   doneCount: number;
-  total: number;
+  totalCount: number;
   index: number;
   /** The practice route: "writing_functionSentence", "writing_Logic" or "writing_replace". */
   page: string;

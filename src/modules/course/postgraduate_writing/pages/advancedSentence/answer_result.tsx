@@ -22,11 +22,18 @@ export function AnswerResult(props: {
   /** "正确答案：" before the sentence, "正确答案: " before the accepted answers. */
   rightLabel: string;
   rightAnswer: string;
+  /** Given: a right answer shows the other accepted answers after it, when there are any. */
+  otherLabel?: string;
   analysis: string | null;
 }): ReactNode {
   const theme = useAppTheme();
   const color = props.wrong ? wrongRed(theme) : theme.primaryColor;
   const answerStyle = copyWith(VnOtherTheme.size16(theme), { fontWeight: 400 });
+  const label = props.wrong
+    ? props.rightLabel
+    : props.otherLabel !== undefined && props.rightAnswer !== ''
+      ? props.otherLabel
+      : null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 20 }}>
       <div
@@ -36,10 +43,10 @@ export function AnswerResult(props: {
         <AppIcon codePoint={props.wrong ? WRONG_GLYPH : RIGHT_GLYPH} size={20} color={color} />
         <span style={{ fontSize: 16 }}>{props.wrong ? 'Oops！' : 'Great！'}</span>
       </div>
-      {props.wrong ? (
+      {label !== null ? (
         <div data-testid="right-answer" style={{ display: 'flex', alignItems: 'baseline' }}>
           <span style={{ flex: 'none', whiteSpace: 'pre', ...textStyleCss(answerStyle) }}>
-            {props.rightLabel}
+            {label}
           </span>
           <div style={{ flex: 1 }}>
             <ScreenWordText text={props.rightAnswer} textStyle={answerStyle} />
@@ -51,6 +58,34 @@ export function AnswerResult(props: {
           {`解析：${props.analysis}`}
         </p>
       ) : null}
+    </div>
+  );
+}
+
+/** The typed answer in its box: red on a red fill when wrong; three spaces when empty. */
+export function TypedAnswer(props: { text: string; wrong: boolean }): ReactNode {
+  const theme = useAppTheme();
+  const red = wrongRed(theme);
+  const typed = props.text.trim();
+  return (
+    <div style={{ marginTop: 20, display: 'flex' }}>
+      <span
+        data-testid="typed-answer"
+        style={{
+          minWidth: 64,
+          padding: '4px 8px',
+          borderRadius: 4,
+          boxSizing: 'border-box',
+          textAlign: 'center',
+          whiteSpace: 'pre',
+          fontSize: 16,
+          color: cssColor(props.wrong ? red : theme.colorScheme.onSurface),
+          backgroundColor: cssColor(props.wrong ? wrongFill(theme) : theme.colorScheme.background),
+          border: `1px solid ${cssColor(props.wrong ? wrongFill(theme) : theme.dividerColor)}`,
+        }}
+      >
+        {typed === '' ? '   ' : typed}
+      </span>
     </div>
   );
 }

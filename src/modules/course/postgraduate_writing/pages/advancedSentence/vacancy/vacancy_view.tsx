@@ -3,7 +3,7 @@ import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { WriteRecommendTextField } from '../../../../../../ui_kit/keyboard';
 import { ScreenWordText } from '../../../../../../ui_kit/text/screen_word_text';
-import { AnswerResult, wrongFill, wrongRed } from '../answer_result';
+import { AnswerResult, TypedAnswer } from '../answer_result';
 import type { VacancyState } from './vacancy_state';
 
 /** The fill-in question: the sentence with a box per marked part, and the answer field. */
@@ -11,8 +11,6 @@ export function VacancyView(props: { state: VacancyState }): ReactNode {
   const theme = useAppTheme();
   const { state } = props;
   const controller = state.controller;
-  const typed = (controller?.text ?? '').trim();
-  const red = wrongRed(theme);
   return (
     <div
       style={{
@@ -61,27 +59,7 @@ export function VacancyView(props: { state: VacancyState }): ReactNode {
       ) : null}
       {state.hasCommit ? (
         <>
-          <div style={{ marginTop: 20, display: 'flex' }}>
-            <span
-              data-testid="typed-answer"
-              style={{
-                minWidth: 64,
-                padding: '4px 8px',
-                borderRadius: 4,
-                boxSizing: 'border-box',
-                textAlign: 'center',
-                whiteSpace: 'pre',
-                fontSize: 16,
-                color: cssColor(state.curWrong ? red : theme.colorScheme.onSurface),
-                backgroundColor: cssColor(
-                  state.curWrong ? wrongFill(theme) : theme.colorScheme.background,
-                ),
-                border: `1px solid ${cssColor(state.curWrong ? wrongFill(theme) : theme.dividerColor)}`,
-              }}
-            >
-              {typed === '' ? '   ' : typed}
-            </span>
-          </div>
+          <TypedAnswer text={controller?.text ?? ''} wrong={state.curWrong} />
           <AnswerResult
             wrong={state.curWrong}
             rightLabel="正确答案: "

@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewService } from '../../../../../framework';
+import { useAppTheme } from '../../../../../provider/theme_scope';
+import { cssColor } from '../../../../../res/color';
+import { TextIndicator } from '../../../../../ui_kit/decorations';
+import { KeyboardWrap, WriteRecommendTextField } from '../../../../../ui_kit/keyboard';
+import { ScreenWordText } from '../../../../../ui_kit/text/screen_word_text';
+import { VnButton } from '../../../../../ui_kit/vn_button';
+import { TopicPracticeActionCreator as T } from '../../../course_base/practice/topic_practice/actions';
+import {
+  TopicPracticeScaffold,
+  TopicProgressIndicator,
+} from '../../../course_base/practice/topic_practice/view';
+import type { RearrangeText } from '../../models/translation/rearrange_text';
+import { AnswerResult, TypedAnswer } from '../advancedSentence/answer_result';
+import type { AdvancedReplaceState } from './state';
+
+export function AdvancedReplaceView(props: {
+  state: AdvancedReplaceState;
+  dispatch: Dispatch;
+  viewService: ViewService;
+}): ReactNode {
+  const { state, dispatch } = props;
+  return (
+    <TopicPracticeScaffold
+      state={state}
+      dispatch={dispatch}
+      overlays={props.viewService.overlays}
+      title={state.title}
+    >
+      {() => <ReplaceBody state={state} dispatch={dispatch} />}
+    </TopicPracticeScaffold>
+  );
+}
+
+function ReplaceBody({ state, dispatch }: { state: AdvancedReplaceState; dispatch: Dispatch }) {
+  const item = state.curItem;
+  if (!item) return null;
+  const content = (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {item.mean ? <TextIndicator text={item.mean} /> : null}
+      <QuestionPanel state={state} />
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 15px' }}>
+        <div style={{ width: 130, height: 44, display: 'flex', flexDirection: 'column' }}>
+          <VnButton
+            onPressed={() => dispatch(state.isConfirmed ? T.onNextQuestion() : T.onConfirm())}
+          >
+            {state.isConfirmed ? '下一题' : '确定'}
+          </VnButton>
+        </div>
+      </div>
+      <TopicProgressIndicator state={state} />
+    </div>
+  );
+  // The writing keyboard serves the answer field only while it can be typed in.
+  return state.isConfirmed ? (
+    content
+  ) : (
+    <KeyboardWrap words={state.keyboardWords} controller={state.controller}>
+      {content}
+    </KeyboardWrap>
+  );
+}
+
+function QuestionPanel({ state }: { state: AdvancedReplaceState }) {
+  const theme = useAppTheme();
+  const item = state.curItem;
+  const grey = theme.brightness === 'dark' ? 0xff666666 : 0xff999999;
+  return (
+    <div
+      data-testid="replace-question"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        padding: '20px 15px',
+        backgroundColor: cssColor(theme.colorScheme.surface),
+      }}
+    >
+      <GapSentence tokens={state.tokens} />
+      {item?.translation ? (
+        <p
+          data-testid="replace-translation"
+          style={{ margin: '12px 0 0', fontSize: 14, color: cssColor(grey) }}
+        >
+          {item.translation}
+        </p>
+      ) : null}
+      {state.isConfirmed ? (
+        <>
+          <TypedAnswer text={state.controller.text} wrong={state.isWrong} />
+          <AnswerResult
+            wrong={state.isWrong}
+            rightLabel="正确答案:  "
+            otherLabel="其他答案:  "
+            rightAnswer={state.answerText}
+            analysis={item?.analysis ?? null}
+          />
+        </>
+      ) : (
+        <div style={{ margin: '30px 0 20px' }}>
+          <WriteRecommendTextField
+            key={item?.id ?? -1}
+            controller={state.controller}
+            enabled
+            height={46}
+            hint="请输入你的答案"
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The sentence's words as tappable word text, the gap as an empty box. */
+function GapSentence({ tokens }: { tokens: readonly RearrangeText[] }) {
+  const theme = useAppTheme();
+  return (
+    <div
+      data-testid="replace-sentence"
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 5 }}
+    >
+      {tokens.map((token, index) =>
+        token.isBlank ? (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: boxes have no identity
+            key={index}
+            data-testid="replace-blank"
+            style={{
+              width: 45,
+              height: 23,
+              marginRight: 5,
+              boxSizing: 'border-box',
+              border: `1px solid ${cssColor(theme.dividerColor)}`,
+              borderRadius: 4,
+              backgroundColor: cssColor(theme.colorScheme.background),
+            }}
+          />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a sentence may repeat a word
+          <ScreenWordText key={index} text={`${token.text} `} />
+        ),
+      )}
+    </div>
+  );
+}
