@@ -20,7 +20,7 @@ const groups = [
 const answer = (data: unknown) => async () => Logic.fromJson({ success: true, data });
 
 let stored: LogLogicItem[];
-let reports: ReturnType<typeof vi.fn>;
+let reports: ReturnType<typeof vi.fn<typeof DebugUtil.catchErr>>;
 
 beforeEach(() => {
   stored = [];
@@ -34,7 +34,7 @@ beforeEach(() => {
   ] as const) {
     vi.spyOn(CommonDb, name).mockImplementation(async () => [...stored]);
   }
-  reports = vi.fn();
+  reports = vi.fn<typeof DebugUtil.catchErr>();
   vi.spyOn(DebugUtil, 'catchErr').mockImplementation(reports);
   return () => vi.restoreAllMocks();
 });
