@@ -1,29 +1,7 @@
 // Logic-word and word-replacement groups of the sample writing course, written for it. Each
 // question's answer sits between "#$" marks; "/" separates accepted alternatives.
 
-type Question = readonly [
-  id: number,
-  body: string,
-  mean: string,
-  example: string,
-  translation: string | null,
-  analysis: string | null,
-];
-
-const group = (type: string, rows: readonly Question[]) => ({
-  type,
-  array: rows.map(([id, body, mean, example, translation, analysis]) => ({
-    id,
-    questionType: 1,
-    body,
-    mean,
-    example,
-    translation,
-    analysis,
-    type,
-    needTrain: true,
-  })),
-});
+import { practiceGroup as group } from './writing_knowledge';
 
 /** 逻辑词：顺序与补充 (item 60020203). */
 const orderAndAddition = [

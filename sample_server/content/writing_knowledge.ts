@@ -266,10 +266,11 @@ type Practice = readonly [
   body: string,
   mean: string | null,
   example: string,
-  translation: string,
+  translation: string | null,
   analysis: string | null,
 ];
-const group = (type: string, rows: readonly Practice[]) => ({
+/** A practice group of fill-in questions, as the writing answers carry them. */
+export const practiceGroup = (type: string, rows: readonly Practice[]) => ({
   type,
   array: rows.map(([id, body, mean, example, translation, analysis]) => ({
     id,
@@ -285,7 +286,7 @@ const group = (type: string, rows: readonly Practice[]) => ({
 });
 
 const replaceGroups = [
-  group('表示“重要”', [
+  practiceGroup('表示“重要”', [
     [
       901,
       'vital / crucial',
@@ -303,7 +304,7 @@ const replaceGroups = [
       null,
     ],
   ]),
-  group('表示“很多”', [
+  practiceGroup('表示“很多”', [
     [
       903,
       'a host of',
@@ -317,7 +318,7 @@ const replaceGroups = [
 ];
 
 const logicGroups = [
-  group('表示转折', [
+  practiceGroup('表示转折', [
     [
       911,
       'nevertheless',
@@ -335,7 +336,7 @@ const logicGroups = [
       null,
     ],
   ]),
-  group('表示因果', [
+  practiceGroup('表示因果', [
     [
       913,
       'consequently',
@@ -345,13 +346,13 @@ const logicGroups = [
       null,
     ],
   ]),
-  group('表示递进', [
+  practiceGroup('表示递进', [
     [914, 'moreover', '此外', '#$Moreover#$, it saves time.', '此外，它节省时间。', null],
   ]),
 ];
 
 const sentenceGroups = [
-  group('表示观点', [
+  practiceGroup('表示观点', [
     [
       911,
       'From my perspective, ...',
@@ -369,7 +370,7 @@ const sentenceGroups = [
       null,
     ],
   ]),
-  group('表示建议', [
+  practiceGroup('表示建议', [
     [
       922,
       'It is high time that ...',

@@ -4,15 +4,13 @@ import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { TextIndicator } from '../../../../../ui_kit/decorations';
 import { KeyboardWrap, WriteRecommendTextField } from '../../../../../ui_kit/keyboard';
-import { ScreenWordText } from '../../../../../ui_kit/text/screen_word_text';
 import { VnButton } from '../../../../../ui_kit/vn_button';
 import { TopicPracticeActionCreator as T } from '../../../course_base/practice/topic_practice/actions';
 import {
   TopicPracticeScaffold,
   TopicProgressIndicator,
 } from '../../../course_base/practice/topic_practice/view';
-import type { RearrangeText } from '../../models/translation/rearrange_text';
-import { AnswerResult, TypedAnswer } from '../advancedSentence/answer_result';
+import { AnswerResult, GapSentence, TypedAnswer } from '../advancedSentence/answer_result';
 import type { AdvancedReplaceState } from './state';
 
 export function AdvancedReplaceView(props: {
@@ -77,7 +75,7 @@ function QuestionPanel({ state }: { state: AdvancedReplaceState }) {
         backgroundColor: cssColor(theme.colorScheme.surface),
       }}
     >
-      <GapSentence tokens={state.tokens} />
+      <GapSentence tokens={state.tokens} testId="replace-sentence" blankTestId="replace-blank" />
       {item?.translation ? (
         <p
           data-testid="replace-translation"
@@ -107,39 +105,6 @@ function QuestionPanel({ state }: { state: AdvancedReplaceState }) {
             hint="请输入你的答案"
           />
         </div>
-      )}
-    </div>
-  );
-}
-
-/** The sentence's words as tappable word text, the gap as an empty box. */
-function GapSentence({ tokens }: { tokens: readonly RearrangeText[] }) {
-  const theme = useAppTheme();
-  return (
-    <div
-      data-testid="replace-sentence"
-      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 5 }}
-    >
-      {tokens.map((token, index) =>
-        token.isBlank ? (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: boxes have no identity
-            key={index}
-            data-testid="replace-blank"
-            style={{
-              width: 45,
-              height: 23,
-              marginRight: 5,
-              boxSizing: 'border-box',
-              border: `1px solid ${cssColor(theme.dividerColor)}`,
-              borderRadius: 4,
-              backgroundColor: cssColor(theme.colorScheme.background),
-            }}
-          />
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a sentence may repeat a word
-          <ScreenWordText key={index} text={`${token.text} `} />
-        ),
       )}
     </div>
   );

@@ -89,3 +89,41 @@ export function TypedAnswer(props: { text: string; wrong: boolean }): ReactNode 
     </div>
   );
 }
+
+/** The sentence's words as tappable word text, the gap as an empty box. */
+export function GapSentence(props: {
+  tokens: readonly { readonly isBlank: boolean; readonly text: string }[];
+  testId: string;
+  blankTestId: string;
+}): ReactNode {
+  const { tokens } = props;
+  const theme = useAppTheme();
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 5 }}
+    >
+      {tokens.map((token, index) =>
+        token.isBlank ? (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: boxes have no identity
+            key={index}
+            data-testid={props.blankTestId}
+            style={{
+              width: 45,
+              height: 23,
+              marginRight: 5,
+              boxSizing: 'border-box',
+              border: `1px solid ${cssColor(theme.dividerColor)}`,
+              borderRadius: 4,
+              backgroundColor: cssColor(theme.colorScheme.background),
+            }}
+          />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a sentence may repeat a word
+          <ScreenWordText key={index} text={`${token.text} `} />
+        ),
+      )}
+    </div>
+  );
+}

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { WriteRecommendTextField } from '../../../../../../ui_kit/keyboard';
-import { ScreenWordText } from '../../../../../../ui_kit/text/screen_word_text';
-import { AnswerResult, TypedAnswer } from '../answer_result';
+import { AnswerResult, GapSentence, TypedAnswer } from '../answer_result';
 import type { VacancyState } from './vacancy_state';
 
 /** The fill-in question: the sentence with a box per marked part, and the answer field. */
@@ -21,32 +20,15 @@ export function VacancyView(props: { state: VacancyState }): ReactNode {
         backgroundColor: cssColor(theme.colorScheme.surface),
       }}
     >
-      <div
-        data-testid="vacancy-sentence"
-        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 5 }}
-      >
-        {state.replaceList.map((token, index) =>
-          token.kind === 'word' ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a sentence may repeat a word
-            <ScreenWordText key={index} text={`${token.text} `} />
-          ) : (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: boxes have no identity
-              key={index}
-              data-testid="vacancy-box"
-              style={{
-                width: 45,
-                height: 23,
-                marginRight: 5,
-                boxSizing: 'border-box',
-                border: `1px solid ${cssColor(theme.dividerColor)}`,
-                borderRadius: 4,
-                backgroundColor: cssColor(theme.colorScheme.background),
-              }}
-            />
-          ),
+      <GapSentence
+        tokens={state.replaceList.map((token) =>
+          token.kind === 'word'
+            ? { isBlank: false, text: token.text }
+            : { isBlank: true, text: '' },
         )}
-      </div>
+        testId="vacancy-sentence"
+        blankTestId="vacancy-box"
+      />
       {!state.hasCommit && controller ? (
         <div style={{ margin: '30px 0 20px' }}>
           <WriteRecommendTextField
