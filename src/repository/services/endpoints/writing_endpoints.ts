@@ -17,7 +17,9 @@ import { FrameWrap } from '../../../modules/course/postgraduate_writing/models/k
 import { Translation } from '../../../modules/course/postgraduate_writing/models/translation/item';
 import { VideoInfoWrap } from '../../../modules/course/postgraduate_writing/models/video_info';
 import { WordList } from '../../../modules/course/postgraduate_writing/models/word';
-import { envelope } from '../answer_readers';
+import { ConsolidationExercise } from '../../../modules/course/senior_writing/models/consolidation_exercise';
+import { HighCourseWrap } from '../../../modules/course/senior_writing/models/high_course';
+import { SeniorKnowledgeArticle } from '../../../modules/course/senior_writing/models/senior_knowledge_article';
 import { type MaybeInt, ONE_DAY_SECONDS, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
 
 const threeDays = THREE_DAYS_SECONDS;
@@ -144,7 +146,7 @@ export const seniorWritingEndpoints = {
   getSeniorCourseHomePage: post('senior/getTaskHomePage.htm', {
     fields: (courseId: MaybeInt) => ({ courseId }),
     cache: { maxAgeSeconds: threeDays, subKey: (courseId) => subKeyOf(courseId) },
-    read: envelope('HighCourseWrap'),
+    read: HighCourseWrap.fromJson,
   }),
   getSeniorKnowledgeHome: post('senior/getKnowledgeHomePage.htm', {
     fields: (courseId: MaybeInt) => ({ courseId }),
@@ -152,11 +154,11 @@ export const seniorWritingEndpoints = {
       maxAgeSeconds: oneDay,
       subKey: (courseId) => subKeyOf(courseId, '_SeniorKnowledgeHome'),
     },
-    read: envelope('ConsolidationExercise'),
+    read: ConsolidationExercise.fromJson,
   }),
   consolidationExercise: post('senior/getTaskHomePageAfterFinal.htm', {
     fields: (courseId: MaybeInt) => ({ courseId }),
-    read: envelope('ConsolidationExercise'),
+    read: ConsolidationExercise.fromJson,
   }),
   getSeniorWord: post('senior/task/getWord.htm', {
     fields: (itemId: MaybeInt) => ({ itemId, showType: 0 }),
@@ -216,7 +218,7 @@ export const seniorWritingEndpoints = {
       maxAgeSeconds: threeDays,
       subKey: (itemId) => subKeyOf(itemId, ' _seniorKnowledgeArticle'),
     },
-    read: envelope('SeniorKnowledgeArticle'),
+    read: SeniorKnowledgeArticle.fromJson,
   }),
   getSeniorKnowledgeWord: post('senior/knowledge/getWord.htm', {
     fields: (itemId: MaybeInt) => ({ itemId }),
