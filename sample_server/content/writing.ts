@@ -9,6 +9,7 @@ import {
   templateDetailByKey,
   templateGroupsByKey,
 } from './postgraduate_sentences';
+import { postgraduateTranslationsByItem } from './postgraduate_translations';
 import { postgraduateWordsByItem } from './postgraduate_words';
 import { postgraduateVideos } from './video';
 import { knowledgeContent as k, seniorKnowledgeContent as sk } from './writing_knowledge';
@@ -18,9 +19,13 @@ const list = () => [];
 /** Postgraduate course: keys are the item id (the course id for `homepage`). */
 export const postgraduate = {
   homepage: contentTable<unknown>({ [SAMPLE_WRITING_COURSE_ID]: postgraduateHomepage }),
+  /** Word items' words and translation items' questions, which share the endpoint. */
   words: contentTable<unknown[]>(
     Object.fromEntries(
-      Object.entries(postgraduateWordsByItem).map(([id, words]) => [id, [...words]]),
+      [
+        ...Object.entries(postgraduateWordsByItem),
+        ...Object.entries(postgraduateTranslationsByItem),
+      ].map(([id, words]) => [id, [...words]]),
     ),
     list,
   ),
