@@ -243,17 +243,36 @@ export interface SampleComment {
 }
 
 /** Each user's orders, by user id. */
+const ORDER_COURSES: readonly [number, string][] = [
+  [301, '考研写作 30 天训练营'],
+  [302, '语法图谱精讲'],
+  [401, '四级听力 21 天'],
+  [303, '每日一句精读'],
+];
+/** Trade statuses in turn: paid, no refund, under review, accepted, refunded, rejected, others. */
+const ORDER_STATUSES = [1, 3, 4, 5, 6, 7, 0, 2] as const;
+const ORDERS_FROM = 1_767_225_600_000;
+
+/** Each user's orders, by user id: 17 of every status for the dev host's learner. */
 export const startOrders: Readonly<Record<number, readonly SampleOrder[]>> = {
-  10001: [
-    {
-      orderId: 5001,
-      productId: 301,
-      name: '考研写作 30 天训练营',
-      price: 9900,
-      status: 1,
+  10001: Array.from({ length: 17 }, (_, i): SampleOrder => {
+    const [productId, name] = ORDER_COURSES[i % ORDER_COURSES.length] as [number, string];
+    const status = ORDER_STATUSES[i % ORDER_STATUSES.length] as number;
+    const paid = ORDERS_FROM - i * 9 * 86_400_000;
+    return {
+      orderId: 5001 + i,
+      productId,
+      name,
+      // Whole and decimal amounts, in fen.
+      price: i % 3 === 0 ? 9900 : 4950 + i * 10,
+      status,
+      // One payment time in seconds, which the list shows without a date.
+      payTime: i === 5 ? Math.floor(paid / 1000) : paid,
+      invalidTime: paid + 365 * 86_400_000,
+      refundRejectResult: status === 7 ? '课程已学习超过 30%，不符合退款条件。' : null,
       refund: null,
-    },
-  ],
+    };
+  }),
 };
 
 export interface SampleOrder {
@@ -262,8 +281,11 @@ export interface SampleOrder {
   readonly name: string;
   /** In fen. */
   readonly price: number;
-  /** 1 paid. */
+  /** The trade status: 1 paid, 3 no refund, 4 to 7 a refund under review, accepted, done, rejected. */
   readonly status: number;
+  readonly payTime: number;
+  readonly invalidTime: number;
+  readonly refundRejectResult: string | null;
   readonly refund: { reasonId: number; reason: string; state: number } | null;
 }
 
@@ -275,4 +297,4 @@ export const refundReasons = [
 ];
 
 export const COMMENTS_PER_PAGE = 10;
-export const ORDERS_PER_PAGE = 10;
+export const ORDERS_PER_PAGE = 15;

@@ -162,7 +162,20 @@ export const routes: readonly Route[] = [
   {
     method: 'POST',
     path: 'course/getOrderList.htm',
-    handler: (req) => ok(pageOf(ordersOf(req), req.field('page'), ORDERS_PER_PAGE)),
+    handler: (req) =>
+      ok(
+        pageOf(ordersOf(req), req.field('page'), ORDERS_PER_PAGE).map((order) => ({
+          courseName: order.name,
+          payTime: order.payTime,
+          invalidTime: order.invalidTime,
+          canRefund: order.status === 1,
+          orderId: order.orderId,
+          payAmount: order.price / 100,
+          // A refund asked for here is under review until the reviewer answers.
+          tradeStatus: order.refund ? 4 : order.status,
+          refundRejectResult: order.refundRejectResult,
+        })),
+      ),
   },
   { method: 'POST', path: 'course/getRefundResonId.htm', handler: () => ok(refundReasons) },
   {

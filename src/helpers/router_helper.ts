@@ -63,6 +63,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.WordMnemonicListPage as Page<unknown>,
     ),
   ),
+  order_course_order: lazy(() =>
+    import('../modules/course/course_order/pages/order_list/page').then(
+      (m) => m.CourseOrderPage as Page<unknown>,
+    ),
+  ),
   course_evaluation: lazy(() =>
     import('../modules/course/course_exhibition/pages/evaluation/page').then(
       (m) => m.EvaluationPage as Page<unknown>,

@@ -8,6 +8,7 @@ import { Sync } from '../../../models/sync/sync';
 import { CourseIntroduceWrap } from '../../../modules/course/course_exhibition/models/course_introduce';
 import { EvaluationList } from '../../../modules/course/course_exhibition/models/evaluation_list';
 import { ExhibitionHomeWrap } from '../../../modules/course/course_exhibition/models/exhibition_home';
+import { CourseOrder } from '../../../modules/course/course_order/models/course_order';
 import { CourseOverview } from '../../../modules/course/postgraduate_writing/models/course_wrap';
 import { BookItem } from '../../../modules/home/models/home/learn_book';
 import { MessageItem } from '../../../modules/home/models/message_item';
@@ -236,7 +237,7 @@ export const shopEndpoints = {
   }),
   getCourseOrderList: post('course/getOrderList.htm', {
     fields: (t: string, page: MaybeInt) => ({ t, page }),
-    read: envelope('CourseOrder'),
+    read: CourseOrder.fromJson,
   }),
   getCourseOrderRefundList: post('course/getRefundResonId.htm', {
     fields: () => ({}),
