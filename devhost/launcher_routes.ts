@@ -238,17 +238,26 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_listening_train_list',
     title: 'Senior special training',
-    args: { courseId: 46, curGrade: 1 },
+    args: { courseId: 46, curGrade: 10 },
   },
   {
     name: 'senior_listening_train_list_cet46',
     title: 'CET-4/6 special training',
-    args: { courseId: 47, curGrade: 4, template: 7 },
+    args: { courseId: 47, curGrade: 14, template: 7 },
   },
   {
     name: 'senior_listening_train',
     title: 'Listening training',
-    args: { courseId: 46, grade: 1, group: '{"id": 4611, "name": "Short dialogues"}' },
+    args: {
+      courseId: 46,
+      grade: 10,
+      group: JSON.stringify({
+        id: 461004,
+        name: '长对话训练 第2组',
+        allQuestionCount: 4,
+        items: [3014, 3003, 3015],
+      }),
+    },
   },
   {
     name: 'senior_listening_train_group_list',

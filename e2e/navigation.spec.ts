@@ -68,11 +68,11 @@ test('a bad argument shows the error placeholder, reported once, until closed', 
   devhost,
 }) => {
   await launch(page, 'punch_info');
-  await openFrom(page, 'senior_listening_train', '{"courseId": 46}');
+  await openFrom(page, 'senior_listening_question_amend', '{"courseId": 46}');
   await expect(topPage(page).getByTestId('page-error')).toBeAttached();
   const reports = await devhost.waitForRecords('errorReport', 1);
   expect(reports).toHaveLength(1);
-  expect(JSON.stringify(reports[0]?.detail)).toContain('group');
+  expect(JSON.stringify(reports[0]?.detail)).toContain('log');
 
   await page.getByRole('button', { name: 'Back key' }).click();
   await expect(topPage(page).getByTestId('placeholder-route')).toHaveText('punch_info');

@@ -36,6 +36,10 @@ export class ListeningPages {
     return this.route('senior_listening_correction');
   }
 
+  training(): Locator {
+    return this.route('senior_listening_train');
+  }
+
   /** The option of a question, by the question's number and the option's text. */
   option(root: Locator, questionSort: number, text: string): Locator {
     return root

@@ -285,8 +285,99 @@ export function voiceResources(items: string): unknown[] {
     .filter((found) => found !== undefined);
 }
 
+// The training catalogues: one tab per entry, sub-entries named and numbered by the question
+// type of the papers (the statistics join on it), groups of one to five passages.
+
+const TRAIN_PASSAGES = [3001, 3002, 3011, 3012, 3013, 3014, 3003, 3015] as const;
+const SUB_NAMES = { [SHORT]: '短对话', [LONG]: '长对话', [MONOLOGUE]: '独白' } as const;
+
+interface SubSpec {
+  readonly typeId: keyof typeof SUB_NAMES;
+  /** The passage count of each group. */
+  readonly groups: readonly number[];
+}
+
+const passagesByIdSpec = new Map<number, PassageSpec>(
+  Object.values(passages).map((spec) => [spec.articleId, spec]),
+);
+
+function questionCount(articleIds: readonly number[]): number {
+  return articleIds.reduce((n, id) => n + (passagesByIdSpec.get(id)?.questions.length ?? 0), 0);
+}
+
+/** A grade's catalogue; group ids are unique per course and grade. */
+function trainCatalog(
+  courseId: number,
+  grade: number,
+  entries: readonly { name: string; subs?: readonly SubSpec[] }[],
+) {
+  let groupNo = 0;
+  let passageAt = 0;
+  return entries.map((entry, entryIndex) => ({
+    id: courseId * 100 + grade * 10 + entryIndex + 1,
+    name: entry.name,
+    ...(entry.subs && {
+      data: entry.subs.map((sub, subIndex) => ({
+        id: sub.typeId,
+        name: `${SUB_NAMES[sub.typeId]} ${subIndex + 1}`,
+        data: sub.groups.map((size, groupIndex) => {
+          groupNo++;
+          const items = Array.from(
+            { length: size },
+            (_, i) => TRAIN_PASSAGES[(passageAt + i) % TRAIN_PASSAGES.length] as number,
+          );
+          passageAt += size;
+          return {
+            id: courseId * 10000 + grade * 100 + groupNo,
+            name: `${SUB_NAMES[sub.typeId]}训练 第${groupIndex + 1}组`,
+            allQuestionCount: questionCount(items),
+            items,
+          };
+        }),
+      })),
+    }),
+  }));
+}
+
+const sub = (typeId: SubSpec['typeId'], ...groups: number[]): SubSpec => ({ typeId, groups });
+
+const trainCatalogs: Record<string, unknown[]> = {
+  '46_10': trainCatalog(46, 10, [
+    {
+      name: '基础训练',
+      subs: [sub(SHORT, 1, 2), sub(LONG, 2, 3), sub(MONOLOGUE, 1), sub(SHORT, 5)],
+    },
+    {
+      name: '提升训练',
+      subs: [
+        sub(SHORT, 2, 2, 3),
+        sub(LONG, 4),
+        sub(MONOLOGUE, 2, 1),
+        sub(SHORT, 3),
+        sub(LONG, 1, 2),
+        sub(MONOLOGUE, 5),
+      ],
+    },
+    { name: '冲刺训练', subs: [sub(SHORT, 3, 4), sub(MONOLOGUE, 2)] },
+  ]),
+  // An entry without sub-entries and a sub-entry without groups.
+  '46_11': trainCatalog(46, 11, [
+    { name: '基础训练', subs: [sub(SHORT, 2, 1), sub(LONG)] },
+    { name: '拓展训练' },
+  ]),
+  '46_12': trainCatalog(46, 12, [{ name: '基础训练', subs: [sub(SHORT, 1, 3), sub(LONG, 2)] }]),
+  '47_14': trainCatalog(47, 14, [
+    { name: '短篇新闻', subs: [sub(SHORT, 1, 2, 1), sub(MONOLOGUE, 2, 3, 1)] },
+    { name: '长对话', subs: [sub(LONG, 2, 3), sub(SHORT, 1, 4, 2, 5)] },
+  ]),
+  '48_15': trainCatalog(48, 15, [
+    { name: '长对话', subs: [sub(LONG, 3, 2, 1), sub(SHORT, 2, 2, 4)] },
+    { name: '听力篇章', subs: [sub(MONOLOGUE, 1, 2), sub(SHORT, 3, 5, 1, 2)] },
+  ]),
+};
+
 export const listening = {
   papers: contentTable<unknown[]>(paperList, list),
-  trainCatalog: contentTable<unknown[]>({}, list),
+  trainCatalog: contentTable<unknown[]>(trainCatalogs, list),
   paperDetail: contentTable<unknown[]>(paperDetail, list),
 };

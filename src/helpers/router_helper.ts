@@ -156,6 +156,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.ListenCorrectionPage as Page<unknown>,
     ),
   ),
+  senior_listening_train: lazy(() =>
+    import('../modules/course/senior_listening/pages/train/page').then(
+      (m) => m.TrainExercisesPage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 

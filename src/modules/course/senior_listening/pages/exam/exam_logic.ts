@@ -1,9 +1,9 @@
 import { type Article, type ExamGroup, sortBySort } from '../../models/exam_paper';
 import { ExamPaperStep, ListenExamLogType, QuestionStep } from '../../models/listen_codes';
-import { ListenCorrectRate } from '../../models/listen_correct_rate';
+import type { ListenCorrectRate } from '../../models/listen_correct_rate';
 import { ListenExamLog } from '../../models/listen_exam_log';
-import { addScore } from '../../models/score';
 import { UserAnswer } from '../../models/user_answer';
+import { scorePassages } from '../scoring';
 
 /** Every passage of the sections, section by section, in the order given. */
 export function passagesOf(groups: readonly ExamGroup[]): Article[] {
@@ -60,39 +60,13 @@ export function handIn(
   ids: { courseId: number | null; paperId: number | null },
   now: number,
 ): HandIn {
-  let total = 0;
-  let allRight = true;
-  const answers: UserAnswer[] = [];
-  const correctRates = new Map<number, ListenCorrectRate>();
-  for (const article of passagesOf(groups)) {
-    for (const question of article.questions ?? []) {
-      const isRight = question.isRightChoice(question.userAnswer);
-      if (isRight) total = addScore(total, question.score);
-      else allRight = false;
-      answers.push(
-        new UserAnswer({
-          questionId: question.questionId,
-          userAnswer: question.userAnswer,
-          sort: question.sort,
-          isRight,
-          questionStep: isRight ? QuestionStep.COMPLETE : QuestionStep.CORRECT,
-        }),
-      );
-      const typeId = article.questionTypeId;
-      if (typeId !== null) {
-        const rate = correctRates.get(typeId) ?? new ListenCorrectRate();
-        if (isRight) rate.rightCount++;
-        else rate.wrongCount++;
-        correctRates.set(typeId, rate);
-      }
-    }
-  }
+  const { score, allRight, answers, correctRates } = scorePassages(passagesOf(groups));
   const log = new ListenExamLog({
     id: ids.paperId,
     type: ListenExamLogType.EXAM,
     courseId: ids.courseId,
     hasPush: 1,
-    score: total,
+    score,
     lastTestTime: now,
     step: allRight ? ExamPaperStep.COMPLETE : ExamPaperStep.BEFORE_CORRECT,
   });

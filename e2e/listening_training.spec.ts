@@ -1,0 +1,66 @@
+import { sampleUsers } from '../sample_server/content/users';
+import { expect, test } from './fixtures/devhost';
+import { ListeningPages } from './pages/listening_pages';
+
+const learner = { userToken: sampleUsers[1]!.token };
+/** Three passages: questions 1–2 on the first, 3 and 4 on the others. */
+const GROUP = {
+  courseId: 46,
+  grade: 10,
+  group: JSON.stringify({
+    id: 461004,
+    name: '长对话训练 第2组',
+    allQuestionCount: 4,
+    items: [3014, 3003, 3015],
+  }),
+};
+
+test.describe('a training group', () => {
+  test('left after one passage, resumed on the next, handed in with one wrong', async ({
+    devhost,
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await devhost.open(learner);
+    const pages = new ListeningPages(page);
+    await pages.open('senior_listening_train', GROUP);
+    const training = pages.training();
+    await expect(training.getByText('长对话训练 第2组')).toBeVisible();
+    const next = training.getByTestId('train-next');
+    await expect(next).toHaveText('下一题');
+    await pages.option(training, 1, 'On Wednesdays.').click();
+    await next.click();
+    await expect(training.getByTestId('train-passage')).toHaveAttribute('data-index', '0');
+    await pages.option(training, 2, 'A weather station.').click();
+    await next.click();
+    await expect(training.getByTestId('train-passage')).toHaveAttribute('data-index', '1');
+    await page.getByRole('button', { name: 'Back key' }).click();
+    await expect(training).toHaveCount(0);
+    // The page stores the finished passages when it is disposed, once it has slid out.
+    await page.waitForTimeout(1000);
+
+    await pages.open('senior_listening_train', GROUP);
+    await expect(training.getByTestId('train-passage')).toHaveAttribute('data-index', '1');
+    await pages.option(training, 3, 'At nine.').click();
+    await next.click();
+    await expect(next).toHaveText('提交');
+    await pages.option(training, 4, 'Three.').click();
+    await next.click();
+    const result = pages.result();
+    await expect(result.getByTestId('result-cell')).toHaveCount(4);
+    await expect(training).toHaveCount(0);
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the exercise at 375 × 812 in ${theme} mode`, async ({ devhost, page }, testInfo) => {
+      await page.setViewportSize({ width: 375 + 420, height: 900 });
+      await devhost.open(learner);
+      if (theme === 'dark') await devhost.setThemeMode(2);
+      const pages = new ListeningPages(page);
+      await pages.open('senior_listening_train', GROUP);
+      await pages.option(pages.training(), 1, 'On Wednesdays.').click();
+      await pages.shot(testInfo, `${theme}-exercise`);
+    });
+  }
+});
