@@ -115,10 +115,12 @@ describe('KvRouter', () => {
 
   it('keeps a page whose creation failed open until it is closed, reporting once', async () => {
     let settled = false;
-    const opened = KvRouter.open('senior_listening_question_amend', { params: {} }).then((result) => {
-      settled = true;
-      return result;
-    });
+    const opened = KvRouter.open('senior_listening_question_amend', { params: {} }).then(
+      (result) => {
+        settled = true;
+        return result;
+      },
+    );
     await nextTurn();
     expect(env.errors).toHaveLength(1);
     expect(String(env.errors[0])).toContain('"log" is required');
