@@ -28,6 +28,21 @@ export const launcherRoutes: readonly LauncherRoute[] = [
     args: { courseId: 66, template: 9 },
   },
   {
+    name: 'course_home_page',
+    title: 'Course home: senior-school listening',
+    args: { courseId: 46, template: 6 },
+  },
+  {
+    name: 'course_home_page',
+    title: 'Course home: CET-4 listening',
+    args: { courseId: 47, template: 7 },
+  },
+  {
+    name: 'course_home_page',
+    title: 'Course home: CET-6 listening',
+    args: { courseId: 48, template: 8 },
+  },
+  {
     name: 'writing_template_group',
     title: 'Template sentence groups',
     args: {

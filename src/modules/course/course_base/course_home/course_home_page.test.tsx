@@ -109,14 +109,9 @@ describe('course home', () => {
     expect(page().getAllByTestId('stage-card')).toHaveLength(1);
   });
 
-  it.each([
-    [{ courseId: 12, template: 7 }, 'senior_listening', '7'],
-    [{ courseId: 12, template: 2 }, 'senior_writing', ''],
-  ])('%j shows the %s home', async (args, slot, template) => {
-    const { page } = await openHome(args);
-    const home = page().getByTestId('pending-home');
-    expect(home.dataset.slot).toBe(slot);
-    if (template) expect(home.dataset.template).toBe(template);
+  it('shows the pending home of a course kind not offered yet', async () => {
+    const { page } = await openHome({ courseId: 12, template: 2 });
+    expect(page().getByTestId('pending-home').dataset.slot).toBe('senior_writing');
   });
 
   it('shows an empty box without a template, and courseId -1 without one', async () => {

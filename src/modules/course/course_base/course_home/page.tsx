@@ -4,6 +4,7 @@ import { CommonAction, type CommonActions } from '../../../../utils/redux/common
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../utils/redux/kv_ticker_provider_mixin';
 import { GrammarHomePage } from '../../grammar/pages/home/component';
 import { WritingHomeComponent } from '../../postgraduate_writing/pages/catalogue/component';
+import { SeniorListeningHomeComponent } from '../../senior_listening/pages/home/component';
 import { CourseHomeActionCreator } from './action';
 import {
   GrammarConnector,
@@ -43,7 +44,7 @@ export const CourseHomePage = definePage<CourseHomeState, CourseHomeSlot>({
   slots: {
     postgraduate_writing: WritingHomeComponent.connect(PostgraduateWritingConnector),
     senior_writing: PendingHomeComponent.connect(SeniorWritingConnector),
-    senior_listening: PendingHomeComponent.connect(SeniorListeningConnector),
+    senior_listening: SeniorListeningHomeComponent.connect(SeniorListeningConnector),
     grammar: GrammarHomePage.connect(GrammarConnector),
   },
   view: (state, _dispatch, viewService) => {

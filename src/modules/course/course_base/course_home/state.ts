@@ -1,5 +1,9 @@
 import { GrammarHomeState } from '../../grammar/pages/home/state';
 import { WritingHomeState } from '../../postgraduate_writing/pages/catalogue/state';
+import {
+  initSeniorListeningHomeState,
+  type SeniorListeningHomeState,
+} from '../../senior_listening/pages/home/state';
 import { PendingHomeState } from './pending_home';
 
 /** The course home: which course, which kind of home, and the state of every slot home. */
@@ -8,7 +12,7 @@ export class CourseHomeState {
   template: number | null = null;
   writingState = new WritingHomeState();
   seniorWritingState = new PendingHomeState('senior_writing');
-  listeningState = new PendingHomeState('senior_listening');
+  listeningState: SeniorListeningHomeState = initSeniorListeningHomeState();
   grammarState = new GrammarHomeState();
 
   clone(): CourseHomeState {

@@ -1,3 +1,4 @@
+import girlWelcome from './images/girl_welcome.svg';
 import playFrame1 from './images/listen_amend_play1.svg';
 import playFrame2 from './images/listen_amend_play2.svg';
 import playFrame3 from './images/listen_amend_play3.svg';
@@ -10,6 +11,7 @@ import topBackgroundNight from './images/listen_top_bg_night.svg';
 export const ListenImages = {
   examIcon,
   fullScore,
+  girlWelcome,
   topBackground,
   topBackgroundNight,
   playFrames: [playFrame1, playFrame2, playFrame3] as readonly string[],
