@@ -78,6 +78,9 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.CourseIntroducePage as Page<unknown>,
     ),
   ),
+  essay: lazy(() =>
+    import('../modules/study/pages/essay/page').then((m) => m.EssayPage as Page<unknown>),
+  ),
   course_home_page: lazy(() =>
     import('../modules/course/course_base/course_home/page').then(
       (m) => m.CourseHomePage as Page<unknown>,

@@ -30,6 +30,8 @@ export interface Endpoint<A extends readonly unknown[], R> {
   readonly fields: (...args: A) => FormFields;
   readonly cache?: EndpointCache<A>;
   readonly read: (answer: unknown, ...args: A) => R | Promise<R>;
+  /** The request outlives the page that sent it (an upload made while closing). */
+  readonly keepalive?: boolean;
 }
 
 /** Any endpoint, for code that handles rows without knowing their argument types. */
@@ -98,6 +100,7 @@ export async function callEndpoint<A extends readonly unknown[], R>(
       : await ServiceHelper.post(request.path, {
           data: request.fields,
           ...(request.cache && { options: request.cache }),
+          ...(endpoint.keepalive && { keepalive: true }),
         });
   return endpoint.read(answer, ...args);
 }

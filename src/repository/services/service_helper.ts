@@ -96,6 +96,7 @@ interface RequestPlan {
   readonly bodyForLog: string;
   readonly cache?: { readonly key: CacheKey; readonly options: CacheOptions };
   readonly bytes?: boolean;
+  readonly keepalive?: boolean;
 }
 
 /** The module's one HTTP client: every server request goes through here. */
@@ -128,7 +129,7 @@ export class ServiceHelper {
 
   static async post<T = unknown>(
     path: string,
-    options: { data?: FormFields; options?: CacheOptions } = {},
+    options: { data?: FormFields; options?: CacheOptions; keepalive?: boolean } = {},
   ): Promise<T> {
     const client = await ServiceHelper.client();
     const url = joinPath(client.baseUrl, path);
@@ -141,6 +142,7 @@ export class ServiceHelper {
       headers: { 'content-type': FORM_CONTENT_TYPE },
       body,
       bodyForLog: body,
+      ...(options.keepalive && { keepalive: true }),
       ...(cacheOptions &&
         cacheKeyOf && {
           cache: {
@@ -311,6 +313,7 @@ export class ServiceHelper {
             ...(plan.body !== undefined && { body: plan.body }),
             signal: controller.signal,
             credentials: 'omit',
+            ...(plan.keepalive && { keepalive: true }),
           }),
           abandoned,
         ]);

@@ -100,5 +100,6 @@ export const essayEndpoints = {
   syncEssay: post('tarvo/reading/readProcess/sync', {
     fields: (t: string, essayLog: string) => ({ t, essayLog }),
     read: answerText,
+    keepalive: true,
   }),
 };

@@ -1,0 +1,180 @@
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestPage, settle } from '../../../../container/testing/open_test_page';
+import type { Page } from '../../../../framework';
+import { NativeDb } from '../../../../repository/database/native_db';
+import { NativeEssayLog } from '../../../../repository/database/native_db/native_essay_log';
+import { NativeProps } from '../../../../repository/native_props';
+import { CommonService } from '../../../../repository/services/common_service';
+import { SpUtil } from '../../../../repository/shared_preferences/sp_util';
+import { DebugUtil } from '../../../../utils/debug_util';
+import { UiUtil } from '../../../../utils/uiutils';
+import { Essay } from '../../models/essay/essay';
+import { EssayWrap } from '../../models/essay/essay_wrap';
+import { pretreatEssay } from './essay_pretreatment';
+import { EssayPage } from './page';
+
+afterEach(cleanup);
+
+const T = new Date('2026-03-02T09:00:00+08:00').getTime();
+
+const sentence = (sentenceId: number, content: string) => ({ sentenceId, content });
+const essayJson = (wordCount: number) => ({
+  title: 'Rain',
+  chapterId: 5,
+  wordCount,
+  paragraphList: [
+    { paragraphId: 1, sentenceList: [sentence(11, 'It rains. '), sentence(12, 'We stay in.')] },
+  ],
+});
+
+let written: ReturnType<NativeEssayLog['toJson']>[];
+let synced: string[];
+let stored: NativeEssayLog | null | Error;
+
+function serve(json: unknown, success = true) {
+  vi.spyOn(CommonService, 'getEssay').mockResolvedValue(
+    EssayWrap.fromJson({ message: '', data: json, success }),
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(T);
+  written = [];
+  synced = [];
+  stored = null;
+  vi.spyOn(NativeProps, 'getToken').mockResolvedValue('tok');
+  vi.spyOn(NativeDb, 'getEssayLog').mockImplementation(async () => {
+    if (stored instanceof Error) throw stored;
+    return stored;
+  });
+  vi.spyOn(NativeDb, 'updateEssayLog').mockImplementation(async (log) => {
+    written.push(log.toJson());
+    return 1;
+  });
+  vi.spyOn(CommonService, 'syncEssay').mockImplementation(async (_t, text) => {
+    synced.push(text);
+    return '';
+  });
+  vi.spyOn(NativeDb, 'replaceIntoUserEssayCollectWordLog').mockResolvedValue(1);
+  vi.spyOn(NativeDb, 'deleteUserEssayCollectWord').mockResolvedValue();
+  vi.spyOn(NativeDb, 'setWordSearchSign').mockResolvedValue();
+  vi.spyOn(SpUtil, 'getEssaySetting').mockResolvedValue('');
+  vi.spyOn(SpUtil, 'setEssaySetting').mockResolvedValue(true);
+  vi.spyOn(DebugUtil, 'catchErr').mockImplementation(() => undefined);
+  return () => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  };
+});
+
+async function open(args: Record<string, unknown> = { essayId: 5, categoryId: 3 }) {
+  return openTestPage('essay', EssayPage as Page<unknown>, args);
+}
+
+describe('essay preparation', () => {
+  it('sentence offsets run within each paragraph and restart at 0', () => {
+    const essay = Essay.fromJson({
+      paragraphList: [
+        {
+          sentenceList: [
+            sentence(1, 'a'.repeat(10)),
+            sentence(2, 'b'.repeat(25)),
+            sentence(3, 'c d.'),
+          ],
+        },
+        { sentenceList: [sentence(4, 'Next.')] },
+      ],
+    });
+    pretreatEssay(essay);
+    const [first, second] = essay.paragraphList ?? [];
+    expect(first?.sentenceList?.map((s) => s.start)).toEqual([0, 10, 35]);
+    expect(second?.sentenceList?.[0]?.start).toBe(0);
+    expect(first?.sentenceList?.[2]?.formatContent).toContain('c');
+  });
+});
+
+describe('essay page', () => {
+  it('completion needs seven words a second, then writes, uploads and closes', async () => {
+    serve(essayJson(350));
+    const snack = vi.spyOn(UiUtil, 'showSnackBar').mockImplementation(() => undefined);
+    const { top, result } = await open();
+    vi.setSystemTime(T + 49_000);
+    await act(async () => top().getByTestId('essay-finish').click());
+    expect(snack).toHaveBeenCalledWith('阅读时间过短，请认真阅读');
+    expect(written).toEqual([]);
+    vi.setSystemTime(T + 50_000);
+    await act(async () => top().getByTestId('essay-finish').click());
+    await settle();
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatchObject({ id: 5, status: 2, category_id: 3, correct_rate: -1 });
+    const upload = JSON.parse(synced[0] ?? '{}');
+    expect(Object.keys(upload)).toEqual([
+      'id',
+      'enterTimeSec',
+      'readTimeSec',
+      'status',
+      'is_collect',
+      'log',
+      'correct_rate',
+      'category_id',
+    ]);
+    expect(JSON.parse(upload.log).sw).toBe(1);
+    expect(await result).toEqual({ essayId: 5, categoryId: 3, complete: true });
+  });
+
+  it('a failed log read shows the error view and writes nothing over the stored row', async () => {
+    serve(essayJson(70));
+    stored = new Error('database locked');
+    const { top } = await open();
+    expect(top().getByText(/点击屏幕重新加载/)).toBeTruthy();
+    expect(top().queryByTestId('essay-finish')).toBeNull();
+    expect(written).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', () => serve(null, false)],
+    [
+      'an answer of the wrong type',
+      () => vi.spyOn(CommonService, 'getEssay').mockRejectedValue(new TypeError('x')),
+    ],
+  ])('%s gets the error page', async (_what, arrange) => {
+    arrange();
+    const { top } = await open();
+    expect(top().getByText(/点击屏幕重新加载/)).toBeTruthy();
+  });
+
+  it('keeps the stored reading time and status of an essay read before', async () => {
+    serve(essayJson(70));
+    stored = new NativeEssayLog({ id: 5, readTimeSec: 90, status: 2, is_collect: null });
+    const { top, result } = await open();
+    expect(top().queryByTestId('essay-finish')).toBeNull();
+    await act(async () => top().getByRole('button', { name: '收藏' }).click());
+    await act(async () => top().getByRole('button', { name: '返回' }).click());
+    await settle();
+    expect(written[0]).toMatchObject({ readTimeSec: 90, status: 2, is_collect: 1 });
+    expect(await result).toEqual({ essayId: 5, categoryId: 3 });
+  });
+
+  it('opened at a sentence in card mode: no exit title, back saves and closes', async () => {
+    serve(essayJson(70));
+    const { top, result } = await open({ essayId: 5, sentenceId: 12, toIntensive: true });
+    expect(top().queryByText('退出卡片模式')).toBeNull();
+    await act(async () => top().getByRole('button', { name: '返回' }).click());
+    await settle();
+    expect(written).toHaveLength(1);
+    expect(await result).toMatchObject({ sentenceId: 12, toIntensive: true });
+  });
+
+  it('a page ended by the host before its own save still writes and uploads', async () => {
+    serve(essayJson(70));
+    const { container } = await open();
+    await act(async () => {
+      await container.pop(null);
+    });
+    await settle();
+    expect(written).toHaveLength(1);
+    expect(synced).toHaveLength(1);
+  });
+});

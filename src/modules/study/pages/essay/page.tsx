@@ -1,0 +1,27 @@
+import { definePage } from '../../../../framework';
+import { readRouteArgs } from '../../../../helpers/route_argument_rules';
+import { essayEffect } from './effect';
+import { essayReducer } from './reducer';
+import { EssayState } from './state';
+import { EssayView } from './view';
+
+export function initEssayState(args: Record<string, unknown>): EssayState {
+  const read = readRouteArgs('essay', args);
+  const state = new EssayState();
+  state.essayId = read.essayId ?? -1;
+  state.categoryId = read.categoryId ?? -1;
+  state.params = { ...args };
+  if (read.sentenceId !== undefined && read.sentenceId !== null) {
+    state.highlightContent = { sentenceId: read.sentenceId, toIntensive: read.toIntensive ?? null };
+    state.isOpenIntensive = read.toIntensive === true;
+  }
+  return state;
+}
+
+/** "essay": one essay to read, with its reading log kept in the host's word database. */
+export const EssayPage = definePage<EssayState>({
+  initState: initEssayState,
+  effect: essayEffect,
+  reducer: essayReducer,
+  view: (state, dispatch) => <EssayView state={state} dispatch={dispatch} />,
+});
