@@ -8,11 +8,18 @@ import { NativeProps } from '../../../../repository/native_props';
 import { CommonService } from '../../../../repository/services/common_service';
 import { SpUtil } from '../../../../repository/shared_preferences/sp_util';
 import { DebugUtil } from '../../../../utils/debug_util';
+import { TimeUtil } from '../../../../utils/time_util';
 import { UiUtil } from '../../../../utils/uiutils';
 import { Essay } from '../../models/essay/essay';
+import { EssayCollectWord } from '../../models/essay/essay_collect';
+import { EssayLogDetail } from '../../models/essay/essay_log_detail';
 import { EssayWrap } from '../../models/essay/essay_wrap';
+import { EssayActionCreator } from './action';
+import { essayEffect } from './effect';
 import { pretreatEssay } from './essay_pretreatment';
 import { EssayPage } from './page';
+import { essayReducer } from './reducer';
+import { EssayState } from './state';
 
 afterEach(cleanup);
 
@@ -176,5 +183,55 @@ describe('essay page', () => {
     await settle();
     expect(written).toHaveLength(1);
     expect(synced).toHaveLength(1);
+  });
+});
+
+describe('collecting while reading', () => {
+  function ctxOf() {
+    const state = new EssayState();
+    state.essayId = 5;
+    state.categoryId = 3;
+    state.essayLog = new NativeEssayLog({ id: 5, log: EssayLogDetail.init() });
+    return { state, dispatch: () => undefined, overlays: {} as never, isDisposed: false };
+  }
+
+  it('a word: its row and mark, then every row of the word and the mark gone', () => {
+    const ctx = ctxOf();
+    const other = new EssayCollectWord({ indexWordId: 8, essayId: 5, sentenceId: 11 });
+    ctx.state.essayLog?.log?.collectWordLog?.push(other);
+    essayEffect(EssayActionCreator.onCollectWord(7, 12, true), ctx);
+    expect(NativeDb.replaceIntoUserEssayCollectWordLog).toHaveBeenCalledWith(
+      expect.objectContaining({ indexWordId: 7, essayId: 5, categoryId: 3, sentenceId: 12 }),
+    );
+    expect(NativeDb.setWordSearchSign).toHaveBeenLastCalledWith(7, true);
+    essayEffect(EssayActionCreator.onCollectWord(7, 12, false), ctx);
+    expect(NativeDb.deleteUserEssayCollectWord).toHaveBeenCalledWith(7);
+    expect(NativeDb.setWordSearchSign).toHaveBeenLastCalledWith(7, false);
+    expect(ctx.state.essayLog?.log?.collectWordLog).toEqual([other]);
+  });
+
+  it('a sentence: appended to the log, then removed with its rows', () => {
+    vi.spyOn(NativeDb, 'replaceIntoUserEssayCollectSentenceLog').mockResolvedValue(1);
+    vi.spyOn(NativeDb, 'deleteUserEssayCollectSentence').mockResolvedValue();
+    const ctx = ctxOf();
+    essayEffect(EssayActionCreator.onCollectSentence(12, true), ctx);
+    expect(ctx.state.essayLog?.log?.collectSentenceLog?.map((e) => e.toJson())).toEqual([
+      { sentence_id: 12, essay_id: 5, category_id: 3, time: TimeUtil.getApartSeconds() },
+    ]);
+    essayEffect(EssayActionCreator.onCollectSentence(12, false), ctx);
+    expect(ctx.state.essayLog?.log?.collectSentenceLog).toEqual([]);
+    expect(NativeDb.deleteUserEssayCollectSentence).toHaveBeenCalledWith(12);
+  });
+
+  it.each([
+    [null, 1],
+    [0, 1],
+    [1, 0],
+  ])('is_collect %j becomes %j', (before, after) => {
+    const state = new EssayState();
+    state.essayLog = new NativeEssayLog({ is_collect: before });
+    const next = essayReducer(state, EssayActionCreator.didCollectEssay());
+    expect(next.essayLog?.is_collect).toBe(after);
+    expect(next.essayLog).toBe(state.essayLog);
   });
 });
