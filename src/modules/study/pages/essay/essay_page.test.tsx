@@ -186,6 +186,33 @@ describe('essay page', () => {
   });
 });
 
+describe('reading settings', () => {
+  it('a font size chosen in the sheet redraws the text and is stored when the page ends', async () => {
+    serve(essayJson(70));
+    const { top, container } = await open();
+    await act(async () => top().getByRole('button', { name: '阅读设置' }).click());
+    const sheet = await waitForSheet();
+    expect(sheet.querySelector('[aria-pressed="true"]')?.textContent).toBe('中');
+    await act(async () => (sheet.querySelector('button:nth-of-type(3)') as HTMLElement).click());
+    await settle();
+    expect(document.querySelector('[data-testid="essay-settings"]')).toBeNull();
+    await act(async () => {
+      await container.pop(null);
+    });
+    await settle();
+    expect(SpUtil.setEssaySetting).toHaveBeenCalledWith(
+      JSON.stringify({ fontSize: 23, brightness: 0.6, showTimer: false }),
+    );
+  });
+});
+
+async function waitForSheet(): Promise<HTMLElement> {
+  await settle();
+  const sheet = document.querySelector<HTMLElement>('[data-testid="essay-settings"]');
+  if (!sheet) throw new Error('no settings sheet');
+  return sheet;
+}
+
 describe('collecting while reading', () => {
   function ctxOf() {
     const state = new EssayState();

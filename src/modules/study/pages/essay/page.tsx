@@ -23,5 +23,7 @@ export const EssayPage = definePage<EssayState>({
   initState: initEssayState,
   effect: essayEffect,
   reducer: essayReducer,
-  view: (state, dispatch) => <EssayView state={state} dispatch={dispatch} />,
+  view: (state, dispatch, viewService) => (
+    <EssayView state={state} dispatch={dispatch} overlays={viewService.overlays} />
+  ),
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 import { useBackGuard } from '../../../../container/back_guard';
+import type { OverlayStack } from '../../../../container/overlay_stack';
 import type { Dispatch } from '../../../../framework';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { NativeDb } from '../../../../repository/database/native_db';
@@ -15,13 +16,23 @@ import { VnScaffold } from '../../../../ui_kit/vn_scaffold';
 import { CommonActionCreator } from '../../../../utils/redux/common_action';
 import type { Paragraph } from '../../models/essay/essay';
 import { EssayActionCreator as A } from './action';
+import { showEssaySettingsSheet } from './essay_settings_sheet';
 import type { EssayState } from './state';
 
 const COLLECTED_GLYPH = 58894;
 const UNCOLLECTED_GLYPH = 58895;
 const COLLECTED_COLOR = 0xffffb74d;
+const SETTINGS_GLYPH = 59113;
 
-export function EssayView({ state, dispatch }: { state: EssayState; dispatch: Dispatch }) {
+export function EssayView({
+  state,
+  dispatch,
+  overlays,
+}: {
+  state: EssayState;
+  dispatch: Dispatch;
+  overlays: OverlayStack;
+}) {
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
   const isCollected = (state.essayLog?.is_collect ?? 0) >= 1;
@@ -73,6 +84,21 @@ export function EssayView({ state, dispatch }: { state: EssayState; dispatch: Di
                       color={isCollected ? COLLECTED_COLOR : onSurface}
                     />
                   </button>,
+                  state.essaySetting ? (
+                    <button
+                      key="settings"
+                      type="button"
+                      className="vn-button"
+                      aria-label="阅读设置"
+                      onClick={() =>
+                        state.essaySetting &&
+                        showEssaySettingsSheet(overlays, state.essaySetting, dispatch)
+                      }
+                      style={{ width: 44, height: 44 }}
+                    >
+                      <AppIcon codePoint={SETTINGS_GLYPH} size={26} color={onSurface} />
+                    </button>
+                  ) : null,
                 ]
               : []
           }
