@@ -86,7 +86,11 @@ function TaskItem(props: ItemProps & { lower: Lower }): ReactNode {
         <div data-testid="task-hexagon" data-color={cssColor(hexagon)}>
           <HexagonWidget
             color={hexagon}
-            image={<img src={props.icon} alt="" width={32} height={32} draggable={false} />}
+            image={
+              props.icon ? (
+                <img src={props.icon} alt="" width={32} height={32} draggable={false} />
+              ) : null
+            }
           />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
