@@ -48,6 +48,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.AdvancedReplacePage as Page<unknown>,
     ),
   ),
+  writing_translation: lazy(() =>
+    import('../modules/course/postgraduate_writing/pages/translation/page').then(
+      (m) => m.TranslationPage as Page<unknown>,
+    ),
+  ),
   writing_template: lazy(() =>
     import('../modules/course/postgraduate_writing/pages/template/learn/page').then(
       (m) => m.TemplatePage as Page<unknown>,
