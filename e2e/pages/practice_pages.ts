@@ -41,3 +41,41 @@ export class ReplacePageObject {
     await this.root().getByRole('button', { name, exact: true }).click();
   }
 }
+
+/** "writing_translation": the read-through, then the word chips. */
+export class TranslationPageObject {
+  constructor(readonly page: Page) {}
+
+  root(): Locator {
+    return route(this.page, 'writing_translation');
+  }
+
+  async reveal(): Promise<void> {
+    await this.root().getByTestId('translation-hint').click();
+  }
+
+  async press(name: string): Promise<void> {
+    await this.root().getByRole('button', { name, exact: true }).click();
+  }
+
+  placed(): Locator {
+    return this.root().getByTestId('placed-chip');
+  }
+
+  async place(...words: string[]): Promise<void> {
+    for (const word of words) {
+      await this.root().getByTestId('pool-chip').filter({ hasText: word }).first().click();
+    }
+  }
+
+  /** Drags placed chip `from` onto placed chip `to` with the mouse. */
+  async drag(from: number, to: number): Promise<void> {
+    const a = await this.placed().nth(from).boundingBox();
+    const b = await this.placed().nth(to).boundingBox();
+    if (!a || !b) throw new Error('chip not on screen');
+    await this.page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+    await this.page.mouse.down();
+    await this.page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+    await this.page.mouse.up();
+  }
+}
