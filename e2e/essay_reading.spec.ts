@@ -29,9 +29,23 @@ test.describe('essay reading', () => {
       const essay = new EssayPage(page);
       await essay.open(GARDEN);
       await expect(moduleFrame(page).getByText("My Grandmother's Garden")).toBeVisible();
-      const path = testInfo.outputPath(`${theme}-detail.png`);
-      await page.locator('iframe.phone-view').screenshot({ path });
-      await testInfo.attach(`${theme}-detail`, { path, contentType: 'image/png' });
+      const shot = async (name: string) => {
+        const path = testInfo.outputPath(`${theme}-${name}.png`);
+        await page.locator('iframe.phone-view').screenshot({ path });
+        await testInfo.attach(`${theme}-${name}`, { path, contentType: 'image/png' });
+      };
+      await shot('detail');
+      await essay.root().getByRole('button', { name: '阅读设置' }).click();
+      const sheet = moduleFrame(page).getByTestId('essay-settings');
+      await expect(sheet.getByRole('button', { name: '中' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await page.waitForTimeout(300);
+      await shot('settings');
+      await sheet.getByRole('button', { name: '超大' }).click();
+      await expect(sheet).toHaveCount(0);
+      await shot('detail-large');
     });
   }
 });

@@ -35,7 +35,12 @@ function EssaySettingsPanel(props: { setting: EssaySetting; dispatch: Dispatch }
   return (
     <div
       data-testid="essay-settings"
-      style={{ borderTop: `0.5px solid ${cssColor(theme.dividerColor)}` }}
+      style={{
+        background: cssColor(theme.colorScheme.surface),
+        borderTop: `0.5px solid ${cssColor(theme.dividerColor)}`,
+        boxShadow: '0 0.5px 1.5px rgba(0, 0, 0, 0.2)',
+        animation: 'vn-fade-in 200ms linear',
+      }}
     >
       <div style={row}>
         <span style={label}>字号</span>
