@@ -50,7 +50,7 @@ test('a page opens another, which closes with a result the first page receives',
 });
 
 test('host pages open in the host and hand their result back', async ({ page, devhost }) => {
-  await launch(page, 'punch_info');
+  await launch(page, 'order_course_refund');
   await openFrom(page, 'Web', '{"url": "https://example.com/buy", "title": "购买"}');
   const web = page.getByRole('region', { name: 'Host page Web' });
   await expect(web.getByRole('heading', { name: '购买' })).toBeVisible();
@@ -67,7 +67,7 @@ test('a bad argument shows the error placeholder, reported once, until closed', 
   page,
   devhost,
 }) => {
-  await launch(page, 'punch_info');
+  await launch(page, 'order_course_refund');
   await openFrom(page, 'senior_listening_question_amend', '{"courseId": 46}');
   await expect(topPage(page).getByTestId('page-error')).toBeAttached();
   const reports = await devhost.waitForRecords('errorReport', 1);
@@ -75,7 +75,7 @@ test('a bad argument shows the error placeholder, reported once, until closed', 
   expect(JSON.stringify(reports[0]?.detail)).toContain('log');
 
   await page.getByRole('button', { name: 'Back key' }).click();
-  await expect(topPage(page).getByTestId('placeholder-route')).toHaveText('punch_info');
+  await expect(topPage(page).getByTestId('placeholder-route')).toHaveText('order_course_refund');
   await expect(topPage(page).getByTestId('placeholder-result')).toHaveText('Last result: null');
   await expect(moduleFrame(page).getByTestId('page-error')).toHaveCount(0);
 });

@@ -104,6 +104,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.TodayStatisticsPage as Page<unknown>,
     ),
   ),
+  punch_info: lazy(() =>
+    import('../modules/statistics/pages/punch_info/page').then(
+      (m) => m.PunchInfoPage as Page<unknown>,
+    ),
+  ),
   today_detailed: lazy(() =>
     import('../modules/statistics/pages/detailed/page').then(
       (m) => m.TodayDetailedSourcePage as Page<unknown>,

@@ -1,0 +1,6 @@
+/** The rules page reads nothing: its state has no fields. */
+export class PunchInfoState {
+  clone(): PunchInfoState {
+    return new PunchInfoState();
+  }
+}
