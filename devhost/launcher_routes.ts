@@ -277,7 +277,17 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_listening_train_group_list',
     title: 'Training groups',
-    args: { courseId: 46, sub: '{"id": 461, "name": "Dialogues"}' },
+    args: {
+      courseId: 46,
+      sub: JSON.stringify({
+        id: 2,
+        name: '长对话 2',
+        data: [
+          { id: 461003, name: '长对话训练 第1组', allQuestionCount: 2, items: [3012, 3013] },
+          { id: 461004, name: '长对话训练 第2组', allQuestionCount: 4, items: [3014, 3003, 3015] },
+        ],
+      }),
+    },
   },
   {
     name: 'senior_listening_question_amend',

@@ -52,7 +52,47 @@ test.describe('a training group', () => {
     expect(await devhost.records('errorReport')).toEqual([]);
   });
 
+  test('the senior list counts a group finished from its group list', async ({ devhost, page }) => {
+    test.setTimeout(120_000);
+    await devhost.open(learner);
+    const pages = new ListeningPages(page);
+    await pages.open('senior_listening_train_list', { courseId: 46, curGrade: 10 });
+    const list = pages.route('senior_listening_train_list');
+    await expect(list.getByRole('tab')).toHaveText(['基础训练', '提升训练', '冲刺训练']);
+    const row = list.getByTestId('train-sub-row').first();
+    await expect(row.getByTestId('task-number')).toHaveText('0/2');
+    await row.getByText('短对话 1').click();
+    const groups = pages.route('senior_listening_train_group_list');
+    await expect(groups.getByTestId('train-group-row')).toHaveCount(2);
+    await groups.getByText('短对话训练 第1组').click();
+    const training = pages.training();
+    await pages.option(training, 1, 'Writing a report.').click();
+    await training.getByTestId('train-next').click();
+    await expect(pages.result()).toBeVisible();
+    // Back past the result and the group list: the training list shows and counts again.
+    await page.getByRole('button', { name: 'Back key' }).click();
+    await expect(groups).toBeVisible();
+    await page.getByRole('button', { name: 'Back key' }).click();
+    await expect(row.getByTestId('task-number')).toHaveText('1/2');
+  });
+
   for (const theme of ['light', 'dark'] as const) {
+    test(`the senior lists at 375 × 812 in ${theme} mode`, async ({ devhost, page }, testInfo) => {
+      await page.setViewportSize({ width: 375 + 420, height: 900 });
+      await devhost.open(learner);
+      if (theme === 'dark') await devhost.setThemeMode(2);
+      const pages = new ListeningPages(page);
+      await pages.open('senior_listening_train_list', { courseId: 46, curGrade: 10 });
+      const list = pages.route('senior_listening_train_list');
+      await expect(list.getByTestId('train-sub-row')).toHaveCount(4);
+      await pages.shot(testInfo, `${theme}-senior-list`);
+      await list.getByText('长对话 2').click();
+      await expect(
+        pages.route('senior_listening_train_group_list').getByTestId('train-group-row'),
+      ).toHaveCount(2);
+      await pages.shot(testInfo, `${theme}-group-list`);
+    });
+
     test(`the exercise at 375 × 812 in ${theme} mode`, async ({ devhost, page }, testInfo) => {
       await page.setViewportSize({ width: 375 + 420, height: 900 });
       await devhost.open(learner);

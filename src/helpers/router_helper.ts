@@ -174,6 +174,16 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.TrainExercisesPage as Page<unknown>,
     ),
   ),
+  senior_listening_train_list: lazy(() =>
+    import('../modules/course/senior_listening/pages/train_list_senior/page').then(
+      (m) => m.TrainListPage as Page<unknown>,
+    ),
+  ),
+  senior_listening_train_group_list: lazy(() =>
+    import('../modules/course/senior_listening/pages/train_list_senior/group_list/page').then(
+      (m) => m.TrainGroupListPage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 

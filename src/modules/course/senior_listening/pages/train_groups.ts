@@ -1,0 +1,60 @@
+// What the training lists share: reading the groups' training logs and opening a group's
+// practice by the step of its log.
+
+import { KvRouter } from '../../../../helpers/kv_router';
+import { CommonDb } from '../../../../repository/database/common_db';
+import { AsyncUtil } from '../../../../utils/async_util';
+import { ExamPaperStep, ListenExamLogType } from '../models/listen_codes';
+import type { ListenExamLog } from '../models/listen_exam_log';
+import type { TrainCatalog, TrainGroup, TrainSubCatalog } from '../models/train_catalog';
+
+/** The groups of a sub-catalogue; one sent without its list has none. */
+export const groupsOf = (sub: TrainSubCatalog): TrainGroup[] => sub.data ?? [];
+
+/** The sub-catalogues of an entry; one sent without its list has none. */
+export const subsOf = (catalog: TrainCatalog): TrainSubCatalog[] => catalog.data ?? [];
+
+/** The groups' training logs, read one after the other (none without a course or an id). */
+export async function readTrainLogs(
+  courseId: number | null,
+  groups: readonly TrainGroup[],
+): Promise<(ListenExamLog | null)[]> {
+  const logs: (ListenExamLog | null)[] = [];
+  for (const group of groups) {
+    logs.push(
+      courseId === null || group.id === null
+        ? null
+        : await CommonDb.getListenExamLog(courseId, group.id, ListenExamLogType.TRAIN),
+    );
+  }
+  return logs;
+}
+
+export const isLogComplete = (log: ListenExamLog | null): boolean =>
+  log?.step === ExamPaperStep.COMPLETE;
+
+/**
+ * Opens the practice of a group by its log's step: the exercise before hand-in, the result
+ * or the correction after; nothing for other steps.
+ */
+export function openTrainingGroup(
+  group: TrainGroup,
+  courseId: number | null,
+  grade: number | null = null,
+): void {
+  const step = group.log?.step ?? ExamPaperStep.BEFORE_EXAM;
+  const groupText = JSON.stringify(group.toJson());
+  const attempt = { courseId, paperId: group.id, type: 1, trainGroup: groupText };
+  let opening: Promise<unknown> | null = null;
+  if (step === ExamPaperStep.BEFORE_EXAM || step === ExamPaperStep.EXAM) {
+    opening = KvRouter.open('senior_listening_train', {
+      params:
+        grade === null ? { group: groupText, courseId } : { group: groupText, courseId, grade },
+    });
+  } else if (step === ExamPaperStep.BEFORE_CORRECT) {
+    opening = KvRouter.open('senior_listening_result', { params: attempt });
+  } else if (step === ExamPaperStep.CORRECT) {
+    opening = KvRouter.open('senior_listening_correction', { params: attempt });
+  }
+  opening?.catch(AsyncUtil.onError());
+}
