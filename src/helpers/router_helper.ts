@@ -184,6 +184,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.TrainGroupListPage as Page<unknown>,
     ),
   ),
+  senior_listening_question_amend: lazy(() =>
+    import('../modules/course/senior_listening/pages/intensive/page').then(
+      (m) => m.ListenQuestionAmendPage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 

@@ -1,0 +1,13 @@
+import { type ActionsOf, createAction } from '../../../../../framework';
+import type { CommonActions } from '../../../../../utils/redux/common_action';
+import type { Article } from '../../models/exam_paper';
+
+export const ListenQuestionAmendActionCreator = {
+  onFeatchData: () => createAction('listen_amend/onFeatchData'),
+  didFeatchAction: (articles: Article[]) =>
+    createAction('listen_amend/didFeatchDataSource', articles),
+  didFetchDataError: () => createAction('listen_amend/didFetchDataError'),
+};
+
+export type ListenQuestionAmendAction =
+  ActionsOf<typeof ListenQuestionAmendActionCreator> | CommonActions;

@@ -1,0 +1,211 @@
+import type { ReactNode } from 'react';
+import { AudioPlayerController } from '../../../../../../bridges/audio_player/audio_player_controller';
+import { AudioPlayerCallback } from '../../../../../../bridges/audio_player/audio_player_value';
+import { DataSource } from '../../../../../../bridges/audio_player/data_source';
+import { PlayConfig } from '../../../../../../bridges/audio_player/play_config';
+import {
+  type ActionsOf,
+  buildEffect,
+  buildReducer,
+  type Context,
+  createAction,
+  type Dispatch,
+  defineComponent,
+  Lifecycle,
+} from '../../../../../../framework';
+import { useAppTheme } from '../../../../../../provider/theme_scope';
+import { cssColor } from '../../../../../../res/color';
+import { AppIcon } from '../../../../../../res/icons/app_icon';
+import { ImageGroupAnimation } from '../../../../../../ui_kit/small_animations';
+import { TapArea } from '../../../../../../ui_kit/tap_area';
+import { AsyncUtil } from '../../../../../../utils/async_util';
+import { UiUtil } from '../../../../../../utils/uiutils';
+import { unattended } from '../../../../../../utils/unattended';
+import { SpecialTitle } from '../../../widget/listen_frame';
+import { VnListeningButton } from '../../../widget/vn_listening_button';
+import { completeStudy } from '../finish_study';
+import { passagePlayer } from '../step_player';
+import type { FullState } from '../step_states';
+import { NO_READ_TEMPLATE } from '../study_logic';
+
+export const END_SOUND = 'assets/sound/listen_end.mp3';
+const PAUSE_GLYPH = 59002;
+
+export const FullActionCreator = {
+  endStudy: () => createAction('listen_amend_full/endStudy'),
+  voicePlay: () => createAction('listen_amend_full/voicePlay'),
+  voicePause: () => createAction('listen_amend_full/voicePause'),
+  showAndHidePaper: () => createAction('listen_amend_full/showAndHidePaper'),
+  audioPlayEnd: () => createAction('listen_amend_full/audioPlayEnd'),
+  canShowNextStep: () => createAction('listen_amend_full/canShowNextStep'),
+  didSetPlayer: (state: FullState) => createAction('listen_amend_full/didSetPlayer', state),
+};
+type FullAction = ActionsOf<typeof FullActionCreator>;
+const A = FullActionCreator;
+
+const isLastOfNoRead = (state: FullState) =>
+  state.template === NO_READ_TEMPLATE && state.articleIndex + 1 > state.articleCount;
+
+/** The bottom button's label. */
+export function fullButtonLabel(state: FullState): string {
+  if (state.template !== NO_READ_TEMPLATE) return '下一步';
+  return state.articleIndex === state.articleCount ? '结束任务' : '下一题';
+}
+
+/** The closing sound, then the study completes: once, at its end or its failure. */
+function playEndSound(ctx: Context<FullState>): void {
+  let done = false;
+  const complete = () => {
+    if (done) return;
+    done = true;
+    const { log, tasks } = ctx.state;
+    if (log) completeStudy(log, tasks).catch(AsyncUtil.onError());
+  };
+  const player = new AudioPlayerController(DataSource.asset(END_SOUND), {
+    playConfig: new PlayConfig({ autoInitial: true, autoPlay: true, loopingTimes: 0 }),
+    audioPlayerCallback: new AudioPlayerCallback(complete),
+  });
+  player.addListener(() => {
+    if (player.value.errorDescription !== undefined) complete();
+  });
+  ctx.state.endPlayerController = player;
+}
+
+const effect = buildEffect<FullState, FullAction>({
+  [Lifecycle.initState]: (_action, ctx) => {
+    const { url, startTimes } = ctx.state;
+    if (!url) return;
+    const controller = passagePlayer(url, startTimes, () => {
+      ctx.state.listenedToEnd = true;
+      if (!ctx.isDisposed) ctx.dispatch(A.audioPlayEnd());
+    });
+    const next = ctx.state.clone();
+    next.audioPlayerController = controller;
+    ctx.dispatch(A.didSetPlayer(next));
+  },
+  [Lifecycle.dispose]: (_action, ctx) => {
+    const { audioPlayerController, endPlayerController } = ctx.state;
+    if (audioPlayerController) unattended(audioPlayerController.dispose());
+    if (endPlayerController) unattended(endPlayerController.dispose());
+    ctx.state.endPlayerController = null;
+  },
+  'listen_amend_full/endStudy': (_action, ctx) => {
+    const state = ctx.state;
+    if (!state.listenedToEnd) {
+      UiUtil.showSnackBar(
+        state.template === NO_READ_TEMPLATE
+          ? '全部听完才可以结束任务'
+          : '全部听完才可以进行下一步哦',
+        { duration: 1000 },
+      );
+      return;
+    }
+    if (isLastOfNoRead(state)) {
+      if (!state.endPlayerController) playEndSound(ctx);
+      return;
+    }
+    ctx.dispatch(A.canShowNextStep());
+  },
+  'listen_amend_full/voicePlay': (_action, ctx) => {
+    const controller = ctx.state.audioPlayerController;
+    if (controller) unattended(controller.play());
+    return false;
+  },
+  'listen_amend_full/voicePause': (_action, ctx) => {
+    const controller = ctx.state.audioPlayerController;
+    if (controller) unattended(controller.pause());
+    return false;
+  },
+});
+
+function withFlag(state: FullState, change: Partial<FullState>): FullState {
+  return Object.assign(state.clone(), change);
+}
+
+const reducer = buildReducer<FullState, FullAction>({
+  'listen_amend_full/didSetPlayer': (_state, action) => action.payload,
+  'listen_amend_full/voicePlay': (state) => withFlag(state, { isPlaying: true }),
+  'listen_amend_full/voicePause': (state) => withFlag(state, { isPlaying: false }),
+  'listen_amend_full/audioPlayEnd': (state) => withFlag(state, { isPlaying: false }),
+  'listen_amend_full/showAndHidePaper': (state) => withFlag(state, { showText: !state.showText }),
+  'listen_amend_full/canShowNextStep': (state) => withFlag(state, { finished: true }),
+});
+
+function Pill(props: { testId: string; onTap: () => void; children: ReactNode }): ReactNode {
+  return (
+    <TapArea
+      testId={props.testId}
+      onTap={props.onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        height: 32,
+        padding: '0 14px',
+        borderRadius: 16,
+        border: `0.5px solid ${cssColor(0xff6758ff)}`,
+        color: cssColor(0xff6758ff),
+        fontSize: 14,
+      }}
+    >
+      {props.children}
+    </TapArea>
+  );
+}
+
+function FullView({ state, dispatch }: { state: FullState; dispatch: Dispatch }): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <div data-testid="amend-full" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '16px 20px' }}>
+        <Pill testId="full-toggle-text" onTap={() => dispatch(A.showAndHidePaper())}>
+          {state.showText ? '隐藏全文' : '显示全文'}
+        </Pill>
+        <Pill
+          testId="full-play"
+          onTap={() => dispatch(state.isPlaying ? A.voicePause() : A.voicePlay())}
+        >
+          {state.isPlaying ? (
+            <ImageGroupAnimation width={16} height={16} imageList={state.playImages} />
+          ) : (
+            <AppIcon codePoint={PAUSE_GLYPH} size={16} color={0xff6758ff} />
+          )}
+          {state.isPlaying ? '暂停' : '播放'}
+        </Pill>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px' }}>
+        {state.showText ? (
+          <div data-testid="full-text">
+            <SpecialTitle
+              label={<span style={{ fontSize: 15, color: '#6758ff' }}>原文对照</span>}
+            />
+            <p
+              style={{
+                whiteSpace: 'pre-wrap',
+                fontSize: 16,
+                lineHeight: 1.5,
+                color: cssColor(theme.colorScheme.onSurface),
+              }}
+            >
+              {state.fullText}
+            </p>
+          </div>
+        ) : null}
+      </div>
+      <div style={{ paddingBottom: 30 }}>
+        <VnListeningButton
+          testId="full-next"
+          label={fullButtonLabel(state)}
+          onTap={() => dispatch(A.endStudy())}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "重听全文": the passage again, its text on request, then on. */
+export const FullComponent = defineComponent<FullState>({
+  effect,
+  reducer,
+  view: (state, dispatch) => <FullView state={state} dispatch={dispatch} />,
+});

@@ -1,0 +1,193 @@
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudioHost } from '../../../../../bridges/audio_player/testing/fake_audio_host';
+import {
+  coverAndReturn,
+  openTestPage,
+  settle,
+} from '../../../../../container/testing/open_test_page';
+import type { Page } from '../../../../../framework';
+import { KvRouter } from '../../../../../helpers/kv_router';
+import { CommonDb } from '../../../../../repository/database/common_db';
+import { CommonService } from '../../../../../repository/services/common_service';
+import { SnackBar } from '../../../../../ui_kit/snack_bar';
+import { DebugUtil } from '../../../../../utils/debug_util';
+import { AmendTask } from '../../models/amend_task';
+import { ArticleWrapper } from '../../models/exam_paper';
+import { AmendTaskType, ExamPaperStep, ListenExamLogType } from '../../models/listen_codes';
+import { ListenExamLog } from '../../models/listen_exam_log';
+import { ListenQuestionAmendPage } from './page';
+
+const T = new Date('2026-03-02T09:00:00+08:00').getTime();
+const body = '#$1200#$W: Where to?#$5400#$M: The station.#$9800#$';
+
+let host: FakeAudioHost;
+let saved: ReturnType<ListenExamLog['toJson']>[];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(T);
+  host = new FakeAudioHost().install();
+  saved = [];
+  vi.spyOn(CommonDb, 'saveListenExamLog').mockImplementation(async (log) => {
+    saved.push(log.toJson());
+    return 1;
+  });
+  vi.spyOn(KvRouter, 'close').mockResolvedValue(true);
+  vi.spyOn(DebugUtil, 'catchErr').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  SnackBar.removeCurrent();
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function answer(count: number, success = true) {
+  return ArticleWrapper.fromJson({
+    success,
+    data: Array.from({ length: count }, (_, i) => ({
+      articleId: i + 1,
+      carefulBody: body,
+      url: `http://audio/${i + 1}.mp3`,
+    })),
+  });
+}
+
+function logWith(tasks: AmendTask[] | null) {
+  const log = new ListenExamLog({
+    id: 5,
+    type: ListenExamLogType.TRAIN,
+    courseId: 47,
+    step: ExamPaperStep.INTENSIVE,
+  });
+  if (tasks) log.setIntensiveLogs(tasks);
+  return log.toJson();
+}
+
+const open = (args: Record<string, unknown>) =>
+  openTestPage('senior_listening_question_amend', ListenQuestionAmendPage as Page<unknown>, {
+    articleIds: '1,2,3',
+    courseId: 47,
+    ...args,
+  });
+
+/** The newest player's id; players count up from 7. */
+const lastPlayer = () => String(6 + host.argsOf('create').length);
+async function completed() {
+  await act(async () => host.playerEvent(lastPlayer(), 'completed'));
+  await settle();
+}
+const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
+
+describe('the intensive-listening page', () => {
+  it('counts passages under the default title, lights the first step and stores on hide', async () => {
+    vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(answer(3));
+    const { top, container } = await open({ log: logWith(null), template: 7 });
+    expect(top().getByTestId('amend-title').textContent).toBe('错题精听 1/3');
+    expect(top().getByTestId('amend-step-0').dataset.current).toBe('true');
+    expect(host.argsOf('create')[0]).toMatchObject({ clipRange: [1200, 9800] });
+    await coverAndReturn(container);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ step: 31, last_test_time: T });
+    expect(JSON.parse(saved[0]?.intensive ?? '')).toEqual(
+      [1, 2, 3].map((id) => ({ id, type: 0, learnCount: 0, totalCount: 3 })),
+    );
+  });
+
+  it('shows no counter under a title of the route, and stores nothing before the answer', async () => {
+    vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(answer(0, false));
+    const { top, container } = await open({ log: logWith(null), title: '精听训练' });
+    expect(top().getByTestId('amend-title').textContent).toBe('精听训练');
+    await coverAndReturn(container);
+    expect(saved).toEqual([]);
+  });
+
+  it('retries from the error page', async () => {
+    const request = vi
+      .spyOn(CommonService, 'getVoiceResource')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(answer(1));
+    const { top } = await open({ log: logWith(null) });
+    await tap(top().getByTestId('error-page'));
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(top().getByTestId('amend-extensive')).toBeTruthy();
+  });
+
+  it('keeps the whole-text step until the audio has ended once', async () => {
+    vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(answer(1));
+    const { top } = await open({ log: logWith(null), template: 6 });
+    await tap(top().getByTestId('extensive-next'));
+    expect(SnackBar.currentText).toBe('全部听完才可以进入下一步');
+    await act(async () => host.playerEvent(lastPlayer(), 'initialized', { duration: 8600 }));
+    await settle();
+    expect(top().getByTestId('extensive-time').textContent).toBe('00:00/00:08');
+    await tap(top().getByTestId('extensive-disc'));
+    expect(top().getByTestId('extensive-play-glyph')).toBeTruthy();
+    expect(host.methods).toContain('pause');
+    await completed();
+    await tap(top().getByTestId('extensive-next'));
+    expect(top().getByTestId('amend-step-1').dataset.current).toBe('true');
+    expect(top().getByTestId('amend-step-1').textContent).toBe('单句听写1/2');
+  });
+
+  it('template 6: "下一题" moves on, "结束任务" plays the end sound, completes and closes', async () => {
+    vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(answer(2));
+    const tasks = [1, 2].map(
+      (id) => new AmendTask({ id, type: AmendTaskType.full, learnCount: 3, totalCount: 3 }),
+    );
+    const { top } = await open({ log: logWith(tasks), template: 6 });
+    const next = () => top().getByTestId('full-next');
+    expect(next().textContent).toBe('下一题');
+    await tap(next());
+    expect(SnackBar.currentText).toBe('全部听完才可以结束任务');
+    await tap(top().getByTestId('full-toggle-text'));
+    expect(top().getByTestId('full-text').textContent).toContain('W: Where to?');
+    await completed();
+    await tap(next());
+    expect(top().getByTestId('amend-title').textContent).toBe('错题精听 2/2');
+    expect(top().getByTestId('amend-extensive')).toBeTruthy();
+    // Passage 2 must again be heard to its end.
+    await tap(top().getByTestId('extensive-next'));
+    expect(SnackBar.currentText).toBe('全部听完才可以进入下一步');
+    await completed();
+    await tap(top().getByTestId('extensive-next'));
+    expect(top().getByTestId('amend-step-1').dataset.current).toBe('true');
+  });
+
+  it('template 6 on the last passage: the end sound completes the study once', async () => {
+    vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(answer(1));
+    const tasks = [
+      new AmendTask({ id: 1, type: AmendTaskType.full, learnCount: 3, totalCount: 3 }),
+    ];
+    const { top } = await open({ log: logWith(tasks), template: 6 });
+    expect(top().getByTestId('full-next').textContent).toBe('结束任务');
+    await completed();
+    await tap(top().getByTestId('full-next'));
+    expect(host.argsOf('create').at(-1)).toMatchObject({ asset: 'assets/sound/listen_end.mp3' });
+    await completed();
+    await act(async () => host.playerEvent(lastPlayer(), 'error', { description: 'gone' }));
+    await settle();
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ step: 100, last_test_time: T });
+    expect(JSON.parse(saved[0]?.intensive ?? '')).toEqual([
+      { id: 1, type: 4, learnCount: 3, totalCount: 3 },
+    ]);
+    expect(KvRouter.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('template 7: the replay says "下一步" and opens the read-aloud step after the end', async () => {
+    vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(answer(1));
+    const tasks = [
+      new AmendTask({ id: 1, type: AmendTaskType.full, learnCount: 3, totalCount: 3 }),
+    ];
+    const { top } = await open({ log: logWith(tasks), template: 7 });
+    expect(top().getByTestId('full-next').textContent).toBe('下一步');
+    await tap(top().getByTestId('full-next'));
+    expect(SnackBar.currentText).toBe('全部听完才可以进行下一步哦');
+    await completed();
+    await tap(top().getByTestId('full-next'));
+    expect(top().getByTestId('amend-step-3').dataset.current).toBe('true');
+  });
+});
