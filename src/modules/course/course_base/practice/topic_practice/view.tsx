@@ -6,6 +6,7 @@ import { cssColor } from '../../../../../res/color';
 import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { ProgressView } from '../../../../../ui_kit/progress_view';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
+import { VnButton } from '../../../../../ui_kit/vn_button';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { leaveSaving, usePracticeLeaveGuard } from '../practice_leave';
 import { TopicPracticeActionCreator as A } from './actions';
@@ -83,6 +84,59 @@ export function TopicProgressIndicator(props: { state: TopicPracticeState }): Re
       <span data-testid="wrong-count" style={{ ...small, color: cssColor(WRONG) }}>
         {wrongCount}
       </span>
+    </div>
+  );
+}
+
+/**
+ * "确定" / "下一题" centred, 130 × 44; with `practice`, a side button (such as "全拼练习") pinned
+ * to the right edge.
+ */
+export function TopicButtonRow(props: {
+  state: TopicPracticeState;
+  dispatch: Dispatch;
+  practice?: { label: string; onPress: () => void } | null;
+}): ReactNode {
+  const theme = useAppTheme();
+  const { state, dispatch, practice } = props;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: '12px 15px',
+        minHeight: 44,
+      }}
+    >
+      <div style={{ width: 130, height: 44, display: 'flex', flexDirection: 'column' }}>
+        <VnButton
+          onPressed={() => dispatch(state.isConfirmed ? A.onNextQuestion() : A.onConfirm())}
+        >
+          {state.isConfirmed ? '下一题' : '确定'}
+        </VnButton>
+      </div>
+      {practice ? (
+        <button
+          type="button"
+          className="vn-button"
+          onClick={practice.onPress}
+          style={{
+            position: 'absolute',
+            right: 15,
+            width: 81,
+            height: 44,
+            borderRadius: 8,
+            border: '1px solid #CCCCCC',
+            backgroundColor: cssColor(theme.colorScheme.surface),
+            color: cssColor(theme.colorScheme.onSurface),
+            fontSize: 14,
+          }}
+        >
+          {practice.label}
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -4,9 +4,8 @@ import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { TextIndicator } from '../../../../../ui_kit/decorations';
 import { KeyboardWrap, WriteRecommendTextField } from '../../../../../ui_kit/keyboard';
-import { VnButton } from '../../../../../ui_kit/vn_button';
-import { TopicPracticeActionCreator as T } from '../../../course_base/practice/topic_practice/actions';
 import {
+  TopicButtonRow,
   TopicPracticeScaffold,
   TopicProgressIndicator,
 } from '../../../course_base/practice/topic_practice/view';
@@ -38,15 +37,7 @@ function ReplaceBody({ state, dispatch }: { state: AdvancedReplaceState; dispatc
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {item.mean ? <TextIndicator text={item.mean} /> : null}
       <QuestionPanel state={state} />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 15px' }}>
-        <div style={{ width: 130, height: 44, display: 'flex', flexDirection: 'column' }}>
-          <VnButton
-            onPressed={() => dispatch(state.isConfirmed ? T.onNextQuestion() : T.onConfirm())}
-          >
-            {state.isConfirmed ? '下一题' : '确定'}
-          </VnButton>
-        </div>
-      </div>
+      <TopicButtonRow state={state} dispatch={dispatch} />
       <TopicProgressIndicator state={state} />
     </div>
   );

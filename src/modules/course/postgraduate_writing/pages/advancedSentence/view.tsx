@@ -1,12 +1,9 @@
 import { type ReactNode, useMemo } from 'react';
 import type { Dispatch, ViewService } from '../../../../../framework';
-import { useAppTheme } from '../../../../../provider/theme_scope';
-import { cssColor } from '../../../../../res/color';
 import { TextIndicator } from '../../../../../ui_kit/decorations';
 import { KeyboardWrap } from '../../../../../ui_kit/keyboard';
-import { VnButton } from '../../../../../ui_kit/vn_button';
-import { TopicPracticeActionCreator as T } from '../../../course_base/practice/topic_practice/actions';
 import {
+  TopicButtonRow,
   TopicPracticeScaffold,
   TopicProgressIndicator,
 } from '../../../course_base/practice/topic_practice/view';
@@ -65,46 +62,19 @@ function SentenceBody({ state, dispatch }: { state: AdvancedSentencedState; disp
 }
 
 function ButtonRow({ state, dispatch }: { state: AdvancedSentencedState; dispatch: Dispatch }) {
-  const theme = useAppTheme();
   const showPractice = !state.isFillIn && state.isConfirmed;
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        padding: '12px 15px',
-        minHeight: 44,
-      }}
-    >
-      <div style={{ width: 130, height: 44, display: 'flex', flexDirection: 'column' }}>
-        <VnButton
-          onPressed={() => dispatch(state.isConfirmed ? T.onNextQuestion() : T.onConfirm())}
-        >
-          {state.isConfirmed ? '下一题' : '确定'}
-        </VnButton>
-      </div>
-      {showPractice ? (
-        <button
-          type="button"
-          className="vn-button"
-          onClick={() => dispatch(A.didPaperPractice())}
-          style={{
-            position: 'absolute',
-            right: 15,
-            width: 81,
-            height: 44,
-            borderRadius: 8,
-            border: '1px solid #CCCCCC',
-            backgroundColor: cssColor(theme.colorScheme.surface),
-            color: cssColor(theme.colorScheme.onSurface),
-            fontSize: 14,
-          }}
-        >
-          {state.sentencedType === SentencedType.none ? '全拼练习' : '重做'}
-        </button>
-      ) : null}
-    </div>
+    <TopicButtonRow
+      state={state}
+      dispatch={dispatch}
+      practice={
+        showPractice
+          ? {
+              label: state.sentencedType === SentencedType.none ? '全拼练习' : '重做',
+              onPress: () => dispatch(A.didPaperPractice()),
+            }
+          : null
+      }
+    />
   );
 }

@@ -87,6 +87,7 @@ describe('translation practice', () => {
     cleanup();
 
     page = await open();
+    await vi.waitFor(() => expect(screen.getByTestId('translation-hint')).toBeTruthy());
     await hint();
     expect(screen.getByTestId('browse-progress').textContent).toBe('3/4');
     expect(screen.getByTestId('browse-sentence').textContent).toContain('Go');
@@ -133,6 +134,7 @@ describe('translation practice', () => {
     await place('I', 'like', 'tea.');
     await tap('确定');
     await tap('下一题');
+    await vi.waitFor(() => expect(courseLogs).toHaveBeenCalled());
     const [, options] = courseLogs.mock.calls[0] ?? [];
     expect([options?.isFinish, options?.itemType]).toEqual([true, ItemType.TRANSLATE]);
     expect(JSON.parse(options?.log ?? '')).toEqual({
@@ -140,6 +142,7 @@ describe('translation practice', () => {
     });
 
     await tap('再次练习');
+    await vi.waitFor(() => expect(screen.getByTestId('translation-hint')).toBeTruthy());
     expect(position.get(ITEM)).toBe(ITEM + 30);
     expect(stored).toEqual([]);
     expect(screen.getByTestId('translation-hint')).toBeTruthy();

@@ -6,8 +6,8 @@ import { TextIndicator } from '../../../../../ui_kit/decorations';
 import { KeyboardWrap, WriteRecommendTextField } from '../../../../../ui_kit/keyboard';
 import { ScreenWordText } from '../../../../../ui_kit/text/screen_word_text';
 import { VnButton } from '../../../../../ui_kit/vn_button';
-import { TopicPracticeActionCreator as T } from '../../../course_base/practice/topic_practice/actions';
 import {
+  TopicButtonRow,
   TopicPracticeScaffold,
   TopicProgressIndicator,
 } from '../../../course_base/practice/topic_practice/view';
@@ -192,42 +192,18 @@ function TestView({ state, dispatch }: { state: TranslationState; dispatch: Disp
           ) : null}
         </div>
         {state.studyType !== Study.none ? (
-          <div
-            style={{
-              position: 'relative',
-              display: 'flex',
-              justifyContent: 'center',
-              padding: '12px 15px',
-            }}
-          >
-            <div style={{ width: 130, height: 44, display: 'flex', flexDirection: 'column' }}>
-              <VnButton
-                onPressed={() => dispatch(state.isConfirmed ? T.onNextQuestion() : T.onConfirm())}
-              >
-                {state.isConfirmed ? '下一题' : '确定'}
-              </VnButton>
-            </div>
-            {showPractice ? (
-              <button
-                type="button"
-                className="vn-button"
-                onClick={() => dispatch(A.didPaperPractice())}
-                style={{
-                  position: 'absolute',
-                  right: 15,
-                  width: 81,
-                  height: 44,
-                  borderRadius: 8,
-                  border: '1px solid #CCCCCC',
-                  backgroundColor: cssColor(theme.colorScheme.surface),
-                  color: cssColor(theme.colorScheme.onSurface),
-                  fontSize: 14,
-                }}
-              >
-                {state.studyType === Study.done ? '全拼练习' : '重做'}
-              </button>
-            ) : null}
-          </div>
+          <TopicButtonRow
+            state={state}
+            dispatch={dispatch}
+            practice={
+              showPractice
+                ? {
+                    label: state.studyType === Study.done ? '全拼练习' : '重做',
+                    onPress: () => dispatch(A.didPaperPractice()),
+                  }
+                : null
+            }
+          />
         ) : null}
         <TopicProgressIndicator state={state} />
       </div>
