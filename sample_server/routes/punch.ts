@@ -32,7 +32,11 @@ function startState(userId: number): PunchState {
   return {
     days: new Map(start.days.map((day) => [day, `${day}T08:00:00`])),
     cards: start.cards,
-    usedCards: [],
+    usedCards: (start.madeUp ?? []).map((day) => ({
+      dateId: `${day}T20:00:00`,
+      gmtCreate: `20${day.slice(0, 2)}-${day.slice(2, 4)}-${day.slice(4, 6)}T12:00:00.000Z`,
+      reasonToReduce: '补打卡',
+    })),
     rewards: { rewardOne: 0, rewardTwo: 0, rewardOneGetTime: 0, rewardTwoGetTime: 0 },
     wealth: 0,
   };

@@ -542,8 +542,13 @@ describe('the punch record', () => {
 
   it('hands the punched days on to the host database, unless only read', async () => {
     const record = await CommonService.getPunchRecord(t, false);
-    expect(record.signCount).toBe(6);
-    expect(written).toEqual([[261201, 261202, 261203, 261205, 261206, 261207]]);
+    expect(record.signCount).toBe(12);
+    expect(written).toEqual([
+      [
+        261110, 261111, 261127, 261128, 261129, 261130, 261201, 261202, 261203, 261205, 261206,
+        261207,
+      ],
+    ]);
     await CommonService.getPunchRecord(t, true);
     expect(written).toHaveLength(1);
   });
