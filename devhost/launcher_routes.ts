@@ -302,7 +302,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_listening_word_book',
     title: 'Listening word book',
-    args: { courseId: 46, template: 6 },
+    args: { courseId: 47, template: 7 },
   },
   {
     name: 'senior_listening_word_book_train',

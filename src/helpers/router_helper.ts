@@ -169,6 +169,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.ListenCorrectionPage as Page<unknown>,
     ),
   ),
+  senior_listening_word_book: lazy(() =>
+    import('../modules/course/senior_listening/pages/word_book/page').then(
+      (m) => m.WordBookPage as Page<unknown>,
+    ),
+  ),
   senior_listening_train: lazy(() =>
     import('../modules/course/senior_listening/pages/train/page').then(
       (m) => m.TrainExercisesPage as Page<unknown>,

@@ -1,0 +1,112 @@
+import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
+import { KvRouter } from '../../../../../helpers/kv_router';
+import { CommonDb } from '../../../../../repository/database/common_db';
+import { NativeDb } from '../../../../../repository/database/native_db';
+import { LoadingState } from '../../../../../ui_kit/loading_state';
+import { Toast } from '../../../../../ui_kit/toast';
+import { AsyncUtil } from '../../../../../utils/async_util';
+import { WordBookShowType } from '../../models/listen_codes';
+import { WordbookSource } from '../../models/wordbook_source';
+import { WordBookActionCreator as Creator, type WordBookActions } from './action';
+import { WORD_BOOK_ENGLISH, WORD_BOOK_ENGLISH_AND_CHINESE, type WordBookState } from './state';
+
+type Ctx = Context<WordBookState>;
+
+/**
+ * One page of the book with the host's lemma, phonetic and meaning filled in. Deletes are
+ * awaited and counted, so the page offset (`removedBefore`) skips no row after them.
+ */
+async function loadPage(ctx: Ctx): Promise<void> {
+  const { courseId, page, pageSize, removedCount } = ctx.state;
+  let rows: WordbookSource[];
+  try {
+    rows = await CommonDb.getWordbook(courseId ?? -1, {
+      page,
+      count: pageSize,
+      removedBefore: removedCount,
+    });
+  } catch (error) {
+    console.log('>>>>单词书出错：', error);
+    ctx.dispatch(Creator.didFetchDataError());
+    return;
+  }
+  if (rows.length === 0 && page === 1) {
+    ctx.dispatch(Creator.didLoading([]));
+    return;
+  }
+  let hostWords: Awaited<ReturnType<typeof NativeDb.getWords>>;
+  try {
+    hostWords = await NativeDb.getWords(rows.map((row) => row.id).join(','));
+  } catch (error) {
+    AsyncUtil.onError(() => {
+      // With nothing on screen yet the error view offers a retry; later pages keep the list.
+      if (ctx.state.loadingState !== LoadingState.success)
+        ctx.dispatch(Creator.didFetchDataError());
+      else ctx.state.refreshController.loadFailed();
+    })(error);
+    return;
+  }
+  if (hostWords.length === 0) {
+    ctx.dispatch(Creator.didLoading([]));
+    return;
+  }
+  for (const row of rows) {
+    const word = hostWords.find((host) => host.index_word_id === row.id);
+    row.lemma = word?.lemma ?? null;
+    row.phonetic = word?.phonetic ?? null;
+    row.cn = word?.senses_senior ?? null;
+  }
+  ctx.dispatch(Creator.didLoading(rows));
+}
+
+function switchDisplay(ctx: Ctx): void {
+  const toBoth = ctx.state.showTypeLabel === WORD_BOOK_ENGLISH;
+  const showType = toBoth ? WordBookShowType.englishAndChinese : WordBookShowType.english;
+  // Copies, so that every row is drawn again.
+  const words = ctx.state.words.map((word) => {
+    const copy = new WordbookSource(word);
+    copy.showType = showType;
+    return copy;
+  });
+  ctx.dispatch(
+    Creator.didClickRightNavgationItem(
+      words,
+      toBoth ? WORD_BOOK_ENGLISH_AND_CHINESE : WORD_BOOK_ENGLISH,
+    ),
+  );
+}
+
+/** A row goes only once its delete is done; a failed delete keeps it and says so. */
+async function deleteWord(ctx: Ctx, word: WordbookSource): Promise<void> {
+  try {
+    await CommonDb.removeWordbookAwaited(ctx.state.courseId ?? -1, word.id ?? -1);
+  } catch (error) {
+    Toast.toast('删除失败，请稍后再试').catch(AsyncUtil.onError());
+    AsyncUtil.onError()(error);
+    return;
+  }
+  ctx.dispatch(Creator.didDelete(word.id));
+}
+
+export const wordBookEffect = buildEffect<WordBookState, WordBookActions>({
+  [Lifecycle.initState]: (_action, ctx) => {
+    loadPage(ctx).catch(AsyncUtil.onError());
+  },
+  'word_book/onLoading': (_action, ctx) => {
+    loadPage(ctx).catch(AsyncUtil.onError());
+  },
+  'word_book/onClickRightNavgationItem': (_action, ctx) => {
+    switchDisplay(ctx);
+  },
+  'word_book/onTapDeleteAction': (action, ctx) => {
+    deleteWord(ctx, action.payload).catch(AsyncUtil.onError());
+  },
+  'word_book/onTapTrainListening': (action, ctx) => {
+    KvRouter.open('senior_listening_word_book_train', {
+      params: {
+        list: action.payload.map((word) => word.toJson()),
+        courseId: ctx.state.courseId ?? -1,
+      },
+    }).catch(AsyncUtil.onError());
+  },
+});
