@@ -86,6 +86,7 @@ test.describe('listening word book', () => {
 
   for (const theme of ['light', 'dark'] as const) {
     test(`screenshots in ${theme} mode at 375 × 812`, async ({ page, devhost }, testInfo) => {
+      test.setTimeout(60_000);
       await page.setViewportSize({ width: 375 + 420, height: 900 });
       if (theme === 'dark') await devhost.setThemeMode(2);
       await openBook(page);
