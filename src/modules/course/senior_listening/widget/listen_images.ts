@@ -2,6 +2,7 @@ import girlWelcome from './images/girl_welcome.svg';
 import playFrame1 from './images/listen_amend_play1.svg';
 import playFrame2 from './images/listen_amend_play2.svg';
 import playFrame3 from './images/listen_amend_play3.svg';
+import amendRight from './images/listen_amend_right.svg';
 import examIcon from './images/listen_exam_icon.svg';
 import fullScore from './images/listen_result_full_score.svg';
 import topBackground from './images/listen_top_bg.svg';
@@ -10,6 +11,7 @@ import topBackgroundNight from './images/listen_top_bg_night.svg';
 /** The pictures of the listening pages. */
 export const ListenImages = {
   examIcon,
+  amendRight,
   fullScore,
   girlWelcome,
   topBackground,

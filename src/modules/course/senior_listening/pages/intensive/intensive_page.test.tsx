@@ -190,4 +190,49 @@ describe('the intensive-listening page', () => {
     await tap(top().getByTestId('full-next'));
     expect(top().getByTestId('amend-step-3').dataset.current).toBe('true');
   });
+
+  it('dictation: listen, rebuild with a wrong tile taken back, next sentence, then the replay', async () => {
+    vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(answer(1));
+    const tasks = [new AmendTask({ id: 1, type: AmendTaskType.dictation, totalCount: 3 })];
+    const { top, container } = await open({ log: logWith(tasks), template: 6 });
+    expect(host.argsOf('create')[0]).toMatchObject({ clipRange: [1200, 5400] });
+    expect(top().getByTestId('dictation-honest').textContent).toBe(
+      '摸摸自己的良心，真的听懂了吗？\n不要欺骗自己哟~',
+    );
+    await tap(top().getByTestId('dictation-understood'));
+    expect(top().queryByTestId('dictation-tray')).toBeNull();
+    await completed();
+    const tile = (word: string) =>
+      top()
+        .getAllByTestId('dictation-tile')
+        .find((each) => each.textContent === word) as HTMLElement;
+    // "W: Where to?": the label, "Where" and "to?" are blanks ("to?" is not a kept word).
+    await tap(tile('Where'));
+    await tap(top().getByTestId('dictation-next-sentence'));
+    expect(SnackBar.currentText).toBe('只有做对才能点击下一句');
+    await tap(top().getAllByTestId('dictation-blank')[0] as HTMLElement);
+    for (const word of ['W:', 'Where', 'to?']) await tap(tile(word));
+    expect(host.argsOf('create').at(-1)).toMatchObject({
+      asset: 'assets/sound/listen_success.mp3',
+    });
+    expect(top().getByTestId('dictation-solved')).toBeTruthy();
+    await coverAndReturn(container);
+    expect(JSON.parse(saved.at(-1)?.intensive ?? '')).toEqual([
+      { id: 1, type: 1, learnCount: 1, totalCount: 3 },
+    ]);
+    await tap(top().getByTestId('dictation-next-sentence'));
+    expect(top().getByTestId('amend-step-1').textContent).toBe('单句听写2/2');
+    await tap(top().getByTestId('dictation-understood'));
+    await act(async () => host.playerEvent('7', 'completed'));
+    await settle();
+    for (const word of ['M:', 'The', 'station.']) {
+      const each = top()
+        .queryAllByTestId('dictation-tile')
+        .find((t) => t.textContent === word);
+      if (each) await tap(each);
+    }
+    await tap(top().getByTestId('dictation-done'));
+    expect(top().getByTestId('amend-full')).toBeTruthy();
+    expect(top().getByTestId('amend-step-1').textContent).toBe('单句听写');
+  });
 });

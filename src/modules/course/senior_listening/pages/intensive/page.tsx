@@ -2,6 +2,7 @@ import { type Connector, definePage } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
 import { ListenExamLog } from '../../models/listen_exam_log';
+import { DictationComponent } from './dictation/component';
 import { listenQuestionAmendEffect } from './effect';
 import { ExtensiveComponent } from './extensive/component';
 import { FullComponent } from './full/component';
@@ -40,13 +41,13 @@ const extensiveConnector: Connector<ListenQuestionAmendState, ExtensiveState> = 
   },
 };
 
-export const dictationConnector: Connector<ListenQuestionAmendState, DictationState | null> = {
+const dictationConnector: Connector<ListenQuestionAmendState, DictationState> = {
   get: (page) => page.dictationState,
   set: (page, child) => {
     if (page.dictationState === child) return page;
     const next = page.clone();
     next.dictationState = child;
-    if (child) applyDictationRule(next, child);
+    applyDictationRule(next, child);
     return next;
   },
 };
@@ -70,6 +71,7 @@ export const ListenQuestionAmendPage = definePage<ListenQuestionAmendState>({
   mixins: [KvTickerProviderAndWidgetsBindingMixin],
   slots: {
     extensive: ExtensiveComponent.connect(extensiveConnector),
+    dictation: DictationComponent.connect(dictationConnector),
     full: FullComponent.connect(fullConnector),
   },
   view: (state, dispatch, viewService) => (

@@ -2,7 +2,7 @@ import { LoadingState } from '../../../../../ui_kit/loading_state';
 import type { AmendTask } from '../../models/amend_task';
 import type { Article } from '../../models/exam_paper';
 import type { ListenExamLog } from '../../models/listen_exam_log';
-import { type DictationState, ExtensiveState, FullState, ReadState } from './step_states';
+import { DictationState, ExtensiveState, FullState, ReadState } from './step_states';
 
 /** The step the page shows. */
 export const ListenAmendType = {
@@ -20,7 +20,7 @@ export class ListenQuestionAmendState {
   title = DEFAULT_AMEND_TITLE;
   amendType: ListenAmendType | null = null;
   extensiveState = new ExtensiveState();
-  dictationState: DictationState | null = null;
+  dictationState = new DictationState();
   fullState = new FullState();
   readState = new ReadState();
   log: ListenExamLog;

@@ -1,6 +1,8 @@
 import type { AudioPlayerController } from '../../../../../bridges/audio_player/audio_player_controller';
+import type { RearrangeText } from '../../../postgraduate_writing/models/translation/rearrange_text';
 import type { AmendTask } from '../../models/amend_task';
 import type { ListenExamLog } from '../../models/listen_exam_log';
+import type { AudioPlayAtModel } from '../../widget/amend/audio_play_at_model';
 import { ListenImages } from '../../widget/listen_images';
 
 /** The whole-text step. */
@@ -41,17 +43,29 @@ export class FullState {
   }
 }
 
-/** Where the dictation step stands; the page reads `index`, `count` and `isSolved`. */
+/** What the learner does with the current sentence. */
+export const DictationStudyType = { listen: 'listen', test: 'test', endtest: 'endtest' } as const;
+export type DictationStudyType = (typeof DictationStudyType)[keyof typeof DictationStudyType];
+
+/** The dictation step; the page fills the passage and reads `index`, `count` and `isSolved`. */
 export class DictationState {
+  studyType: DictationStudyType = DictationStudyType.listen;
+  wordParagraph: string | null = null;
+  isPlaying = true;
   index = 0;
   count = 0;
-  sentences: string[] = [];
-  wordParagraph: string | null = null;
   url: string | null = null;
   courseId: number | null = null;
+  sentences: string[] = [];
   startTimes: number[] = [];
+  clips: AudioPlayAtModel[] = [];
   isSolved = false;
-  isPlaying = true;
+  /** The tokens still have to be built from `wordParagraph` (by the step's effect). */
+  needUpdate = true;
+  optionWords: RearrangeText[] = [];
+  answerWords: RearrangeText[] = [];
+  audioPlayerController: AudioPlayerController | null = null;
+  voicePlayerController: AudioPlayerController | null = null;
 
   clone(): DictationState {
     return Object.assign(new DictationState(), this);

@@ -3,7 +3,7 @@ import type { Article } from '../../models/exam_paper';
 import { AmendTaskType } from '../../models/listen_codes';
 import { type SentenceForm, type SplitPassage, splitPassage } from './passage_split';
 import { ListenAmendType, type ListenQuestionAmendState } from './state';
-import { DictationState, ReadState } from './step_states';
+import { DictationState, DictationStudyType, ReadState } from './step_states';
 
 /** Template of the course without a read-aloud step. */
 export const NO_READ_TEMPLATE = 6;
@@ -73,9 +73,18 @@ function fillDictation(
   dictation.index = index;
   dictation.sentences = split.sentences;
   dictation.wordParagraph = split.sentences[index] ?? null;
+  dictation.needUpdate = true;
   dictation.count = split.sentences.length;
   dictation.url = article.url;
   dictation.startTimes = split.times;
+}
+
+function readStateOf(split: SplitPassage, article: Article): ReadState {
+  const read = new ReadState();
+  read.dataSource = split.sentences;
+  read.url = article.url;
+  read.playStartAtList = split.times;
+  return read;
 }
 
 /** Sets the study up on a copy made for the answer's passages. */
@@ -95,13 +104,7 @@ export function setUpStudy(state: ListenQuestionAmendState, articles: Article[])
   const dictation = new DictationState();
   fillDictation(dictation, split, article, start.sentence);
   dictation.courseId = state.courseId;
-  if (hasReadStep(state.template)) {
-    const read = new ReadState();
-    read.dataSource = split.sentences;
-    read.url = article.url;
-    read.playStartAtList = split.times;
-    state.readState = read;
-  }
+  if (hasReadStep(state.template)) state.readState = readStateOf(split, article);
   state.startTimes = split.times;
   state.amendType = start.step;
   state.dictationState = dictation;
@@ -165,18 +168,13 @@ export function moveToNextPassage(state: ListenQuestionAmendState, form: Sentenc
   if (!article) return;
   state.articleIndex += 1;
   const split = splitPassage(article.carefulBody, form);
-  const dictation = (state.dictationState ?? new DictationState()).clone();
+  const dictation = state.dictationState.clone();
   fillDictation(dictation, split, article, 0);
   dictation.isSolved = false;
   dictation.isPlaying = true;
+  dictation.studyType = DictationStudyType.listen;
   state.dictationState = dictation;
-  if (hasReadStep(state.template)) {
-    const read = new ReadState();
-    read.dataSource = split.sentences;
-    read.url = article.url;
-    read.playStartAtList = split.times;
-    state.readState = read;
-  }
+  if (hasReadStep(state.template)) state.readState = readStateOf(split, article);
   state.url = article.url;
   state.fullText = split.fullText;
   state.startTimes = split.times;

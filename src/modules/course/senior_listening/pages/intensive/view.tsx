@@ -16,6 +16,7 @@ const PRIMARY = 0xff6758ff;
 /** The steps whose components the page holds. */
 const connectedSteps: ReadonlySet<ListenAmendType> = new Set([
   ListenAmendType.extensive,
+  ListenAmendType.dictation,
   ListenAmendType.full,
 ]);
 const stepOrder: readonly ListenAmendType[] = [
