@@ -43,6 +43,29 @@ export function fieldConnector<P, K extends keyof P>(key: K): Connector<P, P[K]>
   };
 }
 
+/**
+ * The component's state is one field of the parent state, with some parent fields copied in.
+ * A child that already holds them is handed on as it is, so a read never writes the parent.
+ */
+export function fieldCopyingConnector<P, K extends keyof P>(
+  key: K,
+  fields: (parent: P) => Partial<P[K]>,
+): Connector<P, P[K]> {
+  const field = fieldConnector<P, K>(key);
+  return {
+    get: (parent) => {
+      const child = parent[key];
+      const wanted = fields(parent);
+      const current = child as unknown as Record<string, unknown>;
+      if (Object.entries(wanted).every(([name, value]) => Object.is(current[name], value))) {
+        return child;
+      }
+      return Object.assign(cloneState(child) as object, wanted) as P[K];
+    },
+    set: field.set,
+  };
+}
+
 /** The component's state is a copy of some fields of the parent state. */
 export function pickConnector<P, K extends keyof P>(...keys: K[]): Connector<P, Pick<P, K>> {
   return {

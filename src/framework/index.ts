@@ -21,7 +21,13 @@ export {
   type View,
   type ViewService,
 } from './component';
-export { type Connector, cloneState, fieldConnector, pickConnector } from './connector';
+export {
+  type Connector,
+  cloneState,
+  fieldConnector,
+  fieldCopyingConnector,
+  pickConnector,
+} from './connector';
 export type { Context, Dispatch } from './context';
 export { buildEffect, type Effect, type EffectTable, passesOn } from './effect';
 export { definePage, type Page, type PageSpec, type RouteArgs } from './page';

@@ -109,9 +109,9 @@ describe('course home', () => {
     expect(page().getAllByTestId('stage-card')).toHaveLength(1);
   });
 
-  it('shows the pending home of a course kind not offered yet', async () => {
+  it('shows the senior writing home for template 2', async () => {
     const { page } = await openHome({ courseId: 12, template: 2 });
-    expect(page().getByTestId('pending-home').dataset.slot).toBe('senior_writing');
+    expect(page().getByTestId('senior-home')).toBeTruthy();
   });
 
   it('shows an empty box without a template, and courseId -1 without one', async () => {

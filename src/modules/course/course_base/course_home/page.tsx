@@ -5,6 +5,7 @@ import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../utils/redux/
 import { GrammarHomePage } from '../../grammar/pages/home/component';
 import { WritingHomeComponent } from '../../postgraduate_writing/pages/catalogue/component';
 import { SeniorListeningHomeComponent } from '../../senior_listening/pages/home/component';
+import { WritingSeniorHomeComponent } from '../../senior_writing/pages/home/component';
 import { CourseHomeActionCreator } from './action';
 import {
   GrammarConnector,
@@ -12,7 +13,6 @@ import {
   SeniorListeningConnector,
   SeniorWritingConnector,
 } from './connectors';
-import { PendingHomeComponent } from './pending_home';
 import { type CourseHomeSlot, CourseHomeState, slotOfTemplate } from './state';
 
 /** The course home's state from its route arguments. */
@@ -43,7 +43,7 @@ export const CourseHomePage = definePage<CourseHomeState, CourseHomeSlot>({
   mixins: [KvTickerProviderAndWidgetsBindingMixin],
   slots: {
     postgraduate_writing: WritingHomeComponent.connect(PostgraduateWritingConnector),
-    senior_writing: PendingHomeComponent.connect(SeniorWritingConnector),
+    senior_writing: WritingSeniorHomeComponent.connect(SeniorWritingConnector),
     senior_listening: SeniorListeningHomeComponent.connect(SeniorListeningConnector),
     grammar: GrammarHomePage.connect(GrammarConnector),
   },

@@ -4,14 +4,14 @@ import {
   initSeniorListeningHomeState,
   type SeniorListeningHomeState,
 } from '../../senior_listening/pages/home/state';
-import { PendingHomeState } from './pending_home';
+import { WritingSeniorHomeState } from '../../senior_writing/pages/home/state';
 
 /** The course home: which course, which kind of home, and the state of every slot home. */
 export class CourseHomeState {
   courseId: number | null = -1;
   template: number | null = null;
   writingState = new WritingHomeState();
-  seniorWritingState = new PendingHomeState('senior_writing');
+  seniorWritingState = new WritingSeniorHomeState();
   listeningState: SeniorListeningHomeState = initSeniorListeningHomeState();
   grammarState = new GrammarHomeState();
 

@@ -63,7 +63,7 @@ export async function mergeLog(
  * Item id to decoded log; a later row of the same item wins. A row that does not decode is
  * reported and its item shows as having no log, so one bad row cannot lock the catalogue.
  */
-function decodeLogs(
+export function decodeLogs(
   rows: readonly CourseUserLog[],
   report: MergeDeps['report'],
 ): Map<number, AnyLogModel | null> {

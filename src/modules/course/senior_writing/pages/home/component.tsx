@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { defineComponent, fieldCopyingConnector } from '../../../../../framework';
+import { HomeView } from './home_view';
+import { homeEffect, homeReducer, leftEffect, leftReducer } from './left_effect';
+import { LeftView } from './left_view';
+import type {
+  HomeConsolidationExerciseState,
+  LeftState,
+  RightState,
+  TaskState,
+  WritingSeniorHomeState,
+} from './state';
+import { taskEffect, taskReducer } from './task_effect';
+import { TaskView } from './task_view';
+
+function Placeholder(props: { testId: string; text: string }): ReactNode {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ margin: 'auto', padding: 24, textAlign: 'center', opacity: 0.7 }}
+    >
+      {props.text}
+    </div>
+  );
+}
+
+export const TaskComponent = defineComponent<TaskState>({
+  view: (state, dispatch) => <TaskView state={state} dispatch={dispatch} />,
+  effect: taskEffect,
+  reducer: taskReducer,
+});
+
+/** The exercises after the plan; their list comes later. */
+export const HomeConsolidationExerciseComponent = defineComponent<HomeConsolidationExerciseState>({
+  view: () => <Placeholder testId="senior-consolidate" text="巩固练习即将上线，敬请期待" />,
+});
+
+export const LeftComponent = defineComponent<LeftState, 'task' | 'consolidate'>({
+  view: (state, dispatch, viewService) => (
+    <LeftView state={state} dispatch={dispatch} viewService={viewService} />
+  ),
+  effect: leftEffect,
+  reducer: leftReducer,
+  slots: {
+    task: TaskComponent.connect(
+      fieldCopyingConnector<LeftState, 'taskState'>('taskState', (parent) => ({
+        courseId: parent.courseId,
+        highCourseLog: parent.highCourseLog,
+      })),
+    ),
+    consolidate: HomeConsolidationExerciseComponent.connect(
+      fieldCopyingConnector<LeftState, 'consolidateState'>('consolidateState', (parent) => ({
+        courseId: parent.courseId,
+      })),
+    ),
+  },
+});
+
+/** The knowledge tab; the library comes later. */
+export const RightComponent = defineComponent<RightState>({
+  view: () => <Placeholder testId="senior-knowledge" text="知识库即将上线，敬请期待" />,
+});
+
+export const WritingSeniorHomeComponent = defineComponent<WritingSeniorHomeState, 'left' | 'right'>(
+  {
+    view: (state, dispatch, viewService) => (
+      <HomeView state={state} dispatch={dispatch} viewService={viewService} />
+    ),
+    effect: homeEffect,
+    reducer: homeReducer,
+    slots: {
+      left: LeftComponent.connect(
+        fieldCopyingConnector<WritingSeniorHomeState, 'leftState'>('leftState', (parent) => ({
+          courseId: parent.courseId,
+        })),
+      ),
+      right: RightComponent.connect(
+        fieldCopyingConnector<WritingSeniorHomeState, 'rightState'>('rightState', (parent) => ({
+          courseId: parent.courseId,
+        })),
+      ),
+    },
+  },
+);
