@@ -24,6 +24,11 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   },
   {
     name: 'course_home_page',
+    title: 'Course home: senior writing',
+    args: { courseId: 7, template: 2 },
+  },
+  {
+    name: 'course_home_page',
     title: 'Course home: grammar',
     args: { courseId: 66, template: 9 },
   },

@@ -11,6 +11,7 @@ import {
 } from './postgraduate_sentences';
 import { postgraduateTranslationsByItem } from './postgraduate_translations';
 import { postgraduateWordsByItem } from './postgraduate_words';
+import { SAMPLE_SENIOR_COURSE_ID, seniorAfterFinal, seniorTaskHomePage } from './senior_course';
 import { postgraduateVideos } from './video';
 import { knowledgeContent as k, seniorKnowledgeContent as sk } from './writing_knowledge';
 
@@ -52,9 +53,9 @@ export const postgraduate = {
 
 /** Senior-school course: keys are the course id or the item id. */
 export const senior = {
-  taskHomePage: contentTable<unknown>({}),
+  taskHomePage: contentTable<unknown>({ [SAMPLE_SENIOR_COURSE_ID]: seniorTaskHomePage }),
   knowledgeHomePage: contentTable<unknown>({}),
-  afterFinal: contentTable<unknown>({}),
+  afterFinal: contentTable<unknown>({ [SAMPLE_SENIOR_COURSE_ID]: seniorAfterFinal }),
   /** Key "itemId_showType". */
   words: contentTable<unknown[]>({}, list),
   wordsByIds: contentTable<unknown[]>({}, list),
