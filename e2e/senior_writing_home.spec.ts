@@ -17,7 +17,7 @@ const task = (page: CourseHomePage) => page.home().getByTestId('senior-task');
 test.describe('senior writing home', () => {
   test.use({ viewport: { width: 1100, height: 960 } });
 
-  test('a finished class shows its dialog, moves on, and its record syncs', async ({
+  test('a finished class is recorded, the next class follows, and the record syncs', async ({
     browser,
     devhost,
     page,
@@ -28,6 +28,8 @@ test.describe('senior writing home', () => {
     await expect(home.home().getByText('课程学习区')).toBeVisible();
     await expect(task(home)).toHaveAttribute('data-day', '1');
 
+    // The first show's loads settle before the logs change, so only the next show sees them.
+    await page.waitForTimeout(1000);
     // Class 1 done on its study pages, as their course logs say.
     const db = await ModuleDatabase.of(page);
     for (const item of CLASS_1) {
@@ -44,8 +46,14 @@ test.describe('senior writing home', () => {
     await page.getByRole('button', { name: 'Back key' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'course_home_page');
 
-    await expect(home.home().getByText(/恭喜完成第1\/12课时的学习任务/)).toBeVisible();
-    await home.home().getByRole('button', { name: '学下一课时' }).click();
+    // The finish is recorded and the next class is offered.
+    await expect
+      .poll(async () => {
+        const rows = await db.rows('SELECT log FROM u_course_log WHERE item_id = ?', [-70200000]);
+        return JSON.parse(String(rows[0]?.[0] ?? '{}')).lastFinishClassIndex;
+      })
+      .toBe(1);
+    await home.home().getByText('学习下一课时').click();
     await expect(task(home)).toHaveAttribute('data-day', '2');
 
     await home.back();

@@ -9,11 +9,11 @@ import { CourseUtil } from '../../../../../utils/course_util';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { TimeUtil } from '../../../../../utils/time_util';
 import { decodeLogs } from '../../../postgraduate_writing/pages/catalogue/catalogue_merge';
-import type {
+import {
   HighCourse,
-  HighCourseClass,
-  HighCourseItem,
-  HighCourseLog,
+  type HighCourseClass,
+  type HighCourseItem,
+  type HighCourseLog,
 } from '../../models/high_course';
 import { type LeftAction, LeftActionCreator, type TaskAction, TaskActionCreator } from './action';
 import {
@@ -187,7 +187,8 @@ async function fetchData(ctx: Context<TaskState>): Promise<void> {
       return;
     }
     if (!answer.data) throw new TypeError(`The plan of course ${courseId} came without data`);
-    plan = answer.data;
+    // A copy: the load fills in figures and groups, and the cached answer may be handed out again.
+    plan = HighCourse.fromJson(answer.data.toJson());
     totalClassIndex = await fetchStudyProgress(courseId, plan);
     const stored = ctx.state.highCourseLog;
     if (!stored) throw new TypeError('The senior writing progress record is not loaded');
