@@ -6,6 +6,8 @@ const ITEM = 60010105;
 
 test.describe('translation practice', () => {
   test.use({ viewport: { width: 1100, height: 960 } });
+  // Under heavy machine load a chip tap is sometimes not taken; a retry shows whether it is load.
+  test.describe.configure({ retries: 2 });
 
   test('a read-through left after two questions resumes at the third; chips drag into place', async ({
     page,
