@@ -104,3 +104,77 @@ test.describe('a training group', () => {
     });
   }
 });
+
+test.describe('the CET-4 training list', () => {
+  test('tile 1 practised, resumed, handed in, corrected; then tile 2 opens', async ({
+    devhost,
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await devhost.open(learner);
+    const pages = new ListeningPages(page);
+    const CET4 = { courseId: 47, curGrade: 14, template: 7 };
+    await pages.open('senior_listening_train_list_cet46', CET4);
+    const list = pages.route('senior_listening_train_list_cet46');
+    await expect(list.getByText('专项练习')).toBeVisible();
+    const mode = list.getByTestId('cet46-mode');
+    await expect(mode).toHaveText('练习模式');
+    const tiles = list.getByTestId('cet46-grid').first().getByTestId('cet46-tile');
+    await expect(tiles.first()).toHaveAttribute('data-type', 'TYPE_ING');
+    await tiles.first().click();
+
+    const training = pages.training();
+    await pages.option(training, 1, 'Writing a report.').click();
+    await training.getByTestId('train-next').click();
+    await expect(training.getByTestId('train-passage')).toHaveAttribute('data-index', '1');
+    await page.getByRole('button', { name: 'Back key' }).click();
+    await expect(list).toBeVisible();
+    // The exercise stores its finished passages once it has slid out.
+    await page.waitForTimeout(1000);
+    await tiles.first().click();
+    await expect(training.getByTestId('train-passage')).toHaveAttribute('data-index', '1');
+    await pages.option(training, 2, 'By bus.').click();
+    await expect(training.getByTestId('train-next')).toHaveText('提交');
+    await training.getByTestId('train-next').click();
+
+    const result = pages.result();
+    await result.getByTestId('result-button').getByText('订正错题').click();
+    const correction = pages.correction();
+    await pages.option(correction, 2, 'On foot.').click();
+    await correction.getByTestId('correction-next').click();
+    await expect(correction).toHaveCount(0);
+    // The correction ends on the result of the corrected group; back from it is the list.
+    if ((await list.count()) === 0) await page.getByRole('button', { name: 'Back key' }).click();
+    await expect(list).toBeVisible();
+    await expect(tiles.first()).toHaveAttribute('data-type', 'TYPE_COMPLETE');
+    await expect(tiles.nth(1)).toHaveAttribute('data-type', 'TYPE_ING');
+
+    await mode.click();
+    await expect(mode).toHaveText('精听模式');
+    await expect(tiles.first()).toHaveAttribute('data-type', 'TYPE_ING');
+    await expect(tiles.nth(1)).toHaveAttribute('data-type', 'TYPE_LOCK');
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the grid in both modes at 375 × 812 in ${theme} mode`, async ({
+      devhost,
+      page,
+    }, testInfo) => {
+      await page.setViewportSize({ width: 375 + 420, height: 900 });
+      await devhost.open(learner);
+      if (theme === 'dark') await devhost.setThemeMode(2);
+      const pages = new ListeningPages(page);
+      await pages.open('senior_listening_train_list_cet46', {
+        courseId: 47,
+        curGrade: 14,
+        template: 7,
+      });
+      const list = pages.route('senior_listening_train_list_cet46');
+      await expect(list.getByTestId('cet46-tile').first()).toBeVisible();
+      await pages.shot(testInfo, `${theme}-cet-practice`);
+      await list.getByTestId('cet46-mode').click();
+      await expect(list.getByTestId('cet46-mode')).toHaveText('精听模式');
+      await pages.shot(testInfo, `${theme}-cet-intensive`);
+    });
+  }
+});

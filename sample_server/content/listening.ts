@@ -367,7 +367,7 @@ const trainCatalogs: Record<string, unknown[]> = {
   ]),
   '46_12': trainCatalog(46, 12, [{ name: '基础训练', subs: [sub(SHORT, 1, 3), sub(LONG, 2)] }]),
   '47_14': trainCatalog(47, 14, [
-    { name: '短篇新闻', subs: [sub(SHORT, 1, 2, 1), sub(MONOLOGUE, 2, 3, 1)] },
+    { name: '短篇新闻', subs: [sub(SHORT, 2, 2, 1), sub(MONOLOGUE, 2, 3, 1)] },
     { name: '长对话', subs: [sub(LONG, 2, 3), sub(SHORT, 1, 4, 2, 5)] },
   ]),
   '48_15': trainCatalog(48, 15, [

@@ -194,6 +194,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.ListenQuestionAmendPage as Page<unknown>,
     ),
   ),
+  senior_listening_train_list_cet46: lazy(() =>
+    import('../modules/course/senior_listening/pages/train_list_cet46/page').then(
+      (m) => m.Cet46TrainListPage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 

@@ -1,0 +1,72 @@
+import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
+import { KvRouter } from '../../../../../helpers/kv_router';
+import { CommonService } from '../../../../../repository/services/common_service';
+import { TabController } from '../../../../../ui_kit/tab_controller';
+import { AsyncUtil } from '../../../../../utils/async_util';
+import { CommonAction, type CommonActions } from '../../../../../utils/redux/common_action';
+import { TrainItemType } from '../../widget/train_group_item';
+import { openTrainingGroup } from '../train_groups';
+import { Cet46TrainListActionCreator as A, type Cet46TrainListAction } from './action';
+import type { Cet46TileState, Cet46TrainListState } from './state';
+
+type Ctx = Context<Cet46TrainListState>;
+
+async function load(ctx: Ctx): Promise<void> {
+  const { courseId, curGrade } = ctx.state;
+  const answer = await CommonService.getListenTrainCatalog(
+    courseId ?? undefined,
+    curGrade ?? undefined,
+  );
+  if (answer.success !== true) {
+    ctx.dispatch(A.didFetchDataError());
+    return;
+  }
+  const catalogs = answer.data ?? [];
+  const controller = ctx.state.tabController ?? new TabController(catalogs.length, 0);
+  ctx.dispatch(A.didFetchDataSuccess(catalogs, controller));
+}
+
+const fetch = (_action: unknown, ctx: Ctx) => {
+  load(ctx).catch(AsyncUtil.onError(() => ctx.dispatch(A.didFetchDataError())));
+};
+
+function openTile(tile: Cet46TileState): void {
+  if (tile.type !== TrainItemType.TYPE_ING) return;
+  const { group } = tile;
+  if (!tile.intensiveMode) {
+    openTrainingGroup(group, tile.courseId, tile.grade);
+    return;
+  }
+  KvRouter.open('senior_listening_question_amend', {
+    params: {
+      courseId: tile.courseId,
+      paperId: group.id,
+      log: (group.log?.toJson() ?? null) as never,
+      articleIds: group.itemsText,
+      template: tile.template,
+      title: tile.title,
+    },
+  }).catch(AsyncUtil.onError());
+}
+
+export const cet46TrainListEffect = buildEffect<
+  Cet46TrainListState,
+  Cet46TrainListAction | CommonActions
+>({
+  [Lifecycle.initState]: fetch,
+  'cet46_train_list/onFetchData': fetch,
+  [CommonAction.onPageShow]: (_action, ctx) => {
+    ctx.dispatch(A.onRefresh(ctx.state.intensiveMode));
+  },
+  'cet46_train_list/onChangeMode': (_action, ctx) => {
+    ctx.dispatch(A.onRefresh(!ctx.state.intensiveMode));
+    ctx.dispatch(A.didChangeMode());
+  },
+  'cet46_train_list/onClickItem': (action, ctx) => {
+    if (ctx.isDisposed) return;
+    openTile(action.payload);
+  },
+  [Lifecycle.dispose]: (_action, ctx) => {
+    ctx.state.tabController?.dispose();
+  },
+});
