@@ -1,29 +1,20 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
-import { CommonService } from '../../../../../repository/services/common_service';
-import { TabController } from '../../../../../ui_kit/tab_controller';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { CommonAction, type CommonActions } from '../../../../../utils/redux/common_action';
 import { TrainItemType } from '../../widget/train_group_item';
 import { openTrainingGroup } from '../train_groups';
+import { loadTrainCatalog } from '../train_tabs';
 import { Cet46TrainListActionCreator as A, type Cet46TrainListAction } from './action';
 import type { Cet46TileState, Cet46TrainListState } from './state';
 
 type Ctx = Context<Cet46TrainListState>;
 
 async function load(ctx: Ctx): Promise<void> {
-  const { courseId, curGrade } = ctx.state;
-  const answer = await CommonService.getListenTrainCatalog(
-    courseId ?? undefined,
-    curGrade ?? undefined,
+  const loaded = await loadTrainCatalog(ctx.state);
+  ctx.dispatch(
+    loaded ? A.didFetchDataSuccess(loaded.catalogs, loaded.controller) : A.didFetchDataError(),
   );
-  if (answer.success !== true) {
-    ctx.dispatch(A.didFetchDataError());
-    return;
-  }
-  const catalogs = answer.data ?? [];
-  const controller = ctx.state.tabController ?? new TabController(catalogs.length, 0);
-  ctx.dispatch(A.didFetchDataSuccess(catalogs, controller));
 }
 
 const fetch = (_action: unknown, ctx: Ctx) => {

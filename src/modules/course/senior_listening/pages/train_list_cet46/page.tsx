@@ -9,15 +9,13 @@ import {
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
-import { KeepAliveWidget } from '../../../../../ui_kit/keep_alive_widget';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
-import { TAB_BAR_HEIGHT, VnTabBar } from '../../../../../ui_kit/tab_bar';
-import { VnTabBarView } from '../../../../../ui_kit/tab_bar_view';
+import { TAB_BAR_HEIGHT } from '../../../../../ui_kit/tab_bar';
 import { TapArea } from '../../../../../ui_kit/tap_area';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
+import { TrainTabBar, TrainTabPages } from '../train_tabs';
 import { Cet46TrainListActionCreator as A } from './action';
 import { cet46TrainListEffect } from './effect';
 import { Cet46FragmentComponent } from './fragment/component';
@@ -52,20 +50,9 @@ function ModeAction(props: { intensiveMode: boolean; onTap: () => void }): React
 }
 
 function view(state: Cet46TrainListState, dispatch: Dispatch, viewService: ViewService): ReactNode {
-  const controller = state.tabController;
   const tabs =
-    state.loadingState === LoadingState.success && controller
-      ? {
-          height: TAB_BAR_HEIGHT,
-          child: (
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <VnTabBar
-                tabs={(state.catalogs ?? []).map((c) => c.name ?? '')}
-                controller={controller}
-              />
-            </div>
-          ),
-        }
+    state.loadingState === LoadingState.success && state.tabController
+      ? { height: TAB_BAR_HEIGHT, child: <TrainTabBar state={state} /> }
       : undefined;
   return (
     <VnScaffold
@@ -84,23 +71,10 @@ function view(state: Cet46TrainListState, dispatch: Dispatch, viewService: ViewS
         />
       }
     >
-      <LoadingWrap
-        loadingState={state.loadingState}
+      <TrainTabPages
+        state={state}
+        pages={viewService.buildAdapter()}
         onRetry={() => dispatch(A.onFetchData())}
-        contentBuilder={() =>
-          controller && (
-            <VnTabBarView
-              controller={controller}
-              pages={viewService
-                .buildAdapter()
-                .map((page, index) => (
-                  <KeepAliveWidget key={state.fragments[index]?.key ?? index}>
-                    {page}
-                  </KeepAliveWidget>
-                ))}
-            />
-          )
-        }
       />
     </VnScaffold>
   );

@@ -1,26 +1,17 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
-import { CommonService } from '../../../../../repository/services/common_service';
-import { TabController } from '../../../../../ui_kit/tab_controller';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { CommonAction, type CommonActions } from '../../../../../utils/redux/common_action';
+import { loadTrainCatalog } from '../train_tabs';
 import { TrainListActionCreator as A, type TrainListAction } from './action';
 import type { TrainListState } from './state';
 
 type Ctx = Context<TrainListState>;
 
 async function load(ctx: Ctx): Promise<void> {
-  const { courseId, curGrade } = ctx.state;
-  const answer = await CommonService.getListenTrainCatalog(
-    courseId ?? undefined,
-    curGrade ?? undefined,
+  const loaded = await loadTrainCatalog(ctx.state);
+  ctx.dispatch(
+    loaded ? A.didFetchDataSuccess(loaded.catalogs, loaded.controller) : A.didFetchDataError(),
   );
-  if (answer.success !== true) {
-    ctx.dispatch(A.didFetchDataError());
-    return;
-  }
-  const catalogs = answer.data ?? [];
-  const controller = ctx.state.tabController ?? new TabController(catalogs.length, 0);
-  ctx.dispatch(A.didFetchDataSuccess(catalogs, controller));
 }
 
 const fetch = (_action: unknown, ctx: Ctx) => {

@@ -7,14 +7,11 @@ import {
   type ViewService,
 } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
-import { KeepAliveWidget } from '../../../../../ui_kit/keep_alive_widget';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
-import { VnTabBar } from '../../../../../ui_kit/tab_bar';
-import { VnTabBarView } from '../../../../../ui_kit/tab_bar_view';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
+import { TrainTabBar, TrainTabPages } from '../train_tabs';
 import { TrainListActionCreator as A } from './action';
 import { trainListEffect } from './effect';
 import { TrainFragmentComponent } from './fragment/component';
@@ -32,36 +29,14 @@ const FragmentsAdapter = defineAdapter({
   },
 });
 
-function TabTitle({ state }: { state: TrainListState }): ReactNode {
-  const controller = state.tabController;
-  if (state.loadingState !== LoadingState.success || !controller) return null;
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <VnTabBar tabs={(state.catalogs ?? []).map((c) => c.name ?? '')} controller={controller} />
-    </div>
-  );
-}
-
 function view(state: TrainListState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  const loaded = state.loadingState === LoadingState.success;
   return (
-    <VnScaffold appBar={<VnAppBar title={<TabTitle state={state} />} />}>
-      <LoadingWrap
-        loadingState={state.loadingState}
+    <VnScaffold appBar={<VnAppBar title={loaded ? <TrainTabBar state={state} /> : null} />}>
+      <TrainTabPages
+        state={state}
+        pages={viewService.buildAdapter()}
         onRetry={() => dispatch(A.onFetchData())}
-        contentBuilder={() =>
-          state.tabController && (
-            <VnTabBarView
-              controller={state.tabController}
-              pages={viewService
-                .buildAdapter()
-                .map((page, index) => (
-                  <KeepAliveWidget key={state.fragments[index]?.key ?? index}>
-                    {page}
-                  </KeepAliveWidget>
-                ))}
-            />
-          )
-        }
       />
     </VnScaffold>
   );
