@@ -64,7 +64,9 @@ export class TranslationPageObject {
 
   async place(...words: string[]): Promise<void> {
     for (const word of words) {
-      await this.root().getByTestId('pool-chip').filter({ hasText: word }).first().click();
+      // The whole word: "I" as a substring would also match "like" when the shuffle puts it first.
+      const whole = new RegExp(`^${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+      await this.root().getByTestId('pool-chip').filter({ hasText: whole }).first().click();
     }
   }
 
