@@ -1,9 +1,44 @@
-import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { expect, test } from './fixtures/devhost';
 import { moduleFrame, topPage } from './pages/course_home_page';
 import { MnemonicPage } from './pages/mnemonic_page';
 
-const PICTURE = fileURLToPath(new URL('./fixtures/files/mnemonic_picture.png', import.meta.url));
+/** A small picture to pick: a 240 × 160 gradient PNG, made here rather than kept in the tree. */
+function pictureFile() {
+  const width = 240;
+  const height = 160;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      row[1 + x * 3] = 67 + Math.floor((x * 120) / width);
+      row[2 + x * 3] = 196 - Math.floor((y * 60) / height);
+      row[3 + x * 3] = 148;
+    }
+    rows.push(row);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return { name: 'mnemonic_picture.png', mimeType: 'image/png', buffer };
+}
+
+const PICTURE = pictureFile();
 const ABANDON = 101;
 
 test.describe('word mnemonics', () => {
