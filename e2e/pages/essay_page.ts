@@ -22,6 +22,6 @@ export class EssayPage {
   }
 
   finish(): Locator {
-    return this.root().getByTestId('essay-finish');
+    return this.root().getByTestId('essay-finish').getByRole('button');
   }
 }

@@ -1,5 +1,6 @@
 import { type ActionsOf, createAction } from '../../../../framework';
 import type { NativeEssayLog } from '../../../../repository/database/native_db/native_essay_log';
+import type { TabController } from '../../../../ui_kit/tab_controller';
 import type { CommonActions } from '../../../../utils/redux/common_action';
 import type { Essay } from '../../models/essay/essay';
 import type { EssaySetting } from '../../models/essay/essay_setting';
@@ -30,4 +31,6 @@ export type EssayAction = ActionsOf<typeof EssayActionCreator> | CommonActions;
 export interface EssayLoaded {
   readonly essay: Essay;
   readonly essayLog: NativeEssayLog;
+  /** The "正文"/"题目" tabs of an essay with questions. */
+  readonly tabController: TabController | null;
 }

@@ -4,6 +4,7 @@ import { NativeDb } from '../../../../repository/database/native_db';
 import { NativeEssayLog } from '../../../../repository/database/native_db/native_essay_log';
 import { NativeProps } from '../../../../repository/native_props';
 import { CommonService } from '../../../../repository/services/common_service';
+import { TabController } from '../../../../ui_kit/tab_controller';
 import { AsyncUtil } from '../../../../utils/async_util';
 import { CommonAction, CommonActionCreator } from '../../../../utils/redux/common_action';
 import { TimeUtil } from '../../../../utils/time_util';
@@ -53,7 +54,9 @@ async function fetchData(ctx: Ctx): Promise<void> {
   log.enterTimeSec = TimeUtil.getApartSeconds();
   log.category_id = categoryId;
   if (ctx.isDisposed) return;
-  ctx.dispatch(CommonActionCreator.didFetchDataSuccess({ essay, essayLog: log }));
+  const tabController =
+    essay.hasQuestion && !ctx.state.tabController ? new TabController(2, ctx.state.tabIndex) : null;
+  ctx.dispatch(CommonActionCreator.didFetchDataSuccess({ essay, essayLog: log, tabController }));
 }
 
 /** Writes the log, then starts its upload, which may outlive the page. */
@@ -94,6 +97,7 @@ export const essayEffect = buildEffect<EssayState, EssayAction>({
   },
   [Lifecycle.dispose]: (_action, ctx) => {
     const state = ctx.state;
+    state.tabController?.dispose();
     if (state.essaySetting) saveEssaySetting(state.essaySetting).catch(AsyncUtil.onError());
     // Ended by the host before the page closed itself: the reading still counts.
     if (!savedPages.get(state.params)) saveData(state).catch(AsyncUtil.onError());

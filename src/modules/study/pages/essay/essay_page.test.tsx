@@ -108,11 +108,11 @@ describe('essay page', () => {
     const snack = vi.spyOn(UiUtil, 'showSnackBar').mockImplementation(() => undefined);
     const { top, result } = await open();
     vi.setSystemTime(T + 49_000);
-    await act(async () => top().getByTestId('essay-finish').click());
+    await act(async () => top().getByRole('button', { name: '完成阅读' }).click());
     expect(snack).toHaveBeenCalledWith('阅读时间过短，请认真阅读');
     expect(written).toEqual([]);
     vi.setSystemTime(T + 50_000);
-    await act(async () => top().getByTestId('essay-finish').click());
+    await act(async () => top().getByRole('button', { name: '完成阅读' }).click());
     await settle();
     expect(written).toHaveLength(1);
     expect(written[0]).toMatchObject({ id: 5, status: 2, category_id: 3, correct_rate: -1 });

@@ -1,8 +1,10 @@
 import { definePage } from '../../../../framework';
 import { readRouteArgs } from '../../../../helpers/route_argument_rules';
+import { EssayDetailComponent } from './detail/component';
 import { essayEffect } from './effect';
 import { essayReducer } from './reducer';
-import { EssayState } from './state';
+import { DetailConnector, type EssaySlot, EssayState, TrainConnector } from './state';
+import { EssayTrainComponent } from './train/component';
 import { EssayView } from './view';
 
 export function initEssayState(args: Record<string, unknown>): EssayState {
@@ -19,11 +21,15 @@ export function initEssayState(args: Record<string, unknown>): EssayState {
 }
 
 /** "essay": one essay to read, with its reading log kept in the host's word database. */
-export const EssayPage = definePage<EssayState>({
+export const EssayPage = definePage<EssayState, EssaySlot>({
   initState: initEssayState,
   effect: essayEffect,
   reducer: essayReducer,
+  slots: {
+    detail: EssayDetailComponent.connect(DetailConnector),
+    train: EssayTrainComponent.connect(TrainConnector),
+  },
   view: (state, dispatch, viewService) => (
-    <EssayView state={state} dispatch={dispatch} overlays={viewService.overlays} />
+    <EssayView state={state} dispatch={dispatch} viewService={viewService} />
   ),
 });

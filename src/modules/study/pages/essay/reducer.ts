@@ -19,9 +19,13 @@ export const essayReducer = buildReducer<EssayState, EssayAction>({
     }),
   [CommonAction.didFetchDataSuccess]: (state, action) =>
     next(state, (s) => {
-      const { essay, essayLog } = action.payload as EssayLoaded;
+      const { essay, essayLog, tabController } = action.payload as EssayLoaded;
       s.essay = essay;
       s.essayLog = essayLog;
+      if (tabController) {
+        s.tabController?.dispose();
+        s.tabController = tabController;
+      }
       s.loadingState = LoadingState.success;
     }),
   [CommonAction.didFetchDataError]: (state) =>
@@ -36,6 +40,7 @@ export const essayReducer = buildReducer<EssayState, EssayAction>({
   'essay/didTrain': (state) =>
     next(state, (s) => {
       s.tabIndex = 1;
+      s.tabController?.animateTo(1);
     }),
   'essay/didChangeTab': (state, action) =>
     next(state, (s) => {

@@ -1,13 +1,16 @@
+import { fieldCopyingConnector } from '../../../../framework';
 import type { NativeEssayLog } from '../../../../repository/database/native_db/native_essay_log';
 import { LoadingState } from '../../../../ui_kit/loading_state';
+import type { TabController } from '../../../../ui_kit/tab_controller';
 import type { Essay } from '../../models/essay/essay';
 import type { EssaySetting } from '../../models/essay/essay_setting';
+import { EssayDetailState } from './detail/state';
+import type { HighlightContent } from './highlight_content';
+import { EssayTrainState } from './train/state';
 
-/** A sentence the page was opened at: tinted in the text, the first card in card mode. */
-export interface HighlightContent {
-  readonly sentenceId: number;
-  readonly toIntensive: boolean | null;
-}
+export type { HighlightContent } from './highlight_content';
+
+export type EssaySlot = 'detail' | 'train';
 
 export class EssayState {
   loadingState = LoadingState.isLoading;
@@ -24,6 +27,10 @@ export class EssayState {
   /** 0: the text, 1: the questions. */
   tabIndex = 0;
   highlightContent: HighlightContent | null = null;
+  /** The "正文"/"题目" tabs; made when an essay with questions has loaded. */
+  tabController: TabController | null = null;
+  detailState = new EssayDetailState();
+  trainState = new EssayTrainState();
 
   /** The reading assist is on unless the log detail's switch is below 1. */
   get isEssayAssistEnable(): boolean {
@@ -45,3 +52,28 @@ export class EssayState {
     return Object.assign(new EssayState(), this);
   }
 }
+
+/** The detail tab reads the page's essay, log and settings, and the values that change in place. */
+export const DetailConnector = fieldCopyingConnector<EssayState, 'detailState'>(
+  'detailState',
+  (page) => ({
+    essay: page.essay,
+    essayLog: page.essayLog,
+    essaySetting: page.essaySetting,
+    isEssayAssistEnable: page.isEssayAssistEnable,
+    essayId: page.essayId,
+    highlightContent: page.highlightContent,
+    fontSize: page.essaySetting?.fontSize ?? 20,
+    isCompleted: page.essayLog?.status === 2,
+  }),
+);
+
+export const TrainConnector = fieldCopyingConnector<EssayState, 'trainState'>(
+  'trainState',
+  (page) => ({
+    essay: page.essay,
+    essayLog: page.essayLog,
+    essayId: page.essayId,
+    categoryId: page.categoryId,
+  }),
+);

@@ -1,38 +1,37 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { useBackGuard } from '../../../../container/back_guard';
-import type { OverlayStack } from '../../../../container/overlay_stack';
-import type { Dispatch } from '../../../../framework';
+import type { Dispatch, ViewService } from '../../../../framework';
 import { useAppTheme } from '../../../../provider/theme_scope';
-import { NativeDb } from '../../../../repository/database/native_db';
 import { cssColor } from '../../../../res/color';
 import { AppIcon } from '../../../../res/icons/app_icon';
-import { type TextStyle, textStyleCss } from '../../../../res/text_style';
+import { KeepAliveWidget } from '../../../../ui_kit/keep_alive_widget';
 import { LoadingState } from '../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../ui_kit/loading_wrap';
-import { ScreenWordText } from '../../../../ui_kit/text/screen_word_text';
-import type { Collect } from '../../../../ui_kit/text/star_widget';
+import { VnTabBarView } from '../../../../ui_kit/tab_bar_view';
+import type { TabController } from '../../../../ui_kit/tab_controller';
 import { VnAppBar } from '../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../ui_kit/vn_scaffold';
 import { CommonActionCreator } from '../../../../utils/redux/common_action';
-import type { Paragraph } from '../../models/essay/essay';
 import { EssayActionCreator as A } from './action';
 import { showEssaySettingsSheet } from './essay_settings_sheet';
-import type { EssayState } from './state';
+import type { EssaySlot, EssayState } from './state';
 
 const COLLECTED_GLYPH = 58894;
 const UNCOLLECTED_GLYPH = 58895;
 const COLLECTED_COLOR = 0xffffb74d;
 const SETTINGS_GLYPH = 59113;
+export const TABS_HEIGHT = 40;
 
 export function EssayView({
   state,
   dispatch,
-  overlays,
+  viewService,
 }: {
   state: EssayState;
   dispatch: Dispatch;
-  overlays: OverlayStack;
+  viewService: ViewService<EssaySlot>;
 }) {
+  const overlays = viewService.overlays;
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
   const isCollected = (state.essayLog?.is_collect ?? 0) >= 1;
@@ -66,6 +65,11 @@ export function EssayView({
                 退出卡片模式
               </button>
             ) : undefined
+          }
+          bottom={
+            state.isReady && !state.isOpenIntensive && state.tabController
+              ? { height: TABS_HEIGHT, child: <EssayTabs controller={state.tabController} /> }
+              : undefined
           }
           actions={
             state.essayLog
@@ -111,97 +115,61 @@ export function EssayView({
         }
         onRetry={() => dispatch(CommonActionCreator.onFetchData())}
         contentBuilder={() =>
-          state.isReady ? <EssayText state={state} dispatch={dispatch} /> : null
+          state.isReady ? <EssayBody state={state} viewService={viewService} /> : null
         }
       />
     </VnScaffold>
   );
 }
 
-/** The essay's paragraphs; a tapped word opens its card, whose star collects it for this essay. */
-function EssayText({ state, dispatch }: { state: EssayState; dispatch: Dispatch }): ReactNode {
-  const theme = useAppTheme();
-  const essay = state.essay;
-  const fontSize = state.essaySetting?.fontSize ?? 20;
-  const textStyle = useMemo(
-    (): TextStyle => ({ ...theme.textTheme.bodyText1, fontSize, height: 1.6 }),
-    [theme, fontSize],
-  );
-  if (!essay) return null;
-  const assist = state.isEssayAssistEnable;
+/** The body: card mode, the two tabs, or the reading view alone. */
+function EssayBody({
+  state,
+  viewService,
+}: {
+  state: EssayState;
+  viewService: ViewService<EssaySlot>;
+}): ReactNode {
+  if (state.isOpenIntensive) return viewService.buildComponent('detail');
+  if (!state.tabController) return viewService.buildComponent('detail');
   return (
-    <div
-      data-testid="essay-detail"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px 32px' }}
-    >
-      <h1
-        style={{
-          fontSize: fontSize + 2,
-          margin: '8px 0 16px',
-          color: cssColor(theme.colorScheme.onSurface),
-        }}
-      >
-        {essay.title}
-      </h1>
-      {(essay.paragraphList ?? []).map((paragraph, index) => (
-        <EssayParagraphText
-          key={paragraph.paragraphId ?? index}
-          paragraph={paragraph}
-          textStyle={textStyle}
-          assist={assist}
-          collect={(sentenceId) => essayWordCollect(dispatch, sentenceId)}
-        />
-      ))}
-      {state.essayLog?.status !== 2 && (
+    <VnTabBarView
+      controller={state.tabController}
+      pages={[
+        <KeepAliveWidget key="detail">{viewService.buildComponent('detail')}</KeepAliveWidget>,
+        <KeepAliveWidget key="train">{viewService.buildComponent('train')}</KeepAliveWidget>,
+      ]}
+    />
+  );
+}
+
+const TAB_TITLES = ['正文', '题目'];
+
+/** "正文" and "题目" under the app bar, on the page's tab controller. */
+function EssayTabs({ controller }: { controller: TabController }): ReactNode {
+  const theme = useAppTheme();
+  const value = useSyncExternalStore(controller.subscribeValue, controller.getValue);
+  const selected = Math.round(value);
+  return (
+    <div role="tablist" style={{ display: 'flex', justifyContent: 'center', height: TABS_HEIGHT }}>
+      {TAB_TITLES.map((title, index) => (
         <button
+          key={title}
           type="button"
-          data-testid="essay-finish"
+          role="tab"
+          aria-selected={index === selected}
           className="vn-button"
-          onClick={() => dispatch(essay.hasQuestion ? A.didTrain() : A.onComplete(false))}
+          onClick={() => controller.animateTo(index)}
           style={{
-            display: 'block',
-            margin: '24px auto 0',
-            padding: '10px 40px',
-            borderRadius: 22,
-            background: cssColor(theme.colorScheme.primary),
-            color: cssColor(theme.colorScheme.onPrimary),
-            fontSize: 16,
+            padding: '0 24px',
+            fontSize: 17,
+            color: cssColor(theme.colorScheme.onSurface),
+            borderBottom: `2px solid ${index === selected ? cssColor(theme.colorScheme.primary) : 'transparent'}`,
           }}
         >
-          完成阅读
+          {title}
         </button>
-      )}
+      ))}
     </div>
   );
-}
-
-function EssayParagraphText(props: {
-  paragraph: Paragraph;
-  textStyle: TextStyle;
-  assist: boolean;
-  collect: (sentenceId: number) => Collect;
-}): ReactNode {
-  const text = (props.paragraph.sentenceList ?? []).map((s) => s.content ?? '').join('');
-  const firstSentence = props.paragraph.sentenceList?.[0]?.sentenceId ?? 0;
-  return (
-    <div style={{ marginBottom: 16 }} data-testid="essay-paragraph">
-      {props.assist ? (
-        <ScreenWordText
-          text={text}
-          textStyle={props.textStyle}
-          collect={props.collect(firstSentence)}
-        />
-      ) : (
-        <p style={{ margin: 0, ...textStyleCss(props.textStyle) }}>{text}</p>
-      )}
-    </div>
-  );
-}
-
-/** The word card's star: the word book mark plus this essay's collected-word log. */
-function essayWordCollect(dispatch: Dispatch, sentenceId: number): Collect {
-  return {
-    isCollected: (wordId) => NativeDb.hasSearchSign(wordId),
-    setCollected: (wordId, collected) => dispatch(A.onCollectWord(wordId, sentenceId, collected)),
-  };
 }
