@@ -1,4 +1,5 @@
 import type { ChannelValue } from '../src/bridges/channel/messages';
+import { SAMPLE_USER_TOKEN } from './settings';
 
 /** A route of the module that the launcher can open, with sample arguments. */
 export interface LauncherRoute {
@@ -368,7 +369,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   { name: 'order_course_order', title: 'My orders', args: {} },
   {
     name: 'order_course_refund',
-    title: 'Refund request',
-    args: { type: 0, orderId: 7001, refundRejectResult: '' },
+    title: 'Refund request (a paid order)',
+    args: { type: 1, t: SAMPLE_USER_TOKEN, orderId: 5017 },
   },
 ];

@@ -25,6 +25,8 @@ test.describe('course introduction', () => {
     page,
     devhost,
   }) => {
+    // A learner of their own, as the sample server keeps purchases for the whole run.
+    await devhost.updateSettings({ userToken: 'dev-token-lexora-0003' });
     await openIntroduce(page, 401);
     const intro = topPage(page);
     await expect(intro.getByRole('heading', { name: '四级听力 21 天' })).toBeVisible();
@@ -43,6 +45,27 @@ test.describe('course introduction', () => {
     await openIntroduce(page, 401);
     await expect(topPage(page).getByRole('heading', { name: '四级听力 21 天' })).toBeVisible();
     await expect(topPage(page).getByTestId('buy-bar')).toHaveCount(0);
+  });
+
+  test('a course bought from its shop card shows under my courses', async ({ page, devhost }) => {
+    await devhost.updateSettings({ userToken: 'dev-token-lexora-0004' });
+    await page.evaluate(() => window.devhost!.openRoute('Exhibition', {}));
+    const shop = topPage(page);
+    await expect(shop.getByRole('tab')).toHaveText(['课程列表', '我的课程']);
+    await shop.getByTestId('course-card').filter({ hasText: '考研写作 30 天训练营' }).click();
+
+    const intro = topPage(page);
+    await expect(intro).toHaveAttribute('data-route', 'course_introduce');
+    await intro.getByRole('button', { name: '购买' }).click();
+    await page
+      .getByRole('region', { name: 'Host page Web' })
+      .getByRole('button', { name: '确认支付' })
+      .click();
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'Exhibition');
+    await topPage(page).getByRole('tab', { name: '我的课程' }).click();
+    await expect(topPage(page).getByTestId('my-course-row')).toHaveText([/考研英语写作全程班/]);
+    expect(await devhost.records('errorReport')).toEqual([]);
   });
 
   test('a running promotion counts down beside its price, the list price struck', async ({

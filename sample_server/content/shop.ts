@@ -89,7 +89,7 @@ export function courseGroupsOf(groupId: string, links: ShopLinks, now: number): 
       list: [
         {
           productId: 401,
-          courseId: 41,
+          courseId: CET4_LISTENING_COURSE_ID,
           name: '四级听力 21 天',
           des: '真题精听、跟读、复述，三周练出耳朵。',
           classHour: '21',
@@ -107,7 +107,38 @@ export function courseGroupsOf(groupId: string, links: ShopLinks, now: number): 
 }
 
 /** Each user's bought courses, by user id. */
-export function userCoursesOf(userId: number, links: ShopLinks): unknown[] {
+/** The CET-4 listening course of the listening samples, which product 401 sells. */
+const CET4_LISTENING_COURSE_ID = 47;
+
+/** What "我的课程" lists of a course once it is bought through the dev host's buying page. */
+const BUYABLE_COURSES: Readonly<Record<number, { courseName: string; template: number }>> = {
+  [SAMPLE_WRITING_COURSE_ID]: { courseName: '考研英语写作全程班', template: 1 },
+  [CET4_LISTENING_COURSE_ID]: { courseName: '四级听力 21 天', template: 7 },
+};
+
+/** The user's courses: the sample ones, then those bought here, newest last. */
+export function userCoursesOf(
+  userId: number,
+  links: ShopLinks,
+  bought: Iterable<number> = [],
+): UserCourse[] {
+  const courses = startCoursesOf(userId, links);
+  const held = new Set(courses.map((course) => course.courseId));
+  for (const courseId of bought) {
+    const course = BUYABLE_COURSES[courseId];
+    if (!course || held.has(courseId)) continue;
+    held.add(courseId);
+    courses.push({ courseId, ...course, type: 1, url: null });
+  }
+  return courses;
+}
+
+interface UserCourse {
+  readonly courseId: number;
+  readonly [field: string]: unknown;
+}
+
+function startCoursesOf(userId: number, links: ShopLinks): UserCourse[] {
   if (userId !== 10001) return [];
   return [
     {
@@ -183,7 +214,7 @@ export function courseDetailsOf(
       buyBaseUrl,
     },
     '401': {
-      courseId: 41,
+      courseId: CET4_LISTENING_COURSE_ID,
       name: '四级听力 21 天',
       introducePic: intro(['listening']),
       price: 69,
@@ -289,11 +320,12 @@ export interface SampleOrder {
   readonly refund: { reasonId: number; reason: string; state: number } | null;
 }
 
+// In the module's field names ("reasonkey" with a lower-case "k").
 export const refundReasons = [
-  { id: 1, reason: '课程内容与描述不符' },
-  { id: 2, reason: '买错了课程' },
-  { id: 3, reason: '学习时间不够' },
-  { id: 4, reason: '其他原因' },
+  { reasonkey: 1, reasonValue: '课程内容与描述不符' },
+  { reasonkey: 2, reasonValue: '买错了课程' },
+  { reasonkey: 3, reasonValue: '学习时间不够' },
+  { reasonkey: 4, reasonValue: '其他原因' },
 ];
 
 export const COMMENTS_PER_PAGE = 10;

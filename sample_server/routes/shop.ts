@@ -80,7 +80,10 @@ export const routes: readonly Route[] = [
   {
     method: 'POST',
     path: 'course/getUserCourse.htm',
-    handler: (req) => ok(userCoursesOf(requireUser(req).id, linksOf(req))),
+    handler: (req) => {
+      const user = requireUser(req);
+      return ok(userCoursesOf(user.id, linksOf(req), req.state.of(user.id, purchaseSlot)));
+    },
   },
   {
     method: 'GET',
@@ -107,10 +110,8 @@ export const routes: readonly Route[] = [
     path: 'course/getCourseDetails.htm',
     handler: (req) => {
       const user = requireUser(req);
-      const owned = new Set([
-        ...(userCoursesOf(user.id, linksOf(req)) as { courseId: number }[]).map((c) => c.courseId),
-        ...req.state.of(user.id, purchaseSlot),
-      ]);
+      const courses = userCoursesOf(user.id, linksOf(req), req.state.of(user.id, purchaseSlot));
+      const owned = new Set(courses.map((c) => c.courseId));
       return ok(
         courseDetailsOf(req.field('productId') ?? '', linksOf(req), Date.now(), (id) =>
           owned.has(id),
@@ -185,11 +186,11 @@ export const routes: readonly Route[] = [
       const order = refundedOrder(req);
       if (typeof order === 'string') return fail(order);
       const reasonId = Number(req.field('reasonId'));
-      if (!refundReasons.some((r) => r.id === reasonId)) return fail('请选择退款原因');
+      if (!refundReasons.some((r) => r.reasonkey === reasonId)) return fail('请选择退款原因');
       const orders = ordersOf(req);
       const refund = { reasonId, reason: req.field('reason') ?? '', state: 1 };
       orders[orders.indexOf(order)] = { ...order, refund };
-      return ok([refund], '退款申请已提交');
+      return ok([], '退款申请已提交');
     },
   },
   {

@@ -73,6 +73,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.CourseOrderPage as Page<unknown>,
     ),
   ),
+  order_course_refund: lazy(() =>
+    import('../modules/course/course_order/pages/refund/page').then(
+      (m) => m.CourseOrderRefundPage as Page<unknown>,
+    ),
+  ),
   course_evaluation: lazy(() =>
     import('../modules/course/course_exhibition/pages/evaluation/page').then(
       (m) => m.EvaluationPage as Page<unknown>,

@@ -80,15 +80,30 @@ export function showVnBottomSheetDialog(
   });
 }
 
-function BottomSheet(props: {
-  content: ReactNode;
-  icon: ReactNode;
-  sheetTitle: ReactNode;
-  options: BottomSheetOptions;
+/** Shows `content` in a plain sheet of `height` rising from the bottom over a dim barrier. */
+export function showVnModalBottomSheet(
+  content: ReactNode,
+  stack: OverlayStack,
+  height: number,
+): OverlayHandle {
+  return showOverlay(stack, {
+    name: 'bottom_sheet',
+    render: () => (
+      <OverlayFill>
+        <BottomSheetFrame height={height}>{content}</BottomSheetFrame>
+      </OverlayFill>
+    ),
+  });
+}
+
+/** The dim barrier that closes on a tap, and the panel at the bottom. */
+function BottomSheetFrame(props: {
+  children: ReactNode;
+  height?: number | string;
+  maxHeight?: number | string;
 }): ReactNode {
   const theme = useAppTheme();
   const close = useCloseOwnLayer();
-  const { isInternalScroll = false, maxHeight, topContent } = props.options;
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <TapArea
@@ -111,41 +126,59 @@ function BottomSheet(props: {
           bottom: 0,
           display: 'flex',
           flexDirection: 'column',
-          height: isInternalScroll ? (maxHeight ?? '100%') : undefined,
-          maxHeight: maxHeight ?? '100%',
+          height: props.height,
+          maxHeight: props.maxHeight ?? '100%',
           backgroundColor: cssColor(theme.colorScheme.surface),
           borderRadius: '8px 8px 0 0',
           overflow: 'hidden',
           animation: 'vn-slide-up 250ms ease-out',
         }}
       >
-        {topContent}
-        <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', flex: 'none' }}>
-          {props.icon}
-          {props.sheetTitle}
-          <div style={{ flex: 1 }} />
-          <button
-            type="button"
-            className="vn-button"
-            aria-label="close"
-            onClick={() => close?.()}
-            style={{ padding: 15 }}
-          >
-            <MaterialIcon
-              name="close"
-              size={20}
-              color={CommonColors._isDark ? 0xff333333 : 0xffdddddd}
-            />
-          </button>
-        </div>
-        <div
-          style={
-            isInternalScroll ? { flex: 1, minHeight: 0, overflow: 'auto' } : { overflow: 'auto' }
-          }
-        >
-          {props.content}
-        </div>
+        {props.children}
       </div>
     </div>
+  );
+}
+
+function BottomSheet(props: {
+  content: ReactNode;
+  icon: ReactNode;
+  sheetTitle: ReactNode;
+  options: BottomSheetOptions;
+}): ReactNode {
+  const close = useCloseOwnLayer();
+  const { isInternalScroll = false, maxHeight, topContent } = props.options;
+  return (
+    <BottomSheetFrame
+      height={isInternalScroll ? (maxHeight ?? '100%') : undefined}
+      maxHeight={maxHeight}
+    >
+      {topContent}
+      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', flex: 'none' }}>
+        {props.icon}
+        {props.sheetTitle}
+        <div style={{ flex: 1 }} />
+        <button
+          type="button"
+          className="vn-button"
+          aria-label="close"
+          onClick={() => close?.()}
+          style={{ padding: 15 }}
+        >
+          <MaterialIcon
+            name="close"
+            size={20}
+            color={CommonColors._isDark ? 0xff333333 : 0xffdddddd}
+          />
+        </button>
+      </div>
+      <div
+        style={
+          isInternalScroll ? { flex: 1, minHeight: 0, overflow: 'auto' } : { overflow: 'auto' }
+        }
+      >
+        {props.content}
+      </div>
+    </BottomSheetFrame>
   );
 }

@@ -9,6 +9,7 @@ import { CourseIntroduceWrap } from '../../../modules/course/course_exhibition/m
 import { EvaluationList } from '../../../modules/course/course_exhibition/models/evaluation_list';
 import { ExhibitionHomeWrap } from '../../../modules/course/course_exhibition/models/exhibition_home';
 import { CourseOrder } from '../../../modules/course/course_order/models/course_order';
+import { CourseOrderRefund } from '../../../modules/course/course_order/models/course_order_refund';
 import { CourseOverview } from '../../../modules/course/postgraduate_writing/models/course_wrap';
 import { BookItem } from '../../../modules/home/models/home/learn_book';
 import { MessageItem } from '../../../modules/home/models/message_item';
@@ -22,7 +23,7 @@ import type { PunchType } from '../../../modules/statistics/models/punch_calenda
 import { UserInfo } from '../../../modules/statistics/models/punch_calendar/user_info';
 import { Mnemonic } from '../../../modules/study/models/mnemonic/mnemonic_item';
 import { NativeDb } from '../../database/native_db';
-import { answerText, dataObjectOf, envelope, listOfObjects } from '../answer_readers';
+import { answerText, dataObjectOf, listOfObjects } from '../answer_readers';
 import {
   get,
   type MaybeInt,
@@ -242,15 +243,15 @@ export const shopEndpoints = {
   getCourseOrderRefundList: post('course/getRefundResonId.htm', {
     fields: () => ({}),
     cache: { maxAgeSeconds: ONE_DAY_SECONDS },
-    read: envelope('CourseOrderRefund'),
+    read: CourseOrderRefund.fromJson,
   }),
   sendRefund: post('course/sendRefund.htm', {
     fields: ({ t, orderId, reasonId, reason }: RefundFields) => ({ t, orderId, reasonId, reason }),
-    read: envelope('CourseOrderRefund'),
+    read: CourseOrderRefund.fromJson,
   }),
   cancelRefund: post('course/cancelRefund.htm', {
     fields: (t: string, orderId: MaybeInt) => ({ t, orderId }),
-    read: envelope('CourseOrderRefund'),
+    read: CourseOrderRefund.fromJson,
   }),
   iOSVersionSupport: post('course/checkExamineVersion.htm', {
     fields: (version: string | undefined) => ({ version }),
