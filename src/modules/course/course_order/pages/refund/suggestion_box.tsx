@@ -3,8 +3,8 @@ import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { VnOtherTheme } from '../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../res/text_style';
+import { filterWrittenText } from '../../../../../utils/written_text_filter';
 import type { SuggestionController } from './state';
-import { filterSuggestion } from './suggestion_filter';
 import './suggestion_box.css';
 
 /**
@@ -17,10 +17,10 @@ export function SuggestionBox({ controller }: { controller: SuggestionController
   const composing = useRef(false);
   const apply = (box: HTMLTextAreaElement) => {
     const typed = box.value;
-    const kept = filterSuggestion(typed);
+    const kept = filterWrittenText(typed);
     if (kept !== typed) {
       // The caret stays after what was typed before it.
-      const caret = filterSuggestion(typed.slice(0, box.selectionStart)).length;
+      const caret = filterWrittenText(typed.slice(0, box.selectionStart)).length;
       box.value = kept;
       box.setSelectionRange(caret, caret);
     }

@@ -17,10 +17,10 @@ import { VnOtherTheme } from '../../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../../res/text_style';
 import { VnGreenCornerButton } from '../../../../../../ui_kit/corner_buttons';
 import { AsyncUtil } from '../../../../../../utils/async_util';
+import { filterWrittenText } from '../../../../../../utils/written_text_filter';
 import { GrammarPracticeStep } from '../../../models/sync/grammar_practice_step';
 import { GrammarHeader, GrammarStepHeading } from '../../grammar_header';
 import { GrammarStudyActionCreator } from '../action';
-import { filterTranslation } from './input_filter';
 import { GrammarTranslationResultType, type GrammarTranslationState } from './state';
 
 const STAR_GLYPH = 0xe60e;
@@ -105,7 +105,7 @@ function TranslationInput(props: {
   const editable = props.state.resultType === GrammarTranslationResultType.doing;
   const change = (value: string) =>
     props.dispatch(
-      TranslationActionCreator.didChangeText(composing.current ? value : filterTranslation(value)),
+      TranslationActionCreator.didChangeText(composing.current ? value : filterWrittenText(value)),
     );
   return (
     <textarea

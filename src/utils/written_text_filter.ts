@@ -1,5 +1,5 @@
-// The characters a translation may hold: Latin text, CJK characters and punctuation,
-// full-width forms, general punctuation (curly quotes) and line breaks.
+// The characters a learner's written answer or suggestion may hold: Latin text, CJK characters
+// and punctuation, full-width forms, general punctuation (curly quotes) and line breaks.
 const ALLOWED: readonly (readonly [number, number])[] = [
   [0x20, 0x7e],
   [0x80, 0x9f],
@@ -16,14 +16,16 @@ const ALLOWED: readonly (readonly [number, number])[] = [
 const allowed = (codePoint: number) =>
   ALLOWED.some(([low, high]) => codePoint >= low && codePoint <= high);
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
 /**
  * The text without the characters outside the ranges. Whole grapheme clusters go when any of
- * their code points is outside, so an emoji (with its joiners and selectors) leaves nothing.
+ * their code points is outside, so an emoji (with its joiners, modifiers and selectors, or a
+ * keycap with its digit) leaves nothing behind.
  */
-export function filterTranslation(text: string): string {
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+export function filterWrittenText(text: string): string {
   let kept = '';
-  for (const { segment } of segmenter.segment(text)) {
+  for (const { segment } of graphemes.segment(text)) {
     if ([...segment].every((char) => allowed(char.codePointAt(0) as number))) kept += segment;
   }
   return kept;

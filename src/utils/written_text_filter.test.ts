@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { filterSuggestion } from './suggestion_filter';
+import { filterWrittenText } from './written_text_filter';
 
-describe('the suggestion filter', () => {
+describe('the written text filter', () => {
   it.each([
     ['plain text and Chinese stay', 'Too fast，讲得太快了！', 'Too fast，讲得太快了！'],
     ['line breaks stay', '第一行\r\n第二行\n', '第一行\r\n第二行\n'],
@@ -14,6 +14,6 @@ describe('the suggestion filter', () => {
     ['full-width forms stay', 'ＡＢＣ１２３', 'ＡＢＣ１２３'],
     ['letters outside the ranges go', 'café', 'caf'],
   ])('%s', (_case, typed, kept) => {
-    expect(filterSuggestion(typed)).toBe(kept);
+    expect(filterWrittenText(typed)).toBe(kept);
   });
 });
