@@ -65,6 +65,16 @@ export class DevHostPage {
     }, sent) as Promise<CallOutcome>;
   }
 
+  /** Opens a module route as the host would. */
+  async openRoute(name: string, args: { [key: string]: ChannelValue }): Promise<void> {
+    // The arguments cross as plain JSON; their recursive type is too deep for `evaluate`.
+    const sent: { name: string; args: Record<string, unknown> } = { name, args };
+    await this.page.evaluate(
+      ({ name, args }) => window.devhost!.openRoute(name, args as { [key: string]: ChannelValue }),
+      sent,
+    );
+  }
+
   records(kind?: string): Promise<RecordEntry[]> {
     return this.page.evaluate((kind) => window.devhost!.records(kind), kind);
   }

@@ -1,13 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { moduleFrame } from './course_home_page';
 
-/** "writing_word" as a learner uses it: reveal a card, grade it, watch the progress row. */
+/** A word learning page ("writing_word" or a senior one) as a learner uses it: reveal a card, grade it, watch the progress row. */
 export class WordLearningPage {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    readonly route = 'writing_word',
+  ) {}
 
   root(): Locator {
     return moduleFrame(this.page).locator(
-      'section.lexora-route[data-top="true"][data-route="writing_word"]',
+      `section.lexora-route[data-top="true"][data-route="${this.route}"]`,
     );
   }
 

@@ -9,7 +9,8 @@ type Question = readonly [
   analysis: string | null,
 ];
 
-const questions = (rows: readonly Question[]) =>
+/** Questions in the answer's shape; rebuilt from chips, so each example is a whole sentence. */
+export const translationQuestions = (rows: readonly Question[]) =>
   rows.map(([id, example, translation, analysis]) => ({
     id,
     questionType: 0,
@@ -21,7 +22,7 @@ const questions = (rows: readonly Question[]) =>
 /** Served by the words endpoint, which translation items share; keyed by item id. */
 export const postgraduateTranslationsByItem: Readonly<Record<number, readonly unknown[]>> = {
   // 汉译英热身
-  60010105: questions([
+  60010105: translationQuestions([
     [8101, 'I #$like#$ tea.', '我喜欢茶。', null],
     [8102, 'We #$have been#$ there.', '我们去过那里。', '现在完成时表示经历。'],
     [
@@ -35,7 +36,7 @@ export const postgraduateTranslationsByItem: Readonly<Record<number, readonly un
     [8106, 'Step by step, we #$made#$ progress.', '一步一步地，我们取得了进步。', null],
   ]),
   // 数据描述句型
-  60030202: questions([
+  60030202: translationQuestions([
     [
       8201,
       'The number of cars #$rose sharply/increased rapidly#$ in 2020.',

@@ -12,6 +12,13 @@ import {
 import { postgraduateTranslationsByItem } from './postgraduate_translations';
 import { postgraduateWordsByItem } from './postgraduate_words';
 import { SAMPLE_SENIOR_COURSE_ID, seniorAfterFinal, seniorTaskHomePage } from './senior_course';
+import {
+  seniorFunctionSentencesByItem,
+  seniorLogicByItem,
+  seniorTemplateDetailByKey,
+  seniorTemplateGroupsByItem,
+  seniorWordsByKey,
+} from './senior_tasks';
 import { postgraduateVideos } from './video';
 import { knowledgeContent as k, seniorKnowledgeContent as sk } from './writing_knowledge';
 
@@ -57,14 +64,12 @@ export const senior = {
   knowledgeHomePage: contentTable<unknown>({}),
   afterFinal: contentTable<unknown>({ [SAMPLE_SENIOR_COURSE_ID]: seniorAfterFinal }),
   /** Key "itemId_showType". */
-  words: contentTable<unknown[]>({}, list),
-  wordsByIds: contentTable<unknown[]>({}, list),
-  templateGroups: contentTable<unknown[]>({}, list),
+  words: contentTable<unknown[]>(seniorWordsByKey, list),
+  templateGroups: contentTable<unknown[]>(seniorTemplateGroupsByItem, list),
   /** Key "itemId_paragraph_typeId"; a field not sent is "". */
-  templateDetail: contentTable<unknown[]>({}, list),
-  templatesByIds: contentTable<unknown[]>({}, list),
-  logic: contentTable<unknown[]>({}, list),
-  functionSentences: contentTable<unknown[]>({}, list),
+  templateDetail: contentTable<unknown[]>(seniorTemplateDetailByKey, list),
+  logic: contentTable<unknown[]>(seniorLogicByItem, list),
+  functionSentences: contentTable<unknown[]>(seniorFunctionSentencesByItem, list),
   knowledgeArticle: contentTable<unknown[]>({}, list),
   knowledgeWords: contentTable<unknown[]>({}, list),
   knowledgeTemplateGroups: contentTable<unknown[]>(sk.templateGroups, list),

@@ -1,6 +1,7 @@
 import { type ContentTable, lookUp } from '../content/content_table';
 import { templatesById } from '../content/postgraduate_sentences';
 import { postgraduateWordsById } from '../content/postgraduate_words';
+import { seniorTemplatesById, seniorWordsById } from '../content/senior_tasks';
 import { postgraduate as pg, senior } from '../content/writing';
 import { knowledgePictures, PICS_PLACEHOLDER } from '../content/writing_knowledge';
 import { fail, ok, text } from '../reply';
@@ -40,6 +41,19 @@ const pictureRoute = (path: string): Route => ({
     if (picture === undefined) return fail('没有这张图片', { status: 404 });
     return text(picture, { contentType: 'image/svg+xml' });
   },
+});
+
+/** The entries of the "ids" asked, in their order; an id without an entry is left out. */
+const byIdsRoute = (path: string, byId: ReadonlyMap<number, unknown>): Route => ({
+  method: 'POST',
+  path,
+  handler: (req) =>
+    ok(
+      (req.field('ids') ?? '')
+        .split(',')
+        .map((id) => byId.get(Number(id)))
+        .filter((entry) => entry !== undefined),
+    ),
 });
 
 export const routes: readonly Route[] = [
@@ -91,14 +105,14 @@ export const routes: readonly Route[] = [
   route('senior/getKnowledgeHomePage.htm', ['courseId'], senior.knowledgeHomePage),
   route('senior/getTaskHomePageAfterFinal.htm', ['courseId'], senior.afterFinal),
   route('senior/task/getWord.htm', ['itemId', 'showType'], senior.words),
-  route('senior/task/getWordByIds.htm', ['ids'], senior.wordsByIds),
+  byIdsRoute('senior/task/getWordByIds.htm', seniorWordsById),
   route('senior/task/getTemplateSentence.htm', ['itemId'], senior.templateGroups),
   route(
     'senior/task/getTemplateSentenceDetail.htm',
     ['itemId', 'paragraph', 'typeId'],
     senior.templateDetail,
   ),
-  route('senior/task/getTemplateSentenceByIds.htm', ['ids'], senior.templatesByIds),
+  byIdsRoute('senior/task/getTemplateSentenceByIds.htm', seniorTemplatesById),
   route('senior/task/getLogic.htm', ['itemId'], senior.logic),
   route('senior/task/getFunctionSentence.htm', ['itemId'], senior.functionSentences),
   route('senior/knowledge/getArticle.htm', ['itemId'], senior.knowledgeArticle),

@@ -204,6 +204,21 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.Cet46TrainListPage as Page<unknown>,
     ),
   ),
+  senior_writing_word: lazy(() =>
+    import('../modules/course/senior_writing/pages/word/page').then(
+      (m) => m.HighWordPage as Page<unknown>,
+    ),
+  ),
+  senior_writing_word_train: lazy(() =>
+    import('../modules/course/senior_writing/pages/word/page').then(
+      (m) => m.HighWordTrainPage as Page<unknown>,
+    ),
+  ),
+  senior_writing_word_consolidate: lazy(() =>
+    import('../modules/course/senior_writing/pages/word/page').then(
+      (m) => m.HighWordConsolidatePage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 

@@ -1,0 +1,63 @@
+import { sampleUsers } from '../sample_server/content/users';
+import { expect, test } from './fixtures/devhost';
+import { CourseHomePage, topPage } from './pages/course_home_page';
+import { ModuleDatabase } from './pages/module_database';
+import { WordLearningPage } from './pages/word_learning_page';
+
+const learner = { userToken: sampleUsers[3]!.token };
+const SENIOR = { courseId: 7, template: 2 };
+/** Class 1's word item: six letter words. */
+const WORD_ITEM = 70100101;
+
+const taskItem = (home: CourseHomePage, title: string) =>
+  home.home().getByTestId('senior-task-item').filter({ hasText: title });
+
+test.describe('senior study pages', () => {
+  test.use({ viewport: { width: 1100, height: 960 } });
+
+  test('a word item of class 1 runs from the lesson plan to "好的" and counts one finish', async ({
+    devhost,
+    page,
+  }) => {
+    await devhost.open(learner);
+    const home = new CourseHomePage(page);
+    await home.open(SENIOR);
+    await taskItem(home, '书信常用词').getByRole('button', { name: '练习' }).click();
+
+    const words = new WordLearningPage(page, 'senior_writing_word');
+    await expect(words.progress()).toHaveText('0/6 ');
+    await words.answer(false);
+    while (!(await words.finishedDialog().isVisible())) await words.answer(true);
+    await topPage(page).getByRole('button', { name: '好的' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'course_home_page');
+
+    const db = await ModuleDatabase.of(page);
+    await expect
+      .poll(
+        async () =>
+          (await db.rows('SELECT fm FROM u_course_log WHERE item_id = ?', [WORD_ITEM]))[0]?.[0],
+      )
+      .toBe(1);
+    const rows = await db.rows('SELECT fm FROM u_writing_word WHERE item_id = ?', [WORD_ITEM]);
+    expect(rows).toHaveLength(6);
+    await expect(taskItem(home, '书信常用词')).toContainText('6/6');
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`senior word page screenshot in ${theme} mode at 375 × 812`, async ({
+    page,
+    devhost,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 375 + 420, height: 900 });
+    await devhost.open(learner);
+    if (theme === 'dark') await devhost.setThemeMode(2);
+    await devhost.openRoute('senior_writing_word', { courseId: 7, itemId: WORD_ITEM, mode: 0 });
+    const words = new WordLearningPage(page, 'senior_writing_word');
+    await expect(words.progress()).toHaveText('0/6 ');
+    const path = testInfo.outputPath(`${theme}-senior-word.png`);
+    await page.locator('iframe.phone-view').screenshot({ path });
+    await testInfo.attach(`${theme}-senior-word`, { path, contentType: 'image/png' });
+  });
+}
