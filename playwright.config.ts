@@ -55,6 +55,8 @@ export default defineConfig({
         '--disable-sync',
         // The listening exam plays its paper once it is begun, without a tap on the audio.
         '--autoplay-policy=no-user-gesture-required',
+        // A fake microphone (a tone) for the tests that record; each such test grants it.
+        '--use-fake-device-for-media-stream',
       ],
     },
   },

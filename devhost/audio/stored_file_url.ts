@@ -11,7 +11,9 @@ export async function storedFileUrl(path: string): Promise<string | null> {
     const bytes = await files.read(path);
     if (!bytes) return null;
     return URL.createObjectURL(
-      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'audio/mpeg' }),
+      new Blob([bytes as Uint8Array<ArrayBuffer>], {
+        type: path.endsWith('.wav') ? 'audio/wav' : 'audio/mpeg',
+      }),
     );
   } catch {
     return null;

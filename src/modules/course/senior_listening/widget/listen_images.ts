@@ -5,6 +5,7 @@ import playFrame3 from './images/listen_amend_play3.svg';
 import amendRight from './images/listen_amend_right.svg';
 import examIcon from './images/listen_exam_icon.svg';
 import fullScore from './images/listen_result_full_score.svg';
+import smile from './images/listen_smile.svg';
 import topBackground from './images/listen_top_bg.svg';
 import topBackgroundNight from './images/listen_top_bg_night.svg';
 
@@ -14,6 +15,7 @@ export const ListenImages = {
   amendRight,
   fullScore,
   girlWelcome,
+  smile,
   topBackground,
   topBackgroundNight,
   playFrames: [playFrame1, playFrame2, playFrame3] as readonly string[],

@@ -1,3 +1,4 @@
+import { recordingWritesSettled } from '../../../../../bridges/audio_recorder/audio_recorder';
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
@@ -38,7 +39,10 @@ export const listenQuestionAmendEffect = buildEffect<
 >({
   [Lifecycle.initState]: (_action, ctx) => requestPassages(ctx),
   [Lifecycle.dispose]: () => {
-    FileUtil.clearAllFileSourceCache().catch(AsyncUtil.onError());
+    // A recording still being written would come back after the sweep: let it land first.
+    recordingWritesSettled()
+      .then(() => FileUtil.clearAllFileSourceCache())
+      .catch(AsyncUtil.onError());
   },
   'listen_amend/onFeatchData': (_action, ctx) => requestPassages(ctx),
   [CommonAction.onPageHide]: (_action, ctx) => saveOnHide(ctx),

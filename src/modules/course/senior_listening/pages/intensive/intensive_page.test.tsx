@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioHost } from '../../../../../bridges/audio_player/testing/fake_audio_host';
+import { FakeAudioRecorderPlatform } from '../../../../../bridges/audio_recorder/testing/fake_audio_recorder';
+import { readWavInfo } from '../../../../../bridges/audio_recorder/wav';
 import {
   coverAndReturn,
   openTestPage,
@@ -9,6 +11,9 @@ import {
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { CommonDb } from '../../../../../repository/database/common_db';
+import { setFileStore } from '../../../../../repository/files/default_file_store';
+import { MemoryFileStore } from '../../../../../repository/files/memory_file_store';
+import { NativeProps } from '../../../../../repository/native_props';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { SnackBar } from '../../../../../ui_kit/snack_bar';
 import { DebugUtil } from '../../../../../utils/debug_util';
@@ -234,5 +239,114 @@ describe('the intensive-listening page', () => {
     await tap(top().getByTestId('dictation-done'));
     expect(top().getByTestId('amend-full')).toBeTruthy();
     expect(top().getByTestId('amend-step-1').textContent).toBe('单句听写');
+  });
+});
+
+describe('the read-aloud step', () => {
+  let mic: FakeAudioRecorderPlatform;
+  let files: MemoryFileStore;
+  beforeEach(() => {
+    mic = new FakeAudioRecorderPlatform().install();
+    files = new MemoryFileStore();
+    setFileStore(files);
+    vi.spyOn(NativeProps, 'getExternalStorageDirectoryPath').mockResolvedValue('/ext');
+  });
+  afterEach(() => mic.uninstall());
+
+  const atRead = (...types: AmendTaskType[]) =>
+    logWith(
+      types.map((type, i) => new AmendTask({ id: i + 1, type, learnCount: 3, totalCount: 3 })),
+    );
+  const rows = (top: () => { getAllByTestId: (id: string) => HTMLElement[] }) =>
+    top().getAllByTestId('read-row');
+  const part = (row: HTMLElement | undefined, id: string) =>
+    row?.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+  const look = (row: HTMLElement | undefined) => part(row, 'read-sentence').dataset.look;
+
+  it('records a sentence into a 16 kHz WAV, plays it back, then ends the study', async () => {
+    vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(answer(1));
+    const { top } = await open({ log: atRead(AmendTaskType.read), template: 7 });
+    expect(top().getByTestId('amend-step-3').dataset.current).toBe('true');
+    expect(rows(top)).toHaveLength(2);
+    await tap(rows(top)[1] as HTMLElement);
+    expect(host.argsOf('create').at(-1)).toMatchObject({ clipRange: [5400, 9800] });
+    expect(look(rows(top)[1])).toBe('audio');
+    await tap(part(rows(top)[0], 'read-recorder'));
+    await settle();
+    expect(look(rows(top)[0])).toBe('recording');
+    expect(look(rows(top)[1])).toBe('idle');
+    await tap(part(rows(top)[0], 'read-recorder'));
+    await settle();
+    const path = `/ext/audio_recorder/${T}.wav`;
+    expect(part(rows(top)[0], 'read-sentence').dataset.recorded).toBe('true');
+    expect(readWavInfo((await files.read(path)) as Uint8Array)).toMatchObject({
+      sampleRate: 16000,
+      channels: 1,
+    });
+    await tap(part(rows(top)[0], 'read-voice'));
+    expect(host.argsOf('create').at(-1)).toMatchObject({ uri: path, autoCache: false });
+    expect(look(rows(top)[0])).toBe('voice');
+    // Without a recording the playback button does nothing.
+    await tap(part(rows(top)[1], 'read-voice'));
+    expect(look(rows(top)[0])).toBe('voice');
+
+    await tap(top().getByTestId('read-end'));
+    expect(host.argsOf('create').at(-1)).toMatchObject({ asset: 'assets/sound/listen_end.mp3' });
+    expect(saved).toEqual([]);
+    await completed();
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ step: 100, last_test_time: T });
+    expect(JSON.parse(saved[0]?.intensive ?? '')).toEqual([
+      { id: 1, type: 4, learnCount: 3, totalCount: 3 },
+    ]);
+    expect(KvRouter.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the recording of a row when another row starts one', async () => {
+    vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(answer(1));
+    const { top } = await open({ log: atRead(AmendTaskType.read), template: 7 });
+    await tap(part(rows(top)[0], 'read-recorder'));
+    await settle();
+    await tap(part(rows(top)[1], 'read-recorder'));
+    await settle();
+    expect(look(rows(top)[0])).toBe('idle');
+    expect(part(rows(top)[0], 'read-sentence').dataset.recorded).toBe('false');
+    expect(look(rows(top)[1])).toBe('recording');
+    expect(mic.recorders.map((r) => r.events)).toEqual([
+      ['open', 'begin', 'end', 'close'],
+      ['open', 'begin'],
+    ]);
+    expect(await files.list('/ext/audio_recorder')).toEqual([]);
+  });
+
+  it('tells a learner who refused the microphone, and the row stays idle', async () => {
+    mic.permission = false;
+    vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(answer(1));
+    const { top } = await open({ log: atRead(AmendTaskType.read), template: 7 });
+    await tap(part(rows(top)[0], 'read-recorder'));
+    await settle();
+    expect(SnackBar.currentText).toBe('You must accept permissions');
+    expect(look(rows(top)[0])).toBe('idle');
+    expect(mic.recorders).toEqual([]);
+  });
+
+  it('in a group, "结束任务" finishes the passage and opens the next unfinished one', async () => {
+    vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(answer(3));
+    const log = atRead(AmendTaskType.read, AmendTaskType.complate, AmendTaskType.dictation);
+    const { top, container } = await open({ log, template: 7 });
+    await tap(part(rows(top)[0], 'read-recorder'));
+    await settle();
+    await tap(top().getByTestId('read-end'));
+    // The finished passage 2 is passed over.
+    expect(top().getByTestId('amend-title').textContent).toBe('错题精听 3/3');
+    expect(top().getByTestId('amend-extensive')).toBeTruthy();
+    expect(mic.recorders[0]?.events).toEqual(['open', 'begin', 'end', 'close']);
+    expect(host.argsOf('create').some((args) => args.asset !== undefined)).toBe(false);
+    await coverAndReturn(container);
+    expect(saved.at(-1)).toMatchObject({ step: 31 });
+    // The next passage's own task is left as it stood.
+    expect(JSON.parse(saved.at(-1)?.intensive ?? '').map((t: { type: number }) => t.type)).toEqual([
+      4, 4, 1,
+    ]);
   });
 });

@@ -6,10 +6,16 @@ import { DictationComponent } from './dictation/component';
 import { listenQuestionAmendEffect } from './effect';
 import { ExtensiveComponent } from './extensive/component';
 import { FullComponent } from './full/component';
+import { ReadComponent } from './read/component';
 import { listenQuestionAmendReducer } from './reducer';
 import { DEFAULT_AMEND_TITLE, ListenQuestionAmendState } from './state';
-import type { DictationState, ExtensiveState, FullState } from './step_states';
-import { applyDictationRule, applyReplayRule, applyWholeTextRule } from './study_logic';
+import type { DictationState, ExtensiveState, FullState, ReadState } from './step_states';
+import {
+  applyDictationRule,
+  applyReadRule,
+  applyReplayRule,
+  applyWholeTextRule,
+} from './study_logic';
 import { ListenQuestionAmendView } from './view';
 
 export function initAmendState(args: Record<string, unknown>): ListenQuestionAmendState {
@@ -63,6 +69,24 @@ const fullConnector: Connector<ListenQuestionAmendState, FullState> = {
   },
 };
 
+const readConnector: Connector<ListenQuestionAmendState, ReadState> = {
+  get: (page) => page.readState,
+  set: (page, child) => {
+    if (page.readState === child) return page;
+    const next = page.clone();
+    if (child.passageDone) {
+      // A one-shot signal, like the whole-text step's confirmation.
+      const cleared = child.clone();
+      cleared.passageDone = false;
+      next.readState = cleared;
+      applyReadRule(next);
+    } else {
+      next.readState = child;
+    }
+    return next;
+  },
+};
+
 /** "senior_listening_question_amend": intensive listening, passage by passage, step by step. */
 export const ListenQuestionAmendPage = definePage<ListenQuestionAmendState>({
   initState: initAmendState,
@@ -73,6 +97,7 @@ export const ListenQuestionAmendPage = definePage<ListenQuestionAmendState>({
     extensive: ExtensiveComponent.connect(extensiveConnector),
     dictation: DictationComponent.connect(dictationConnector),
     full: FullComponent.connect(fullConnector),
+    read: ReadComponent.connect(readConnector),
   },
   view: (state, dispatch, viewService) => (
     <ListenQuestionAmendView state={state} dispatch={dispatch} viewService={viewService} />

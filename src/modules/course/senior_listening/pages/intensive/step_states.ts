@@ -1,4 +1,5 @@
 import type { AudioPlayerController } from '../../../../../bridges/audio_player/audio_player_controller';
+import type { AudioRecorder } from '../../../../../bridges/audio_recorder/audio_recorder';
 import type { RearrangeText } from '../../../postgraduate_writing/models/translation/rearrange_text';
 import type { AmendTask } from '../../models/amend_task';
 import type { ListenExamLog } from '../../models/listen_exam_log';
@@ -72,14 +73,39 @@ export class DictationState {
   }
 }
 
+/** One sentence of the read-aloud step; at most one flag is set in the whole list. */
+export interface ReadListItem {
+  readonly text: string;
+  readonly isPlayAudio: boolean;
+  readonly isRecording: boolean;
+  readonly isPlayVoice: boolean;
+  readonly atModel: AudioPlayAtModel;
+  /** The learner's last finished recording of the sentence; empty while there is none. */
+  readonly recordPath: string;
+}
+
 /** The read-aloud step; `log` and `tasks` are the page's own records. */
 export class ReadState {
   dataSource: string[] = [];
   url: string | null = null;
   playStartAtList: number[] = [];
+  /** One row per sentence; empty unless every sentence has its clip. */
+  items: ReadListItem[] = [];
+  playImages: readonly string[] = ListenImages.playFrames;
+  lineHeights: readonly number[] = [0.3, 0.7, 0.5, 0.2];
   log: ListenExamLog | null = null;
   tasks: AmendTask[] = [];
   template: number | null = null;
+  /** An unfinished passage follows the one on show. */
+  hasNextPassage = false;
+  /** One-shot: "结束任务" on a passage that is not the last; the page moves on and clears it. */
+  passageDone = false;
+  /** Counts the row controls, so a recorder still starting knows it has been overtaken. */
+  controlTurn = 0;
+  audioPlayerController: AudioPlayerController | null = null;
+  recorder: AudioRecorder | null = null;
+  voicePlayerController: AudioPlayerController | null = null;
+  endPlayerController: AudioPlayerController | null = null;
 
   clone(): ReadState {
     return Object.assign(new ReadState(), this);

@@ -2,6 +2,7 @@ import { AmendTask } from '../../models/amend_task';
 import type { Article } from '../../models/exam_paper';
 import { AmendTaskType } from '../../models/listen_codes';
 import { type SentenceForm, type SplitPassage, splitPassage } from './passage_split';
+import { buildReadItems } from './read/read_logic';
 import { ListenAmendType, type ListenQuestionAmendState } from './state';
 import { DictationState, DictationStudyType, ReadState } from './step_states';
 
@@ -84,6 +85,7 @@ function readStateOf(split: SplitPassage, article: Article): ReadState {
   read.dataSource = split.sentences;
   read.url = article.url;
   read.playStartAtList = split.times;
+  read.items = buildReadItems(split.sentences, split.times);
   return read;
 }
 
@@ -162,11 +164,31 @@ export function applyReplayRule(state: ListenQuestionAmendState): void {
   moveToNextPassage(state, 'unlabelled');
 }
 
-/** Opens the passage after the current one at its whole-text step. */
+/** The position of the first unfinished passage after the one on show, or -1. */
+function nextUnfinished(state: ListenQuestionAmendState): number {
+  const articles = state.articles ?? [];
+  for (let position = state.articleIndex; position < articles.length; position++) {
+    if (state.tasks[position]?.type !== AmendTaskType.complate) return position;
+  }
+  return -1;
+}
+
+/** "结束任务" on a passage with more to come: this one is done, the next unfinished opens. */
+export function applyReadRule(state: ListenQuestionAmendState): void {
+  const task = currentTask(state);
+  if (task) {
+    task.learnCount = task.totalCount;
+    task.type = AmendTaskType.complate;
+  }
+  moveToNextPassage(state, 'unlabelled');
+}
+
+/** Opens the next unfinished passage at its whole-text step. */
 export function moveToNextPassage(state: ListenQuestionAmendState, form: SentenceForm): void {
-  const article = state.articles?.[state.articleIndex];
+  const position = nextUnfinished(state);
+  const article = state.articles?.[position];
   if (!article) return;
-  state.articleIndex += 1;
+  state.articleIndex = position + 1;
   const split = splitPassage(article.carefulBody, form);
   const dictation = state.dictationState.clone();
   fillDictation(dictation, split, article, 0);
@@ -214,5 +236,7 @@ export function syncSteps(state: ListenQuestionAmendState): void {
   read.log = state.log;
   read.tasks = state.tasks;
   read.template = state.template;
+  read.hasNextPassage = nextUnfinished(state) !== -1;
+  read.passageDone = false;
   state.readState = read;
 }

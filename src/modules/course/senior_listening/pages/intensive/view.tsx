@@ -13,12 +13,6 @@ import { DEFAULT_AMEND_TITLE, ListenAmendType, type ListenQuestionAmendState } f
 import { hasReadStep } from './study_logic';
 
 const PRIMARY = 0xff6758ff;
-/** The steps whose components the page holds. */
-const connectedSteps: ReadonlySet<ListenAmendType> = new Set([
-  ListenAmendType.extensive,
-  ListenAmendType.dictation,
-  ListenAmendType.full,
-]);
 const stepOrder: readonly ListenAmendType[] = [
   ListenAmendType.extensive,
   ListenAmendType.dictation,
@@ -100,7 +94,7 @@ function Body({
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <StepRow state={state} />
-      {state.amendType && connectedSteps.has(state.amendType) ? (
+      {state.amendType ? (
         <div key={`${state.articleIndex}-${state.amendType}`} style={{ flex: 1, display: 'flex' }}>
           {viewService.buildComponent(state.amendType)}
         </div>

@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
-import { AudioPlayerController } from '../../../../../../bridges/audio_player/audio_player_controller';
-import { AudioPlayerCallback } from '../../../../../../bridges/audio_player/audio_player_value';
-import { DataSource } from '../../../../../../bridges/audio_player/data_source';
-import { PlayConfig } from '../../../../../../bridges/audio_player/play_config';
 import {
   type ActionsOf,
   buildEffect,
   buildReducer,
-  type Context,
   createAction,
   type Dispatch,
   defineComponent,
@@ -18,17 +13,15 @@ import { cssColor } from '../../../../../../res/color';
 import { AppIcon } from '../../../../../../res/icons/app_icon';
 import { ImageGroupAnimation } from '../../../../../../ui_kit/small_animations';
 import { TapArea } from '../../../../../../ui_kit/tap_area';
-import { AsyncUtil } from '../../../../../../utils/async_util';
 import { UiUtil } from '../../../../../../utils/uiutils';
 import { unattended } from '../../../../../../utils/unattended';
 import { SpecialTitle } from '../../../widget/listen_frame';
 import { VnListeningButton } from '../../../widget/vn_listening_button';
-import { completeStudy } from '../finish_study';
+import { endSoundThenComplete } from '../finish_study';
 import { passagePlayer } from '../step_player';
 import type { FullState } from '../step_states';
 import { NO_READ_TEMPLATE } from '../study_logic';
 
-export const END_SOUND = 'assets/sound/listen_end.mp3';
 const PAUSE_GLYPH = 59002;
 
 export const FullActionCreator = {
@@ -50,25 +43,6 @@ const isLastOfNoRead = (state: FullState) =>
 export function fullButtonLabel(state: FullState): string {
   if (state.template !== NO_READ_TEMPLATE) return '下一步';
   return state.articleIndex === state.articleCount ? '结束任务' : '下一题';
-}
-
-/** The closing sound, then the study completes: once, at its end or its failure. */
-function playEndSound(ctx: Context<FullState>): void {
-  let done = false;
-  const complete = () => {
-    if (done) return;
-    done = true;
-    const { log, tasks } = ctx.state;
-    if (log) completeStudy(log, tasks).catch(AsyncUtil.onError());
-  };
-  const player = new AudioPlayerController(DataSource.asset(END_SOUND), {
-    playConfig: new PlayConfig({ autoInitial: true, autoPlay: true, loopingTimes: 0 }),
-    audioPlayerCallback: new AudioPlayerCallback(complete),
-  });
-  player.addListener(() => {
-    if (player.value.errorDescription !== undefined) complete();
-  });
-  ctx.state.endPlayerController = player;
 }
 
 const effect = buildEffect<FullState, FullAction>({
@@ -101,7 +75,7 @@ const effect = buildEffect<FullState, FullAction>({
       return;
     }
     if (isLastOfNoRead(state)) {
-      if (!state.endPlayerController) playEndSound(ctx);
+      state.endPlayerController ??= endSoundThenComplete(state.log, state.tasks);
       return;
     }
     ctx.dispatch(A.canShowNextStep());
