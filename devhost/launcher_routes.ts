@@ -414,7 +414,18 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'read_word_table',
     title: 'Essay word table',
-    args: { source: { essayId: 5020160611, words: [] } },
+    // The night-library essay's spectrum, in the sample word database's ids.
+    args: {
+      source: {
+        words: [
+          { level: 600, words: [113, 115] },
+          { level: 1500, words: [144, 132, 150, 99999] },
+          { level: 3000, words: [] },
+          { level: 3200, words: [106, 124, 156] },
+          { level: 9990, words: [155, 126] },
+        ],
+      },
+    },
   },
   { name: 'study_word_mnemonic_list', title: 'Word mnemonics', args: { wordId: 101 } },
   // Statistics and home

@@ -2,6 +2,7 @@ import type { DatabaseExecutor } from '../../src/repository/database/database';
 import type { Values } from '../../src/repository/database/sql_builder';
 import { seededRandom } from '../../src/utils/testing/seeded_random';
 import { TimeUtil } from '../../src/utils/time_util';
+import { essayKnowledgeRecords } from './essay_knowledge_seed';
 import { SAMPLE_WORDS } from './sample_words';
 import { HOST_WORD_DB_SCHEMA } from './schema';
 
@@ -169,6 +170,10 @@ export function sampleSeedRows(now: number): SeedRows {
     ],
     ['sameshape', sameshape],
     ...essayRecords(today0, idOf),
+    ...essayKnowledgeRecords(
+      (daysBack, hour) => wallClockSeconds(today0 - daysBack * DAY_MS + hour * 3_600_000),
+      idOf,
+    ),
   ];
 }
 

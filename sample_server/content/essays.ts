@@ -1,6 +1,8 @@
 // Sample answers of the reading service: essays by id and sentences by id, written for the
 // dev host. Sentence texts join into their paragraph's text with nothing in between.
 
+import { NIGHT_LIBRARY_ID, nightLibraryEssay, nightLibrarySentences } from './essay_night_library';
+
 export interface SampleEssay {
   readonly chapterId: number;
   readonly [key: string]: unknown;
@@ -69,6 +71,7 @@ const gardenSentences: readonly SampleSentence[][] = [
 ];
 
 export const essays: Readonly<Record<string, SampleEssay>> = {
+  [String(NIGHT_LIBRARY_ID)]: nightLibraryEssay,
   '5020160611': {
     title: "My Grandmother's Garden",
     analysis:
@@ -88,5 +91,8 @@ export const essays: Readonly<Record<string, SampleEssay>> = {
 
 export const essaySentences: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   Object.fromEntries(
-    gardenSentences.flat().map((sentence) => [String(sentence.sentenceId), sentence]),
+    [...gardenSentences.flat(), ...nightLibrarySentences].map((sentence) => [
+      String(sentence.sentenceId),
+      sentence,
+    ]),
   );

@@ -1,4 +1,4 @@
-import { essaySentences, essays } from '../content/essays';
+import { essaySentences, essays, type SampleEssay } from '../content/essays';
 import type { SampleUser } from '../content/users';
 import { type Envelope, type Reply, ReplyError, text } from '../reply';
 import type { SampleRequest } from '../request';
@@ -26,6 +26,19 @@ function idsOf(req: SampleRequest, field: string): string[] {
   return (req.field(field) ?? '').split(',').filter((id) => id !== '');
 }
 
+/** An essay as the list answer names it: its id, title and figures, not its text. */
+function essayListItem(essay: SampleEssay) {
+  return {
+    id: essay.chapterId,
+    title: essay.title ?? null,
+    categoryId: 3,
+    clickCount: 0,
+    digest: null,
+    source: null,
+    wordCount: essay.wordCount ?? null,
+  };
+}
+
 export const routes: readonly Route[] = [
   {
     method: 'GET',
@@ -39,7 +52,12 @@ export const routes: readonly Route[] = [
     method: 'GET',
     path: 'tarvo/reading/chapter',
     handler: (req) =>
-      textAnswer(idsOf(req, 'essayIds').flatMap((id) => (essays[id] ? [essays[id]] : []))),
+      textAnswer(
+        idsOf(req, 'essayIds').flatMap((id) => {
+          const essay = essays[id];
+          return essay ? [essayListItem(essay)] : [];
+        }),
+      ),
   },
   {
     method: 'GET',

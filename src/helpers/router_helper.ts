@@ -91,6 +91,16 @@ const pages: { [R in RouteName]?: PageSource } = {
   essay: lazy(() =>
     import('../modules/study/pages/essay/page').then((m) => m.EssayPage as Page<unknown>),
   ),
+  read_word_table: lazy(() =>
+    import('../modules/study/pages/read_word_table/page').then(
+      (m) => m.ReadWordTablePage as Page<unknown>,
+    ),
+  ),
+  essay_knowledge: lazy(() =>
+    import('../modules/study/pages/essay_knowledge/page').then(
+      (m) => m.EssayKnowledgePage as Page<unknown>,
+    ),
+  ),
   course_home_page: lazy(() =>
     import('../modules/course/course_base/course_home/page').then(
       (m) => m.CourseHomePage as Page<unknown>,

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useAppTheme } from '../provider/theme_scope';
-import { cssColor } from '../res/color';
+import { type Color, cssColor } from '../res/color';
 
 const TRACK_WIDTH = 33;
 const TRACK_HEIGHT = 14;
@@ -14,11 +14,17 @@ export function VnSwitch(props: {
   value: boolean;
   onChanged: (value: boolean) => void;
   label?: string;
+  /** Track colours in place of the theme's. */
+  activeColor?: Color;
+  inactiveColor?: Color;
 }): ReactNode {
   const theme = useAppTheme();
   const [isOpen, setOpen] = useState(props.value);
   const dark = theme.colorScheme.brightness === 'dark';
-  const track = isOpen ? cssColor(theme.primaryColor) : dark ? '#ffffff1a' : '#00000052';
+  const inactive = props.inactiveColor === undefined ? undefined : cssColor(props.inactiveColor);
+  const track = isOpen
+    ? cssColor(props.activeColor ?? theme.primaryColor)
+    : (inactive ?? (dark ? '#ffffff1a' : '#00000052'));
   const thumb = isOpen ? '#ffffff' : dark ? '#bdbdbd' : '#fafafa';
   const toggle = () => {
     const next = !isOpen;

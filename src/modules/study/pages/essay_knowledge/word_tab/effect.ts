@@ -1,0 +1,99 @@
+import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
+import { KvRouter } from '../../../../../helpers/kv_router';
+import { NativeDb } from '../../../../../repository/database/native_db';
+import { CommonService } from '../../../../../repository/services/common_service';
+import { AsyncUtil } from '../../../../../utils/async_util';
+import { Sentence } from '../../../models/essay/essay';
+import type { EssayWordKnowledgeModel } from '../../../models/essay/essay_word_knowledge_model';
+import { EssayItem } from '../../../models/essay/essay_wrap';
+import { showConfirmDialog } from '../../../widget/confirm_dialog';
+import { firstById } from '../knowledge_rows';
+import {
+  WordKnowledgeActionCreator as A,
+  type WordKnowledgeAction,
+  type WordKnowledgeState,
+} from './state';
+
+type Ctx = Context<WordKnowledgeState>;
+
+async function collectedWords(categoryId: number): Promise<EssayWordKnowledgeModel[]> {
+  try {
+    return await NativeDb.getEssayCollectWord(categoryId);
+  } catch {
+    // The repository has reported it; the tab lists nothing.
+    return [];
+  }
+}
+
+/** The collected words, then their sentences and essays in one request each. */
+export async function loadCollectedWords(ctx: Ctx): Promise<void> {
+  const words = await collectedWords(ctx.state.categoryId);
+  if (words.length === 0) return;
+  const sentenceIds = words
+    .map((word) => word.sentenceId)
+    .filter((id) => id !== 0)
+    .join(',');
+  const essayIds = [...new Set(words.map((word) => word.essayId))].join(',');
+  let sentences: Sentence[] = [];
+  if (sentenceIds !== '') {
+    try {
+      sentences = await CommonService.getEssaySentenceList(sentenceIds);
+    } catch {
+      ctx.dispatch(A.didFeatchError());
+      return;
+    }
+  }
+  let answer: Awaited<ReturnType<typeof CommonService.getEssayList>>;
+  try {
+    answer = await CommonService.getEssayList(essayIds);
+  } catch (error) {
+    ctx.dispatch(A.didFeatchError());
+    AsyncUtil.onError()(error);
+    return;
+  }
+  if (ctx.isDisposed) return;
+  if (answer.success === true) {
+    const essays = answer.data ?? [];
+    const rows = ctx.state.rows;
+    rows.length = 0;
+    for (const word of words) {
+      word.sentenceItem =
+        firstById(sentences, (s) => s.sentenceId, word.sentenceId) ?? new Sentence();
+      word.essayItem = firstById(essays, (e) => e.id, word.essayId) ?? new EssayItem();
+      rows.push(word);
+    }
+  }
+  ctx.dispatch(A.didFeatchData());
+}
+
+/** Takes the word out of the collection and out of its essay's reading log. */
+export async function deleteCollectedWord(wordId: number, essayId: number): Promise<void> {
+  NativeDb.deleteUserEssayCollectWord(wordId).catch(AsyncUtil.onError());
+  const log = await NativeDb.getEssayLog(essayId);
+  const detail = log?.log;
+  if (!log || !detail) return;
+  detail.collectWordLog = (detail.collectWordLog ?? []).filter(
+    (entry) => entry.indexWordId !== wordId,
+  );
+  await NativeDb.updateEssayLog(log);
+}
+
+export const wordKnowledgeEffect = buildEffect<WordKnowledgeState, WordKnowledgeAction>({
+  [Lifecycle.initState]: (_action, ctx) => loadCollectedWords(ctx).catch(AsyncUtil.onError()),
+  'word_knowledge/onFeatchData': (_action, ctx) =>
+    loadCollectedWords(ctx).catch(AsyncUtil.onError()),
+  'word_knowledge/onLongPressWordItem': (action, ctx) => {
+    showConfirmDialog(ctx.overlays, '确定删除当前单词吗?', () =>
+      ctx.dispatch(A.didLongPressWordItemAction(action.payload)),
+    );
+  },
+  'word_knowledge/onTapEssaySource': (action, ctx) => {
+    KvRouter.open('essay', {
+      params: {
+        essayId: action.payload.essayId,
+        categoryId: ctx.state.categoryId,
+        sentenceId: action.payload.sentenceId,
+      },
+    }).catch(AsyncUtil.onError());
+  },
+});
