@@ -40,6 +40,10 @@ export interface DevHostSettings {
   cipherKey: string;
   /** What "networkType" answers: "wifi", "mobile", "ethernet" or "none". */
   networkType: string;
+  /** The screen brightness, 0 to 1, that "getScreenBrightness" answers; the phone frame dims by it. */
+  screenBrightness: string;
+  /** Whether the brightness calls fail, as on a device that keeps it to itself. */
+  screenBrightnessFails: boolean;
 }
 
 export type SettingKey = keyof DevHostSettings;
@@ -96,6 +100,8 @@ export function defaultSettings(origin: string): DevHostSettings {
     adJson: JSON.stringify({ ...sampleAd, picLink: `${origin}/api/shop/banner.svg` }),
     cipherKey: DEV_CIPHER_KEY,
     networkType: 'wifi',
+    screenBrightness: '0.6',
+    screenBrightnessFails: false,
   };
 }
 
@@ -118,6 +124,8 @@ const BEHAVIOUR_KEYS: readonly SettingKey[] = [
   'adJson',
   'cipherKey',
   'networkType',
+  'screenBrightness',
+  'screenBrightnessFails',
 ];
 
 /** Whether the host may answer null for this value. */

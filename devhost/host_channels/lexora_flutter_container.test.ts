@@ -137,4 +137,20 @@ describe('flutter_monitor on the dev host', () => {
       host.moduleBridge.call('flutter_monitor', 'errorReport', { crash_message: 1 }),
     ).rejects.toBeInstanceOf(PlatformException);
   });
+
+  it('answers the screen brightness from its setting, and a set changes it', async () => {
+    const host = setUp();
+    await expect(host.call('getScreenBrightness')).resolves.toBe(0.6);
+    await expect(host.call('setScreenBrightness', { value: 0.25 })).resolves.toBeNull();
+    expect(host.settings().screenBrightness).toBe('0.25');
+    await expect(host.call('setScreenBrightness', { value: 1.5 })).rejects.toThrow(/0 to 1/);
+  });
+
+  it('fails both brightness calls when told to', async () => {
+    const host = setUp({ screenBrightnessFails: true });
+    await expect(host.call('getScreenBrightness')).rejects.toBeInstanceOf(PlatformException);
+    await expect(host.call('setScreenBrightness', { value: 0.5 })).rejects.toBeInstanceOf(
+      PlatformException,
+    );
+  });
 });

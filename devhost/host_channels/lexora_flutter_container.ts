@@ -38,7 +38,7 @@ const RECORDED_ACTIONS: Record<string, readonly string[]> = {
 };
 
 /** Calls whose own case records them. */
-const RECORDS_ITSELF = new Set(['getAd', 'setScreenMode']);
+const RECORDS_ITSELF = new Set(['getAd', 'setScreenMode', 'setScreenBrightness']);
 
 function badArgs(method: string, expected: string): PlatformException {
   return new PlatformException('bad_args', `${method} expects ${expected}`, null);
@@ -118,6 +118,25 @@ export function answerContainerCall(call: MethodCall, services: DevHostServices)
         const landscape = orientations.every((o) => String(o).startsWith('landscape'));
         services.setPhoneOrientation(landscape ? 'landscape' : 'portrait');
       }
+      services.record(call.method, call.args);
+      return null;
+    }
+    case 'getScreenBrightness': {
+      if (settings.screenBrightnessFails) {
+        throw new PlatformException('no_brightness', 'the screen brightness cannot be read', null);
+      }
+      const value = Number(settings.screenBrightness);
+      return settings.screenBrightness.trim() !== '' && Number.isFinite(value) ? value : null;
+    }
+    case 'setScreenBrightness': {
+      const value = mapArgs(call, ['value']).value;
+      if (typeof value !== 'number' || !(value >= 0 && value <= 1)) {
+        throw badArgs(call.method, 'a number "value" from 0 to 1');
+      }
+      if (settings.screenBrightnessFails) {
+        throw new PlatformException('no_brightness', 'the screen brightness cannot be set', null);
+      }
+      services.updateSettings({ screenBrightness: String(value) });
       services.record(call.method, call.args);
       return null;
     }

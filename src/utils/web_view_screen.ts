@@ -8,18 +8,19 @@ const NO_SIZE: Size = Object.freeze({ width: 0, height: 0 });
 
 let lastSize: Size = NO_SIZE;
 let topInset: number | null = null;
+let bottomInset: number | null = null;
 
 function hasWindow(): boolean {
   return typeof window !== 'undefined';
 }
 
-/** The inset CSS gives the top edge of the page (the status bar under an edge-to-edge web view). */
-function measureTopInset(): number {
+/** The inset CSS gives an edge of the page (the status bar under an edge-to-edge web view). */
+function measureInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;' +
-    'padding-top:env(safe-area-inset-top, 0px)';
+    `padding-top:env(safe-area-inset-${side}, 0px)`;
   document.body.append(probe);
   const value = Number.parseFloat(getComputedStyle(probe).paddingTop);
   probe.remove();
@@ -30,6 +31,7 @@ if (hasWindow()) {
   // A rotation or a new safe area comes with a resize.
   window.addEventListener('resize', () => {
     topInset = null;
+    bottomInset = null;
   });
 }
 
@@ -54,8 +56,14 @@ export const WebViewScreen = {
 
   /** The top inset in logical pixels, measured once per size of the web view. */
   topInset(): number {
-    topInset ??= measureTopInset();
+    topInset ??= measureInset('top');
     return topInset;
+  },
+
+  /** The bottom inset (the home indicator's strip), measured like the top one. */
+  bottomInset(): number {
+    bottomInset ??= measureInset('bottom');
+    return bottomInset;
   },
 
   subscribe(listener: () => void): () => void {

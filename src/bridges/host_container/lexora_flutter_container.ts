@@ -123,6 +123,14 @@ export class LexoraFlutterContainer {
       overlays: overlays ? [...overlays] : null,
     });
   }
+  /** The screen's brightness, 0 to 1; a web view cannot read it itself. */
+  static getScreenBrightness(): Promise<number | null> {
+    return ask('getScreenBrightness', Answer.number);
+  }
+  /** Sets the screen's brightness, 0 to 1. */
+  static setScreenBrightness(value: number): Promise<ChannelValue> {
+    return ask('setScreenBrightness', Answer.any, { value });
+  }
   /** The connection: "wifi", "mobile", "ethernet" or "none". */
   static networkType(): Promise<string | null> {
     return ask('networkType', Answer.text);

@@ -4,6 +4,7 @@ import type { TabController } from '../../../../ui_kit/tab_controller';
 import type { CommonActions } from '../../../../utils/redux/common_action';
 import type { Essay } from '../../models/essay/essay';
 import type { EssaySetting } from '../../models/essay/essay_setting';
+import type { Offset } from './essay_timer';
 
 export const EssayActionCreator = {
   /** `skipCheck`: the questions were submitted; completes at once and stays open. */
@@ -23,6 +24,7 @@ export const EssayActionCreator = {
   didChangeBrightness: (value: number) => createAction('essay/didChangeBrightness', value),
   didShowTimer: (show: boolean) => createAction('essay/didShowTimer', show),
   didSaveTimer: (seconds: number) => createAction('essay/didSaveTimer', seconds),
+  didSetTimerPosition: (offset: Offset) => createAction('essay/didSetTimerPosition', offset),
 };
 
 export type EssayAction = ActionsOf<typeof EssayActionCreator> | CommonActions;

@@ -1,3 +1,4 @@
+import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
 import { buildEffect, type Context, Lifecycle } from '../../../../framework';
 import { KvRouter } from '../../../../helpers/kv_router';
 import { NativeDb } from '../../../../repository/database/native_db';
@@ -21,11 +22,19 @@ type Ctx = Context<EssayState>;
 
 export const TOO_SHORT_MESSAGE = '阅读时间过短，请认真阅读';
 
-/** The device's screen brightness; the web view has no way to it without the host. */
+/** The device's screen brightness, through the host: a web view has no way to it. */
 export const essayScreen: { brightness: ScreenBrightness } = {
   brightness: {
-    read: () => Promise.reject(new Error('no screen brightness in this web view')),
-    set: () => Promise.resolve(),
+    read: async () => {
+      const value = await LexoraFlutterContainer.getScreenBrightness();
+      if (value === null || value < 0 || value > 1) {
+        throw new Error(`no screen brightness: ${value}`);
+      }
+      return value;
+    },
+    set: async (value) => {
+      await LexoraFlutterContainer.setScreenBrightness(value);
+    },
   },
 };
 
@@ -63,6 +72,9 @@ async function fetchData(ctx: Ctx): Promise<void> {
 async function saveData(state: EssayState): Promise<void> {
   const log = state.essayLog;
   if (!log) return;
+  // Without a timer on the page the log keeps the count the timer handed over when it went.
+  const timer = state.timerKey.current;
+  if (timer) log.readTimeSec = timer.seconds;
   await NativeDb.updateEssayLog(log);
   const token = (await NativeProps.getToken()) ?? '';
   CommonService.syncEssay(token, JSON.stringify(log.toJson())).catch(AsyncUtil.onError());

@@ -206,6 +206,50 @@ describe('reading settings', () => {
   });
 });
 
+describe('reading timer on the page', () => {
+  it('switched on from the sheet it shows the log time; switched off its count stays in the log', async () => {
+    serve(essayJson(70));
+    stored = new NativeEssayLog({ id: 5, readTimeSec: 90, status: 1 });
+    const { top, result } = await open();
+    await act(async () => top().getByRole('button', { name: '计时器' }).click());
+    await settle();
+    const toggle = () =>
+      act(async () =>
+        (
+          document.querySelector('[data-testid="essay-timer-sheet"] [role="switch"]') as HTMLElement
+        ).click(),
+      );
+    await toggle();
+    expect(top().getByTestId('essay-timer-text').textContent).toBe('0:01:30');
+    await act(async () => top().getByRole('button', { name: '重新计时' }).click());
+    expect(top().getByTestId('essay-timer-text').textContent).toBe('开始计时');
+    await toggle();
+    expect(top().queryByTestId('essay-timer')).toBeNull();
+    await act(async () => top().getByRole('button', { name: '返回' }).click());
+    await settle();
+    // The reset count went to the log when the timer was removed; the save keeps it.
+    expect(written[0]).toMatchObject({ readTimeSec: 0 });
+    await result;
+  });
+
+  it('a save while the timer is on the page takes the timer count', async () => {
+    serve(essayJson(70));
+    stored = new NativeEssayLog({ id: 5, readTimeSec: 0, status: 1 });
+    vi.spyOn(SpUtil, 'getEssaySetting').mockResolvedValue(
+      JSON.stringify({ fontSize: 20, brightness: 0.6, showTimer: true }),
+    );
+    const { top } = await open();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(T);
+    await act(async () => top().getByRole('button', { name: '开始计时' }).click());
+    await act(async () => vi.advanceTimersByTime(5000));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await act(async () => top().getByRole('button', { name: '返回' }).click());
+    await settle();
+    expect(written[0]).toMatchObject({ readTimeSec: 5 });
+  });
+});
+
 async function waitForSheet(): Promise<HTMLElement> {
   await settle();
   const sheet = document.querySelector<HTMLElement>('[data-testid="essay-settings"]');

@@ -1,10 +1,13 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import type { OverlayStack } from '../../../../container/overlay_stack';
 import type { Dispatch } from '../../../../framework';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
+import { AppIcon } from '../../../../res/icons/app_icon';
+import type { AppTheme } from '../../../../res/theme_data';
 import { useCloseOwnLayer } from '../../../../ui_kit/overlay';
 import { showVnTopSheetDialog } from '../../../../ui_kit/sheet_dialogs';
+import { VnSwitch } from '../../../../ui_kit/vn_switch';
 import { UiUtil } from '../../../../utils/uiutils';
 import type { EssaySetting } from '../../models/essay/essay_setting';
 import { EssayActionCreator as A } from './action';
@@ -27,21 +30,56 @@ export function showEssaySettingsSheet(
   );
 }
 
+/** The timer sheet under the app bar: one switch that shows or hides the reading timer. */
+export function showEssayTimerSheet(
+  overlays: OverlayStack,
+  setting: EssaySetting,
+  dispatch: Dispatch,
+): void {
+  showVnTopSheetDialog(
+    <EssayTimerPanel setting={setting} dispatch={dispatch} />,
+    overlays,
+    APP_BAR_HEIGHT + UiUtil.getStatusBarHeight(),
+  );
+}
+
+const TIMER_GLYPH = 59015;
+
+function EssayTimerPanel(props: { setting: EssaySetting; dispatch: Dispatch }): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <div data-testid="essay-timer-sheet" style={panelStyle(theme)}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: 10, height: 58, padding: '0 20px' }}
+      >
+        <AppIcon codePoint={TIMER_GLYPH} size={22} color={theme.colorScheme.primary} />
+        <span style={{ flex: 1, fontSize: 16, color: cssColor(theme.colorScheme.onSurface) }}>
+          计时器
+        </span>
+        <VnSwitch
+          value={props.setting.showTimer ?? false}
+          label="计时器"
+          onChanged={(value) => props.dispatch(A.didShowTimer(value))}
+        />
+      </div>
+    </div>
+  );
+}
+
+const panelStyle = (theme: AppTheme): CSSProperties => ({
+  background: cssColor(theme.colorScheme.surface),
+  borderTop: `0.5px solid ${cssColor(theme.dividerColor)}`,
+  boxShadow: '0 0.5px 1.5px rgba(0, 0, 0, 0.2)',
+  animation: 'vn-fade-in 200ms linear',
+});
+
 function EssaySettingsPanel(props: { setting: EssaySetting; dispatch: Dispatch }): ReactNode {
   const theme = useAppTheme();
   const close = useCloseOwnLayer();
   const row = { display: 'flex', alignItems: 'center', gap: 16, padding: '12px 20px' } as const;
   const label = { fontSize: 16, color: cssColor(LABEL_GREY), flex: 'none' } as const;
   return (
-    <div
-      data-testid="essay-settings"
-      style={{
-        background: cssColor(theme.colorScheme.surface),
-        borderTop: `0.5px solid ${cssColor(theme.dividerColor)}`,
-        boxShadow: '0 0.5px 1.5px rgba(0, 0, 0, 0.2)',
-        animation: 'vn-fade-in 200ms linear',
-      }}
-    >
+    <div data-testid="essay-settings" style={panelStyle(theme)}>
       <div style={row}>
         <span style={label}>字号</span>
         {essayFontSizes().map(({ label: name, size }) => (

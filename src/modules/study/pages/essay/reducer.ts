@@ -73,6 +73,10 @@ export const essayReducer = buildReducer<EssayState, EssayAction>({
     next(state, (s) => {
       if (s.essaySetting) s.essaySetting.showTimer = action.payload;
     }),
+  'essay/didSetTimerPosition': (state, action) =>
+    next(state, (s) => {
+      s.timerPosition = action.payload;
+    }),
   'essay/didSaveTimer': (state, action) =>
     next(state, (s) => {
       if (s.essayLog) s.essayLog.readTimeSec = action.payload;

@@ -5,6 +5,7 @@ import type { TabController } from '../../../../ui_kit/tab_controller';
 import type { Essay } from '../../models/essay/essay';
 import type { EssaySetting } from '../../models/essay/essay_setting';
 import { EssayDetailState } from './detail/state';
+import type { EssayTimerHandle, Offset } from './essay_timer';
 import type { HighlightContent } from './highlight_content';
 import { EssayTrainState } from './train/state';
 
@@ -29,6 +30,10 @@ export class EssayState {
   highlightContent: HighlightContent | null = null;
   /** The "正文"/"题目" tabs; made when an essay with questions has loaded. */
   tabController: TabController | null = null;
+  /** Where the reader dropped the timer, in screen coordinates. */
+  timerPosition: Offset | null = null;
+  /** The timer on the page, through which a save reads its count; shared by every copy. */
+  timerKey: { current: EssayTimerHandle | null } = { current: null };
   detailState = new EssayDetailState();
   trainState = new EssayTrainState();
 

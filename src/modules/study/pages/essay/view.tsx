@@ -4,6 +4,7 @@ import type { Dispatch, ViewService } from '../../../../framework';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import { AppIcon } from '../../../../res/icons/app_icon';
+import { DarkModeWrap } from '../../../../ui_kit/dark_mode_wrap';
 import { KeepAliveWidget } from '../../../../ui_kit/keep_alive_widget';
 import { LoadingState } from '../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../ui_kit/loading_wrap';
@@ -12,8 +13,12 @@ import type { TabController } from '../../../../ui_kit/tab_controller';
 import { VnAppBar } from '../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../ui_kit/vn_scaffold';
 import { CommonActionCreator } from '../../../../utils/redux/common_action';
+import { UiUtil } from '../../../../utils/uiutils';
+import { WebViewScreen } from '../../../../utils/web_view_screen';
 import { EssayActionCreator as A } from './action';
-import { showEssaySettingsSheet } from './essay_settings_sheet';
+import { showEssaySettingsSheet, showEssayTimerSheet } from './essay_settings_sheet';
+import { EssayTimer, TimerDraggable, timerFixedOffset } from './essay_timer';
+import { EssayImages } from './images/essay_images';
 import type { EssaySlot, EssayState } from './state';
 
 const COLLECTED_GLYPH = 58894;
@@ -21,6 +26,13 @@ const UNCOLLECTED_GLYPH = 58895;
 const COLLECTED_COLOR = 0xffffb74d;
 const SETTINGS_GLYPH = 59113;
 export const TABS_HEIGHT = 40;
+const BODY_STACK = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
 
 export function EssayView({
   state,
@@ -103,6 +115,30 @@ export function EssayView({
                       <AppIcon codePoint={SETTINGS_GLYPH} size={26} color={onSurface} />
                     </button>
                   ) : null,
+                  state.essaySetting ? (
+                    <button
+                      key="timer"
+                      type="button"
+                      className="vn-button"
+                      aria-label="计时器"
+                      onClick={() =>
+                        state.essaySetting &&
+                        showEssayTimerSheet(overlays, state.essaySetting, dispatch)
+                      }
+                      style={{ width: 44, height: 44 }}
+                    >
+                      {DarkModeWrap.wrapImg(
+                        theme,
+                        <img
+                          src={EssayImages.timer}
+                          alt=""
+                          width={26}
+                          height={26}
+                          draggable={false}
+                        />,
+                      )}
+                    </button>
+                  ) : null,
                 ]
               : []
           }
@@ -115,7 +151,12 @@ export function EssayView({
         }
         onRetry={() => dispatch(CommonActionCreator.onFetchData())}
         contentBuilder={() =>
-          state.isReady ? <EssayBody state={state} viewService={viewService} /> : null
+          state.isReady ? (
+            <div style={BODY_STACK}>
+              <EssayBody state={state} viewService={viewService} />
+              {state.essaySetting?.showTimer && <PageTimer state={state} dispatch={dispatch} />}
+            </div>
+          ) : null
         }
       />
     </VnScaffold>
@@ -171,5 +212,25 @@ function EssayTabs({ controller }: { controller: TabController }): ReactNode {
         </button>
       ))}
     </div>
+  );
+}
+
+/** The reading timer over the content, at the reader's place for it. */
+function PageTimer({ state, dispatch }: { state: EssayState; dispatch: Dispatch }): ReactNode {
+  const screen = UiUtil.useDisplaySize();
+  const offset = timerFixedOffset(
+    state.timerPosition,
+    screen,
+    { top: WebViewScreen.topInset(), bottom: WebViewScreen.bottomInset() },
+    state.isOpenIntensive,
+  );
+  return (
+    <TimerDraggable offset={offset} onDragEnd={(at) => dispatch(A.didSetTimerPosition(at))}>
+      <EssayTimer
+        initialSeconds={state.essayLog?.readTimeSec ?? 0}
+        onStop={(seconds) => dispatch(A.didSaveTimer(seconds))}
+        timerRef={state.timerKey}
+      />
+    </TimerDraggable>
   );
 }
