@@ -403,6 +403,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
     title: 'Grammar knowledge library',
     args: { courseId: '66', fromFavorite: false },
   },
+  { name: 'grammar_knowledge', title: 'Grammar favourites', args: { fromFavorite: true } },
   { name: 'grammar_video', title: 'Grammar video', args: { courseId: 66, itemId: 9101 } },
   // Study
   { name: 'essay', title: 'Essay reading', args: { essayId: 5020160611, categoryId: 3 } },

@@ -30,6 +30,11 @@ export class GrammarPages {
     return this.top().getByTestId('grammar-study-step');
   }
 
+  /** The star of a knowledge point of the library. */
+  knowledgeStar(nodeId: number): Locator {
+    return this.top().locator(`[data-testid="knowledge-star"][data-node-id="${nodeId}"]`);
+  }
+
   button(name: string): Locator {
     return this.top().getByRole('button', { name, exact: true });
   }

@@ -159,6 +159,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.GrammarStudyPage as Page<unknown>,
     ),
   ),
+  grammar_knowledge: lazy(() =>
+    import('../modules/course/grammar/pages/knowledge/page').then(
+      (m) => m.GrammarKnowledgePage as Page<unknown>,
+    ),
+  ),
   grammar_more_practice: lazy(() =>
     import('../modules/course/grammar/pages/more_practice/page').then(
       (m) => m.MorePracticeListPage as Page<unknown>,

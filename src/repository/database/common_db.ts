@@ -484,6 +484,16 @@ export class CommonDb {
     return grammarRecordStore().addOrRemoveGrammarCollect(id, subId, type, add);
   }
 
+  /** Stores or removes one collected entry; answers whether it was written (a failure is reported). */
+  static setGrammarCollected(
+    id: number,
+    subId: number,
+    type: number,
+    collected: boolean,
+  ): Promise<boolean> {
+    return grammarRecordStore().setGrammarCollected(id, subId, type, collected);
+  }
+
   static getGrammarVideoLog(videoId: number): Promise<GrammarVideoLog | null> {
     return grammarRecordStore().getGrammarVideoLog(videoId);
   }

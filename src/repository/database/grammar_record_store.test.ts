@@ -50,6 +50,18 @@ describe('grammar collections', () => {
     expect(await CommonDb.addOrRemoveGrammarCollect(10, 2, 1, false)).toBe(0);
   });
 
+  it('answers whether a set or a removal was stored, reporting a failure', async () => {
+    expect(await CommonDb.setGrammarCollected(2, 222, 1, true)).toBe(true);
+    expect(await CommonDb.setGrammarCollected(2, 222, 1, true)).toBe(true);
+    expect(await CommonDb.getGrammarCollected(2, 1)).toEqual([222]);
+    expect(await CommonDb.setGrammarCollected(2, 222, 1, false)).toBe(true);
+    expect(await CommonDb.getGrammarCollected(2, 1)).toEqual([]);
+    await db.rawQuery('DROP TABLE u_grammar_collect');
+    expect(await CommonDb.setGrammarCollected(2, 222, 1, true)).toBe(false);
+    expect(await CommonDb.setGrammarCollected(2, 222, 1, false)).toBe(false);
+    expect(reported).toHaveLength(2);
+  });
+
   it('reports a failed add and completes normally', async () => {
     await db.rawQuery('DROP TABLE u_grammar_collect');
     expect(await CommonDb.addOrRemoveGrammarCollect(10, 2, 1, true)).toBeNull();

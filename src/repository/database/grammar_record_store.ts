@@ -113,6 +113,35 @@ export class GrammarRecordStore {
     );
   }
 
+  /**
+   * Stores (or removes) one collected entry and answers whether that was written. A failure is
+   * reported and answers false, so a star can be turned back; a write dropped by a sign-out
+   * answers false unreported.
+   */
+  async setGrammarCollected(
+    id: number,
+    subId: number,
+    type: number,
+    collected: boolean,
+  ): Promise<boolean> {
+    try {
+      await fencedWrite(this.deps.db, (txn) =>
+        collected
+          ? txn.insert(COLLECT, new GrammarCollectLog(id, subId, type).toJson(), {
+              conflictAlgorithm: ConflictAlgorithm.replace,
+            })
+          : txn.delete(COLLECT, {
+              where: 'id = ? AND subId = ? AND type = ?',
+              whereArgs: [id, subId, type],
+            }),
+      );
+      return true;
+    } catch (error) {
+      if (!(error instanceof ClearedWriteError)) this.deps.reportError(error);
+      return false;
+    }
+  }
+
   async getGrammarVideoLog(videoId: number): Promise<GrammarVideoLog | null> {
     const [row] = await this.deps.db.query(VIDEO, {
       where: 'video_id = ?',

@@ -1,3 +1,4 @@
+import examinationQuestion from './examination_question.svg';
 import decoration from './grammar_decoration.svg';
 import favorite from './grammar_favorite.svg';
 import favoriteText from './grammar_favorite_text.svg';
@@ -12,8 +13,10 @@ import studyTextDark from './grammar_study_text_dark.svg';
 import studyUseText from './grammar_study_use_text.svg';
 import studyUseTextDark from './grammar_study_use_text_dark.svg';
 import video from './grammar_video.svg';
+import videoInfo from './grammar_video_info.svg';
 import videoText from './grammar_video_text.svg';
 import videoTextDark from './grammar_video_text_dark.svg';
+import light from './knowledge_light.svg';
 import scheduleMorePractice from './schedule_more_practice.svg';
 import scheduleTotal from './schedule_total.svg';
 import scheduleUnitPractice from './schedule_unit_practice.svg';
@@ -21,6 +24,7 @@ import scheduleVideo from './schedule_video.svg';
 
 // The grammar course's pictures, drawn for this module, under the asset names its records use.
 const byAssetName: Readonly<Record<string, string>> = {
+  'assets/images/examination_question.png': examinationQuestion,
   'assets/images/grammar_decoration.png': decoration,
   'assets/images/grammar_favorite.png': favorite,
   'assets/images/grammar_favorite_text.png': favoriteText,
@@ -35,8 +39,10 @@ const byAssetName: Readonly<Record<string, string>> = {
   'assets/images/grammar_study_use_text.png': studyUseText,
   'assets/images/grammar_study_use_text_dark.png': studyUseTextDark,
   'assets/images/grammar_video.png': video,
+  'assets/images/grammar_video_info.png': videoInfo,
   'assets/images/grammar_video_text.png': videoText,
   'assets/images/grammar_video_text_dark.png': videoTextDark,
+  'assets/images/light.png': light,
   'assets/images/schedule_more_practice.png': scheduleMorePractice,
   'assets/images/schedule_total.png': scheduleTotal,
   'assets/images/schedule_unit_practice.png': scheduleUnitPractice,
