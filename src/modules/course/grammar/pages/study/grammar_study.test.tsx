@@ -4,6 +4,7 @@ import { openTestPage, settle } from '../../../../../container/testing/open_test
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { CommonDb } from '../../../../../repository/database/common_db';
+import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { GrammarPracticeLog } from '../../models/sync/grammar_practice_log';
 import { GrammarPracticeStep } from '../../models/sync/grammar_practice_step';
@@ -314,5 +315,65 @@ describe('the translation step', () => {
     await tap(top().getByTestId('translation-collect'));
     expect(top().getByText('收藏本题')).toBeTruthy();
     expect(collected.size).toBe(0);
+  });
+});
+
+describe('the knowledge sheet of the component step', () => {
+  it('shows the built-in point from any chip, starts a reopening where it ended and stores the star', async () => {
+    collected.add('1/4/1');
+    const writes: unknown[][] = [];
+    let works = true;
+    vi.spyOn(CommonDb, 'setGrammarCollected').mockImplementation(async (...args) => {
+      writes.push(args);
+      return works;
+    });
+    const { top } = await openStudy();
+    await passConjunction(top);
+    while (top().queryAllByTestId('compose-chip').length > 0) {
+      await tap(top().getAllByTestId('compose-chip')[0] as HTMLElement);
+    }
+    await tap(button(top, '答好了'));
+    const chips = top().getAllByTestId('knowledge-chip');
+    expect(chips.map((chip) => chip.textContent)).toEqual(['定语从句', '表语从句', '同位语从句']);
+    await tap(chips[2] as HTMLElement);
+    const sheet = () => top().getByTestId('knowledge-sheet');
+    const star = () => top().getByTestId('knowledge-node-star');
+    expect(sheet().textContent).toContain('大部分州成为一名律师只有一条途径');
+    expect(top().getByTestId('knowledge-node').textContent).toContain('定语从句');
+    expect(star().dataset.collected).toBe('true');
+    await tap(star());
+    expect(star().dataset.collected).toBe('false');
+    works = false;
+    await tap(star());
+    // The insert did not land: the star turns back.
+    expect(star().dataset.collected).toBe('false');
+    expect(writes).toEqual([
+      [1, 4, 1, false],
+      [1, 4, 1, true],
+    ]);
+    await tap(top().getByTestId('knowledge-sheet-barrier'));
+    expect(top().queryByTestId('knowledge-sheet')).toBeNull();
+    fireEvent.click(top().getAllByTestId('knowledge-chip')[0] as HTMLElement);
+    // Reopened, the sheet shows what it had while it loads again.
+    expect(top().getByTestId('knowledge-node').dataset.state).toBe('success');
+    await settle(10);
+    expect(star().dataset.collected).toBe('true');
+  });
+
+  it('an answer that fails leaves the sheet at the error page, without a retry', async () => {
+    const asked = vi
+      .spyOn(CommonService, 'getGrammarKnowledgeNodeByIds')
+      .mockRejectedValue(new Error('down'));
+    const { top } = await openStudy();
+    await passConjunction(top);
+    while (top().queryAllByTestId('compose-chip').length > 0) {
+      await tap(top().getAllByTestId('compose-chip')[0] as HTMLElement);
+    }
+    await tap(button(top, '答好了'));
+    await tap(top().getAllByTestId('knowledge-chip')[0] as HTMLElement);
+    expect(top().getByTestId('knowledge-node').dataset.state).toBe('error');
+    await tap(top().getByText(/哎呀，程序出错了/));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(DebugUtil.catchErr).toHaveBeenCalled();
   });
 });

@@ -17,15 +17,14 @@ import { AppIcon } from '../../../../../../res/icons/app_icon';
 import { VnOtherTheme } from '../../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../../res/text_style';
 import { VnGreenCornerButton } from '../../../../../../ui_kit/corner_buttons';
-import type { OverlayStack } from '../../../../../../ui_kit/overlay';
-import { showVnBottomSheetDialog } from '../../../../../../ui_kit/sheet_dialogs';
 import { textSpan } from '../../../../../../ui_kit/text/inline_span';
 import { VnRichText, type VnRichTextHandle } from '../../../../../../ui_kit/text/vn_rich_text';
-import type { GrammarKnowledgeNode } from '../../../models/knowledge/grammar_knowledge';
 import { GrammarPracticeStep } from '../../../models/sync/grammar_practice_step';
 import { GrammarHeader, GrammarStepHeading } from '../../grammar_header';
 import { GrammarStudyActionCreator } from '../action';
 import { AnswerToggle } from '../answer_toggle';
+import { KnowledgeNodeComponent, showKnowledgeSheet } from '../knowledge_node/component';
+import { knowledgeConnector } from '../knowledge_node/state';
 import { ComposeShuffle, firstUnlabelled, parseSentence, shuffled } from './compose_parse';
 import { type ComposeSnip, ComposeState } from './state';
 
@@ -310,22 +309,10 @@ function Sentence(props: { state: ComposeState; dispatch: Dispatch }): ReactNode
   );
 }
 
-function openKnowledgeSheet(overlays: OverlayStack, node: GrammarKnowledgeNode): void {
-  showVnBottomSheetDialog(
-    <div data-testid="knowledge-node-slot" data-node-id={node.nodeId ?? ''} style={{ padding: 16 }}>
-      {node.title}
-    </div>,
-    overlays,
-    null,
-    node.title ?? '',
-    { maxHeight: Math.max(window.innerHeight - 300, 0) },
-  );
-}
-
 function Analysis(props: {
   state: ComposeState;
   dispatch: Dispatch;
-  overlays: OverlayStack;
+  openKnowledge: () => void;
 }): ReactNode {
   const theme = useAppTheme();
   const practice = props.state.practice;
@@ -344,7 +331,7 @@ function Analysis(props: {
             data-testid="knowledge-chip"
             onClick={() => {
               props.dispatch(ComposeActionCreator.didSetClickKnowledgeNodeId(node.nodeId));
-              openKnowledgeSheet(props.overlays, node);
+              props.openKnowledge();
             }}
             style={{
               padding: '4px 12px',
@@ -365,7 +352,7 @@ function Analysis(props: {
 function ComposeView(props: {
   state: ComposeState;
   dispatch: Dispatch;
-  overlays: OverlayStack;
+  openKnowledge: () => void;
 }): ReactNode {
   const theme = useAppTheme();
   const { state, dispatch } = props;
@@ -396,7 +383,7 @@ function ComposeView(props: {
             showRight={state.showRightAnswer}
             onTap={() => dispatch(ComposeActionCreator.didShowRightAnswer())}
           />
-          <Analysis state={state} dispatch={dispatch} overlays={props.overlays} />
+          <Analysis state={state} dispatch={dispatch} openKnowledge={props.openKnowledge} />
         </>
       )}
       <div style={{ marginTop: 30 }}>
@@ -411,12 +398,20 @@ function ComposeView(props: {
 }
 
 /** Label the underlined parts of the sentence with component names. */
-export const GrammarComposeComponent = defineComponent<ComposeState>({
-  view: (state, dispatch, viewService: ViewService) => (
-    <ComposeView state={state} dispatch={dispatch} overlays={viewService.overlays} />
+export const GrammarComposeComponent = defineComponent<ComposeState, 'knowledgeNode'>({
+  view: (state, dispatch, viewService: ViewService<'knowledgeNode'>) => (
+    <ComposeView
+      state={state}
+      dispatch={dispatch}
+      // Every chip shows the same point: the sheet asks for no particular one.
+      openKnowledge={() =>
+        showKnowledgeSheet(viewService.overlays, viewService.buildComponent('knowledgeNode'))
+      }
+    />
   ),
   effect,
   reducer,
+  slots: { knowledgeNode: KnowledgeNodeComponent.connect(knowledgeConnector<ComposeState>()) },
 });
 
 export { ComposeState };

@@ -1,3 +1,4 @@
+import { KnowledgeNodeState } from '../knowledge_node/state';
 import { StepState } from '../step_state';
 
 /** One piece of the formatted sentence: plain text, or a part the learner labels. */
@@ -41,6 +42,8 @@ export class ComposeState extends StepState {
   isSubmitted = false;
   showRightAnswer = false;
   clickKnowledgeNodeId: number | null = null;
+  /** The knowledge sheet's state: a second opening starts where the first one ended. */
+  knowledgeNodeState = new KnowledgeNodeState();
 
   clone(): ComposeState {
     return Object.assign(new ComposeState(), this);
