@@ -20,6 +20,7 @@ export interface FetchedVideo {
   /** ms */
   readonly startPosition: number;
   readonly onWifi: boolean;
+  readonly isResume: boolean;
 }
 
 export const VideoActionCreator = {
@@ -31,11 +32,18 @@ export const VideoActionCreator = {
   onSystemBack: () => createAction(VideoAction.onSystemBack),
   onVideoPositionChange: (position: number) =>
     createAction(VideoAction.onVideoPositionChange, position),
-  didFetchDataSuccess: (videoInfo: VideoInfo, startPosition: number, onWifi: boolean) =>
+  /** `isResume` left out: on Wi-Fi with a saved position above 0. */
+  didFetchDataSuccess: (
+    videoInfo: VideoInfo,
+    startPosition: number,
+    onWifi: boolean,
+    isResume = onWifi && startPosition > 0,
+  ) =>
     createAction(VideoAction.didFetchDataSuccess, {
       videoInfo,
       startPosition,
       onWifi,
+      isResume,
     } as FetchedVideo),
   didFetchDataError: () => createAction(VideoAction.didFetchDataError),
   didPlayComplete: () => createAction(VideoAction.didPlayComplete),

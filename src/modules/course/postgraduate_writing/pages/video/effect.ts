@@ -1,4 +1,4 @@
-import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
+import { buildEffect, type Context, type EffectTable, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { checkNetworkType } from '../../../../../ui_kit/video/network_type';
 import { DebugUtil } from '../../../../../utils/debug_util';
@@ -58,17 +58,10 @@ function saveQuietly(ctx: Context<VideoState>): void {
   unattended(saveVideo(ctx));
 }
 
-export const videoEffect = buildEffect<VideoState, VideoActions | CommonActions>({
-  [Lifecycle.initState]: (_action, ctx) => load(ctx),
-  [VideoAction.onFetchData]: (_action, ctx) => load(ctx),
+/** What a page showing a video with nodes reuses: seeking to a node, and following the play. */
+const nodeHandlers: EffectTable<VideoState, VideoActions> = {
   [VideoNodeAction.onClickNode]: (action, ctx) => {
     ctx.state.playerKey.currentState?.seekTo(action.payload);
-  },
-  [VideoAction.onClickBack]: async (_action, ctx) => {
-    await saveVideo(ctx);
-    const player = ctx.state.playerKey.currentState;
-    if (player) player.doClickBack();
-    else await KvRouter.close();
   },
   [VideoAction.onVideoPositionChange]: (action, ctx) => {
     const position = action.payload;
@@ -80,6 +73,26 @@ export const videoEffect = buildEffect<VideoState, VideoActions | CommonActions>
     if (index !== ctx.state.curNodeIndex) {
       ctx.dispatch(VideoActionCreator.didUpdateCurNodeIndex(index));
     }
+  },
+};
+
+/** The node handlers alone, without this page's load and saves (and without lifecycle). */
+export const videoNodeEffect = buildEffect<VideoState, VideoActions>(nodeHandlers);
+
+/** The player's back button: no player closes the page, else the player goes back a layer. */
+export async function leaveVideo(ctx: Context<VideoState>): Promise<void> {
+  const player = ctx.state.playerKey.currentState;
+  if (player) player.doClickBack();
+  else await KvRouter.close();
+}
+
+export const videoEffect = buildEffect<VideoState, VideoActions | CommonActions>({
+  ...nodeHandlers,
+  [Lifecycle.initState]: (_action, ctx) => load(ctx),
+  [VideoAction.onFetchData]: (_action, ctx) => load(ctx),
+  [VideoAction.onClickBack]: async (_action, ctx) => {
+    await saveVideo(ctx);
+    await leaveVideo(ctx);
   },
   [VideoAction.onSaveData]: (action, ctx) => saveVideo(ctx, action.payload.isFinish),
   // A failed save keeps the page open.

@@ -10,6 +10,7 @@ export const videoReducer = buildReducer<VideoState, VideoActions>({
     next.videoInfo = action.payload.videoInfo;
     next.startPosition = action.payload.startPosition;
     next.onWifi = action.payload.onWifi;
+    next.isResume = action.payload.isResume;
     return next;
   },
   'writing_video/didFetchDataError': (state) => {

@@ -19,6 +19,8 @@ export class VideoState {
   /** Reaches the running player; the clones of one page share it. */
   playerKey = new VnVideoKey();
   onWifi: boolean | null = null;
+  /** The player starts from a saved position (on Wi-Fi, with one above 0). */
+  isResume = false;
   isPlayComplete = false;
   /** The node that plays; -1 before the first position report. */
   curNodeIndex = -1;

@@ -27,7 +27,19 @@ function useIsFullScreen(state: VideoState): boolean {
   );
 }
 
-function NodePanelButton(props: { state: VideoState; dispatch: Dispatch }): ReactNode {
+/** The node list of the full-screen side panel; a tap on a node also closes the panel. */
+export type VideoPanelList = (props: {
+  state: VideoState;
+  dispatch: Dispatch;
+  close: () => void;
+}) => ReactNode;
+
+function NodePanelButton(props: {
+  state: VideoState;
+  dispatch: Dispatch;
+  PanelList: VideoPanelList;
+}): ReactNode {
+  const { PanelList } = props;
   const overlays = useOverlayStack();
   return (
     <button
@@ -59,7 +71,7 @@ function NodePanelButton(props: { state: VideoState; dispatch: Dispatch }): Reac
                 pointerEvents: 'auto',
               }}
             >
-              <VideoNodePanelList
+              <PanelList
                 state={props.state}
                 dispatch={props.dispatch}
                 close={() => handle.close()}
@@ -79,6 +91,7 @@ function VideoContent(props: {
   state: VideoState;
   dispatch: Dispatch;
   viewService: ViewService;
+  PanelList: VideoPanelList;
 }): ReactNode {
   const { state, dispatch } = props;
   const theme = useAppTheme();
@@ -112,7 +125,16 @@ function VideoContent(props: {
         onPlayingChanged={(playing) => dispatch(VideoActionCreator.didIsPlay(playing))}
         onClickBack={() => dispatch(VideoActionCreator.onClickBack())}
         topBarActionsBuilder={(full) =>
-          full ? [<NodePanelButton key="nodes" state={state} dispatch={dispatch} />] : []
+          full
+            ? [
+                <NodePanelButton
+                  key="nodes"
+                  state={state}
+                  dispatch={dispatch}
+                  PanelList={props.PanelList}
+                />,
+              ]
+            : []
         }
       />
       {!isFullScreen && (
@@ -124,18 +146,25 @@ function VideoContent(props: {
   );
 }
 
-export function videoView(
-  state: VideoState,
-  dispatch: Dispatch,
-  viewService: ViewService,
-): ReactNode {
-  return <VideoPageBody state={state} dispatch={dispatch} viewService={viewService} />;
+/** The video page's view, with `PanelList` as the node list of the full-screen panel. */
+export function makeVideoView(PanelList: VideoPanelList) {
+  return (state: VideoState, dispatch: Dispatch, viewService: ViewService): ReactNode => (
+    <VideoPageBody
+      state={state}
+      dispatch={dispatch}
+      viewService={viewService}
+      PanelList={PanelList}
+    />
+  );
 }
+
+export const videoView = makeVideoView(VideoNodePanelList);
 
 function VideoPageBody(props: {
   state: VideoState;
   dispatch: Dispatch;
   viewService: ViewService;
+  PanelList: VideoPanelList;
 }): ReactNode {
   const { state, dispatch } = props;
   // The system back saves first, then the page closes.
@@ -149,7 +178,12 @@ function VideoPageBody(props: {
       showAppBar
       onRetry={() => dispatch(VideoActionCreator.onFetchData())}
       contentBuilder={() => (
-        <VideoContent state={state} dispatch={dispatch} viewService={props.viewService} />
+        <VideoContent
+          state={state}
+          dispatch={dispatch}
+          viewService={props.viewService}
+          PanelList={props.PanelList}
+        />
       )}
     />
   );
