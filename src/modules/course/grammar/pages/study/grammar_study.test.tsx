@@ -336,7 +336,7 @@ describe('the knowledge sheet of the component step', () => {
     const chips = top().getAllByTestId('knowledge-chip');
     expect(chips.map((chip) => chip.textContent)).toEqual(['定语从句', '表语从句', '同位语从句']);
     await tap(chips[2] as HTMLElement);
-    const sheet = () => top().getByTestId('knowledge-sheet');
+    const sheet = () => top().getByTestId('bottom-sheet');
     const star = () => top().getByTestId('knowledge-node-star');
     expect(sheet().textContent).toContain('大部分州成为一名律师只有一条途径');
     expect(top().getByTestId('knowledge-node').textContent).toContain('定语从句');
@@ -351,8 +351,8 @@ describe('the knowledge sheet of the component step', () => {
       [1, 4, 1, false],
       [1, 4, 1, true],
     ]);
-    await tap(top().getByTestId('knowledge-sheet-barrier'));
-    expect(top().queryByTestId('knowledge-sheet')).toBeNull();
+    await tap(top().getByTestId('bottom-sheet-barrier'));
+    expect(top().queryByTestId('bottom-sheet')).toBeNull();
     fireEvent.click(top().getAllByTestId('knowledge-chip')[0] as HTMLElement);
     // Reopened, the sheet shows what it had while it loads again.
     expect(top().getByTestId('knowledge-node').dataset.state).toBe('success');

@@ -18,14 +18,8 @@ import { VnOtherTheme } from '../../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../../res/text_style';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
-import {
-  OverlayFill,
-  type OverlayHandle,
-  type OverlayStack,
-  showOverlay,
-  useCloseOwnLayer,
-} from '../../../../../../ui_kit/overlay';
-import { TapArea } from '../../../../../../ui_kit/tap_area';
+import type { OverlayHandle, OverlayStack } from '../../../../../../ui_kit/overlay';
+import { showVnModalBottomSheet } from '../../../../../../ui_kit/sheet_dialogs';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import type { GrammarKnowledgeNode } from '../../../models/knowledge/grammar_knowledge';
 import { GrammarImage } from '../../grammar_header';
@@ -179,47 +173,7 @@ export const KnowledgeNodeComponent = defineComponent<KnowledgeNodeState>({
   view: (state, dispatch) => <KnowledgeNodeView state={state} dispatch={dispatch} />,
 });
 
-function KnowledgeSheet(props: { content: ReactNode }): ReactNode {
-  const close = useCloseOwnLayer();
-  return (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      <TapArea
-        testId="knowledge-sheet-barrier"
-        onTap={() => close?.()}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: 'rgba(0, 0, 0, 0.54)',
-          animation: 'vn-fade-in 200ms linear',
-        }}
-      />
-      <div
-        role="dialog"
-        data-testid="knowledge-sheet"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 'max(0px, calc(100% - 300px))',
-          background: 'transparent',
-          animation: 'vn-slide-up 250ms ease-out',
-        }}
-      >
-        {props.content}
-      </div>
-    </div>
-  );
-}
-
 /** Shows `content` (the "knowledgeNode" slot) in a sheet 300 short of the screen's height. */
 export function showKnowledgeSheet(overlays: OverlayStack, content: ReactNode): OverlayHandle {
-  return showOverlay(overlays, {
-    name: 'knowledge_node_sheet',
-    render: () => (
-      <OverlayFill>
-        <KnowledgeSheet content={content} />
-      </OverlayFill>
-    ),
-  });
+  return showVnModalBottomSheet(content, overlays, Math.max(0, window.innerHeight - 300));
 }
