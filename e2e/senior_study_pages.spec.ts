@@ -2,12 +2,15 @@ import { sampleUsers } from '../sample_server/content/users';
 import { expect, test } from './fixtures/devhost';
 import { CourseHomePage, topPage } from './pages/course_home_page';
 import { ModuleDatabase } from './pages/module_database';
+import { TemplateLearnPageObject } from './pages/template_pages';
 import { WordLearningPage } from './pages/word_learning_page';
 
 const learner = { userToken: sampleUsers[3]!.token };
 const SENIOR = { courseId: 7, template: 2 };
 /** Class 1's word item: six letter words. */
 const WORD_ITEM = 70100101;
+/** The letter template exercise after the plan: two paragraphs, three types. */
+const TEMPLATE_EXERCISE = 70000011;
 
 const taskItem = (home: CourseHomePage, title: string) =>
   home.home().getByTestId('senior-task-item').filter({ hasText: title });
@@ -43,6 +46,34 @@ test.describe('senior study pages', () => {
     await expect(taskItem(home, '书信常用词')).toContainText('6/6');
     expect(await devhost.records('errorReport')).toEqual([]);
   });
+
+  test('the template group page opens a sub-group, which runs without browsing and closes back to it', async ({
+    devhost,
+    page,
+  }) => {
+    await devhost.open(learner);
+    await devhost.openRoute('senior_writing_template_group', {
+      courseId: 7,
+      itemId: TEMPLATE_EXERCISE,
+    });
+    const group = topPage(page);
+    await expect(group).toHaveAttribute('data-route', 'senior_writing_template_group');
+    await expect(group.getByText('结尾段')).toBeVisible();
+    await group.getByRole('button', { name: '期待回复' }).click();
+
+    const sentences = new TemplateLearnPageObject(page, 'senior_writing_template_consolidate');
+    await expect(sentences.progress()).toHaveText('0/2 ');
+    await sentences.answer('认识');
+    await sentences.answer('认识');
+    await topPage(page).getByRole('button', { name: '好的' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'senior_writing_template_group');
+    const db = await ModuleDatabase.of(page);
+    const rows = await db.rows('SELECT sentence_id, fm FROM u_writing_template WHERE item_id = ?', [
+      TEMPLATE_EXERCISE,
+    ]);
+    expect(rows.map((row) => row[1])).toEqual([20, 20]);
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
 });
 
 for (const theme of ['light', 'dark'] as const) {
@@ -59,5 +90,24 @@ for (const theme of ['light', 'dark'] as const) {
     const path = testInfo.outputPath(`${theme}-senior-word.png`);
     await page.locator('iframe.phone-view').screenshot({ path });
     await testInfo.attach(`${theme}-senior-word`, { path, contentType: 'image/png' });
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`senior template group screenshot in ${theme} mode at 375 × 812`, async ({
+    page,
+    devhost,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 375 + 420, height: 900 });
+    await devhost.open(learner);
+    if (theme === 'dark') await devhost.setThemeMode(2);
+    await devhost.openRoute('senior_writing_template_group', {
+      courseId: 7,
+      itemId: TEMPLATE_EXERCISE,
+    });
+    await expect(topPage(page).getByText('期待回复')).toBeVisible();
+    const path = testInfo.outputPath(`${theme}-senior-template-group.png`);
+    await page.locator('iframe.phone-view').screenshot({ path });
+    await testInfo.attach(`${theme}-senior-template-group`, { path, contentType: 'image/png' });
   });
 }

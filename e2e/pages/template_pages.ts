@@ -17,12 +17,15 @@ export class TemplateGroupPageObject {
   }
 }
 
-/** "writing_template": browse, then grade each template sentence. */
+/** "writing_template" (or a senior template page): browse, then grade each template sentence. */
 export class TemplateLearnPageObject {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    readonly name = 'writing_template',
+  ) {}
 
   root(): Locator {
-    return route(this.page, 'writing_template');
+    return route(this.page, this.name);
   }
 
   progress(): Locator {

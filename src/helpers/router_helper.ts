@@ -234,6 +234,26 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.HighWordConsolidatePage as Page<unknown>,
     ),
   ),
+  senior_writing_template: lazy(() =>
+    import('../modules/course/senior_writing/pages/template/page').then(
+      (m) => m.HighTemplatePage as Page<unknown>,
+    ),
+  ),
+  senior_writing_template_train: lazy(() =>
+    import('../modules/course/senior_writing/pages/template/page').then(
+      (m) => m.HighTemplateTrainPage as Page<unknown>,
+    ),
+  ),
+  senior_writing_template_consolidate: lazy(() =>
+    import('../modules/course/senior_writing/pages/template/page').then(
+      (m) => m.HighTemplateConsolidatePage as Page<unknown>,
+    ),
+  ),
+  senior_writing_template_group: lazy(() =>
+    import('../modules/course/senior_writing/pages/template_group/page').then(
+      (m) => m.HighTemplateGroupPage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 

@@ -311,6 +311,11 @@ export class CommonDb {
     return writingRecordStore().relearnTemplateBySentenceIds(itemId, sentenceIds);
   }
 
+  /** Deletes the item's records of these sentences and its course-log row; the rest stay. */
+  static resetTemplateSentences(itemId: number, sentenceIds: readonly number[]): Promise<void> {
+    return writingRecordStore().resetTemplateSentences(itemId, sentenceIds);
+  }
+
   /** (the earliest next test, how many are due by the end of its day); (0, 0) when none. */
   static getWordNextReviewTime(courseId: number): Promise<[number, number]> {
     return writingRecordStore().getWordNextReviewTime(courseId);

@@ -168,6 +168,43 @@ describe('template sentences of a course', () => {
       [7, 60, 40, 11, 22],
     ]);
   });
+  it("a sub-group's reset deletes its sentences' records and the item's log, nothing else", async () => {
+    for (const [itemId, sentenceId] of [
+      [70_000_011, 1],
+      [70_000_011, 2],
+      [70_000_011, 3],
+      [70_000_030, 1],
+    ] as const) {
+      CommonDb.updateTemplateLog(
+        new LogTemplateItem({
+          itemId,
+          sentenceId,
+          typeId: -1,
+          fm: 20,
+          oldFm: 10,
+          lastTestTime: 1,
+          nextTestTime: 2,
+        }),
+      );
+    }
+    for (const itemId of [70_000_011, 70_000_030]) {
+      await CommonDb.updateCourseLogByItemId(7, {
+        itemId,
+        itemType: ItemType.TEMPLATE_SENTENCE,
+        log: '{"items":[]}',
+        isFinish: true,
+      });
+    }
+    await CommonDb.resetTemplateSentences(70_000_011, [1, 2]);
+    const rows = await db.rawQuery('SELECT item_id, sentence_id FROM u_writing_template');
+    expect(rows.map((row) => Object.values(row))).toEqual([
+      [70_000_011, 3],
+      [70_000_030, 1],
+    ]);
+    expect(await CommonDb.getCourseLogByItemId(70_000_011)).toBeNull();
+    expect((await CommonDb.getCourseLogByItemId(70_000_030))?.fm).toBe(1);
+  });
+
   it('relearns a list longer than one statement may bind', async () => {
     const batch = (await db.getDatabase()).batch();
     const sentenceIds = Array.from({ length: 1200 }, (_, index) => index + 1);

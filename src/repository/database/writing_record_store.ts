@@ -253,6 +253,22 @@ export class WritingRecordStore {
     });
   }
 
+  /**
+   * Starts a sub-group of an item over: deletes the item's records of these sentences and
+   * the item's course-log row, in one transaction. The item's other records stay.
+   */
+  resetTemplateSentences(itemId: number, sentenceIds: readonly number[]): Promise<void> {
+    return fencedWrite(this.deps.db, async (txn) => {
+      for (const part of chunks(sentenceIds, IDS_PER_STATEMENT)) {
+        await txn.delete(TEMPLATE, {
+          where: `item_id = ? AND sentence_id IN (${placeholders(part.length)})`,
+          whereArgs: [itemId, ...part],
+        });
+      }
+      await txn.delete('u_course_log', { where: 'item_id = ?', whereArgs: [itemId] });
+    });
+  }
+
   getWordNextReviewTime(courseId: number): Promise<[number, number]> {
     return this.nextReviewTime(WORD, wordCourseWhere(courseId));
   }
