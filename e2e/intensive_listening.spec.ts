@@ -61,6 +61,31 @@ test.describe('intensive listening at 375 × 812', () => {
   }
 });
 
+test.describe('the replay step at 375 × 812', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`with its text shown in ${theme} mode`, async ({ devhost, page }, testInfo) => {
+      await page.setViewportSize({ width: 375 + 420, height: 900 });
+      await devhost.open(learner);
+      if (theme === 'dark') await devhost.setThemeMode(2);
+      const pages = new ListeningPages(page);
+      const intensive = JSON.stringify([
+        { id: 3001, type: 2, learnCount: 3, totalCount: 3 },
+        { id: 3002, type: 0, learnCount: 0, totalCount: 3 },
+      ]);
+      await pages.open('senior_listening_question_amend', {
+        ...ARGS,
+        template: 7,
+        log: { ...ARGS.log, intensive },
+      });
+      const amend = pages.route('senior_listening_question_amend');
+      await expect(amend.getByTestId('full-next')).toHaveText('下一步');
+      await amend.getByTestId('full-toggle-text').click();
+      await expect(amend.getByTestId('full-text')).toContainText('chemistry report');
+      await pages.shot(testInfo, `${theme}-intensive-replay`);
+    });
+  }
+});
+
 /** The read-aloud step of passage 3001 on a course with that step (template 7). */
 const READ_ARGS = {
   ...ARGS,

@@ -295,6 +295,8 @@ interface SubSpec {
   readonly typeId: keyof typeof SUB_NAMES;
   /** The passage count of each group. */
   readonly groups: readonly number[];
+  /** Groups of these passages instead, leaving the rotation where it is. */
+  readonly picked?: readonly (readonly number[])[];
 }
 
 const passagesByIdSpec = new Map<number, PassageSpec>(
@@ -320,13 +322,18 @@ function trainCatalog(
       data: entry.subs.map((sub, subIndex) => ({
         id: sub.typeId,
         name: `${SUB_NAMES[sub.typeId]} ${subIndex + 1}`,
-        data: sub.groups.map((size, groupIndex) => {
+        data: (sub.picked ?? sub.groups).map((group, groupIndex) => {
           groupNo++;
-          const items = Array.from(
-            { length: size },
-            (_, i) => TRAIN_PASSAGES[(passageAt + i) % TRAIN_PASSAGES.length] as number,
-          );
-          passageAt += size;
+          let items: readonly number[];
+          if (typeof group === 'number') {
+            items = Array.from(
+              { length: group },
+              (_, i) => TRAIN_PASSAGES[(passageAt + i) % TRAIN_PASSAGES.length] as number,
+            );
+            passageAt += group;
+          } else {
+            items = group;
+          }
           return {
             id: courseId * 10000 + grade * 100 + groupNo,
             name: `${SUB_NAMES[sub.typeId]}训练 第${groupIndex + 1}组`,
@@ -369,6 +376,8 @@ const trainCatalogs: Record<string, unknown[]> = {
   '47_14': trainCatalog(47, 14, [
     { name: '短篇新闻', subs: [sub(SHORT, 2, 2, 1), sub(MONOLOGUE, 2, 3, 1)] },
     { name: '长对话', subs: [sub(LONG, 2, 3), sub(SHORT, 1, 4, 2, 5)] },
+    // Group 471413: two short passages of three timed sentences each, for intensive listening.
+    { name: '精听入门', subs: [{ typeId: MONOLOGUE, groups: [], picked: [[3003, 3015]] }] },
   ]),
   '48_15': trainCatalog(48, 15, [
     { name: '长对话', subs: [sub(LONG, 3, 2, 1), sub(SHORT, 2, 2, 4)] },

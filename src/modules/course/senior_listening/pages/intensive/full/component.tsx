@@ -140,7 +140,12 @@ function FullView({ state, dispatch }: { state: FullState; dispatch: Dispatch })
           onTap={() => dispatch(state.isPlaying ? A.voicePause() : A.voicePlay())}
         >
           {state.isPlaying ? (
-            <ImageGroupAnimation width={16} height={16} imageList={state.playImages} />
+            <ImageGroupAnimation
+              width={16}
+              height={16}
+              imageList={state.playImages}
+              color={0xff6758ff}
+            />
           ) : (
             <AppIcon codePoint={PAUSE_GLYPH} size={16} color={0xff6758ff} />
           )}
