@@ -1,3 +1,7 @@
+import {
+  SAMPLE_SENIOR_COURSE_ID,
+  seniorTaskHomePage,
+} from '../sample_server/content/senior_course';
 import type { ChannelValue } from '../src/bridges/channel/messages';
 import { SAMPLE_USER_TOKEN } from './settings';
 
@@ -13,6 +17,25 @@ export interface LauncherRoute {
 
 /** The sample postgraduate writing course of the sample server (course 6). */
 const COURSE_NAME = '考研英语写作全程班';
+
+/** The sample senior plan as its home holds it: classes 1 and 2 done, class 3 begun. */
+function seniorPlanInProgress(): string {
+  const view = seniorTaskHomePage.view.map((courseClass) => ({
+    ...courseClass,
+    subGroups: courseClass.subGroups.map((group) => {
+      const { seniorItemList, ...rest } = group as { seniorItemList: { total: number }[] };
+      return {
+        ...rest,
+        seniorItemList: seniorItemList.map((item, index) => ({
+          ...item,
+          progress: courseClass.day < 3 ? item.total : courseClass.day === 3 && index === 0 ? 1 : 0,
+          isReview: false,
+        })),
+      };
+    }),
+  }));
+  return JSON.stringify({ ...seniorTaskHomePage, view });
+}
 
 export const launcherRoutes: readonly LauncherRoute[] = [
   { name: '/', title: 'Start page', args: {} },
@@ -128,7 +151,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_writing_progress',
     title: 'Senior writing progress',
-    args: { courseId: 20, highCourse: '{"view": 1, "classes": []}' },
+    args: { courseId: SAMPLE_SENIOR_COURSE_ID, highCourse: seniorPlanInProgress() },
   },
   {
     name: 'senior_writing_template',

@@ -95,8 +95,14 @@ export class ArgReader {
     return this.listOf(key, 'map', options) as Read<Record<string, unknown>[], O>;
   }
 
-  /** A text holding a JSON object (a record the page decodes); returns the text. */
-  jsonText<O extends ReadOptions<string>>(key: string, options?: O): Read<string, O> {
+  /**
+   * A text holding a JSON object (a record the page decodes); returns the text. With
+   * `orNull`, the text "null" (a record its opener did not have yet) is taken too.
+   */
+  jsonText<O extends ReadOptions<string> & { orNull?: true }>(
+    key: string,
+    options?: O,
+  ): Read<string, O> {
     const text = this.read('text', key, options);
     if (typeof text === 'string') {
       let decoded: unknown;
@@ -105,7 +111,9 @@ export class ArgReader {
       } catch {
         throw this.error(`"${key}" must be a JSON text, got ${describe(text)}`);
       }
-      if (!checks.map(decoded)) throw this.error(`"${key}" must hold a JSON object`);
+      if (!checks.map(decoded) && !(options?.orNull && decoded === null)) {
+        throw this.error(`"${key}" must hold a JSON object`);
+      }
     }
     return text as Read<string, O>;
   }

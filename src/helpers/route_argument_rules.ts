@@ -143,7 +143,7 @@ export const routeArgumentRules = {
   Exhibition: none,
   senior_writing_progress: (a: ArgReader) => ({
     courseId: a.int('courseId'),
-    highCourse: a.jsonText('highCourse', { required: true }),
+    highCourse: a.jsonText('highCourse', { required: true, orNull: true }),
   }),
   senior_writing_template: template,
   senior_writing_template_train: templateSkippingBrowse,

@@ -169,6 +169,16 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.MorePracticeListPage as Page<unknown>,
     ),
   ),
+  senior_writing_progress: lazy(() =>
+    import('../modules/course/senior_writing/pages/progress/page').then(
+      (m) => m.ProgressPage as Page<unknown>,
+    ),
+  ),
+  senior_writing_score: lazy(() =>
+    import('../modules/course/senior_writing/pages/score/page').then(
+      (m) => m.ScorePage as Page<unknown>,
+    ),
+  ),
   senior_listening_exam_list: lazy(() =>
     import('../modules/course/senior_listening/pages/exam_list/page').then(
       (m) => m.ListenExamListPage as Page<unknown>,

@@ -20,3 +20,12 @@ export const levelTypeCodes = new CodedEnum<LevelType>([
 export function levelIndex(level: LevelType): number {
   return levelTypeCodes.indexOf(level);
 }
+
+export const LevelTypeHelper = {
+  /** The number of a stage; none for anything that is not one. */
+  getLevelTypeValue(level: unknown): number | null {
+    return levelTypeCodes.values.includes(level as LevelType)
+      ? levelTypeCodes.code(level as LevelType)
+      : null;
+  },
+};

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import { defineComponent, fieldCopyingConnector } from '../../../../../framework';
+import { HomeConsolidationExerciseComponent } from './consolidate/component';
 import { HomeView } from './home_view';
 import { homeEffect, homeReducer, leftEffect, leftReducer } from './left_effect';
 import { LeftView } from './left_view';
-import type {
-  HomeConsolidationExerciseState,
-  LeftState,
-  RightState,
-  TaskState,
-  WritingSeniorHomeState,
-} from './state';
+import type { LeftState, RightState, TaskState, WritingSeniorHomeState } from './state';
 import { taskEffect, taskReducer } from './task_effect';
 import { TaskView } from './task_view';
 
@@ -28,11 +23,6 @@ export const TaskComponent = defineComponent<TaskState>({
   view: (state, dispatch) => <TaskView state={state} dispatch={dispatch} />,
   effect: taskEffect,
   reducer: taskReducer,
-});
-
-/** The exercises after the plan; their list comes later. */
-export const HomeConsolidationExerciseComponent = defineComponent<HomeConsolidationExerciseState>({
-  view: () => <Placeholder testId="senior-consolidate" text="巩固练习即将上线，敬请期待" />,
 });
 
 export const LeftComponent = defineComponent<LeftState, 'task' | 'consolidate'>({

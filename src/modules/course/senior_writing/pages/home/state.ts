@@ -1,4 +1,5 @@
 import { LoadingState } from '../../../../../ui_kit/loading_state';
+import type { ConsolidationExercise } from '../../models/consolidation_exercise';
 import type { HighCourse, HighCourseClass, HighCourseLog } from '../../models/high_course';
 
 /** Which plan load is the newest; shared by every clone of one tab's state. */
@@ -37,6 +38,8 @@ export class TaskState {
 /** The list of exercises after the plan. */
 export class HomeConsolidationExerciseState {
   loadingState = LoadingState.isLoading;
+  /** The last answer; each group's `isSelected` is the chip chosen on its card. */
+  exercise: ConsolidationExercise | null = null;
   courseId: number | null = null;
 
   clone(): HomeConsolidationExerciseState {
