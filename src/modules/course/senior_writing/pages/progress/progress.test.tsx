@@ -80,7 +80,9 @@ describe('senior progress page', () => {
       'progress-stage',
       'class 5',
     ]);
-    const stages = top().getAllByTestId('progress-stage').map((band) => band.textContent);
+    const stages = top()
+      .getAllByTestId('progress-stage')
+      .map((band) => band.textContent);
     expect(stages).toEqual([
       '基础阶段掌握10类文体的必备表达',
       '进阶阶段带你攀上作文高峰',
@@ -89,10 +91,7 @@ describe('senior progress page', () => {
     ]);
     const [first, , , fourth] = top().getAllByTestId('progress-class');
     const items = within(first as HTMLElement).getAllByTestId('progress-sub');
-    expect(items.map((row) => row.textContent)).toEqual([
-      '书信任务113/3练习',
-      '任务121/3',
-    ]);
+    expect(items.map((row) => row.textContent)).toEqual(['书信任务113/3练习', '任务121/3']);
     expect(within(fourth as HTMLElement).queryAllByTestId('progress-sub')).toHaveLength(0);
     expect(fourth?.textContent).toBe('第4课时');
   });

@@ -29,7 +29,11 @@ const ADVANCED = {
     { name: '功能句式', seniorFinalItems: [entry(41, 5)] },
   ],
 };
-const OTHER = { name: '其他', stage: 4, seniorFinalItemSubGroups: [{ name: '组', seniorFinalItems: [] }] };
+const OTHER = {
+  name: '其他',
+  stage: 4,
+  seniorFinalItemSubGroups: [{ name: '组', seniorFinalItems: [] }],
+};
 
 let answer: unknown;
 let opened: [string, unknown][];
