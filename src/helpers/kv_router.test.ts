@@ -115,13 +115,15 @@ describe('KvRouter', () => {
 
   it('keeps a page whose creation failed open until it is closed, reporting once', async () => {
     let settled = false;
-    const opened = KvRouter.open('senior_writing_progress', { params: {} }).then((result) => {
-      settled = true;
-      return result;
-    });
+    const opened = KvRouter.open('senior_listening_word_book_train', { params: {} }).then(
+      (result) => {
+        settled = true;
+        return result;
+      },
+    );
     await nextTurn();
     expect(env.errors).toHaveLength(1);
-    expect(String(env.errors[0])).toContain('"highCourse" is required');
+    expect(String(env.errors[0])).toContain('"list" is required');
     expect(env.container.top?.content.kind).toBe('error');
     expect(settled).toBe(false);
     await KvRouter.close({ result: { done: 1 } });
