@@ -68,6 +68,15 @@ describe('a recording', () => {
     expect(await files.stat('/rec')).toBeNull();
   });
 
+  it('lets a sweep wait for a recording that is being stopped', async () => {
+    const recorder = mic.create('/rec/1');
+    await recorder.start();
+    const stopping = recorder.stop();
+    await recordingWritesSettled();
+    expect(await files.stat('/rec/1.wav')).toBe('file');
+    await stopping;
+  });
+
   it('fails to start when the microphone does not open, and stops only once', async () => {
     mic.openError = new Error('busy');
     const refused = mic.create('/rec/1');

@@ -40,7 +40,7 @@ export function wavFileName(name: string): string {
 
 const pendingWrites = new Set<Promise<void>>();
 
-/** Resolves once every recording being written is in the store (a sweep waits for this). */
+/** Resolves once every recording being stopped is written or dropped (a sweep waits for this). */
 export async function recordingWritesSettled(): Promise<void> {
   while (pendingWrites.size > 0) await Promise.allSettled([...pendingWrites]);
 }
@@ -97,9 +97,23 @@ export abstract class PcmRecorder implements AudioRecorder {
     }
   }
 
-  async stop(): Promise<Recording> {
-    if (this.phase !== 'recording') throw new RecorderException(`cannot stop: ${this.phase}`);
+  stop(): Promise<Recording> {
+    if (this.phase !== 'recording') {
+      return Promise.reject(new RecorderException(`cannot stop: ${this.phase}`));
+    }
     this.phase = 'stopping';
+    const stopping = this.finish();
+    // From the stop on, not only once the write begins: a sweep must not come in between.
+    const settled = stopping.then(
+      () => undefined,
+      () => undefined,
+    );
+    pendingWrites.add(settled);
+    settled.then(() => pendingWrites.delete(settled));
+    return stopping;
+  }
+
+  private async finish(): Promise<Recording> {
     let chunks: Float32Array[];
     try {
       chunks = await this.endCapture();
@@ -110,13 +124,7 @@ export abstract class PcmRecorder implements AudioRecorder {
     this.phase = 'done';
     const rate = this.sampleRate;
     const frames = chunks.reduce((n, chunk) => n + chunk.length, 0);
-    const write = fileStore().write(this.path, encodeWav(chunks, rate));
-    pendingWrites.add(write);
-    try {
-      await write;
-    } finally {
-      pendingWrites.delete(write);
-    }
+    await fileStore().write(this.path, encodeWav(chunks, rate));
     return { path: this.path, durationMs: Math.round((frames * 1000) / rate) };
   }
 
