@@ -1,6 +1,7 @@
 import { sampleUsers } from '../sample_server/content/users';
 import { expect, test } from './fixtures/devhost';
 import { CourseHomePage, moduleFrame } from './pages/course_home_page';
+import { ListeningPages } from './pages/listening_pages';
 import { ModuleDatabase } from './pages/module_database';
 
 // A learner whose course log of course 47 no other browser test syncs.
@@ -81,6 +82,75 @@ test.describe('listening course home', () => {
         moduleFrame(page).locator('section.lexora-route[data-route="course_home_page"]'),
       ).toHaveCount(1);
       await phone.screenshot({ path: testInfo.outputPath(`${theme}-tabs.png`) });
+    });
+  }
+});
+
+// Course 47's papers of sort 1 to 3 need training; sort 4 does not.
+const CET4_PAPERS = [47141, 47142, 47143, 47144];
+
+test.describe('listening task tab', () => {
+  test('today’s task is paper 1; begun and left, its row counts the answers', async ({
+    page,
+    devhost,
+  }, testInfo) => {
+    await devhost.open({ userToken: sampleUsers[1]!.token });
+    const home = new CourseHomePage(page);
+    await home.open(CET4);
+    const row = home.home().getByTestId('current-task');
+    await expect(row).toContainText('四级听力模拟卷 1');
+    await expect(row.getByTestId('task-number')).toHaveText(/^0\/\d+$/);
+    const total = (await row.getByTestId('task-number').textContent())?.split('/')[1];
+    await expect(home.home().getByTestId('listening-nick-name')).toHaveText(/.+/);
+    const pages = new ListeningPages(page);
+    await pages.shot(testInfo, 'light-task');
+
+    await row.click();
+    const exam = pages.exam();
+    await exam.getByRole('button', { name: 'Begin' }).click();
+    await pages.option(exam, 1, 'Writing a report.').click();
+    await page.getByRole('button', { name: 'Back key' }).click();
+    await moduleFrame(page).getByText('退出', { exact: true }).click();
+    await expect(row.getByTestId('task-number')).toHaveText(`1/${total}`);
+
+    await home.home().getByRole('tab', { name: '自由学习' }).click();
+    await expect(home.home().getByText('专项练习')).toBeVisible();
+    await expect(home.home().getByText('模拟卷练习')).toHaveCount(0);
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a grade done: the dialog, then free study (${theme})`, async ({
+      page,
+      devhost,
+    }, testInfo) => {
+      await page.setViewportSize({ width: 375 + 420, height: 900 });
+      if (theme === 'dark') await devhost.setThemeMode(2);
+      const home = new CourseHomePage(page);
+      const pages = new ListeningPages(page);
+      // The word book opens the module's database first, so the rows can be written.
+      await pages.open('senior_listening_word_book', { courseId: 47, template: 7 });
+      await expect(moduleFrame(page).getByText('还没有收藏的单词')).toBeVisible();
+      await page.getByRole('button', { name: 'Back key' }).click();
+      const db = await ModuleDatabase.of(page);
+      for (const id of CET4_PAPERS.slice(0, 3)) {
+        await db.run({
+          kind: 'insert',
+          sql: 'INSERT OR REPLACE INTO u_listening_exam_log (id, type, score, last_test_time, step, has_push, course_id) VALUES (?, 0, 80, ?, 100, 1, 47)',
+          args: [id, Date.now() - 86_400_000],
+        });
+      }
+      await home.open(CET4);
+      const dialog = moduleFrame(page).getByText('恭喜完成全部任务!');
+      await expect(dialog).toBeVisible();
+      await pages.shot(testInfo, `${theme}-all-done`);
+      await moduleFrame(page).getByText('好的').click();
+      await expect(dialog).toHaveCount(0);
+      await expect(home.home().getByText('模拟卷练习')).toBeVisible();
+      await pages.shot(testInfo, `${theme}-free-study`);
+      await home.home().getByRole('tab', { name: '当前任务' }).click();
+      await expect(home.home().getByText('这里空空如也')).toBeVisible();
+      await pages.shot(testInfo, `${theme}-task-empty`);
     });
   }
 });

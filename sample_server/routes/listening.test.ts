@@ -64,4 +64,10 @@ describe('listening sample content', () => {
     expect(answer.data?.map((article) => article.articleId)).toEqual([3014, 3001]);
     expect(answer.data?.[0]?.articleBody).toContain('\n\n\n');
   });
+
+  it('serves the listening-tips page', async () => {
+    const answer = await fetch(`${server.url}static/listening_tips.html`);
+    expect(answer.headers.get('content-type')).toContain('text/html');
+    expect(await answer.text()).toContain('<h1>听力小技巧</h1>');
+  });
 });

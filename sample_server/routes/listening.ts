@@ -1,5 +1,6 @@
 import { listening, voiceResources } from '../content/listening';
-import { ok } from '../reply';
+import { listeningTipsHtml } from '../content/listening_tips';
+import { ok, text } from '../reply';
 import type { Route } from '../route_table';
 import { contentRoute as route } from './content_route';
 
@@ -11,5 +12,10 @@ export const routes: readonly Route[] = [
     method: 'POST',
     path: 'voice/getVoiceResource.htm',
     handler: (req) => ok(voiceResources(req.field('items') ?? '')),
+  },
+  {
+    method: 'GET',
+    path: 'static/listening_tips.html',
+    handler: () => text(listeningTipsHtml(), { contentType: 'text/html' }),
   },
 ];

@@ -2,8 +2,10 @@ import type { Connector } from '../../../../../framework';
 import { defineComponent, fieldConnector } from '../../../../../framework';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
 import { seniorListeningHomeEffect, seniorListeningHomeReducer } from './effect';
-import type { GradeState, LeftState, RightState, SeniorListeningHomeState } from './state';
-import { LeftComponent, RightComponent } from './tabs';
+import { LeftComponent } from './left/component';
+import type { LeftState } from './left/state';
+import type { GradeState, RightState, SeniorListeningHomeState } from './state';
+import { RightComponent } from './tabs';
 import { GradeView, type SeniorListeningSlot, seniorListeningHomeView } from './view';
 
 type TabKey = 'leftState' | 'rightState';

@@ -4,6 +4,7 @@ import { openTestPage, settle } from '../../../../../container/testing/open_test
 import type { Action, Context, Page } from '../../../../../framework';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import type { ListenCourseLogChanges } from '../../../../../repository/database/listening_record_store';
+import { NativeProps } from '../../../../../repository/native_props';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { CourseHomeActionCreator } from '../../../course_base/course_home/action';
 import { CourseHomePage } from '../../../course_base/course_home/page';
@@ -35,6 +36,10 @@ beforeEach(() => {
   vi.spyOn(CommonDb, 'getSeniorListenCourseStudyTimes').mockImplementation(async () => storedTimes);
   vi.spyOn(CommonDb, 'getListenExamLogByCourseId').mockResolvedValue([]);
   vi.spyOn(CommonDb, 'getListenWordsByCourseId').mockResolvedValue([]);
+  // The task tab's own reads: a finished grade needs no paper list.
+  vi.spyOn(NativeProps, 'getToken').mockResolvedValue(null);
+  vi.spyOn(NativeProps, 'getNickName').mockResolvedValue(null);
+  vi.spyOn(CommonDb, 'seniorListenIsFinishAllTaskByGradeId').mockResolvedValue(true);
   report = vi.fn();
   vi.spyOn(DebugUtil, 'catchErr').mockImplementation(report);
   return () => {

@@ -1,4 +1,5 @@
 import { LoadingState } from '../../../../../ui_kit/loading_state';
+import { initLeftState, type LeftState } from './left/state';
 
 /** The grades offered on the grade view, in the order shown. */
 export const Grade = {
@@ -15,17 +16,6 @@ class TabState {
   curGrade: number | null = null;
   todayStudyTime = 0;
   template: number | null = null;
-}
-
-/** The state of the task tab. */
-export class LeftState extends TabState {
-  clone(): LeftState {
-    return Object.assign(new LeftState(), this);
-  }
-}
-
-export function initLeftState(): LeftState {
-  return new LeftState();
 }
 
 /** The state of the statistics tab. */
