@@ -81,17 +81,20 @@ test('a page whose chunk fails to load shows the error page, and a tap loads it'
   page,
   devhost: _devhost,
 }) => {
-  let failed = 0;
-  await page.route(/\/assets\/page-[^/]+\.js$/, (route) => {
-    if (failed++ === 0) return route.abort();
-    return route.continue();
-  });
+  // Every fetch of the chunk fails until the error page shows: a chunk with dependencies is
+  // fetched twice (its preload, then its import), and a failed preload alone changes nothing.
+  let blocked = true;
+  await page.route(/\/assets\/page-[^/]+\.js$/, (route) =>
+    blocked ? route.abort() : route.continue(),
+  );
   await page.evaluate(() =>
     window.devhost!.openRoute('course_home_page', { courseId: 6, template: 1 }),
   );
   const top = page
     .frameLocator('iframe.phone-view')
     .locator('section.lexora-route[data-top="true"]');
+  await expect(top.getByTestId('error-page')).toBeVisible();
+  blocked = false;
   await top.getByTestId('error-page').click();
   await expect(
     top.getByTestId('catalogue-guide').or(top.getByTestId('stage-card').first()),
