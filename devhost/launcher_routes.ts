@@ -458,6 +458,11 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   { name: 'home_statistics', title: 'Home statistics', args: {} },
   { name: 'home_message', title: 'Message centre', args: {} },
   { name: 'punch_calendar', title: 'Punch-in calendar', args: {} },
+  {
+    name: 'punch_calendar',
+    title: "Mira's punch-in calendar (read-only)",
+    args: { token: 'dev-token-lexora-0002' },
+  },
   { name: 'punch_info', title: 'Punch-in information', args: {} },
   // Shop and orders
   { name: 'Exhibition', title: 'Course shop', args: {} },

@@ -6,7 +6,7 @@ import type { Route } from './route_table';
 
 export const ADMIN_PREFIX = '__admin';
 
-/** Test controls: faults per endpoint and a reset of state and faults. */
+/** Test controls: faults per endpoint, the server's clock and a reset of state and faults. */
 export function adminRoutes(faults: FaultTable): Route[] {
   return [
     { method: 'GET', path: '__admin/health', handler: () => json({ ok: true }) },
@@ -35,6 +35,16 @@ export function adminRoutes(faults: FaultTable): Route[] {
       path: '__admin/faults',
       handler: (req) => {
         faults.clear(req.query.get('path') ?? undefined);
+        return json({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '__admin/server_time',
+      handler: (req) => {
+        const { offsetMs } = readJsonObject(req);
+        if (!Number.isSafeInteger(offsetMs)) throw badRequest('offsetMs must be an integer');
+        req.state.clockOffsetMs = offsetMs as number;
         return json({ ok: true });
       },
     },

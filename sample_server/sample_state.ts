@@ -13,6 +13,13 @@ export function userSlot<T>(name: string, init: () => T): UserSlot<T> {
 
 export class SampleState {
   private readonly users = new Map<number, Map<UserSlot<unknown>, unknown>>();
+  /** How far the server's clock runs ahead of the real one (behind when negative). */
+  clockOffsetMs = 0;
+
+  /** The server's time, milliseconds since the epoch. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
 
   /** The slot's value for the user, made from the slot's initial value on first use. */
   of<T>(userId: number, slot: UserSlot<T>): T {
@@ -27,5 +34,6 @@ export class SampleState {
 
   reset(): void {
     this.users.clear();
+    this.clockOffsetMs = 0;
   }
 }

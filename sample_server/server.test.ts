@@ -30,6 +30,7 @@ const testRoutes: Route[] = [
     handler: (req) => ok(++req.state.of(requireUser(req).id, counter).count),
   },
   { method: 'GET', path: 'test/text', handler: () => text('plain words') },
+  { method: 'GET', path: 'test/now', handler: (req) => ok(req.state.now()) },
   { method: 'GET', path: 'test/refuse', handler: () => fail('no', { status: 409 }) },
   {
     method: 'GET',
@@ -268,6 +269,17 @@ describe('faults', () => {
 describe('admin', () => {
   it('answers health', async () => {
     expect(await (await admin('GET', 'health')).json()).toEqual({ ok: true });
+  });
+
+  it('shifts the server clock until a reset; refuses an offset that is no integer', async () => {
+    const serverNow = async () => (await (await fetch(at('/test/now'))).json()).data as number;
+    expect(await (await admin('POST', 'server_time', { offsetMs: -7_200_000 })).json()).toEqual({
+      ok: true,
+    });
+    expect(Math.abs((await serverNow()) - (Date.now() - 7_200_000))).toBeLessThan(5_000);
+    expect((await admin('POST', 'server_time', { offsetMs: '1h' })).status).toBe(400);
+    await admin('POST', 'reset');
+    expect(Math.abs((await serverNow()) - Date.now())).toBeLessThan(5_000);
   });
 
   it('lists the paths with a fault set', async () => {

@@ -31,17 +31,42 @@ export const punchStarts: Readonly<Record<number, PunchStart>> = {
     cards: 1,
     madeUp: ['261127'],
   },
+  // The second learner, whose calendar the launcher opens read-only: a run across the end of
+  // October, a gap, and a run into December.
+  10002: {
+    days: [
+      '261029',
+      '261030',
+      '261031',
+      '261101',
+      '261102',
+      '261115',
+      '261116',
+      '261201',
+      '261202',
+      '261203',
+    ],
+    cards: 2,
+  },
 };
 
 export const defaultPunchStart: PunchStart = { days: [], cards: 2 };
 
+/** The activities; `picture` names the picture this server serves for each. */
 export const punchActivities = [
-  {
-    name: '366 天打卡挑战',
-    skipUrl: 'https://activity.lexora.example/punch366',
-    punchPicUrl: 'https://pics.lexora.example/punch366.png',
-  },
+  { name: '366天打卡挑战', skipUrl: 'kavi://activity/punch366?from=calendar', picture: 'punch366' },
 ];
+
+/** The activity's round badge; none for an unknown name. */
+export function activityPictureSvg(name: string): string | null {
+  if (name !== 'punch366') return null;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">
+<title>366 day challenge</title>
+<circle cx="40" cy="40" r="38" fill="#ff8a65"/>
+<circle cx="40" cy="40" r="30" fill="#ffccbc"/>
+<text x="40" y="47" font-family="sans-serif" font-size="22" font-weight="700" text-anchor="middle" fill="#bf360c">366</text>
+</svg>`;
+}
 
 /** Brand beans a streak reward earns. */
 export const rewardBeans = 10;

@@ -1,4 +1,5 @@
 import {
+  activityPictureSvg,
   defaultPunchStart,
   punchActivities,
   punchStarts,
@@ -77,7 +78,13 @@ export const routes: readonly Route[] = [
     path: 'punch/getUserPunchCourse.htm',
     handler: (req) => {
       requireUser(req);
-      return ok(punchActivities);
+      const pics = `http://${req.headers.host ?? '127.0.0.1'}/api/punch/pics`;
+      return ok(
+        punchActivities.map(({ picture, ...activity }) => ({
+          ...activity,
+          punchPicUrl: `${pics}/${picture}.svg`,
+        })),
+      );
     },
   },
   {
@@ -85,7 +92,8 @@ export const routes: readonly Route[] = [
     path: 'punch.htm',
     handler: (req) => {
       const state = punchStateOf(req);
-      const target = req.field('targetDayString') ?? '';
+      // The day comes as "yyMMddT0000"; the bare day is read too.
+      const target = (req.field('targetDayString') ?? '').replace(/T0000$/, '');
       const now = req.field('nowDayString') ?? '';
       const makeUp = req.field('type') === '1';
       if (!DAY.test(target)) return fail('日期无法读取');
@@ -141,7 +149,15 @@ export const routes: readonly Route[] = [
       return ok({ cardCount: cards, supplementDetail: usedCards });
     },
   },
-  { method: 'GET', path: 'share/getServerTime.htm', handler: () => ok(Date.now()) },
+  { method: 'GET', path: 'share/getServerTime.htm', handler: (req) => ok(req.state.now()) },
+  {
+    method: 'GET',
+    path: 'punch/pics/:file',
+    handler: (req) => {
+      const svg = activityPictureSvg((req.params.file ?? '').replace(/\.svg$/, ''));
+      return svg === null ? fail('没有这张图片') : text(svg, { contentType: 'image/svg+xml' });
+    },
+  },
   ...(['android', 'ios'] as const).map((platform) => ({
     method: 'POST' as const,
     path: platform === 'android' ? 'duiba/getloginUrl.htm' : 'duiba/getIOSloginUrl.htm',

@@ -119,6 +119,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.TodayStatisticsPage as Page<unknown>,
     ),
   ),
+  punch_calendar: lazy(() =>
+    import('../modules/statistics/pages/punch_calendar/page').then(
+      (m) => m.PunchCalendarPage as Page<unknown>,
+    ),
+  ),
   punch_info: lazy(() =>
     import('../modules/statistics/pages/punch_info/page').then(
       (m) => m.PunchInfoPage as Page<unknown>,

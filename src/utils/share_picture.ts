@@ -198,6 +198,8 @@ export interface ShareOptions {
   readonly fileName: string;
   /** The page's overlays, for the loading dialog. */
   readonly overlays: OverlayStack;
+  /** `nativeShareAction` type; a picture (1) when none. */
+  readonly shareType?: number;
   /** Ends the page's sharing state: right away when nothing is shared, else a while after. */
   readonly onDone: () => void;
 }
@@ -230,6 +232,6 @@ export async function sharePicture(options: ShareOptions): Promise<void> {
     throw error;
   }
   LoadingDialog.hideLoading();
-  await LexoraFlutterContainer.doShare(path, SHARE_TYPE_PICTURE, png);
+  await LexoraFlutterContainer.doShare(path, options.shareType ?? SHARE_TYPE_PICTURE, png);
   setTimeout(options.onDone, SHARE_SETTLE_MS);
 }

@@ -32,6 +32,17 @@ export class TodayData {
     this.figures = figures;
   }
 
+  /** Whether this record holds a day's figures (another user's days hold none). */
+  get hasFigures(): boolean {
+    return this.figures !== null;
+  }
+
+  /** This record moved to `today`, with "no words learned": a day whose figures are not shown. */
+  withoutWords(today: Date = this.today): TodayData {
+    const figures = this.figures ? { ...this.figures, learnWordCount: 0 } : null;
+    return new TodayData(today, this.punchDays, figures);
+  }
+
   private get read(): TodayFigures {
     if (!this.figures) throw new Error('This day record holds no figures');
     return this.figures;

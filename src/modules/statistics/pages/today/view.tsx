@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../framework';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
-import { VnOtherTheme } from '../../../../res/other_theme';
-import { textStyleCss } from '../../../../res/text_style';
 import { CalendarUtil } from '../../../../ui_kit/calendar/calendar_util';
 import { VnCalendar } from '../../../../ui_kit/calendar/vn_calendar';
 import { LoadingWrap } from '../../../../ui_kit/loading_wrap';
@@ -12,20 +10,16 @@ import { VnCard } from '../../../../ui_kit/vn_card';
 import { VnScaffold } from '../../../../ui_kit/vn_scaffold';
 import { CommonActionCreator } from '../../../../utils/redux/common_action';
 import { UiUtil } from '../../../../utils/uiutils';
-import { TodayData } from '../../models/today_data';
-import { fillCss, newWordFill, reviewWordFill } from '../../widget/today/day_chart_colors';
-import { TimeBarChart } from '../../widget/today/time_bar_chart';
-import { WordBarChart } from '../../widget/today/word_bar_chart';
+import type { TodayData } from '../../models/today_data';
+import {
+  DayFigureTiles,
+  TimeChartCard,
+  useScreenWidth,
+  WordChartCard,
+} from '../../widget/today/day_figure_cards';
 import { TodayStatisticsActionCreator } from './action';
-import { DataWidget } from './data_widget';
 import { TodayImages } from './images/today_images';
 import type { TodayStatisticsState } from './state';
-
-/** The logical screen width; 360 before the screen is known. */
-function useScreenWidth(): number {
-  const { width } = UiUtil.useDisplaySize();
-  return width === 0 ? 360 : width;
-}
 
 function Header({ data, width }: { data: TodayData; width: number }): ReactNode {
   const theme = useAppTheme();
@@ -85,111 +79,6 @@ function Header({ data, width }: { data: TodayData; width: number }): ReactNode 
   );
 }
 
-function Figures({ data }: { data: TodayData }): ReactNode {
-  return (
-    <div
-      style={{
-        padding: 15,
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        gap: 10,
-      }}
-    >
-      <DataWidget title="今日所学单词" value={String(data.learnWordCount)} />
-      <DataWidget
-        title="复习认识率"
-        value={`${Math.trunc(data.reviewKnowRate)}%`}
-        hint="复习认识率 = 今日复习认识单词 / 今日复习单词"
-      />
-      <DataWidget title="专注总时长" value={`${TodayData.formatTime(data.totalLearnTime)}min`} />
-      <DataWidget
-        title="单词最大专注时长"
-        value={`${TodayData.formatTime(data.maxLearnTime)}min`}
-      />
-    </div>
-  );
-}
-
-function Swatch({ css }: { css: string }): ReactNode {
-  return (
-    <span
-      style={{ width: 12, height: 12, borderRadius: 2, background: css, display: 'inline-block' }}
-    />
-  );
-}
-
-function WordChartCard(props: { data: TodayData; width: number; dispatch: Dispatch }): ReactNode {
-  const theme = useAppTheme();
-  const dark = UiUtil.isDark(theme);
-  const grey = textStyleCss(VnOtherTheme.size11Grey(theme));
-  return (
-    <div style={{ padding: '0 15px' }}>
-      <VnCard padding={{ left: 15, top: 25, right: 15, bottom: 25 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={{ fontSize: 15, fontWeight: 600 }}>今日学习单词情况分布图</span>
-          <button
-            type="button"
-            className="vn-button"
-            data-testid="open-detail"
-            onClick={() => props.dispatch(TodayStatisticsActionCreator.onOpenDetail())}
-            style={{
-              padding: '4px 9px',
-              borderRadius: 11,
-              backgroundColor: cssColor(theme.colorScheme.secondary),
-              color: cssColor(theme.colorScheme.onSecondary),
-              fontSize: 13,
-              boxShadow: '0 2px 5px rgba(0, 0, 0, 0.24)',
-            }}
-          >
-            戳我看详细数据
-          </button>
-        </div>
-        <WordBarChart width={props.width - 60} data={props.data.wordDetails} />
-        <div
-          style={{
-            marginTop: 20,
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            ...grey,
-          }}
-        >
-          <span>新学</span>
-          <span style={{ marginLeft: 4, marginRight: 20, display: 'flex' }}>
-            <Swatch css={fillCss(newWordFill(dark), cssColor)} />
-          </span>
-          <span>复习</span>
-          <span style={{ marginLeft: 4, display: 'flex' }}>
-            <Swatch css={fillCss(reviewWordFill(dark), cssColor)} />
-          </span>
-        </div>
-      </VnCard>
-    </div>
-  );
-}
-
-function TimeChartCard(props: { data: TodayData; width: number }): ReactNode {
-  const theme = useAppTheme();
-  const dark = UiUtil.isDark(theme);
-  return (
-    <div style={{ position: 'relative', padding: '15px 15px 90px' }}>
-      <img
-        src={TodayImages.dailyDataTime}
-        alt=""
-        style={{ position: 'absolute', right: 0, bottom: 0, opacity: dark ? 0.3 : 1 }}
-      />
-      <div style={{ position: 'relative' }}>
-        <VnCard padding={{ left: 15, top: 25, right: 15, bottom: 40 }}>
-          <div style={{ fontSize: 15, fontWeight: 600 }}>今日学习单词时间分布图(min)</div>
-          <div style={{ overflowX: 'auto', overflowY: 'hidden' }}>
-            <TimeBarChart width={props.width - 60} data={props.data.timeDetails} />
-          </div>
-        </VnCard>
-      </div>
-    </div>
-  );
-}
-
 function TodayBody(props: { data: TodayData; dispatch: Dispatch }): ReactNode {
   const width = useScreenWidth();
   return (
@@ -198,9 +87,13 @@ function TodayBody(props: { data: TodayData; dispatch: Dispatch }): ReactNode {
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <Header data={props.data} width={width} />
-      <Figures data={props.data} />
-      <WordChartCard data={props.data} width={width} dispatch={props.dispatch} />
-      <TimeChartCard data={props.data} width={width} />
+      <DayFigureTiles data={props.data} />
+      <WordChartCard
+        data={props.data}
+        width={width}
+        onOpenDetail={() => props.dispatch(TodayStatisticsActionCreator.onOpenDetail())}
+      />
+      <TimeChartCard data={props.data} width={width} picture={TodayImages.dailyDataTime} />
     </div>
   );
 }

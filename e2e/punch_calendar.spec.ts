@@ -1,0 +1,217 @@
+import { sampleUsers } from '../sample_server/content/users';
+import { expect, test } from './fixtures/devhost';
+import { moduleFrame } from './pages/course_home_page';
+import { PunchCalendarPage } from './pages/punch_calendar_page';
+
+// The learners whose punch-ins change the sample server: each is used by one test only.
+const puncher = sampleUsers[2]!;
+const maker = sampleUsers[3]!;
+const HOUR_MS = 3_600_000;
+/** Today's day of the month in Asia/Shanghai, the browser's time zone here. */
+const shanghaiToday = () => new Date(Date.now() + 8 * HOUR_MS).getUTCDate();
+
+test.describe('punch calendar', () => {
+  test.use({ viewport: { width: 1100, height: 960 }, timezoneId: 'Asia/Shanghai' });
+
+  test('opens from the launcher: figures, the year view opens a month, the rules sheet', async ({
+    page,
+    devhost,
+  }) => {
+    const name = page.locator('.route-name', { hasText: /^punch_calendar$/ });
+    await page.locator('.launcher-route').filter({ has: name }).first().click();
+    const calendar = new PunchCalendarPage(page);
+    // The sample learner's two months: 12 punched days, the longest run 7 across November's end.
+    await expect(calendar.figure('累计打卡天数').getByTestId('punch-figure-value')).toHaveText(
+      '12',
+    );
+    await expect(calendar.figure('最大连续打卡天数').getByTestId('punch-figure-value')).toHaveText(
+      '7',
+    );
+    await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('1');
+    // The activity's picture, served by the sample server, stands over the punched days.
+    await expect(calendar.figure('累计打卡天数').locator('img')).toHaveAttribute(
+      'src',
+      /\/api\/punch\/pics\/punch366\.svg$/,
+    );
+    await calendar.figure('累计打卡天数').getByRole('button').click();
+    await expect
+      .poll(async () => (await devhost.records('doRoute')).map((r) => r.detail))
+      .toContainEqual({ url: 'kavi://activity/punch366?from=calendar&umengPath=366天打卡挑战' });
+
+    await calendar.root.getByRole('button', { name: '年视图' }).click();
+    const year = calendar.root.getByTestId('year-calendar');
+    await expect(year.getByTestId('year-month-tile')).toHaveCount(12);
+    const thisYear = new Date().getFullYear();
+    await expect(year.getByTestId('calendar-title')).toHaveText(String(thisYear));
+    await year.getByRole('button', { name: `November ${thisYear}` }).click();
+    await expect(
+      calendar.root.getByTestId('month-calendar').getByTestId('calendar-title'),
+    ).toHaveText(`November ${thisYear}`);
+    await expect(calendar.day(27)).toHaveAttribute('data-state', 'PUNCH_DAY');
+
+    await calendar.root.getByTestId('punch-rules-title').click();
+    await expect(calendar.text('打卡规则')).toBeVisible();
+    await expect(calendar.text(/^小提示：对于学习时间较晚的同学/)).toBeVisible();
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
+
+  test("another user's calendar is read-only: no badge, share or pictures", async ({
+    page,
+    devhost,
+  }) => {
+    await page.evaluate(
+      (token) => window.devhost!.openRoute('punch_calendar', { token }),
+      sampleUsers[1]!.token,
+    );
+    const calendar = new PunchCalendarPage(page);
+    await expect(calendar.figure('累计打卡天数').getByTestId('punch-figure-value')).toHaveText(
+      '10',
+    );
+    await expect(calendar.figure('最大连续打卡天数').getByTestId('punch-figure-value')).toHaveText(
+      '5',
+    );
+    await expect(calendar.root.getByTestId('repair-card-badge')).toHaveCount(0);
+    await expect(calendar.root.getByRole('button', { name: '分享' })).toHaveCount(0);
+    await expect(calendar.root.getByTestId('punch-bottom-bar').locator('img')).toHaveCount(0);
+    await expect(calendar.root.getByRole('button', { name: '年视图' })).toBeVisible();
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
+
+  test('a share hands the dev host a PNG of the month at 1.5 pixels per CSS pixel', async ({
+    page,
+    devhost,
+  }) => {
+    await page.evaluate(() => window.devhost!.openRoute('punch_calendar', {}));
+    const calendar = new PunchCalendarPage(page);
+    await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('1');
+    await calendar.root.getByRole('button', { name: '分享' }).click();
+    const [shared] = await devhost.waitForRecords('nativeShareAction', 1);
+    expect(shared?.detail).toMatchObject({
+      filePath: expect.stringMatching(/screen_shots\/punch_calendar_screenshots\.png$/),
+      type: 2,
+    });
+    // The normal layout is back: the shot's own month title is gone again.
+    await expect(calendar.root.getByTestId('month-shot-title')).toHaveCount(0);
+    const area = await calendar.root.getByTestId('month-capture-area').boundingBox();
+    await page.getByRole('tab', { name: 'Record' }).click();
+    const picture = page.getByRole('img', { name: 'What the module shared' });
+    await expect(picture).toBeVisible();
+    const size = await picture.evaluate((img) => [
+      (img as HTMLImageElement).naturalWidth,
+      (img as HTMLImageElement).naturalHeight,
+    ]);
+    // The area was measured in the normal layout; the shot adds the month title line.
+    expect(size[0]).toBe(Math.ceil(area!.width * 1.5));
+    expect(size[1]).toBeGreaterThan(Math.ceil(area!.height * 1.5));
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
+});
+
+test.describe('punching in', () => {
+  test.describe.configure({ mode: 'serial' });
+  test.use({ viewport: { width: 1100, height: 960 }, timezoneId: 'Asia/Shanghai' });
+
+  test('a device clock two hours off the server stops the punch-in', async ({ page, devhost }) => {
+    await devhost.updateSettings({ userToken: puncher.token, todayStudyPlanIsFinish: true });
+    await devhost.reloadModule();
+    const calendar = new PunchCalendarPage(page);
+    await page.evaluate(() => window.devhost!.openRoute('punch_calendar', {}));
+    await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('2');
+    await calendar.shiftServerClock(-2 * HOUR_MS);
+    try {
+      await calendar.tapDay(shanghaiToday());
+      await expect(calendar.text('系统时间异常，请确认')).toBeVisible();
+    } finally {
+      await calendar.shiftServerClock(0);
+    }
+    const events = (await devhost.records('onEvent')).map((r) => r.detail);
+    expect(events).toContainEqual(expect.objectContaining({ value: 'getServerTime 系统时间异常' }));
+  });
+
+  test('with the plan finished a tap on today punches in; "知道了" opens the share page', async ({
+    page,
+    devhost,
+  }) => {
+    await devhost.updateSettings({ userToken: puncher.token, todayStudyPlanIsFinish: true });
+    await devhost.reloadModule();
+    const calendar = new PunchCalendarPage(page);
+    await page.evaluate(() => window.devhost!.openRoute('punch_calendar', {}));
+    await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('2');
+    const today = shanghaiToday();
+    await calendar.tapDay(today);
+    await expect
+      .poll(async () => (await devhost.records('onEvent')).map((r) => r.detail))
+      .toContainEqual(expect.objectContaining({ value: '打卡成功' }));
+    const dialog = moduleFrame(page).getByTestId('punch-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(calendar.day(today)).toHaveAttribute('data-state', 'TODAY_HAS_PUNCH');
+    await dialog.getByRole('button', { name: '知道了' }).click();
+    await expect
+      .poll(async () => (await devhost.records('doRoute')).map((r) => r.detail))
+      .toContainEqual({ url: 'kavi://punch_share' });
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
+
+  test('a make-up spends a card', async ({ page, devhost }) => {
+    await devhost.updateSettings({ userToken: maker.token, yesterdayStudyPlanIsFinish: false });
+    await devhost.reloadModule();
+    const calendar = new PunchCalendarPage(page);
+    await page.evaluate(() => window.devhost!.openRoute('punch_calendar', {}));
+    await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('2');
+    // The latest day before yesterday that the host's log has no punch-in for.
+    const open = calendar.root
+      .getByTestId('month-calendar')
+      .locator('g[data-state="CURRENT_MONTH_BEFORE_TODAY"]');
+    const days = (
+      await open.evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-day'))))
+    ).filter((day) => day < shanghaiToday() - 1);
+    test.skip(days.length === 0, 'every earlier day of this month is punched');
+    const day = days[days.length - 1]!;
+    await calendar.tapDay(day);
+    await expect(calendar.text('你当前拥有2张补签卡，是否补签？')).toBeVisible();
+    await moduleFrame(page).getByRole('button', { name: '是' }).click();
+    await expect(calendar.text('补打卡成功')).toBeVisible();
+    await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('1');
+    await expect(calendar.day(day)).toHaveAttribute('data-state', 'PUNCH_DAY');
+    const events = (await devhost.records('onEvent')).map((r) => r.detail);
+    expect(events).toContainEqual(expect.objectContaining({ value: '补卡-使用补签卡' }));
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`punch calendar screenshots, ${theme}`, () => {
+    test.use({ timezoneId: 'Asia/Shanghai' });
+
+    test(`both views, a dialog and the rules at 375 × 812 in ${theme} mode`, async ({
+      page,
+      devhost,
+    }, testInfo) => {
+      await page.setViewportSize({ width: 375 + 420, height: 900 });
+      if (theme === 'dark') await devhost.setThemeMode(2);
+      await page.evaluate(() => window.devhost!.openRoute('punch_calendar', {}));
+      const calendar = new PunchCalendarPage(page);
+      await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('1');
+      const phone = page.locator('iframe.phone-view');
+      const shot = async (name: string) => {
+        const path = testInfo.outputPath(`${theme}-punch-${name}.png`);
+        await phone.screenshot({ path });
+        await testInfo.attach(`${theme}-punch-${name}`, { path, contentType: 'image/png' });
+      };
+      await shot('month');
+      await calendar.root.getByRole('button', { name: '补签卡' }).click();
+      await expect(moduleFrame(page).getByTestId('repair-card-dialog')).toBeVisible();
+      await shot('card-dialog');
+      await moduleFrame(page)
+        .getByTestId('dialog-barrier')
+        .click({ position: { x: 5, y: 5 } });
+      await expect(moduleFrame(page).getByTestId('repair-card-dialog')).toHaveCount(0);
+      await calendar.root.getByRole('button', { name: '年视图' }).click();
+      await expect(calendar.root.getByTestId('year-month-tile')).toHaveCount(12);
+      await shot('year');
+      await calendar.root.getByTestId('punch-rules-title').click();
+      await expect(calendar.text('打卡规则')).toBeVisible();
+      await shot('rules');
+    });
+  });
+}
