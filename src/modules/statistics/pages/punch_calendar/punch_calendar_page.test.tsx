@@ -7,21 +7,40 @@ import { UmengEvent } from '../../../../helpers/umeng_event';
 import { SimpleModel } from '../../../../models/simple_model';
 import { NativeDb } from '../../../../repository/database/native_db';
 import { hostDbFixture } from '../../../../repository/database/native_db/testing/host_db_fixture';
+import { setFileStore } from '../../../../repository/files/default_file_store';
+import { MemoryFileStore } from '../../../../repository/files/memory_file_store';
 import { NativeProps } from '../../../../repository/native_props';
 import { CommonService } from '../../../../repository/services/common_service';
 import { SpUtil } from '../../../../repository/shared_preferences/sp_util';
+import { LoadingDialog } from '../../../../ui_kit/loading_dialog';
 import { Toast } from '../../../../ui_kit/toast';
 import { DebugUtil } from '../../../../utils/debug_util';
-import { PunchActivity } from '../../models/punch_calendar/punch_366';
+import { FileUtil } from '../../../../utils/file_util';
+import { PunchActivity, PunchActivityItem } from '../../models/punch_calendar/punch_366';
 import { PunchData } from '../../models/punch_calendar/punch_data';
 import { PunchRecordModel } from '../../models/punch_calendar/punch_record';
 import { PunchCardModel } from '../../models/punch_calendar/punch_repair_count';
 import { PunchRewardStatus } from '../../models/punch_calendar/punch_reward_status';
 import { PunchRewardEarnWealth } from '../../models/punch_calendar/punch_reward_wealth';
 import { UserInfo } from '../../models/punch_calendar/user_info';
+import { PunchUtil } from '../../utils/punch_util';
+import { activityUrl } from './outside';
 import { PunchCalendarPage } from './page';
 
 afterEach(cleanup);
+
+// jsdom has no canvas: a share's picture is made here, or fails when asked to.
+const capture = vi.hoisted(() => ({ fails: false }));
+vi.mock('../../../../utils/share_picture', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../utils/share_picture')>();
+  return {
+    ...real,
+    capturePicture: async () => {
+      if (capture.fails) throw new Error('no canvas');
+      return new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    },
+  };
+});
 
 // Friday 2026-12-18 10:00 in Asia/Shanghai.
 const NOW = new Date(2026, 11, 18, 10, 0);
@@ -307,5 +326,260 @@ describe('a day tap', () => {
         .querySelector('g[data-day="18"]')
         ?.getAttribute('data-state'),
     ).toBe('TODAY_CAN_PUNCH');
+  });
+});
+
+describe('the rewards after a punch-in', () => {
+  async function punchWith(options: {
+    streak: number;
+    rewardOne?: number;
+    granted?: number[];
+    kvd?: number;
+    wealth?: boolean;
+  }) {
+    vi.spyOn(PunchUtil, 'getCurrentContinuePunchDays').mockResolvedValue(options.streak);
+    vi.mocked(CommonService.getPunchStatus).mockResolvedValue(
+      new PunchRewardStatus({ rewardOne: options.rewardOne ?? 0 }),
+    );
+    vi.mocked(CommonService.getEarnUserWealth).mockResolvedValue(
+      PunchRewardEarnWealth.fromJson({ kvd: options.kvd ?? 0, success: options.wealth ?? true }),
+    );
+    const claims = vi
+      .spyOn(CommonService, 'getPunchRewardsByDays')
+      .mockImplementation(async (_t, _day, days) => (options.granted ?? []).includes(Number(days)));
+    const { top } = await open();
+    await tapDay(top, 18);
+    await settle(30);
+    return { claims: claims.mock.calls.map((call) => call[2]) };
+  }
+
+  const dialog = () => screen.queryByTestId('punch-dialog');
+  const asset = () =>
+    dialog()?.querySelector('img[data-asset^="slam_img"]')?.getAttribute('data-asset');
+
+  it.each([
+    [
+      { streak: 25, rewardOne: 1, granted: [25] },
+      [25],
+      'slam_img_success.png',
+      '打卡大满贯成功',
+      '已坚持连续打卡25天，恭喜获得补签卡奖励',
+    ],
+    [
+      { streak: 30, rewardOne: 0, granted: [25] },
+      [15, 25],
+      'slam_img_success.png',
+      '打卡大满贯成功',
+      '已坚持连续打卡25天，恭喜获得补签卡奖励',
+    ],
+    [
+      { streak: 15, rewardOne: 0, granted: [15] },
+      [15],
+      'slam_img_earn.png',
+      '打卡大满贯',
+      '已坚持连续打卡15天，恭喜获得50Kavi豆',
+    ],
+    [
+      { streak: 3 },
+      [],
+      'slam_img_notify.png',
+      '打卡大满贯',
+      '连续打卡第3天哟坚持连续打卡25天，获大礼包',
+    ],
+  ])('%j claims %j and shows %s', async (options, claimed, picture, title, text) => {
+    const { claims } = await punchWith(options);
+    expect(claims).toEqual(claimed);
+    expect(asset()).toBe(picture);
+    expect(screen.getByTestId('slam-title').textContent).toBe(title);
+    expect(screen.getByTestId('slam-text').textContent).toBe(text);
+    await act(async () => fireEvent.click(screen.getByText('知道了')));
+    expect(routes).toContain('kavi://punch_share');
+  });
+
+  it('the reminder of a 3-day streak shows once, with its event', async () => {
+    await punchWith({ streak: 3 });
+    expect(events).toContainEqual(['punch_slam', '3天提醒']);
+    expect(screen.getByTestId('slam-text').querySelector('br')).not.toBeNull();
+    expect(SpUtil.setPunchSlamDia).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['dev', 'Kavi豆+5'],
+    ['ios_channel', 'Kavi粒+5'],
+  ])('a streak of 2 on %s shows the bean dialog "%s"', async (name, text) => {
+    channel = name;
+    await punchWith({ streak: 2, kvd: 5 });
+    expect(dialog()?.textContent).toContain('打卡');
+    expect(dialog()?.textContent).toContain(text);
+  });
+
+  it('no beans earned: no dialog and no share page', async () => {
+    await punchWith({ streak: 2, kvd: 0 });
+    await settle(1600);
+    expect(dialog()).toBeNull();
+    expect(routes).not.toContain('kavi://punch_share');
+  });
+
+  it('a streak of 24 with the 15-day reward held opens the share page after 1,500 ms', async () => {
+    const { claims } = await punchWith({ streak: 24, rewardOne: 1 });
+    expect(claims).toEqual([]);
+    expect(routes).not.toContain('kavi://punch_share');
+    await settle(1600);
+    expect(dialog()).toBeNull();
+    expect(routes).toContain('kavi://punch_share');
+  });
+});
+
+describe('the outside entries', () => {
+  it.each([
+    [
+      new PunchActivityItem('kavi://activity/a', null, '打卡 366'),
+      'kavi://activity/a?umengPath=打卡 366',
+    ],
+    [
+      new PunchActivityItem('kavi://activity/a?x=1', null, 'n'),
+      'kavi://activity/a?x=1&umengPath=n',
+    ],
+    [new PunchActivityItem('https://a.example/p', null, 'n'), 'https://a.example/p'],
+    [new PunchActivityItem('kavi://activity/a', null, null), 'kavi://activity/a'],
+    [new PunchActivityItem(null, null, 'n'), null],
+  ])('the activity %j opens %s', (item, url) => {
+    expect(activityUrl(item)).toBe(url);
+  });
+
+  it('an activity without a skip URL leaves the punched-days figure without a picture', async () => {
+    vi.mocked(CommonService.getUserPunchCourse).mockResolvedValue(
+      PunchActivity.fromJson({ success: true, data: [{ name: 'a', punchPicUrl: '/p.svg' }] }),
+    );
+    const { top } = await open();
+    const figure = top().getAllByTestId('punch-figure')[1]!;
+    expect(figure.querySelector('img')).toBeNull();
+  });
+
+  it('the bean store with a user record without an id asks for no address', async () => {
+    vi.mocked(CommonService.getUserByToken).mockResolvedValue(UserInfo.fromJson({}));
+    const store = vi.spyOn(CommonService, 'getStoreUrl');
+    cards = 0;
+    const { top } = await open();
+    await act(async () => fireEvent.click(top().getByRole('button', { name: '补签卡' })));
+    await settle();
+    await act(async () => fireEvent.click(screen.getByText('去兑换')));
+    await settle(30);
+    expect(toasts).toContain('服务器异常，请稍后再试');
+    expect(store).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing', () => {
+  let store: MemoryFileStore;
+  beforeEach(() => {
+    store = new MemoryFileStore();
+    setFileStore(store);
+    vi.spyOn(NativeProps, 'getExternalStorageDirectoryPath').mockResolvedValue('/lexora');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  const share = async (top: Top) => {
+    const doShare = vi.spyOn(LexoraFlutterContainer, 'doShare').mockResolvedValue(true);
+    await act(async () => fireEvent.click(top().getByRole('button', { name: '分享' })));
+    await settle(400);
+    return doShare;
+  };
+
+  it('hands the picture over as type 2 and restores the normal layout', async () => {
+    const { top } = await open();
+    const doShare = await share(top);
+    expect(doShare).toHaveBeenCalledWith(
+      expect.stringMatching(/\/screen_shots\/punch_calendar_screenshots\.png$/),
+      2,
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+    );
+    expect(await store.read('/lexora/screen_shots/punch_calendar_screenshots.png')).toEqual(
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+    );
+    expect(LoadingDialog._isShowing).toBe(false);
+    expect(top().queryByTestId('month-shot-title')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the capture fails',
+      () => {
+        capture.fails = true;
+      },
+    ],
+    [
+      'the file write fails',
+      () => {
+        vi.spyOn(FileUtil, 'getFileCachePath').mockRejectedValue(new Error('disk full'));
+      },
+    ],
+  ])('when %s the spinner closes, nothing is shared and the layout returns', async (_, arrange) => {
+    arrange();
+    try {
+      const { top } = await open();
+      const doShare = await share(top);
+      expect(doShare).not.toHaveBeenCalled();
+      expect(LoadingDialog._isShowing).toBe(false);
+      expect(top().queryByTestId('month-shot-title')).toBeNull();
+    } finally {
+      capture.fails = false;
+    }
+  });
+});
+
+describe('the year view', () => {
+  const toYearView = async (top: Top) => {
+    await act(async () => fireEvent.click(top().getByRole('button', { name: '年视图' })));
+    await settle(30);
+    return top().getByTestId('year-calendar');
+  };
+  const arrows = (top: Top) =>
+    ['上一页', '下一页'].map(
+      (name) => !(top().getByRole('button', { name }) as HTMLButtonElement).disabled,
+    );
+
+  it('pages back to the registration year and opens one of its months in the month view', async () => {
+    vi.mocked(CommonService.getUserByToken).mockResolvedValue(
+      user({ gmtCreate: new Date(2024, 2, 9, 12).getTime() }),
+    );
+    const { top } = await open();
+    await toYearView(top);
+    expect(top().getAllByTestId('year-month-tile')).toHaveLength(12);
+    expect(arrows(top)).toEqual([true, false]);
+    for (const year of ['2025', '2024']) {
+      await act(async () => fireEvent.click(top().getByRole('button', { name: '上一页' })));
+      await settle(30);
+      expect(top().getByTestId('calendar-title').textContent).toBe(year);
+    }
+    expect(arrows(top)).toEqual([false, true]);
+    await act(async () => fireEvent.click(top().getByRole('button', { name: 'February 2024' })));
+    expect(toasts).toContain('不能选择注册之前日期');
+    await act(async () => fireEvent.click(top().getByRole('button', { name: 'March 2024' })));
+    await settle(30);
+    expect(top().queryByTestId('year-calendar')).toBeNull();
+    expect(top().getByTestId('calendar-title').textContent).toBe('March 2024');
+    // The registration month is the first one: its left arrow leads nowhere.
+    expect(arrows(top)).toEqual([false, true]);
+  });
+
+  it('a later month of this year is refused', async () => {
+    vi.setSystemTime(new Date(2026, 5, 12, 10));
+    const { top } = await open();
+    await toYearView(top);
+    await act(async () => fireEvent.click(top().getByRole('button', { name: 'July 2026' })));
+    expect(toasts).toContain('不能选择未来月份');
+    expect(top().getByTestId('year-calendar')).toBeTruthy();
+  });
+
+  it("another user's year reads that user's record, not the host's database", async () => {
+    vi.mocked(CommonService.getPunchRecord).mockResolvedValue(record(['261130', '261201']));
+    const read = vi.spyOn(NativeDb, 'getTodayData');
+    const { top } = await open({ token: 'other' });
+    read.mockClear();
+    const year = await toYearView(top);
+    expect(read).not.toHaveBeenCalled();
+    const november = year.querySelector('[aria-label="November 2026"] [data-day="30"]');
+    expect(november?.getAttribute('data-state')).toBe('PUNCH_DAY');
   });
 });
