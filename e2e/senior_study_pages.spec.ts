@@ -1,7 +1,9 @@
+import type { Page } from '@playwright/test';
 import { sampleUsers } from '../sample_server/content/users';
 import { expect, test } from './fixtures/devhost';
 import { CourseHomePage, topPage } from './pages/course_home_page';
 import { ModuleDatabase } from './pages/module_database';
+import { ReplacePageObject } from './pages/practice_pages';
 import { TemplateLearnPageObject } from './pages/template_pages';
 import { WordLearningPage } from './pages/word_learning_page';
 
@@ -11,6 +13,20 @@ const SENIOR = { courseId: 7, template: 2 };
 const WORD_ITEM = 70100101;
 /** The letter template exercise after the plan: two paragraphs, three types. */
 const TEMPLATE_EXERCISE = 70000011;
+/** The advanced logic-word group after the plan, as the consolidation list hands it over. */
+const LOGIC_GROUP = {
+  name: '逻辑词',
+  seniorFinalItems: [
+    { id: 70000040, name: '因果逻辑词', type: 6 },
+    { id: 70000041, name: '对比逻辑词', type: 6 },
+  ],
+};
+
+/** Waits for the route transitions of the module frame to end. */
+async function settled(page: Page): Promise<void> {
+  const frame = page.frameLocator('iframe.phone-view').locator('body');
+  await frame.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}
 
 const taskItem = (home: CourseHomePage, title: string) =>
   home.home().getByTestId('senior-task-item').filter({ hasText: title });
@@ -74,7 +90,72 @@ test.describe('senior study pages', () => {
     expect(rows.map((row) => row[1])).toEqual([20, 20]);
     expect(await devhost.records('errorReport')).toEqual([]);
   });
+
+  test('the advanced logic group opens a sub-item, which runs to "好的" and closes back to the group', async ({
+    devhost,
+    page,
+  }) => {
+    await devhost.open(learner);
+    await devhost.openRoute('senior_writing_advance_group', {
+      courseId: 7,
+      seniorItem: LOGIC_GROUP,
+    });
+    await expect(topPage(page)).toHaveAttribute('data-route', 'senior_writing_advance_group');
+    await topPage(page).getByRole('button', { name: '因果逻辑词' }).click();
+
+    const logic = new ReplacePageObject(page, 'senior_writing_replace_consolidate');
+    await expect(logic.root().getByText('逻辑词')).toBeVisible();
+    for (const word of ['because of', 'so', 'as a result', 'thanks to']) {
+      await logic.answer(word);
+      await expect(logic.root().getByText('Great！')).toBeVisible();
+      await logic.press('下一题');
+    }
+    await expect(topPage(page).getByText('任务已经全部完成啦！')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '再次练习' })).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: '好的' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'senior_writing_advance_group');
+
+    const db = await ModuleDatabase.of(page);
+    const rows = await db.rows(
+      'SELECT topic_id FROM u_writing_logic WHERE item_id = ?',
+      [70000040],
+    );
+    expect(rows).toHaveLength(4);
+    // Consolidation writes no course log at its end.
+    expect(await db.rows('SELECT fm FROM u_course_log WHERE item_id = ?', [70000040])).toEqual([]);
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`senior advanced group and logic page screenshots in ${theme} mode at 375 × 812`, async ({
+    page,
+    devhost,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 375 + 420, height: 900 });
+    await devhost.open(learner);
+    if (theme === 'dark') await devhost.setThemeMode(2);
+    await devhost.openRoute('senior_writing_advance_group', {
+      courseId: 7,
+      seniorItem: LOGIC_GROUP,
+    });
+    await expect(topPage(page).getByText('对比逻辑词')).toBeVisible();
+    await settled(page);
+    const groupPath = testInfo.outputPath(`${theme}-senior-advance-group.png`);
+    await page.locator('iframe.phone-view').screenshot({ path: groupPath });
+    await testInfo.attach(`${theme}-senior-advance-group`, {
+      path: groupPath,
+      contentType: 'image/png',
+    });
+    await topPage(page).getByRole('button', { name: '对比逻辑词' }).click();
+    const logic = new ReplacePageObject(page, 'senior_writing_replace_consolidate');
+    await expect(logic.root().getByPlaceholder('请输入你的答案')).toBeVisible();
+    await settled(page);
+    const path = testInfo.outputPath(`${theme}-senior-logic.png`);
+    await page.locator('iframe.phone-view').screenshot({ path });
+    await testInfo.attach(`${theme}-senior-logic`, { path, contentType: 'image/png' });
+  });
+}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`senior word page screenshot in ${theme} mode at 375 × 812`, async ({

@@ -24,12 +24,15 @@ export class GroupListPageObject {
   }
 }
 
-/** "writing_logic_replace": one group typed in on the writing keyboard. */
+/** "writing_logic_replace" (or a senior replace page): questions typed in on the writing keyboard. */
 export class ReplacePageObject {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    readonly name = 'writing_logic_replace',
+  ) {}
 
   root(): Locator {
-    return route(this.page, 'writing_logic_replace');
+    return route(this.page, this.name);
   }
 
   async answer(text: string): Promise<void> {

@@ -269,6 +269,56 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.HighTemplateGroupPage as Page<unknown>,
     ),
   ),
+  senior_writing_sentence: lazy(() =>
+    import('../modules/course/senior_writing/pages/sentence/page').then(
+      (m) => m.HighSentencePage as Page<unknown>,
+    ),
+  ),
+  senior_writing_sentence_train: lazy(() =>
+    import('../modules/course/senior_writing/pages/sentence/page').then(
+      (m) => m.HighSentenceTrainPage as Page<unknown>,
+    ),
+  ),
+  senior_writing_sentence_consolidate: lazy(() =>
+    import('../modules/course/senior_writing/pages/sentence/page').then(
+      (m) => m.HighSentenceConsolidatePage as Page<unknown>,
+    ),
+  ),
+  senior_writing_replace: lazy(() =>
+    import('../modules/course/senior_writing/pages/replace/page').then(
+      (m) => m.HighReplacePage as Page<unknown>,
+    ),
+  ),
+  senior_writing_replace_train: lazy(() =>
+    import('../modules/course/senior_writing/pages/replace/page').then(
+      (m) => m.HighReplaceTrainPagePage as Page<unknown>,
+    ),
+  ),
+  senior_writing_replace_consolidate: lazy(() =>
+    import('../modules/course/senior_writing/pages/replace/page').then(
+      (m) => m.HighReplaceConsolidatePage as Page<unknown>,
+    ),
+  ),
+  senior_writing_translation: lazy(() =>
+    import('../modules/course/senior_writing/pages/translation/page').then(
+      (m) => m.HighTranslationPage as Page<unknown>,
+    ),
+  ),
+  senior_writing_translation_train: lazy(() =>
+    import('../modules/course/senior_writing/pages/translation/page').then(
+      (m) => m.HighTranslationTrainPagePage as Page<unknown>,
+    ),
+  ),
+  senior_writing_translation_consolidate: lazy(() =>
+    import('../modules/course/senior_writing/pages/translation/page').then(
+      (m) => m.HighTranslationConsolidatePage as Page<unknown>,
+    ),
+  ),
+  senior_writing_advance_group: lazy(() =>
+    import('../modules/course/senior_writing/pages/advance_group/page').then(
+      (m) => m.HighAdvanceGroupPage as Page<unknown>,
+    ),
+  ),
   test: lazy(() => import('../test_page').then((m) => m.TestPage as Page<unknown>)),
 };
 

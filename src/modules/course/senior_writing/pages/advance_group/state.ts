@@ -1,0 +1,11 @@
+import { SeniorItem } from '../../models/consolidation_exercise';
+
+export class HighAdvanceGroupState {
+  /** The group shown, as the route handed it over; it never changes on this page. */
+  seniorItem = new SeniorItem(null, []);
+  courseId = -1;
+
+  clone(): HighAdvanceGroupState {
+    return Object.assign(new HighAdvanceGroupState(), this);
+  }
+}
