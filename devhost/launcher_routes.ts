@@ -431,6 +431,21 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   // Study
   { name: 'essay', title: 'Essay reading', args: { essayId: 5020160611, categoryId: 3 } },
   {
+    name: 'essay',
+    title: 'Essay reading, with questions',
+    args: { essayId: 5020161205, categoryId: 3 },
+  },
+  {
+    name: 'essay',
+    title: 'Essay reading, without questions',
+    args: { essayId: 5020170314, categoryId: 3 },
+  },
+  {
+    name: 'essay',
+    title: 'Essay reading, card mode at a sentence',
+    args: { essayId: 5020170314, categoryId: 3, sentenceId: 50201703143, toIntensive: true },
+  },
+  {
     name: 'essay_knowledge',
     title: 'Collected essay knowledge',
     args: { categoryId: 3, tapIndex: 0 },

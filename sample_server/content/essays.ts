@@ -2,6 +2,7 @@
 // dev host. Sentence texts join into their paragraph's text with nothing in between.
 
 import { NIGHT_LIBRARY_ID, nightLibraryEssay, nightLibrarySentences } from './essay_night_library';
+import { REPAIR_CAFE_ID, repairCafeEssay, repairCafeSentences } from './essay_repair_cafe';
 
 export interface SampleEssay {
   readonly chapterId: number;
@@ -44,8 +45,8 @@ const gardenSentences: readonly SampleSentence[][] = [
     {
       sentenceId: 50201606113,
       content:
-        'Last year I helped her, and I learned that a good harvest depends on small daily efforts. ',
-      translation: '去年我帮了她，我懂得了好收成取决于每天的小小努力。',
+        'Last year I helped her, and I learned that small daily efforts are essential for a good harvest. ',
+      translation: '去年我帮了她，我懂得了每天的小小努力对好收成至关重要。',
       analysis: '',
       tag: '',
       wordAnalysis: [],
@@ -72,6 +73,7 @@ const gardenSentences: readonly SampleSentence[][] = [
 
 export const essays: Readonly<Record<string, SampleEssay>> = {
   [String(NIGHT_LIBRARY_ID)]: nightLibraryEssay,
+  [String(REPAIR_CAFE_ID)]: repairCafeEssay,
   '5020160611': {
     title: "My Grandmother's Garden",
     analysis:
@@ -85,14 +87,19 @@ export const essays: Readonly<Record<string, SampleEssay>> = {
       sentenceList,
     })),
     questions: [],
-    detail: null,
+    // Word ids of the dev host's sample word database.
+    detail: {
+      words: [
+        { level: 600, words: [113, 115] },
+        { level: 1500, words: [132, 149] },
+      ],
+    },
   },
 };
 
 export const essaySentences: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   Object.fromEntries(
-    [...gardenSentences.flat(), ...nightLibrarySentences].map((sentence) => [
-      String(sentence.sentenceId),
-      sentence,
-    ]),
+    [...gardenSentences.flat(), ...nightLibrarySentences, ...repairCafeSentences].map(
+      (sentence) => [String(sentence.sentenceId), sentence],
+    ),
   );

@@ -31,9 +31,16 @@ export class SentenceWordAnalysis {
   }
 }
 
-/** One section of an intensive-reading card. */
-export interface SentenceSegment {
-  readonly title: string;
+/** One fold-out section of an intensive-reading card. */
+export class SentenceSegment {
+  /** Its content is shown. */
+  selected = false;
+  /** ("语法解析" only) the sentence is collected. */
+  favorite = false;
+  /** ("语法解析" only) the word and phrase notes are unfolded. */
+  contentOpened = false;
+
+  constructor(readonly title: string) {}
 }
 
 export type SentenceJson = {

@@ -2,8 +2,15 @@ import { definePage } from '../../../../framework';
 import { readRouteArgs } from '../../../../helpers/route_argument_rules';
 import { EssayDetailComponent } from './detail/component';
 import { essayEffect } from './effect';
+import { EssayIntensiveComponent } from './intensive/component';
 import { essayReducer } from './reducer';
-import { DetailConnector, type EssaySlot, EssayState, TrainConnector } from './state';
+import {
+  DetailConnector,
+  type EssaySlot,
+  EssayState,
+  IntensiveConnector,
+  TrainConnector,
+} from './state';
 import { EssayTrainComponent } from './train/component';
 import { EssayView } from './view';
 
@@ -28,6 +35,7 @@ export const EssayPage = definePage<EssayState, EssaySlot>({
   slots: {
     detail: EssayDetailComponent.connect(DetailConnector),
     train: EssayTrainComponent.connect(TrainConnector),
+    intensive: EssayIntensiveComponent.connect(IntensiveConnector),
   },
   view: (state, dispatch, viewService) => (
     <EssayView state={state} dispatch={dispatch} viewService={viewService} />

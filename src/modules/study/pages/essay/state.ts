@@ -7,11 +7,12 @@ import type { EssaySetting } from '../../models/essay/essay_setting';
 import { EssayDetailState } from './detail/state';
 import type { EssayTimerHandle, Offset } from './essay_timer';
 import type { HighlightContent } from './highlight_content';
+import { EssayIntensiveState } from './intensive/state';
 import { EssayTrainState } from './train/state';
 
 export type { HighlightContent } from './highlight_content';
 
-export type EssaySlot = 'detail' | 'train';
+export type EssaySlot = 'detail' | 'train' | 'intensive';
 
 export class EssayState {
   loadingState = LoadingState.isLoading;
@@ -36,6 +37,7 @@ export class EssayState {
   timerKey: { current: EssayTimerHandle | null } = { current: null };
   detailState = new EssayDetailState();
   trainState = new EssayTrainState();
+  intensiveState = new EssayIntensiveState();
 
   /** The reading assist is on unless the log detail's switch is below 1. */
   get isEssayAssistEnable(): boolean {
@@ -80,5 +82,18 @@ export const TrainConnector = fieldCopyingConnector<EssayState, 'trainState'>(
     essayLog: page.essayLog,
     essayId: page.essayId,
     categoryId: page.categoryId,
+  }),
+);
+
+export const IntensiveConnector = fieldCopyingConnector<EssayState, 'intensiveState'>(
+  'intensiveState',
+  (page) => ({
+    essay: page.essay,
+    essayLog: page.essayLog,
+    essaySetting: page.essaySetting,
+    categoryId: page.categoryId,
+    essayId: page.essayId,
+    highlightContent: page.highlightContent,
+    fontSize: page.essaySetting?.fontSize ?? 20,
   }),
 );

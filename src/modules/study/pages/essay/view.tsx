@@ -171,7 +171,7 @@ function EssayBody({
   state: EssayState;
   viewService: ViewService<EssaySlot>;
 }): ReactNode {
-  if (state.isOpenIntensive) return viewService.buildComponent('detail');
+  if (state.isOpenIntensive) return viewService.buildComponent('intensive');
   if (!state.tabController) return viewService.buildComponent('detail');
   return (
     <VnTabBarView
