@@ -1,18 +1,9 @@
 // A sample essay of the reading service without questions, with a full-text analysis and a
 // word spectrum, written for the dev host.
 
-import type { SampleEssay } from './essays';
+import type { SampleEssay, SampleSentence } from './essays';
 
 export const REPAIR_CAFE_ID = 5020170314;
-
-type SampleSentence = {
-  readonly sentenceId: number;
-  readonly content: string;
-  readonly translation: string;
-  readonly analysis: string;
-  readonly tag: string;
-  readonly wordAnalysis: readonly { word: string; translation: string; analysis: string }[];
-};
 
 const s = (
   n: number,

@@ -9,7 +9,7 @@ export interface SampleEssay {
   readonly [key: string]: unknown;
 }
 
-type SampleSentence = {
+export type SampleSentence = {
   readonly sentenceId: number;
   readonly content: string;
   readonly translation: string;

@@ -141,7 +141,7 @@ function tokenAt(
  * The box of the token's element under the tap (its first when the tap is on none), in
  * screen coordinates: the boxes of the token's range, without walking the whole paragraph.
  */
-function tokenBox(tokenElement: Element, clientX: number, clientY: number): ScreenBox {
+export function tokenBox(tokenElement: Element, clientX: number, clientY: number): ScreenBox {
   const boxes = Array.from(tokenElement.getClientRects()).filter(
     (r) => r.width > 0 || r.height > 0,
   );

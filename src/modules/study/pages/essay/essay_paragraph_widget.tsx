@@ -15,7 +15,8 @@ import {
   type TextSpan,
 } from '../../../../ui_kit/text/inline_span';
 import { ParagraphTapTracker } from '../../../../ui_kit/text/paragraph_tap';
-import { ScreenWordUtil, ZERO_BOX } from '../../../../ui_kit/text/screen_word_util';
+import { tokenBox } from '../../../../ui_kit/text/screen_word_text';
+import { ScreenWordUtil } from '../../../../ui_kit/text/screen_word_util';
 import type { Collect } from '../../../../ui_kit/text/star_widget';
 import { VnRichText, type VnRichTextHandle } from '../../../../ui_kit/text/vn_rich_text';
 import { VnPopRoute } from '../../../../ui_kit/vn_pop_route';
@@ -287,16 +288,6 @@ function tokenAt(
     sentence: Array.prototype.indexOf.call(rootSpan.children, sentenceElement),
     index: Array.prototype.indexOf.call(sentenceElement.children, node),
   };
-}
-
-function tokenBox(element: Element, clientX: number, clientY: number) {
-  const boxes = Array.from(element.getClientRects()).filter((r) => r.width > 0 || r.height > 0);
-  const box =
-    boxes.find(
-      (b) => clientX >= b.left && clientX <= b.right && clientY >= b.top && clientY <= b.bottom,
-    ) ?? boxes[0];
-  if (!box) return ZERO_BOX;
-  return { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
 }
 
 /** The sentence's own line boxes: the top of its first, the bottom of its last. */
