@@ -8,6 +8,9 @@ export default defineConfig({
   plugins: [react()],
   define: { __DEBUG__: 'false' },
   test: {
+    // Whole-page flows of many steps need more than the default 5 s on a busy machine; a test
+    // that overran kept driving the shared navigator and failed the tests after it.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
