@@ -46,14 +46,18 @@ test.describe('senior writing home', () => {
     await page.getByRole('button', { name: 'Back key' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'course_home_page');
 
-    // The finish is recorded and the next class is offered.
+    // The class-finished dialog shows; the finish is recorded and the next class is offered.
+    await expect(
+      home.home().getByText('恭喜完成第1/12课时的学习任务，', { exact: false }),
+    ).toBeVisible();
+    await expect(home.home().getByText('学习下一课时')).toBeVisible();
     await expect
       .poll(async () => {
         const rows = await db.rows('SELECT log FROM u_course_log WHERE item_id = ?', [-70200000]);
         return JSON.parse(String(rows[0]?.[0] ?? '{}')).lastFinishClassIndex;
       })
       .toBe(1);
-    await home.home().getByText('学习下一课时').click();
+    await home.home().getByRole('button', { name: '学下一课时' }).click();
     await expect(task(home)).toHaveAttribute('data-day', '2');
 
     await home.back();

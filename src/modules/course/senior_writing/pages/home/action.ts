@@ -28,6 +28,8 @@ export const TaskActionCreator = {
   didFetchDataSuccess: (plan: HighCourse, curClass: HighCourseClass, totalClassIndex: number) =>
     createAction('senior_task/didFetchDataSuccess', { plan, curClass, totalClassIndex }),
   didFetchDataError: () => createAction('senior_task/didFetchDataError'),
+  /** Forgets the plan of the course shown before. */
+  didChangeCourse: () => createAction('senior_task/didChangeCourse'),
   didFinishCurClass: (finished: boolean) => createAction('senior_task/didFinishCurClass', finished),
   didRefreshCurClass: (curClass: HighCourseClass) =>
     createAction('senior_task/didRefreshCurClass', curClass),

@@ -129,29 +129,46 @@ describe('senior writing home', () => {
     expect(groups[1]?.textContent).toContain('练习');
   });
 
-  it('records a class finished on a study page, shows the dialog and moves on with "学下一课时"', async () => {
-    const { container, top } = await openSeniorHome();
-    rows = [done(1)];
-    await coverAndReturn(container);
-    await settle(80);
-    expect(
-      document.body.textContent?.includes('恭喜完成第1/3课时的学习任务，\n是时候休息一会儿了哟~'),
-    ).toBe(true);
-    const log = JSON.parse(stored ?? '{}');
-    expect(Object.keys(log)).toEqual([
-      'curClassIndex',
-      'lastFinishClassIndex',
-      'lastFinishClassTime',
-      'isConsolidate',
-    ]);
-    expect(log).toMatchObject({ curClassIndex: 1, lastFinishClassIndex: 1, isConsolidate: false });
-    expect(saved).toHaveBeenCalledWith(COURSE, 2, expect.any(String));
-    expect(top().getByText('学习下一课时')).toBeTruthy();
-    await act(async () => fireEvent.click(top().getByText('学下一课时')));
-    await settle(20);
-    expect(shownDay(top)).toBe('2');
-    expect(JSON.parse(stored ?? '{}').curClassIndex).toBe(2);
-  });
+  it.each([
+    ['answered at once', 0],
+    // The two loads of the first show overlap then, as over a real network.
+    ['answered slowly', 60],
+  ])(
+    'records a class finished on a study page, shows the dialog and moves on with "学下一课时" (%s)',
+    async (_case, delay) => {
+      const answer = planAnswer;
+      vi.mocked(CommonService.getSeniorCourseHomePage).mockImplementation(async () => {
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        return HighCourseWrap.fromJson(answer(days));
+      });
+      const { container, top } = await openSeniorHome();
+      await settle(2 * delay);
+      rows = [done(1)];
+      await coverAndReturn(container);
+      await settle(80 + 2 * delay);
+      expect(
+        document.body.textContent?.includes('恭喜完成第1/3课时的学习任务，\n是时候休息一会儿了哟~'),
+      ).toBe(true);
+      const log = JSON.parse(stored ?? '{}');
+      expect(Object.keys(log)).toEqual([
+        'curClassIndex',
+        'lastFinishClassIndex',
+        'lastFinishClassTime',
+        'isConsolidate',
+      ]);
+      expect(log).toMatchObject({
+        curClassIndex: 1,
+        lastFinishClassIndex: 1,
+        isConsolidate: false,
+      });
+      expect(saved).toHaveBeenCalledWith(COURSE, 2, expect.any(String));
+      expect(top().getByText('学习下一课时')).toBeTruthy();
+      await act(async () => fireEvent.click(top().getByText('学下一课时')));
+      await settle(20);
+      expect(shownDay(top)).toBe('2');
+      expect(JSON.parse(stored ?? '{}').curClassIndex).toBe(2);
+    },
+  );
 
   it('records a class finished while the tab was not loading, and goes to consolidation when all is mastered', async () => {
     days = [1, 2];

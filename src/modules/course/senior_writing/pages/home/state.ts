@@ -24,7 +24,7 @@ export class TaskState {
     return Object.assign(new TaskState(), this);
   }
 
-  /** Forgets the plan of another course, in place. */
+  /** Forgets the plan of another course, in place (on a reducer's clone only). */
   resetState(): void {
     this.loadingState = LoadingState.isLoading;
     this.highCourse = null;

@@ -170,7 +170,9 @@ async function checkIsFinishCurClass(
 async function fetchData(ctx: Context<TaskState>): Promise<void> {
   const courseId = ctx.state.courseId;
   if (courseId === null || courseId < 0) return;
-  if (courseId !== ctx.state.lastCourseId) ctx.state.resetState();
+  // Through the reducer: `ctx.state` may be a copy made for the read, and a mark set on it is
+  // lost, so a later load of the same course would forget its shown class.
+  if (courseId !== ctx.state.lastCourseId) ctx.dispatch(TaskActionCreator.didChangeCourse());
   const loads = ctx.state.loads;
   const ticket = ++loads.latest;
   const overtaken = () => ticket !== loads.latest || ctx.isDisposed;
@@ -248,6 +250,11 @@ export const taskEffect = buildEffect<TaskState, TaskAction | LeftAction>({
 });
 
 export const taskReducer = buildReducer<TaskState, TaskAction>({
+  'senior_task/didChangeCourse': (state) => {
+    const next = state.clone();
+    next.resetState();
+    return next;
+  },
   'senior_task/didFetchDataSuccess': (state, action) => {
     const next = state.clone();
     next.highCourse = action.payload.plan;
