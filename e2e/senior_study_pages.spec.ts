@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { sampleUsers } from '../sample_server/content/users';
 import { expect, test } from './fixtures/devhost';
 import { CourseHomePage, topPage } from './pages/course_home_page';
+import type { DevHostPage } from './pages/dev_host_page';
 import { ModuleDatabase } from './pages/module_database';
 import { ReplacePageObject } from './pages/practice_pages';
 import { TemplateLearnPageObject } from './pages/template_pages';
@@ -25,7 +26,7 @@ const LOGIC_GROUP = {
 /** Waits for the route transitions of the module frame to end. */
 async function settled(page: Page): Promise<void> {
   const frame = page.frameLocator('iframe.phone-view').locator('body');
-  await frame.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await frame.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
 }
 
 const taskItem = (home: CourseHomePage, title: string) =>
@@ -127,68 +128,64 @@ test.describe('senior study pages', () => {
   });
 });
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`senior advanced group and logic page screenshots in ${theme} mode at 375 × 812`, async ({
-    page,
-    devhost,
-  }, testInfo) => {
-    await page.setViewportSize({ width: 375 + 420, height: 900 });
-    await devhost.open(learner);
-    if (theme === 'dark') await devhost.setThemeMode(2);
-    await devhost.openRoute('senior_writing_advance_group', {
-      courseId: 7,
-      seniorItem: LOGIC_GROUP,
-    });
-    await expect(topPage(page).getByText('对比逻辑词')).toBeVisible();
-    await settled(page);
-    const groupPath = testInfo.outputPath(`${theme}-senior-advance-group.png`);
-    await page.locator('iframe.phone-view').screenshot({ path: groupPath });
-    await testInfo.attach(`${theme}-senior-advance-group`, {
-      path: groupPath,
-      contentType: 'image/png',
-    });
-    await topPage(page).getByRole('button', { name: '对比逻辑词' }).click();
-    const logic = new ReplacePageObject(page, 'senior_writing_replace_consolidate');
-    await expect(logic.root().getByPlaceholder('请输入你的答案')).toBeVisible();
-    await settled(page);
-    const path = testInfo.outputPath(`${theme}-senior-logic.png`);
-    await page.locator('iframe.phone-view').screenshot({ path });
-    await testInfo.attach(`${theme}-senior-logic`, { path, contentType: 'image/png' });
-  });
-}
+/** The screens of the senior study pages: each opened from the launcher, ready to shoot. */
+const screens: { name: string; show: (page: Page, devhost: DevHostPage) => Promise<void> }[] = [
+  {
+    name: 'senior-word',
+    show: async (page, devhost) => {
+      await devhost.openRoute('senior_writing_word', { courseId: 7, itemId: WORD_ITEM, mode: 0 });
+      await expect(new WordLearningPage(page, 'senior_writing_word').progress()).toHaveText('0/6 ');
+    },
+  },
+  {
+    name: 'senior-template-group',
+    show: async (page, devhost) => {
+      await devhost.openRoute('senior_writing_template_group', {
+        courseId: 7,
+        itemId: TEMPLATE_EXERCISE,
+      });
+      await expect(topPage(page).getByText('期待回复')).toBeVisible();
+    },
+  },
+  {
+    name: 'senior-advance-group',
+    show: async (page, devhost) => {
+      await devhost.openRoute('senior_writing_advance_group', {
+        courseId: 7,
+        seniorItem: LOGIC_GROUP,
+      });
+      await expect(topPage(page).getByText('对比逻辑词')).toBeVisible();
+    },
+  },
+  {
+    name: 'senior-logic',
+    show: async (page, devhost) => {
+      await devhost.openRoute('senior_writing_replace_consolidate', {
+        courseId: 7,
+        itemId: 70000041,
+        title: '逻辑词',
+        pageName: 'writing_Logic',
+      });
+      const logic = new ReplacePageObject(page, 'senior_writing_replace_consolidate');
+      await expect(logic.root().getByPlaceholder('请输入你的答案')).toBeVisible();
+    },
+  },
+];
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`senior word page screenshot in ${theme} mode at 375 × 812`, async ({
+  test(`senior study screenshots in ${theme} mode at 375 × 812`, async ({
     page,
     devhost,
   }, testInfo) => {
     await page.setViewportSize({ width: 375 + 420, height: 900 });
     await devhost.open(learner);
     if (theme === 'dark') await devhost.setThemeMode(2);
-    await devhost.openRoute('senior_writing_word', { courseId: 7, itemId: WORD_ITEM, mode: 0 });
-    const words = new WordLearningPage(page, 'senior_writing_word');
-    await expect(words.progress()).toHaveText('0/6 ');
-    const path = testInfo.outputPath(`${theme}-senior-word.png`);
-    await page.locator('iframe.phone-view').screenshot({ path });
-    await testInfo.attach(`${theme}-senior-word`, { path, contentType: 'image/png' });
-  });
-}
-
-for (const theme of ['light', 'dark'] as const) {
-  test(`senior template group screenshot in ${theme} mode at 375 × 812`, async ({
-    page,
-    devhost,
-  }, testInfo) => {
-    await page.setViewportSize({ width: 375 + 420, height: 900 });
-    await devhost.open(learner);
-    if (theme === 'dark') await devhost.setThemeMode(2);
-    await devhost.openRoute('senior_writing_template_group', {
-      courseId: 7,
-      itemId: TEMPLATE_EXERCISE,
-    });
-    await expect(topPage(page).getByText('期待回复')).toBeVisible();
-    const path = testInfo.outputPath(`${theme}-senior-template-group.png`);
-    await page.locator('iframe.phone-view').screenshot({ path });
-    await testInfo.attach(`${theme}-senior-template-group`, { path, contentType: 'image/png' });
+    for (const screen of screens) {
+      await screen.show(page, devhost);
+      await settled(page);
+      const path = testInfo.outputPath(`${theme}-${screen.name}.png`);
+      await page.locator('iframe.phone-view').screenshot({ path });
+      await testInfo.attach(`${theme}-${screen.name}`, { path, contentType: 'image/png' });
+    }
   });
 }
