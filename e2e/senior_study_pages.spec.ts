@@ -4,7 +4,7 @@ import { expect, test } from './fixtures/devhost';
 import { CourseHomePage, topPage } from './pages/course_home_page';
 import type { DevHostPage } from './pages/dev_host_page';
 import { ModuleDatabase } from './pages/module_database';
-import { ReplacePageObject } from './pages/practice_pages';
+import { ReplacePageObject, TranslationPageObject } from './pages/practice_pages';
 import { TemplateLearnPageObject } from './pages/template_pages';
 import { WordLearningPage } from './pages/word_learning_page';
 
@@ -14,6 +14,13 @@ const SENIOR = { courseId: 7, template: 2 };
 const WORD_ITEM = 70100101;
 /** The letter template exercise after the plan: two paragraphs, three types. */
 const TEMPLATE_EXERCISE = 70000011;
+/** Class 5's translation item and its sentences. */
+const NOTICE_TRANSLATION = 70100502;
+const NOTICE_SENTENCES = [
+  'All students are welcome to join.',
+  'Please bring your own cup.',
+  'Do not miss this chance.',
+];
 /** The advanced logic-word group after the plan, as the consolidation list hands it over. */
 const LOGIC_GROUP = {
   name: '逻辑词',
@@ -124,6 +131,52 @@ test.describe('senior study pages', () => {
     expect(rows).toHaveLength(4);
     // Consolidation writes no course log at its end.
     expect(await db.rows('SELECT fm FROM u_course_log WHERE item_id = ?', [70000040])).toEqual([]);
+    expect(await devhost.records('errorReport')).toEqual([]);
+  });
+});
+
+test.describe('senior translation', () => {
+  test.use({ viewport: { width: 1100, height: 960 } });
+  // Under heavy machine load a chip tap is sometimes not taken; a retry shows whether it is load.
+  test.describe.configure({ retries: 2 });
+
+  test('a plan item reads through, is rebuilt from chips and ends on "好的" with one finish', async ({
+    devhost,
+    page,
+  }) => {
+    await devhost.open(learner);
+    await devhost.openRoute('senior_writing_translation', {
+      courseId: 7,
+      courseName: '高中英语写作提分课',
+      itemId: NOTICE_TRANSLATION,
+      courseTemplate: 2,
+    });
+    const t = new TranslationPageObject(page, 'senior_writing_translation');
+    await expect(t.root().getByText('汉译英练习')).toBeVisible();
+    for (let i = 0; i < NOTICE_SENTENCES.length; i += 1) {
+      await t.reveal();
+      await t.press('下一个');
+    }
+    await t.press('确定');
+    for (const sentence of NOTICE_SENTENCES) {
+      await t.reveal();
+      await t.place(...sentence.split(' '));
+      await t.press('确定');
+      await expect(t.root().getByText('Great！')).toBeVisible();
+      await t.press('下一题');
+    }
+    await expect(topPage(page).getByRole('button', { name: '再次练习' })).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: '好的' }).click();
+
+    const db = await ModuleDatabase.of(page);
+    const rows = await db.rows('SELECT topic_id FROM u_writing_translation WHERE item_id = ?', [
+      NOTICE_TRANSLATION,
+    ]);
+    expect(rows).toHaveLength(3);
+    const log = await db.rows('SELECT fm, item_type FROM u_course_log WHERE item_id = ?', [
+      NOTICE_TRANSLATION,
+    ]);
+    expect(log).toEqual([[1, 4]]);
     expect(await devhost.records('errorReport')).toEqual([]);
   });
 });

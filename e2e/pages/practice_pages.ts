@@ -45,12 +45,15 @@ export class ReplacePageObject {
   }
 }
 
-/** "writing_translation": the read-through, then the word chips. */
+/** "writing_translation" (or a senior translation page): the read-through, then the word chips. */
 export class TranslationPageObject {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    readonly name = 'writing_translation',
+  ) {}
 
   root(): Locator {
-    return route(this.page, 'writing_translation');
+    return route(this.page, this.name);
   }
 
   async reveal(): Promise<void> {
