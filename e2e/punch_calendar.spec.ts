@@ -103,6 +103,23 @@ test.describe('punch calendar', () => {
     // The area was measured in the normal layout; the shot adds the month title line.
     expect(size[0]).toBe(Math.ceil(area!.width * 1.5));
     expect(size[1]).toBeGreaterThan(Math.ceil(area!.height * 1.5));
+
+    // The year view shares its twelve months under the year's title, without side spacing.
+    await calendar.root.getByRole('button', { name: '年视图' }).click();
+    await expect(calendar.root.getByTestId('year-month-tile')).toHaveCount(12);
+    const yearArea = await calendar.root.getByTestId('year-capture-area').boundingBox();
+    await calendar.root.getByRole('button', { name: '分享' }).click();
+    const records = await devhost.waitForRecords('nativeShareAction', 2);
+    expect(records[1]?.detail).toMatchObject({ type: 2 });
+    await expect(calendar.root.getByTestId('year-shot-title')).toHaveCount(0);
+    // The PNG's own size, from its header: the year's is as tall as its twelve months.
+    const yearSize = await page.evaluate(async () => {
+      const shares = await window.devhost!.records('nativeShareAction');
+      const bytes = (shares[1]!.detail as { bytes: Uint8Array }).bytes;
+      const view = new DataView(bytes.buffer, bytes.byteOffset);
+      return [view.getUint32(16), view.getUint32(20)];
+    });
+    expect(yearSize[1]! / yearSize[0]!).toBeGreaterThan(yearArea!.height / yearArea!.width);
     expect(await devhost.records('errorReport')).toEqual([]);
   });
 });
