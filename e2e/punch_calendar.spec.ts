@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { sampleUsers } from '../sample_server/content/users';
 import { expect, test } from './fixtures/devhost';
 import { moduleFrame } from './pages/course_home_page';
@@ -80,7 +81,7 @@ test.describe('punch calendar', () => {
   test('a share hands the dev host a PNG of the month at 1.5 pixels per CSS pixel', async ({
     page,
     devhost,
-  }) => {
+  }, testInfo) => {
     await page.evaluate(() => window.devhost!.openRoute('punch_calendar', {}));
     const calendar = new PunchCalendarPage(page);
     await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('1');
@@ -120,6 +121,22 @@ test.describe('punch calendar', () => {
       return [view.getUint32(16), view.getUint32(20)];
     });
     expect(yearSize[1]! / yearSize[0]!).toBeGreaterThan(yearArea!.height / yearArea!.width);
+    for (const [index, name] of ['month', 'year'].entries()) {
+      const bytes = await page.evaluate(
+        async (index) =>
+          Array.from(
+            (
+              (await window.devhost!.records('nativeShareAction'))[index]!.detail as {
+                bytes: Uint8Array;
+              }
+            ).bytes,
+          ),
+        index,
+      );
+      const path = testInfo.outputPath(`shared-${name}.png`);
+      writeFileSync(path, Buffer.from(bytes));
+      await testInfo.attach(`shared-${name}`, { path, contentType: 'image/png' });
+    }
     expect(await devhost.records('errorReport')).toEqual([]);
   });
 });
