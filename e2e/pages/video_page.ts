@@ -5,20 +5,25 @@ import '../../devhost/test_api';
 
 /** The lesson video page, as a learner uses it. */
 export class VideoPage {
-  constructor(readonly page: Page) {}
+  /** `route`: the course video page or another page built on it. */
+  constructor(
+    readonly page: Page,
+    readonly route = 'writing_video',
+  ) {}
 
   async open(args: { [key: string]: ChannelValue } = { courseId: 6, itemId: 60010102 }) {
     const sent: Record<string, unknown> = args;
     await this.page.evaluate(
-      (args) => window.devhost!.openRoute('writing_video', args as { [key: string]: ChannelValue }),
-      sent,
+      ({ route, args }) =>
+        window.devhost!.openRoute(route, args as { [key: string]: ChannelValue }),
+      { route: this.route, args: sent },
     );
     await expect(this.root()).toBeVisible();
   }
 
   root(): Locator {
     return moduleFrame(this.page).locator(
-      'section.lexora-route[data-top="true"][data-route="writing_video"]',
+      `section.lexora-route[data-top="true"][data-route="${this.route}"]`,
     );
   }
 

@@ -169,6 +169,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.GrammarKnowledgePage as Page<unknown>,
     ),
   ),
+  grammar_video: lazy(() =>
+    import('../modules/course/grammar/pages/video/page').then(
+      (m) => m.GrammarVideoPage as Page<unknown>,
+    ),
+  ),
   grammar_more_practice: lazy(() =>
     import('../modules/course/grammar/pages/more_practice/page').then(
       (m) => m.MorePracticeListPage as Page<unknown>,
