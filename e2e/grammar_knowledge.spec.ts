@@ -87,6 +87,8 @@ test.describe('grammar knowledge library', () => {
     test(`screenshots in ${theme} mode at 375 × 812`, async ({ page, devhost }, testInfo) => {
       await page.setViewportSize({ width: 375 + 420, height: 900 });
       if (theme === 'dark') await devhost.setThemeMode(2);
+      // The pictures show the page's own colours, not the dev host's dimmed frame.
+      await page.evaluate(() => window.devhost!.updateSettings({ screenBrightness: '1' }));
       const db = await emptyFavourites(page, devhost);
       await db.run({
         kind: 'update',

@@ -54,6 +54,8 @@ test.describe('grammar video', () => {
     }, testInfo) => {
       await page.setViewportSize({ width: 375 + 900, height: 900 });
       if (theme === 'dark') await devhost.setThemeMode(2);
+      // The pictures show the page's own colours, not the dev host's dimmed frame.
+      await page.evaluate(() => window.devhost!.updateSettings({ screenBrightness: '1' }));
       const phone = page.locator('iframe.phone-view');
       const shot = async (name: string) => {
         // Slides and fades end first.

@@ -16,7 +16,7 @@ export interface LoadedVideo {
  * An address relative to the server's root (the sample server gives them) is resolved
  * against it; an absolute one stays as it is.
  */
-async function absolutePlayUrl(playURL: string | null): Promise<string | null> {
+export async function absolutePlayUrl(playURL: string | null): Promise<string | null> {
   if (playURL === null) return null;
   const base = await NativeProps.getBaseUrl();
   try {

@@ -14,6 +14,7 @@ import {
 } from '../../../postgraduate_writing/pages/video/action';
 import { leaveVideo, videoNodeEffect } from '../../../postgraduate_writing/pages/video/effect';
 import type { VideoState } from '../../../postgraduate_writing/pages/video/state';
+import { absolutePlayUrl } from '../../../postgraduate_writing/repository/video_repository';
 import { GrammarVideoLog } from '../../models/sync/grammar_video_log';
 
 /** The grammar video and where it stood last time; the player starts loading only on Wi-Fi. */
@@ -29,6 +30,7 @@ async function fetchData(ctx: Context<VideoState>): Promise<void> {
       ctx.dispatch(VideoActionCreator.didFetchDataError());
       return;
     }
+    video.playURL = await absolutePlayUrl(video.playURL);
     const saved = log?.time ?? 0;
     const isWifi = (await checkNetworkType()) === 'wifi';
     ctx.dispatch(
