@@ -100,7 +100,8 @@ export function defaultSettings(origin: string): DevHostSettings {
     adJson: JSON.stringify({ ...sampleAd, picLink: `${origin}/api/shop/banner.svg` }),
     cipherKey: DEV_CIPHER_KEY,
     networkType: 'wifi',
-    screenBrightness: '0.6',
+    // Full: the frame shows pages as they are until a page sets the brightness.
+    screenBrightness: '1',
     screenBrightnessFails: false,
   };
 }

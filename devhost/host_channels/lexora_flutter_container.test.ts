@@ -140,7 +140,7 @@ describe('flutter_monitor on the dev host', () => {
 
   it('answers the screen brightness from its setting, and a set changes it', async () => {
     const host = setUp();
-    await expect(host.call('getScreenBrightness')).resolves.toBe(0.6);
+    await expect(host.call('getScreenBrightness')).resolves.toBe(1);
     await expect(host.call('setScreenBrightness', { value: 0.25 })).resolves.toBeNull();
     expect(host.settings().screenBrightness).toBe('0.25');
     await expect(host.call('setScreenBrightness', { value: 1.5 })).rejects.toThrow(/0 to 1/);
