@@ -1,12 +1,13 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../../../bridges/channel/testing/fake_host';
+import type { FakeHost } from '../../../../../bridges/channel/testing/fake_host';
 import { LexoraFlutterContainer } from '../../../../../bridges/host_container/lexora_flutter_container';
-import { setVideoPlayerBridge } from '../../../../../bridges/video_player/video_player_bridge';
 import {
-  VIDEO_METHOD_CHANNEL,
-  videoEventChannelName,
-} from '../../../../../bridges/video_player/video_player_channel';
+  installFakePlayer,
+  reportPlaying,
+} from '../../../../../bridges/video_player/testing/fake_player';
+import { setVideoPlayerBridge } from '../../../../../bridges/video_player/video_player_bridge';
+import { VIDEO_METHOD_CHANNEL } from '../../../../../bridges/video_player/video_player_channel';
 import type { OverlayStack } from '../../../../../container/overlay_stack';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import { type Action, type Context, LifecycleCreator, type Page } from '../../../../../framework';
@@ -42,13 +43,7 @@ let saved: GrammarVideoLog | null;
 let written: GrammarVideoLog[];
 
 beforeEach(() => {
-  host = new FakeHost();
-  for (const m of ['init', 'play', 'pause', 'seekTo', 'setLooping', 'setVolume', 'dispose']) {
-    host.answer(VIDEO_METHOD_CHANNEL, m, null);
-  }
-  host.answer(VIDEO_METHOD_CHANNEL, 'create', { textureId: 1 });
-  host.answer(VIDEO_METHOD_CHANNEL, 'position', 0);
-  setVideoPlayerBridge(host.moduleBridge);
+  host = installFakePlayer();
   network = 'wifi';
   saved = null;
   written = [];
@@ -133,21 +128,7 @@ async function openVideo() {
   return opened;
 }
 
-/** The player reports "initialized", playing, and then a position. */
-async function report(position: number, duration = 3_800_000) {
-  const channel = videoEventChannelName(1);
-  await act(async () => {
-    host.emit(channel, { event: 'initialized', duration, width: 960, height: 540 });
-    host.emit(channel, { event: 'playStateChanged', isPlaying: true });
-  });
-  await settle();
-  host.answer(VIDEO_METHOD_CHANNEL, 'position', position);
-  await act(async () => {
-    host.emit(channel, { event: 'bufferingEnd' });
-  });
-  // The position poll runs every 500 ms while playing.
-  await settle(560);
-}
+const report = (position: number, duration = 3_800_000) => reportPlaying(host, position, duration);
 
 const backButton = () => screen.getAllByRole('button', { name: '返回' })[0] as HTMLElement;
 const nodes = () => screen.getAllByTestId('grammar-video-node');

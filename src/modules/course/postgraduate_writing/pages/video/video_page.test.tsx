@@ -1,12 +1,13 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { argsMap, FakeHost } from '../../../../../bridges/channel/testing/fake_host';
+import { argsMap, type FakeHost } from '../../../../../bridges/channel/testing/fake_host';
 import { LexoraFlutterContainer } from '../../../../../bridges/host_container/lexora_flutter_container';
-import { setVideoPlayerBridge } from '../../../../../bridges/video_player/video_player_bridge';
 import {
-  VIDEO_METHOD_CHANNEL,
-  videoEventChannelName,
-} from '../../../../../bridges/video_player/video_player_channel';
+  installFakePlayer,
+  reportPlaying,
+} from '../../../../../bridges/video_player/testing/fake_player';
+import { setVideoPlayerBridge } from '../../../../../bridges/video_player/video_player_bridge';
+import { VIDEO_METHOD_CHANNEL } from '../../../../../bridges/video_player/video_player_channel';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { CommonDb } from '../../../../../repository/database/common_db';
@@ -44,13 +45,7 @@ let courseLogs: Mock<typeof CommonDb.updateCourseLogByItemId>;
 let videoRows: LogVideoItem[];
 
 beforeEach(() => {
-  host = new FakeHost();
-  for (const m of ['init', 'play', 'pause', 'seekTo', 'setLooping', 'setVolume', 'dispose']) {
-    host.answer(VIDEO_METHOD_CHANNEL, m, null);
-  }
-  host.answer(VIDEO_METHOD_CHANNEL, 'create', { textureId: 1 });
-  host.answer(VIDEO_METHOD_CHANNEL, 'position', 0);
-  setVideoPlayerBridge(host.moduleBridge);
+  host = installFakePlayer();
   network = 'wifi';
   vi.spyOn(LexoraFlutterContainer, 'networkType').mockImplementation(async () => network);
   vi.spyOn(LexoraFlutterContainer, 'setScreenMode').mockResolvedValue(null);
@@ -79,21 +74,7 @@ async function openVideo() {
   return opened;
 }
 
-/** The player reports "initialized" and then a position. */
-async function report(position: number, duration = 370_000) {
-  const channel = videoEventChannelName(1);
-  await act(async () => {
-    host.emit(channel, { event: 'initialized', duration, width: 960, height: 540 });
-    host.emit(channel, { event: 'playStateChanged', isPlaying: true });
-  });
-  await settle();
-  host.answer(VIDEO_METHOD_CHANNEL, 'position', position);
-  await act(async () => {
-    host.emit(channel, { event: 'bufferingEnd' });
-  });
-  // The position poll runs every 500 ms while playing.
-  await settle(560);
-}
+const report = (position: number, duration = 370_000) => reportPlaying(host, position, duration);
 
 const backButton = () => screen.getAllByRole('button', { name: '返回' })[0] as HTMLElement;
 
