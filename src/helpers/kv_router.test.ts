@@ -115,16 +115,14 @@ describe('KvRouter', () => {
 
   it('keeps a page whose creation failed open until it is closed, reporting once', async () => {
     let settled = false;
-    const opened = KvRouter.open('senior_listening_word_book_train', { params: {} }).then(
-      (result) => {
-        settled = true;
-        return result;
-      },
-    );
-    await nextTurn();
+    // A built page read without its required argument: its chunk loads, then making it fails.
+    const opened = KvRouter.open('senior_writing_progress', { params: {} }).then((result) => {
+      settled = true;
+      return result;
+    });
+    await vi.waitFor(() => expect(env.container.top?.content.kind).toBe('error'));
     expect(env.errors).toHaveLength(1);
-    expect(String(env.errors[0])).toContain('"list" is required');
-    expect(env.container.top?.content.kind).toBe('error');
+    expect(String(env.errors[0])).toContain('"highCourse" is required');
     expect(settled).toBe(false);
     await KvRouter.close({ result: { done: 1 } });
     await expect(opened).resolves.toEqual({ done: 1 });
