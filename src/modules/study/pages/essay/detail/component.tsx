@@ -12,12 +12,12 @@ import type { Collect } from '../../../../../ui_kit/text/star_widget';
 import { VnMarkdown } from '../../../../../ui_kit/text/vn_markdown';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import type { Essay, Paragraph } from '../../../models/essay/essay';
+import { WordPieView } from '../../../widget/word_pie_view';
 import { EssayActionCreator as A } from '../action';
 import { EssayParagraphWidget } from '../essay_paragraph_widget';
 import { EssayImages } from '../images/essay_images';
 import { EssayAssistSwitch } from './essay_assist_switch';
 import { EssayTabBarView } from './essay_tab_bar_view';
-import { EssaySpectrumSlot } from './spectrum_slot';
 import type { EssayDetailState } from './state';
 
 /** The reading view ("detail"): title, spectrum, paragraphs with their panels, the finish. */
@@ -93,9 +93,9 @@ function EssayDetailView({
           <>
             <GreenSymbolTitleText title="单词频谱" style={titleStyle} />
             <div style={{ margin: '20px 0 40px' }}>
-              <EssaySpectrumSlot
-                words={essay.detail?.words ?? []}
-                onOpenTable={() => openWordTable(essay)}
+              <WordPieView
+                spectrumItems={essay.detail?.words ?? []}
+                onTapWordTable={() => openWordTable(essay)}
               />
             </div>
           </>

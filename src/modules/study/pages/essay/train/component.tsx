@@ -1,21 +1,12 @@
 import { defineComponent } from '../../../../../framework';
-import { useAppTheme } from '../../../../../provider/theme_scope';
-import { cssColor } from '../../../../../res/color';
+import { essayTrainEffect } from './effect';
+import { essayTrainReducer } from './reducer';
 import type { EssayTrainState } from './state';
+import { EssayTrainView } from './view';
 
-/** The questions tab ("train"): a stand-in until the training questions are built. */
+/** The questions tab ("train"): one choice per question, submitted together, then marked. */
 export const EssayTrainComponent = defineComponent<EssayTrainState>({
-  view: (state) => <TrainPlaceholder count={state.essay?.questions?.length ?? 0} />,
+  effect: essayTrainEffect,
+  reducer: essayTrainReducer,
+  view: (state, dispatch) => <EssayTrainView state={state} dispatch={dispatch} />,
 });
-
-function TrainPlaceholder({ count }: { count: number }) {
-  const theme = useAppTheme();
-  return (
-    <div
-      data-testid="essay-train"
-      style={{ padding: 40, textAlign: 'center', color: cssColor(theme.hintColor) }}
-    >
-      {count} 道题
-    </div>
-  );
-}

@@ -4,7 +4,7 @@ import { useAppTheme } from '../../../../../provider/theme_scope';
 import { textStyleCss } from '../../../../../res/text_style';
 import { buildEmpty } from '../../../../../ui_kit/empty_and_interstitial';
 import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
-import { CollectedSentenceAnalysis } from '../collected_sentence_analysis';
+import { GrammarAnalysisWidget } from '../../../widget/essay/grammar_analysis_widget';
 import {
   essayLineStyle,
   FoldStrip,
@@ -50,8 +50,12 @@ function SentenceRow(props: {
       />
       {row.isOpen && (
         <div data-testid="knowledge-open">
-          <div style={{ height: 300, overflowY: 'auto' }}>
-            <CollectedSentenceAnalysis sentence={sentenceItem} />
+          <div data-testid="sentence-analysis" style={{ height: 300, overflowY: 'auto' }}>
+            <GrammarAnalysisWidget
+              sentence={sentenceItem}
+              showSentenceContent={false}
+              isInternalScroll={false}
+            />
           </div>
           <Hairline />
           {essayItem.title && (
