@@ -25,8 +25,12 @@ test.describe('collected essay knowledge', () => {
     const essay = moduleFrame(page).locator(
       'section.lexora-route[data-top="true"][data-route="essay"]',
     );
-    await expect(essay.getByText('The Night Library')).toBeVisible();
-    await expect(essay.getByText(/One regular, a retired engineer/).first()).toBeVisible();
+    // Card mode, its progress at the note's sentence: the seventh of thirteen cards.
+    await expect(essay.getByTestId('essay-intensive')).toBeVisible();
+    await expect(essay.getByTestId('essay-intensive-progress')).toHaveAttribute(
+      'style',
+      /width: 53\.84\d*%/,
+    );
 
     // The deletion is stored: the page opened anew no longer lists the word.
     await knowledge.open({ categoryId: 3, tapIndex: 0 });
