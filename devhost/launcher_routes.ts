@@ -403,7 +403,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
     name: 'senior_listening_word_book_train',
     title: 'Word listening training',
     args: {
-      courseId: 46,
+      courseId: 47,
       list: [
         { id: 101, lemma: 'harbour', phonetic: 'ˈhɑːbə', cn: 'n. 港口', join_time: 1766275200000 },
       ],

@@ -7,14 +7,16 @@ import { ModuleDatabase } from './pages/module_database';
 const COURSE = 47;
 const DAY = 86_400_000;
 
-/** Sixteen sample words in the course's word book: ten added today, six yesterday. */
-async function seedBook(db: ModuleDatabase): Promise<string[]> {
+/** Sample words in the course's word book (sixteen: ten added today, six yesterday). */
+async function seedBook(
+  db: ModuleDatabase,
+  lemmas: readonly string[] = SAMPLE_WORDS.slice(0, 16).map(([lemma]) => lemma),
+): Promise<readonly string[]> {
   // The module may still be making its tables.
   await expect
     .poll(() => db.rows('SELECT COUNT(*) FROM u_listening_wordbook', []).catch(() => null))
     .toEqual([[0]]);
   const now = Date.now();
-  const lemmas = SAMPLE_WORDS.slice(0, 16).map(([lemma]) => lemma);
   for (const [i, lemma] of lemmas.entries()) {
     const record = sampleWordRecord(lemma)!;
     await db.run({
@@ -99,6 +101,45 @@ test.describe('listening word book', () => {
       await book.getByTestId('word-book-switch').click();
       await expect(book.getByTestId('word-both')).toHaveCount(15);
       await phone.screenshot({ path: testInfo.outputPath(`${theme}-both.png`) });
+    });
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the training reads three words twice each, then closes (${theme})`, async ({
+      page,
+      devhost,
+    }, testInfo) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize({ width: 375 + 420, height: 900 });
+      if (theme === 'dark') await devhost.setThemeMode(2);
+      await openBook(page);
+      await page.getByRole('button', { name: 'Back key' }).click();
+      // Three words that have a recording on the sample server.
+      const lemmas = await seedBook(await ModuleDatabase.of(page), ['abandon', 'benefit', 'brief']);
+      const book = await openBook(page);
+      await book.getByTestId('word-book-switch').click();
+      await book.getByTestId('word-book-train').click();
+      const training = moduleFrame(page).locator(
+        'section.lexora-route[data-top="true"][data-route="senior_listening_word_book_train"]',
+      );
+      const count = training.getByTestId('word-train-count');
+      await expect(count).toHaveText('每个单词读2遍，当前已读 1 /3', { timeout: 20_000 });
+      await page.waitForTimeout(700);
+      await page.locator('iframe.phone-view').screenshot({
+        path: testInfo.outputPath(`${theme}-training.png`),
+      });
+      await training.getByTestId('word-train-tap').click();
+      // The newest word comes first.
+      await expect(training.getByTestId('word-train-card')).toContainText(lemmas[0]!);
+      await page.locator('iframe.phone-view').screenshot({
+        path: testInfo.outputPath(`${theme}-training-word.png`),
+      });
+      await expect(count).toHaveText('每个单词读2遍，当前已读 2 /3', { timeout: 20_000 });
+      await expect(count).toHaveText('每个单词读2遍，当前已读 3 /3', { timeout: 20_000 });
+      await expect(topPage(page)).toHaveAttribute('data-route', 'senior_listening_word_book', {
+        timeout: 20_000,
+      });
+      expect(await devhost.records('errorReport')).toEqual([]);
     });
   }
 });

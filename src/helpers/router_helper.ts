@@ -214,6 +214,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.WordBookPage as Page<unknown>,
     ),
   ),
+  senior_listening_word_book_train: lazy(() =>
+    import('../modules/course/senior_listening/pages/word_train/page').then(
+      (m) => m.TrainListeningPage as Page<unknown>,
+    ),
+  ),
   senior_listening_train: lazy(() =>
     import('../modules/course/senior_listening/pages/train/page').then(
       (m) => m.TrainExercisesPage as Page<unknown>,

@@ -1,13 +1,13 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { NativeDb } from '../../../../../repository/database/native_db';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { Toast } from '../../../../../ui_kit/toast';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { WordBookShowType } from '../../models/listen_codes';
 import { WordbookSource } from '../../models/wordbook_source';
 import { WordBookActionCreator as Creator, type WordBookActions } from './action';
+import { fillFromHostWords, hostWordsOf } from './host_words';
 import { WORD_BOOK_ENGLISH, WORD_BOOK_ENGLISH_AND_CHINESE, type WordBookState } from './state';
 
 type Ctx = Context<WordBookState>;
@@ -34,9 +34,9 @@ async function loadPage(ctx: Ctx): Promise<void> {
     ctx.dispatch(Creator.didLoading([]));
     return;
   }
-  let hostWords: Awaited<ReturnType<typeof NativeDb.getWords>>;
+  let hostWords: Awaited<ReturnType<typeof hostWordsOf>>;
   try {
-    hostWords = await NativeDb.getWords(rows.map((row) => row.id).join(','));
+    hostWords = await hostWordsOf(rows);
   } catch (error) {
     AsyncUtil.onError(() => {
       // With nothing on screen yet the error view offers a retry; later pages keep the list.
@@ -50,12 +50,7 @@ async function loadPage(ctx: Ctx): Promise<void> {
     ctx.dispatch(Creator.didLoading([]));
     return;
   }
-  for (const row of rows) {
-    const word = hostWords.find((host) => host.index_word_id === row.id);
-    row.lemma = word?.lemma ?? null;
-    row.phonetic = word?.phonetic ?? null;
-    row.cn = word?.senses_senior ?? null;
-  }
+  fillFromHostWords(rows, hostWords);
   ctx.dispatch(Creator.didLoading(rows));
 }
 
