@@ -154,3 +154,25 @@ describe('VocInfo', () => {
     expect(voice).toHaveBeenCalledWith('abandon');
   });
 });
+
+describe('VocPlayerUtil downloads', () => {
+  it('downloads a word once when two look-ups of it overlap', async () => {
+    let finish: () => void = () => {};
+    const { util, info, download, files } = setup({
+      path: '/voc/1.mp3',
+      url: 'speech/a.mp3',
+      download: (_url, path) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            files.add(path);
+            resolve();
+          };
+        }),
+    });
+    const both = Promise.all([util.fetchWordVoice(info), util.fetchVoc(info)]);
+    await vi.waitFor(() => expect(download).toHaveBeenCalled());
+    finish();
+    expect(await both).toEqual([true, ['/voc/1.mp3', true]]);
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+});

@@ -62,6 +62,7 @@ function isRequestError(error: unknown): error is HttpError {
 /** Finds what to play for a sound, downloading a word's file into the host's path if need be. */
 export class VocPlayerUtil {
   private static instance: VocPlayerUtil | undefined;
+  private readonly downloads = new Map<string, Promise<void>>();
 
   constructor(private readonly deps: VocPlayerDependencies = realDependencies) {}
 
@@ -113,9 +114,20 @@ export class VocPlayerUtil {
     return this.deps.fileExists(path);
   }
 
-  private async downloadInto(vocInfo: VocInfo, path: string): Promise<void> {
-    const url = await vocInfo.fetchUrl();
-    if (url === null) throw new Error(`no address to download the sound for ${path} from`);
-    await this.deps.download(url, path);
+  /**
+   * One download per file at a time: a second look-up of the same word while the first is
+   * still downloading waits for it, instead of writing the same file over one being read.
+   */
+  private downloadInto(vocInfo: VocInfo, path: string): Promise<void> {
+    let pending = this.downloads.get(path);
+    if (!pending) {
+      pending = (async () => {
+        const url = await vocInfo.fetchUrl();
+        if (url === null) throw new Error(`no address to download the sound for ${path} from`);
+        await this.deps.download(url, path);
+      })().finally(() => this.downloads.delete(path));
+      this.downloads.set(path, pending);
+    }
+    return pending;
   }
 }
