@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { ChannelValue } from '../src/bridges/channel/messages';
 import { expect, test } from './fixtures/devhost';
-import { moduleFrame } from './pages/course_home_page';
+import { moduleFrame, topPage } from './pages/course_home_page';
+import { EssayPage } from './pages/essay_page';
 import '../devhost/test_api';
 
 const SOURCE = {
@@ -64,6 +65,26 @@ test.describe('the essay word table', () => {
     await expect(table.getByTestId('word-table-row').first()).toHaveCSS('height', '102px');
   });
 
+  test('the spectrum pie of the reading view lists every level and opens the table', async ({
+    page,
+    devhost: _devhost,
+  }) => {
+    const essay = new EssayPage(page);
+    await essay.open({ essayId: 5020161205, categoryId: 3 });
+    const pie = essay.root().getByTestId('word-pie');
+    await expect(pie.getByTestId('word-pie-entry')).toHaveText([
+      '初中2',
+      '高中4',
+      '四级0',
+      '考研3',
+      '超纲2',
+    ]);
+    await expect(pie.locator('path[data-slice]')).toHaveCount(4);
+    await pie.getByRole('button', { name: /查看具体词表/ }).click();
+    await expect(topPage(page).getByText('具体词表')).toBeVisible();
+    await expect(topPage(page).getByTestId('word-table-section')).toHaveCount(4);
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`screenshot in ${theme} mode at 375 × 812`, async ({ page, devhost }, testInfo) => {
       await page.setViewportSize({ width: 375 + 420, height: 900 });
@@ -80,6 +101,13 @@ test.describe('the essay word table', () => {
       const path = testInfo.outputPath(`${theme}-word-table.png`);
       await page.locator('iframe.phone-view').screenshot({ path });
       await testInfo.attach(`${theme}-word-table`, { path, contentType: 'image/png' });
+      const essay = new EssayPage(page);
+      await essay.open({ essayId: 5020161205, categoryId: 3 });
+      await essay.root().getByTestId('word-pie').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      const pie = testInfo.outputPath(`${theme}-word-pie.png`);
+      await page.locator('iframe.phone-view').screenshot({ path: pie });
+      await testInfo.attach(`${theme}-word-pie`, { path: pie, contentType: 'image/png' });
     });
   }
 });
