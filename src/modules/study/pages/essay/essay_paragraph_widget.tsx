@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
 import { type OverlayStack, OverlayStackContext } from '../../../../container/overlay_stack';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor, withOpacity } from '../../../../res/color';
@@ -119,14 +119,29 @@ export function EssayParagraphWidget(props: {
   onIconRef.current = onIcon;
 
   const style = useMemo(() => styles(theme, props.fontSize), [theme, props.fontSize]);
-  // Every sentence drawn without a selection; a selection redraws only its own sentence.
-  const plain = useMemo(
-    () =>
-      sentences.map((sentence) =>
-        sentenceSpan(sentence, style, { assist, tinted, onIcon: onIconRef }),
-      ),
-    [sentences, style, assist, tinted],
-  );
+  // Every sentence drawn without a selection, kept across font changes unless it holds Chinese
+  // (drawn a few points smaller): a font change then redraws the paragraph's root alone.
+  const kept = useRef(new Map<Sentence, { span: TextSpan; made: SpanInputs }>());
+  const plain = useMemo(() => {
+    const next = new Map<Sentence, { span: TextSpan; made: SpanInputs }>();
+    const spans = sentences.map((sentence) => {
+      const made: SpanInputs = {
+        colors: style.colors,
+        assist,
+        tinted,
+        chinese: hasChinese(sentence) ? style.chinese : null,
+      };
+      const old = kept.current.get(sentence);
+      const span =
+        old && sameInputs(old.made, made)
+          ? old.span
+          : sentenceSpan(sentence, style, { assist, tinted, onIcon: onIconRef });
+      next.set(sentence, { span, made });
+      return span;
+    });
+    kept.current = next;
+    return spans;
+  }, [sentences, style, assist, tinted]);
   const root = useMemo((): TextSpan => {
     const children = plain.slice();
     sentences.forEach((sentence, i) => {
@@ -167,40 +182,73 @@ export function EssayParagraphWidget(props: {
   );
 
   return (
-    <VnRichText
-      ref={richText}
-      text={root}
-      pointerHandlers={assist ? tracker.handlers : undefined}
-      testId="essay-paragraph-text"
-    />
+    <ParagraphFontSize.Provider value={props.fontSize}>
+      <VnRichText
+        ref={richText}
+        text={root}
+        pointerHandlers={assist ? tracker.handlers : undefined}
+        testId="essay-paragraph-text"
+      />
+    </ParagraphFontSize.Provider>
   );
+}
+
+/** The colours of the paragraph's states; they do not change with the font size. */
+interface ParagraphColors {
+  selectedWord: TextStyle;
+  selectedSentence: TextStyle;
+  tinted: TextStyle;
+  primary: number;
 }
 
 interface ParagraphStyles {
   base: TextStyle;
   chinese: TextStyle;
-  selectedWord: TextStyle;
-  selectedSentence: TextStyle;
-  tinted: TextStyle;
-  fontSize: number;
-  primary: number;
+  colors: ParagraphColors;
 }
 
+/** What a sentence's span was made from. */
+interface SpanInputs {
+  colors: ParagraphColors;
+  assist: boolean;
+  tinted: number | null;
+  chinese: TextStyle | null;
+}
+
+const sameInputs = (a: SpanInputs, b: SpanInputs) =>
+  a.colors === b.colors &&
+  a.assist === b.assist &&
+  a.tinted === b.tinted &&
+  a.chinese === b.chinese;
+
+const hasChinese = (sentence: Sentence) =>
+  sentence.formatContent.some((token) => StringUtil.isChinese.test(token));
+
+const colorsOf = new WeakMap<AppTheme, ParagraphColors>();
+
 function styles(theme: AppTheme, fontSize: number): ParagraphStyles {
-  const base = copyWith(VnOtherTheme.essayTextStyle(theme), { fontSize });
+  let colors = colorsOf.get(theme);
+  if (!colors) {
+    colors = {
+      selectedWord: {
+        backgroundColor: theme.colorScheme.primary,
+        color: theme.colorScheme.onPrimary,
+      },
+      selectedSentence: { color: theme.colorScheme.primary },
+      tinted: { backgroundColor: LINKED_TINT },
+      primary: theme.colorScheme.primary,
+    };
+    colorsOf.set(theme, colors);
+  }
   return {
-    base,
+    base: copyWith(VnOtherTheme.essayTextStyle(theme), { fontSize }),
     chinese: { fontSize: fontSize - 3 },
-    selectedWord: {
-      backgroundColor: theme.colorScheme.primary,
-      color: theme.colorScheme.onPrimary,
-    },
-    selectedSentence: { color: theme.colorScheme.primary },
-    tinted: { backgroundColor: LINKED_TINT },
-    fontSize,
-    primary: theme.colorScheme.primary,
+    colors,
   };
 }
+
+/** The font size of the paragraph, for its sentence icons (their spans outlive a font change). */
+const ParagraphFontSize = createContext(20);
 
 /** One sentence: its tokens, then (assist on) its icon. */
 function sentenceSpan(
@@ -216,12 +264,12 @@ function sentenceSpan(
 ): TextSpan {
   const isTinted = options.tinted !== null && sentence.sentenceId === options.tinted;
   const tokenStyle = options.isSelectedSentence
-    ? style.selectedSentence
+    ? style.colors.selectedSentence
     : isTinted
-      ? style.tinted
+      ? style.colors.tinted
       : undefined;
   const children: InlineSpan[] = sentence.formatContent.map((token, index): TextSpan => {
-    if (index === options.selectedIndex) return { text: token, style: style.selectedWord };
+    if (index === options.selectedIndex) return { text: token, style: style.colors.selectedWord };
     if (tokenStyle) return { text: token, style: tokenStyle };
     return StringUtil.isChinese.test(token)
       ? { text: token, style: style.chinese }
@@ -229,12 +277,11 @@ function sentenceSpan(
   });
   if (options.assist) {
     const analysis = hasAnalysis(sentence);
-    const color = analysis || options.isSelectedSentence ? style.primary : ICON_GREY;
+    const color = analysis || options.isSelectedSentence ? style.colors.primary : ICON_GREY;
     children.push(
       placeholderSpan(
         <SentenceIcon
           analysis={analysis}
-          size={style.fontSize * 0.85}
           color={color}
           onTap={(element) => options.onIcon.current(sentence, element)}
         />,
@@ -246,10 +293,10 @@ function sentenceSpan(
 
 function SentenceIcon(props: {
   analysis: boolean;
-  size: number;
   color: number;
   onTap: (sentenceElement: Element | null) => void;
 }): ReactNode {
+  const fontSize = useContext(ParagraphFontSize);
   return (
     <button
       type="button"
@@ -264,7 +311,7 @@ function SentenceIcon(props: {
     >
       <AppIcon
         codePoint={props.analysis ? ANALYSIS_GLYPH : TRANSLATION_GLYPH}
-        size={props.size}
+        size={fontSize * 0.85}
         color={props.color}
         label={undefined}
       />
