@@ -3,6 +3,7 @@ import { moduleFrame } from './pages/course_home_page';
 import { EssayPage } from './pages/essay_page';
 
 const GARDEN = { essayId: 5020160611, categoryId: 3 };
+const NIGHT_LIBRARY = { essayId: 5020161205, categoryId: 3 };
 
 test.describe('essay reading', () => {
   test.use({ viewport: { width: 1100, height: 960 } });
@@ -54,6 +55,71 @@ test.describe('essay reading', () => {
     expect(await (await request.response())?.text()).toContain('sync success');
     await essay.open(GARDEN);
     await expect(essay.finish()).toHaveCount(0);
+  });
+
+  test('the timer sits lower right, runs, is dragged and kept on the body; brightness reaches the host', async ({
+    page,
+    devhost,
+  }) => {
+    await devhost.updateSettings({ screenBrightness: '0.9' });
+    const essay = new EssayPage(page);
+    await essay.open(NIGHT_LIBRARY);
+    const root = essay.root();
+    const frame = moduleFrame(page);
+
+    // A paragraph panel is as tall as its tallest page.
+    const panel = root.getByTestId('essay-tab-bar-view').first();
+    await panel.getByRole('tab', { name: '看译文' }).click();
+    const pages = panel.getByTestId('essay-tab-panel');
+    await panel.getByRole('tab', { name: '段落分析' }).click();
+    const tallest = await pages.evaluate((el) =>
+      Math.max(
+        ...[...el.querySelectorAll('[data-tab-page] > div')].map(
+          (page) => page.getBoundingClientRect().height,
+        ),
+      ),
+    );
+    expect(await pages.evaluate((el) => el.clientHeight)).toBeCloseTo(tallest, 0);
+
+    await root.getByRole('button', { name: '计时器' }).click();
+    await frame.getByTestId('essay-timer-sheet').getByRole('switch').click();
+    await frame.getByTestId('top-sheet-rest').click({ position: { x: 187, y: 400 } });
+    const timer = root.getByTestId('essay-timer');
+    await expect(timer).toBeVisible();
+    // The sample log of this essay may hold reading time already: start from nothing.
+    if ((await timer.getAttribute('data-status')) === '2') {
+      await timer.getByRole('button', { name: '重新计时' }).click();
+    }
+    await expect(timer).toHaveAttribute('data-status', '0');
+    const iframe = await page.locator('iframe.phone-view').boundingBox();
+    const box = await timer.boundingBox();
+    // Under the app bar and the tabs: 15 from the right edge and 40 above the bottom.
+    expect((box?.x ?? 0) - (iframe?.x ?? 0)).toBeCloseTo(375 - 130 - 15, 0);
+    expect((box?.y ?? 0) - (iframe?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(812 - 40, 0);
+    await timer.getByRole('button', { name: '开始计时' }).click();
+    await expect(timer.getByTestId('essay-timer-text')).toHaveText('0:00:01', { timeout: 3000 });
+
+    // Dropped past the top left, it stays on the body.
+    const handle = root.getByTestId('essay-timer-drag');
+    const start = await handle.boundingBox();
+    const ox = (start?.x ?? 0) + 60;
+    const oy = (start?.y ?? 0) + 20;
+    await page.mouse.move(ox, oy);
+    await page.mouse.down();
+    await page.mouse.move(ox - 100, oy - 100, { steps: 5 });
+    await page.mouse.move((iframe?.x ?? 0) + 5, (iframe?.y ?? 0) + 5, { steps: 5 });
+    await page.mouse.up();
+    const body = await root.getByTestId('essay-detail').boundingBox();
+    await expect.poll(async () => (await handle.boundingBox())?.x).toBeCloseTo(body?.x ?? 0, 0);
+    expect((await handle.boundingBox())?.y).toBeCloseTo(body?.y ?? 0, 0);
+
+    await root.getByRole('button', { name: '阅读设置' }).click();
+    await frame.getByTestId('essay-settings').getByRole('slider', { name: '亮度' }).fill('0.3');
+    await expect.poll(async () => (await devhost.settings()).screenBrightness).toBe('0.3');
+    const dimmer = page.getByTestId('phone-dimmer');
+    await expect
+      .poll(async () => Number(await dimmer.evaluate((el) => getComputedStyle(el).opacity)))
+      .toBeCloseTo(0.42, 2);
   });
 
   for (const theme of ['light', 'dark'] as const) {
