@@ -10,6 +10,12 @@ async function openQuestions(page: Page) {
   await essay.root().getByRole('tab', { name: '题目' }).click();
   const train = essay.root().getByTestId('essay-train');
   await expect(train.getByTestId('train-question')).toHaveCount(12);
+  // The tab's page is hidden from roles until the pages have slid into place.
+  await expect(essay.root().locator('section[data-tab-page="1"]')).not.toHaveAttribute(
+    'aria-hidden',
+    'true',
+    { timeout: 15_000 },
+  );
   return { essay, train };
 }
 
