@@ -135,6 +135,20 @@ test.describe('essay reading', () => {
         await testInfo.attach(`${theme}-${name}`, { path, contentType: 'image/png' });
       };
       await shot('detail');
+      await essay.root().getByTestId('essay-sentence-icon').nth(2).click();
+      await expect(moduleFrame(page).getByTestId('essay-translation-bubble')).toBeVisible();
+      await page.waitForTimeout(200);
+      await shot('bubble');
+      await moduleFrame(page)
+        .getByTestId('essay-bubble-barrier')
+        .click({ position: { x: 20, y: 700 } });
+      await essay.root().getByTestId('essay-sentence-icon').first().click();
+      const grammar = moduleFrame(page).getByTestId('bottom-sheet');
+      await grammar.getByTestId('word-analysis-toggle').click();
+      await page.waitForTimeout(300);
+      await shot('grammar-sheet');
+      await grammar.getByRole('button', { name: 'close' }).click();
+      await expect(grammar).toHaveCount(0);
       await essay.root().getByRole('button', { name: '阅读设置' }).click();
       const sheet = moduleFrame(page).getByTestId('essay-settings');
       await expect(sheet.getByRole('button', { name: '中' })).toHaveAttribute(

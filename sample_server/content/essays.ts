@@ -26,7 +26,7 @@ const gardenSentences: readonly SampleSentence[][] = [
       translation: '每年春天，我的祖母都会在她房子后面种一个小花园。',
       analysis:
         '**主干**：my grandmother plants a small garden。\n\n"Every spring" 是时间状语，放在句首。',
-      tag: '时间状语#一般现在时',
+      tag: '时间状语；一般现在时',
       wordAnalysis: [
         { word: 'plant', translation: 'v. 种植', analysis: '及物动词，后接所种之物。' },
       ],
@@ -37,7 +37,7 @@ const gardenSentences: readonly SampleSentence[][] = [
         'She says that caring for plants teaches patience, because nothing grows faster when you worry about it. ',
       translation: '她说照料植物能教会人耐心，因为你担心它们，它们也不会长得更快。',
       analysis: '**主干**：She says that……\n\nthat 引导宾语从句，because 引导原因状语从句。',
-      tag: '宾语从句#原因状语从句',
+      tag: '宾语从句；原因状语从句',
       wordAnalysis: [{ word: 'patience', translation: 'n. 耐心', analysis: '不可数名词。' }],
     },
   ],
@@ -65,7 +65,7 @@ const gardenSentences: readonly SampleSentence[][] = [
       translation: '看着一颗小小的种子变成一朵花，我仍会微笑。',
       analysis:
         '**主干**：Watching…… makes me smile。\n\n动名词短语作主语，make sb. do sth. 结构。',
-      tag: '动名词作主语#使役动词',
+      tag: '动名词作主语；使役动词',
       wordAnalysis: [{ word: 'seed', translation: 'n. 种子', analysis: '' }],
     },
   ],
