@@ -82,6 +82,9 @@ test.describe('listening course home', () => {
         moduleFrame(page).locator('section.lexora-route[data-route="course_home_page"]'),
       ).toHaveCount(1);
       await phone.screenshot({ path: testInfo.outputPath(`${theme}-tabs.png`) });
+      await home.home().getByRole('tab', { name: '学习统计' }).click();
+      await expect(home.home().getByTestId('statistics-bar')).toContainText('今天');
+      await phone.screenshot({ path: testInfo.outputPath(`${theme}-statistics.png`) });
     });
   }
 });
@@ -113,6 +116,11 @@ test.describe('listening task tab', () => {
     await moduleFrame(page).getByText('退出', { exact: true }).click();
     await expect(row.getByTestId('task-number')).toHaveText(`1/${total}`);
 
+    await home.home().getByRole('tab', { name: '学习统计' }).click();
+    const statistics = home.home().getByTestId('listening-statistics-tab');
+    await expect(statistics.getByTestId('statistics-bar')).toContainText('今天');
+    await expect(statistics.getByTestId('statistics-segment')).toContainText('薄弱项分布');
+    await home.home().getByRole('tab', { name: '学习任务' }).click();
     await home.home().getByRole('tab', { name: '自由学习' }).click();
     await expect(home.home().getByText('专项练习')).toBeVisible();
     await expect(home.home().getByText('模拟卷练习')).toHaveCount(0);

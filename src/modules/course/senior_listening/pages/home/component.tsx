@@ -4,8 +4,9 @@ import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/red
 import { seniorListeningHomeEffect, seniorListeningHomeReducer } from './effect';
 import { LeftComponent } from './left/component';
 import type { LeftState } from './left/state';
-import type { GradeState, RightState, SeniorListeningHomeState } from './state';
-import { RightComponent } from './tabs';
+import { RightComponent } from './right/component';
+import type { RightState } from './right/state';
+import type { GradeState, SeniorListeningHomeState } from './state';
 import { GradeView, type SeniorListeningSlot, seniorListeningHomeView } from './view';
 
 type TabKey = 'leftState' | 'rightState';

@@ -5,9 +5,13 @@ import type { Action, Context, Page } from '../../../../../framework';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import type { ListenCourseLogChanges } from '../../../../../repository/database/listening_record_store';
 import { NativeProps } from '../../../../../repository/native_props';
+import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { CourseHomeActionCreator } from '../../../course_base/course_home/action';
 import { CourseHomePage } from '../../../course_base/course_home/page';
+import { ExamListWrapper } from '../../models/exam_task';
+import { SeniorListeningCourseLog } from '../../models/senior_listening_course_log';
+import { TrainCatalogWrapper } from '../../models/train_catalog';
 import { SeniorListeningHomeActionCreator } from './action';
 import { seniorListeningHomeEffect, seniorListeningHomeReducer } from './effect';
 import { HomeLocalProps } from './home_local_props';
@@ -40,6 +44,16 @@ beforeEach(() => {
   vi.spyOn(NativeProps, 'getToken').mockResolvedValue(null);
   vi.spyOn(NativeProps, 'getNickName').mockResolvedValue(null);
   vi.spyOn(CommonDb, 'seniorListenIsFinishAllTaskByGradeId').mockResolvedValue(true);
+  // The statistics tab's reads: nothing stored, no papers, no catalogue.
+  vi.spyOn(CommonDb, 'getSeniorListeningCourseLog').mockResolvedValue(
+    new SeniorListeningCourseLog(),
+  );
+  vi.spyOn(CommonService, 'getListenPaperList').mockResolvedValue(
+    new ExamListWrapper('', [], true),
+  );
+  vi.spyOn(CommonService, 'getListenTrainCatalog').mockResolvedValue(
+    new TrainCatalogWrapper('', [], true),
+  );
   report = vi.fn();
   vi.spyOn(DebugUtil, 'catchErr').mockImplementation(report);
   return () => {

@@ -1,5 +1,6 @@
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { initLeftState, type LeftState } from './left/state';
+import { RightState } from './right/state';
 
 /** The grades offered on the grade view, in the order shown. */
 export const Grade = {
@@ -9,21 +10,6 @@ export const Grade = {
     [12, '高三'],
   ]),
 } as const;
-
-/** What a tab of the listening home is handed by its connector. */
-class TabState {
-  courseId: number | null = null;
-  curGrade: number | null = null;
-  todayStudyTime = 0;
-  template: number | null = null;
-}
-
-/** The state of the statistics tab. */
-export class RightState extends TabState {
-  clone(): RightState {
-    return Object.assign(new RightState(), this);
-  }
-}
 
 /** The grade view reads nothing from its state. */
 export class GradeState {

@@ -12,6 +12,8 @@ import { Article, ExamGroup, ExamPaperWrapper, Question } from '../../../models/
 import { ExamListWrapper, ExamTask, ExamTaskExtra } from '../../../models/exam_task';
 import { ExamPaperStep, ListenExamLogType } from '../../../models/listen_codes';
 import { ListenExamLog } from '../../../models/listen_exam_log';
+import { SeniorListeningCourseLog } from '../../../models/senior_listening_course_log';
+import { TrainCatalogWrapper } from '../../../models/train_catalog';
 import { UserAnswer } from '../../../models/user_answer';
 
 afterEach(cleanup);
@@ -75,6 +77,13 @@ beforeEach(() => {
   vi.spyOn(CommonDb, 'saveListenExamLog').mockImplementation(saved);
   vi.spyOn(CommonService, 'getListenPaperList').mockResolvedValue(paperList(2));
   vi.spyOn(CommonService, 'getListenPaperDetail').mockResolvedValue(detail);
+  // The statistics tab loads too; it has nothing to show here.
+  vi.spyOn(CommonDb, 'getSeniorListeningCourseLog').mockResolvedValue(
+    new SeniorListeningCourseLog(),
+  );
+  vi.spyOn(CommonService, 'getListenTrainCatalog').mockResolvedValue(
+    new TrainCatalogWrapper('', [], true),
+  );
   vi.spyOn(KvRouter, 'open').mockImplementation(opened);
   vi.spyOn(DebugUtil, 'catchErr').mockImplementation(report);
   return () => {
@@ -166,7 +175,7 @@ describe('today’s task', () => {
   });
 
   it('shows the error view for a failed paper list and loads again on a tap', async () => {
-    vi.mocked(CommonService.getListenPaperList).mockRejectedValueOnce(new Error('offline'));
+    vi.mocked(CommonService.getListenPaperList).mockRejectedValue(new Error('offline'));
     const { top } = await openTab();
     expect(report).toHaveBeenCalled();
     expect(top().queryByTestId('current-task')).toBeNull();

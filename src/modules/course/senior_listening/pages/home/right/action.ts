@@ -1,0 +1,12 @@
+import { type ActionsOf, createAction } from '../../../../../../framework';
+import type { ExamTask } from '../../../models/exam_task';
+import type { TrainCatalog } from '../../../models/train_catalog';
+
+export const RightActionCreator = {
+  didFeatchBarAction: (times: ReadonlyMap<number, number>) =>
+    createAction('listening_right/didFeatchBar', times),
+  didFeatchMockAction: (tasks: ExamTask[]) => createAction('listening_right/didFeatchMock', tasks),
+  didFeatchAction: (catalogs: TrainCatalog[]) =>
+    createAction('listening_right/didFeatchDataSource', catalogs),
+};
+export type RightActions = ActionsOf<typeof RightActionCreator>;
