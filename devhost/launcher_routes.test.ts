@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { voiceResources } from '../sample_server/content/listening';
+import { courseDetailsOf, startComments } from '../sample_server/content/shop';
 import { readRouteArgs, routeNames } from '../src/helpers/route_argument_rules';
 import { launcherRoutes } from './launcher_routes';
 
@@ -18,4 +20,21 @@ describe('launcher routes', () => {
       expect(() => readRouteArgs(known, { ...route.args })).not.toThrow();
     },
   );
+});
+
+describe('launcher sample arguments', () => {
+  const argsOf = (name: string) => launcherRoutes.find((route) => route.name === name)?.args ?? {};
+  const links = { pic: (name: string) => name, page: (name: string) => name };
+
+  // An id the sample server does not know opens an error page or an empty one.
+  it('name a product the sample shop sells and has comments for', () => {
+    const introduced = String(argsOf('course_introduce').productId);
+    expect(courseDetailsOf(introduced, links, 0, () => false)).not.toBeNull();
+    expect(startComments[String(argsOf('course_evaluation').productId)]?.length).toBeGreaterThan(0);
+  });
+
+  it('name listening passages the sample server holds', () => {
+    const ids = String(argsOf('senior_listening_question_amend').articleIds);
+    expect(voiceResources(ids)).toHaveLength(ids.split(',').length);
+  });
 });

@@ -390,8 +390,8 @@ export const launcherRoutes: readonly LauncherRoute[] = [
     args: {
       courseId: 46,
       template: 6,
-      log: { id: 4601, type: 0, score: 24.5, step: 30 },
-      articleIds: '1,2',
+      log: { id: 3001, type: 1, step: 31 },
+      articleIds: '3001,3002',
     },
   },
   {
@@ -484,9 +484,9 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'course_introduce',
     title: 'Course introduction',
-    args: { productId: '3', courseId: 6, template: 1, umengPath: 'shop' },
+    args: { productId: '301', courseId: 6, template: 1, umengPath: 'shop' },
   },
-  { name: 'course_evaluation', title: 'Course comments', args: { productId: 3 } },
+  { name: 'course_evaluation', title: 'Course comments', args: { productId: 301 } },
   { name: 'order_course_order', title: 'My orders', args: {} },
   {
     name: 'order_course_refund',
