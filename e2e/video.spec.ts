@@ -151,6 +151,11 @@ test.describe('lesson video', () => {
       const video = new VideoPage(page);
       await video.open();
       await expect(video.firstPlay()).toBeVisible();
+      // The bars lie on a dark gradient over the picture, so their title stays white.
+      await expect(video.player().getByTestId('video-top-bar').getByText('写作课导学')).toHaveCSS(
+        'color',
+        'rgb(255, 255, 255)',
+      );
       await shot('page');
 
       await video.firstPlay().click();

@@ -18,6 +18,11 @@ const PAUSE_GLYPH = 0xe67a;
 const FULL_SCREEN_GLYPH = 0xe679;
 const LEAVE_FULL_SCREEN_GLYPH = 0xe677;
 const MORE_GLYPH = 0xe68b;
+/**
+ * The bars' glyphs and texts: the light-mode surface, kept in dark mode too, since the bars lie
+ * on a dark gradient over the picture whatever the theme.
+ */
+export const ON_VIDEO_COLOR = 0xffffffff;
 export const VIDEO_ERROR_TEXT = '视频不见了，刷新一下把它找回来吧';
 
 /** What the control layer shows besides the player state: its texts and the page's hooks. */
@@ -194,10 +199,9 @@ function BottomBar(props: {
   hidden: boolean;
 }): ReactNode {
   const { layer, config, hidden } = props;
-  const theme = useAppTheme();
   const value = layer.lastValue;
   const isFullScreen = layer.wrapper.isFullScreen;
-  const surface = theme.colorScheme.surface;
+  const surface = ON_VIDEO_COLOR;
   const overlays = layer.video.overlays;
   return (
     <div
@@ -284,7 +288,7 @@ function TopBar(props: {
   const { layer, config, showActions } = props;
   const theme = useAppTheme();
   const isFullScreen = layer.wrapper.isFullScreen;
-  const surface = theme.colorScheme.surface;
+  const surface = ON_VIDEO_COLOR;
   const overlays = layer.video.overlays;
   const actions = showActions
     ? [
