@@ -34,6 +34,10 @@ const LINKED_TINT = withOpacity(0xffffb74d, 0.15);
 export const BUBBLE_WIDTH = 280;
 const BUBBLE_TRANSITION_MS = 150;
 const APP_BAR_HEIGHT = 56;
+const OFF_SCREEN_SKIPPED = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 320px',
+} as const;
 
 /** A tapped token: its sentence and its place in the sentence's tokens. */
 interface WordKey {
@@ -183,12 +187,15 @@ export function EssayParagraphWidget(props: {
 
   return (
     <ParagraphFontSize.Provider value={props.fontSize}>
-      <VnRichText
-        ref={richText}
-        text={root}
-        pointerHandlers={assist ? tracker.handlers : undefined}
-        testId="essay-paragraph-text"
-      />
+      {/* A paragraph off screen is not laid out: a font change of a long essay lays out what shows. */}
+      <div style={OFF_SCREEN_SKIPPED}>
+        <VnRichText
+          ref={richText}
+          text={root}
+          pointerHandlers={assist ? tracker.handlers : undefined}
+          testId="essay-paragraph-text"
+        />
+      </div>
     </ParagraphFontSize.Provider>
   );
 }
