@@ -1,15 +1,12 @@
 // The page of the senior plan benchmark: the senior writing home opened in a page container
 // over a plan of 60 classes and 2,000 course-log rows, timed from the open to the drawn class.
-import { createRoot } from 'react-dom/client';
-import { installNavigator, NavigationContainer } from '../../src/container/navigation_container';
-import { NavigationRoot } from '../../src/container/navigation_root';
-import { PageInstance } from '../../src/framework';
 import { CourseHomePage } from '../../src/modules/course/course_base/course_home/page';
 import { HighCourseWrap } from '../../src/modules/course/senior_writing/models/high_course';
 import { CommonDb } from '../../src/repository/database/common_db';
 import { ItemType } from '../../src/repository/database/course_log_item_type';
 import { CourseUserLog } from '../../src/repository/database/course_user_log';
 import { CommonService } from '../../src/repository/services/common_service';
+import { mountPageContainer, nextFrame } from './page_container';
 
 export const CLASSES = 60;
 export const LOG_ROWS = 2000;
@@ -114,30 +111,8 @@ Object.assign(CommonDb, {
   hasUnFinishTemplateByCourseId: async () => true,
 });
 
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-
 async function openOnce(host: HTMLElement): Promise<{ ms: number; day: string }> {
-  const container = installNavigator(
-    new NavigationContainer({
-      routeFactory: (settings) => ({
-        settings,
-        transition: 'none',
-        createPage: () =>
-          PageInstance.create(
-            CourseHomePage,
-            (settings.arguments as Record<string, unknown> | null) ?? {},
-          ),
-      }),
-      host: { openHostPage: async () => null },
-      transitionMs: 0,
-      reportError: (error) => {
-        throw error;
-      },
-    }),
-  );
-  const root = createRoot(host);
-  root.render(<NavigationRoot container={container} />);
-  await nextFrame();
+  const { container, root } = await mountPageContainer(host, CourseHomePage);
   const start = performance.now();
   void container.push('course_home_page', { courseId: COURSE, template: 2 });
   let task: HTMLElement | null = null;
