@@ -16,6 +16,19 @@ test.describe('detailed word lists', () => {
       '认识',
       '无需再学',
     ]);
+    // At 375 wide every column title keeps its two lines, none broken inside a line.
+    const header = lists.getByTestId('detailed-header').first();
+    await expect(header).toBeVisible();
+    const lines = await header.locator('span').evaluateAll((spans) =>
+      spans.map((span) => {
+        const range = document.createRange();
+        range.selectNodeContents(span);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        return [span.textContent, tops.size];
+      }),
+    );
+    expect(lines.length).toBeGreaterThan(1);
+    for (const [text, count] of lines) expect(count, String(text)).toBe(2);
     expect(await devhost.records('errorReport')).toEqual([]);
   });
 

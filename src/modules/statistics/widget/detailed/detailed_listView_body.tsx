@@ -152,7 +152,9 @@ function InfoTitle(props: { text: string; info: boolean; onTap?: () => void }): 
         display: 'flex',
         alignItems: 'center',
         gap: 2,
-        whiteSpace: 'pre-line',
+        // Each title keeps the lines it is given; a column too narrow for one is overflowed
+        // evenly, since a broken line ("剩余复/习") reads badly.
+        whiteSpace: 'pre',
         textAlign: 'center',
         ...textStyleCss(VnOtherTheme.size12(theme)),
       }}
