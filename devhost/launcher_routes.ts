@@ -190,7 +190,14 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_writing_knowledge_library',
     title: 'Senior knowledge library',
-    args: { courseId: 20, itemId: 20001, level: 2, courseName: '高中写作', itemType: 5 },
+    args: {
+      courseId: 7,
+      itemId: 70000100,
+      level: 1,
+      courseName: '书信',
+      itemType: 0,
+      umengLog: '',
+    },
   },
   {
     name: 'senior_writing_word',

@@ -13,6 +13,13 @@ import { postgraduateTranslationsByItem } from './postgraduate_translations';
 import { postgraduateWordsByItem } from './postgraduate_words';
 import { SAMPLE_SENIOR_COURSE_ID, seniorAfterFinal, seniorTaskHomePage } from './senior_course';
 import {
+  aliasEntries,
+  SENIOR_KNOWLEDGE,
+  seniorKnowledgeArticles,
+  seniorKnowledgeHome,
+  seniorKnowledgeWords,
+} from './senior_knowledge';
+import {
   seniorFunctionSentencesByItem,
   seniorLogicByItem,
   seniorTemplateDetailByKey,
@@ -20,7 +27,16 @@ import {
   seniorWordsByKey,
 } from './senior_tasks';
 import { postgraduateVideos } from './video';
-import { knowledgeContent as k, seniorKnowledgeContent as sk } from './writing_knowledge';
+import {
+  KNOWLEDGE_ITEMS,
+  knowledgeContent as k,
+  seniorKnowledgeContent as sk,
+} from './writing_knowledge';
+
+/** The senior topics and collections answer with the senior knowledge samples. */
+const seniorTopic = <T>(table: Record<string, T>, fromId: number, ...toIds: number[]) =>
+  Object.assign({}, table, ...toIds.map((toId) => aliasEntries(table, fromId, toId)));
+const TOPICS = [SENIOR_KNOWLEDGE.letters, SENIOR_KNOWLEDGE.notices];
 
 const list = () => [];
 
@@ -61,7 +77,7 @@ export const postgraduate = {
 /** Senior-school course: keys are the course id or the item id. */
 export const senior = {
   taskHomePage: contentTable<unknown>({ [SAMPLE_SENIOR_COURSE_ID]: seniorTaskHomePage }),
-  knowledgeHomePage: contentTable<unknown>({}),
+  knowledgeHomePage: contentTable<unknown>({ [SAMPLE_SENIOR_COURSE_ID]: seniorKnowledgeHome }),
   afterFinal: contentTable<unknown>({ [SAMPLE_SENIOR_COURSE_ID]: seniorAfterFinal }),
   /** Key "itemId_showType". */
   words: contentTable<unknown[]>(seniorWordsByKey, list),
@@ -70,12 +86,24 @@ export const senior = {
   templateDetail: contentTable<unknown[]>(seniorTemplateDetailByKey, list),
   logic: contentTable<unknown[]>(seniorLogicByItem, list),
   functionSentences: contentTable<unknown[]>(seniorFunctionSentencesByItem, list),
-  knowledgeArticle: contentTable<unknown[]>({}, list),
-  knowledgeWords: contentTable<unknown[]>({}, list),
-  knowledgeTemplateGroups: contentTable<unknown[]>(sk.templateGroups, list),
+  knowledgeArticle: contentTable<unknown[]>(seniorKnowledgeArticles, list),
+  knowledgeWords: contentTable<unknown[]>(seniorKnowledgeWords, list),
+  knowledgeTemplateGroups: contentTable<unknown[]>(
+    seniorTopic(sk.templateGroups, KNOWLEDGE_ITEMS.stage1, ...TOPICS),
+    list,
+  ),
   /** Key "itemId_paragraph_typeId". */
-  knowledgeTemplateDetail: contentTable<unknown[]>(sk.templateDetail, list),
-  knowledgeLogic: contentTable<unknown[]>(sk.logic, list),
-  knowledgeFunctionSentences: contentTable<unknown[]>(sk.functionSentences, list),
-  knowledgeFrame: contentTable<unknown>(sk.frame),
+  knowledgeTemplateDetail: contentTable<unknown[]>(
+    seniorTopic(sk.templateDetail, KNOWLEDGE_ITEMS.stage1, ...TOPICS),
+    list,
+  ),
+  knowledgeLogic: contentTable<unknown[]>(
+    seniorTopic(sk.logic, KNOWLEDGE_ITEMS.stage3, SENIOR_KNOWLEDGE.logic),
+    list,
+  ),
+  knowledgeFunctionSentences: contentTable<unknown[]>(
+    seniorTopic(sk.functionSentences, KNOWLEDGE_ITEMS.stage3, SENIOR_KNOWLEDGE.sentences),
+    list,
+  ),
+  knowledgeFrame: contentTable<unknown>(seniorTopic(sk.frame, KNOWLEDGE_ITEMS.stage2, ...TOPICS)),
 };

@@ -189,6 +189,11 @@ const pages: { [R in RouteName]?: PageSource } = {
       (m) => m.ScorePage as Page<unknown>,
     ),
   ),
+  senior_writing_knowledge_library: lazy(() =>
+    import('../modules/course/senior_writing/pages/knowledge/page').then(
+      (m) => m.KnowledgeSeniorPage as Page<unknown>,
+    ),
+  ),
   senior_listening_exam_list: lazy(() =>
     import('../modules/course/senior_listening/pages/exam_list/page').then(
       (m) => m.ListenExamListPage as Page<unknown>,

@@ -1,23 +1,12 @@
-import type { ReactNode } from 'react';
 import { defineComponent, fieldCopyingConnector } from '../../../../../framework';
 import { HomeConsolidationExerciseComponent } from './consolidate/component';
 import { HomeView } from './home_view';
+import { RightComponent } from './knowledge/component';
 import { homeEffect, homeReducer, leftEffect, leftReducer } from './left_effect';
 import { LeftView } from './left_view';
-import type { LeftState, RightState, TaskState, WritingSeniorHomeState } from './state';
+import type { LeftState, TaskState, WritingSeniorHomeState } from './state';
 import { taskEffect, taskReducer } from './task_effect';
 import { TaskView } from './task_view';
-
-function Placeholder(props: { testId: string; text: string }): ReactNode {
-  return (
-    <div
-      data-testid={props.testId}
-      style={{ margin: 'auto', padding: 24, textAlign: 'center', opacity: 0.7 }}
-    >
-      {props.text}
-    </div>
-  );
-}
 
 export const TaskComponent = defineComponent<TaskState>({
   view: (state, dispatch) => <TaskView state={state} dispatch={dispatch} />,
@@ -44,11 +33,6 @@ export const LeftComponent = defineComponent<LeftState, 'task' | 'consolidate'>(
       })),
     ),
   },
-});
-
-/** The knowledge tab; the library comes later. */
-export const RightComponent = defineComponent<RightState>({
-  view: () => <Placeholder testId="senior-knowledge" text="知识库即将上线，敬请期待" />,
 });
 
 export const WritingSeniorHomeComponent = defineComponent<WritingSeniorHomeState, 'left' | 'right'>(

@@ -70,6 +70,8 @@ export function initLeftState(): LeftState {
 /** The knowledge tab. */
 export class RightState {
   loadingState = LoadingState.isLoading;
+  /** The last answer of the knowledge home. */
+  exercise: ConsolidationExercise | null = null;
   courseId: number | null = -1;
 
   clone(): RightState {
