@@ -122,34 +122,6 @@ for (const theme of ['light', 'dark'] as const) {
     await home.home().getByRole('tab', { name: '知识库' }).click();
     await expect(home.home().getByTestId('knowledge-tile').first()).toBeVisible();
     await shoot('senior-knowledge-tab');
-    console.log(
-      'HOSTDBG',
-      await page.evaluate(() =>
-        Array.from(document.querySelectorAll('.native-page, [class*="native"], [class*="phone"]'))
-          .map(
-            (e) =>
-              `${e.tagName}.${e.className} ${getComputedStyle(e).backgroundColor} ${getComputedStyle(e).opacity} ${getComputedStyle(e).filter}`,
-          )
-          .join('\n'),
-      ),
-    );
-    console.log(
-      'DOMDBG',
-      await moduleFrame(page)
-        .locator('body')
-        .evaluate((b) => {
-          const out: string[] = [];
-          for (const el of Array.from(b.querySelectorAll('*'))) {
-            const st = getComputedStyle(el);
-            if (st.position === 'fixed' || (st.position === 'absolute' && st.inset === '0px')) {
-              out.push(
-                `${el.tagName}.${el.className}[${el.getAttribute('data-route') ?? el.getAttribute('data-overlay') ?? ''}] bg=${st.backgroundColor} op=${st.opacity} vis=${st.visibility}`,
-              );
-            }
-          }
-          return out.join('\n');
-        }),
-    );
     await home
       .home()
       .getByTestId('knowledge-tile')
