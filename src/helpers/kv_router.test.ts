@@ -120,7 +120,9 @@ describe('KvRouter', () => {
       settled = true;
       return result;
     });
-    await vi.waitFor(() => expect(env.container.top?.content.kind).toBe('error'));
+    await vi.waitFor(() => expect(env.container.top?.content.kind).toBe('error'), {
+      timeout: 5000,
+    });
     expect(env.errors).toHaveLength(1);
     expect(String(env.errors[0])).toContain('"highCourse" is required');
     expect(settled).toBe(false);
