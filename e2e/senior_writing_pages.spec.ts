@@ -64,10 +64,6 @@ test.describe('senior writing pages', () => {
     // The second group's page slides in; its tiles are in view once it stops.
     await expect(basic.getByText('演讲句翻译')).toBeInViewport();
     await basic.getByRole('tab', { name: '书信' }).click();
-    await basic.getByText('高阶替换').click();
-    await expect(topPage(page)).toHaveAttribute('data-route', 'senior_writing_replace_consolidate');
-    await page.getByRole('button', { name: 'Back key' }).click();
-    await expect(topPage(page)).toHaveAttribute('data-route', 'course_home_page');
 
     await home.home().getByText('我的成绩单').click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'senior_writing_score');
@@ -77,6 +73,12 @@ test.describe('senior writing pages', () => {
     await expect(sheet).toHaveCount(0);
     await topPage(page).getByRole('img', { name: '成绩单' }).click();
     await expect(sheet).toBeVisible();
+    await page.getByRole('button', { name: 'Back key' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'course_home_page');
+
+    // An entry opens its consolidation page.
+    await basic.getByText('高阶替换').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'senior_writing_replace_consolidate');
     expect(await devhost.records('errorReport')).toEqual([]);
   });
 });
