@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { defineComponent } from '../../../framework';
 import { useAppTheme } from '../../../provider/theme_scope';
 import { cssColor } from '../../../res/color';
 
@@ -17,3 +18,8 @@ export function SeniorEmptyComponent(props: { height: number }): ReactNode {
     />
   );
 }
+
+/** The spacer as a list row of the senior pages' adapters. */
+export const SeniorEmptyRowComponent = defineComponent<{ height: number }>({
+  view: (state) => <SeniorEmptyComponent height={state.height} />,
+});

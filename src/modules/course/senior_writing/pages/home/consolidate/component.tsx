@@ -20,7 +20,7 @@ import type {
   SeniorChildItem,
   SeniorItem,
 } from '../../../models/consolidation_exercise';
-import { SeniorEmptyComponent } from '../../../senior_empty_component';
+import { SeniorEmptyRowComponent } from '../../../senior_empty_component';
 import type { HomeConsolidationExerciseState } from '../state';
 import { basicEntryRoute, consolidationRows, selectFirstGroups } from './consolidate_rules';
 import { ExerciseBasicView } from './exercise_card';
@@ -106,14 +106,10 @@ export const ExerciseAdvancedComponent = defineComponent<ExerciseChildItem>({
   ),
 });
 
-const EmptyRowComponent = defineComponent<{ height: number }>({
-  view: (state) => <SeniorEmptyComponent height={state.height} />,
-});
-
 const ConsolidationExerciseAdapter = defineAdapter({
   basic: ExerciseBasicComponent,
   advanced: ExerciseAdvancedComponent,
-  empty: EmptyRowComponent,
+  empty: SeniorEmptyRowComponent,
 });
 
 function ConsolidationView(props: {

@@ -27,7 +27,7 @@ import type {
   SeniorKnowledgeArticle,
   StyledText,
 } from '../../../models/senior_knowledge_article';
-import { SeniorEmptyComponent } from '../../../senior_empty_component';
+import { SeniorEmptyRowComponent } from '../../../senior_empty_component';
 
 export class SeniorKnowledgeArticleState {
   itemId: number | null = null;
@@ -148,10 +148,6 @@ const SeniorArticleComponent = defineComponent<ArticleData>({
   view: (essay) => <SeniorKnowledgeArticleView essay={essay} />,
 });
 
-const EmptyRowComponent = defineComponent<{ height: number }>({
-  view: (state) => <SeniorEmptyComponent height={state.height} />,
-});
-
 type ArticleRow = ItemBean<'cell', ArticleData> | ItemBean<'empty', { height: number }>;
 
 /** A card per essay, then the spacer; nothing at all without essays. */
@@ -166,7 +162,7 @@ export function articleRows(state: SeniorKnowledgeArticleState): ArticleRow[] {
 
 const SeniorArticleAdapter = defineAdapter({
   cell: SeniorArticleComponent,
-  empty: EmptyRowComponent,
+  empty: SeniorEmptyRowComponent,
 });
 
 /** "真题范文" of the senior knowledge library: the entry's model essays, each folding open. */

@@ -28,7 +28,7 @@ import { VnCard } from '../../../../../../ui_kit/vn_card';
 import { DebugUtil } from '../../../../../../utils/debug_util';
 import type { Item } from '../../../../postgraduate_writing/models/translation/item';
 import { intArg } from '../../../../postgraduate_writing/pages/knowledge/tab_args';
-import { SeniorEmptyComponent } from '../../../senior_empty_component';
+import { SeniorEmptyRowComponent } from '../../../senior_empty_component';
 
 export class SeniorKnowledgeWordState {
   courseId: number | null = null;
@@ -150,10 +150,6 @@ const SeniorKnowledgeWordSwitchComponent = defineComponent<{ onlyShowCollection:
   ),
 });
 
-const EmptyRowComponent = defineComponent<{ height: number }>({
-  view: (state) => <SeniorEmptyComponent height={state.height} />,
-});
-
 type WordRow =
   | ItemBean<'switch', { onlyShowCollection: boolean }>
   | ItemBean<'item', WordRowState>
@@ -179,7 +175,7 @@ export function wordRows(state: SeniorKnowledgeWordState): WordRow[] {
 const SeniorWordAdapter = defineAdapter({
   switch: SeniorKnowledgeWordSwitchComponent,
   item: SeniorWordCellComponent,
-  empty: EmptyRowComponent,
+  empty: SeniorEmptyRowComponent,
 });
 
 /** "单词短语" of the senior knowledge library: the entry's words, each with its star. */
