@@ -142,4 +142,16 @@ test.describe('listening word book', () => {
       expect(await devhost.records('errorReport')).toEqual([]);
     });
   }
+
+  test('the listening learner’s first sync brings her sixteen words', async ({ page, devhost }) => {
+    await devhost.open({ userToken: 'dev-token-lexora-0005' });
+    const empty = await openBook(page);
+    await expect(empty.getByText('还没有收藏的单词')).toBeVisible();
+    await page.getByRole('button', { name: 'Back key' }).click();
+    expect(await devhost.callModule('lexora_flutter_container', 'sync')).toEqual({ answer: true });
+    const book = await openBook(page);
+    await expect(book.getByTestId('word-book-cell')).toHaveCount(15);
+    await expect(book.getByTestId('word-book-header')).toHaveCount(2);
+    await expect(book.getByText('abandon', { exact: true })).toBeVisible();
+  });
 });

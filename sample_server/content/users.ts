@@ -37,4 +37,12 @@ export const sampleUsers: readonly SampleUser[] = [
     email: 'ruoxi@example.com',
     mobile: '13800000004',
   },
+  {
+    // Her listening word book of the CET-4 course comes with her first sync.
+    id: 10005,
+    token: 'dev-token-lexora-0005',
+    nickName: '听听',
+    email: 'tingting@example.com',
+    mobile: '13800000005',
+  },
 ];

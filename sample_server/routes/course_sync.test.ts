@@ -1,11 +1,13 @@
 import { gzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../../devhost/cipher';
+import { SeniorListeningCourseLog } from '../../src/modules/course/senior_listening/models/senior_listening_course_log';
 import { packSyncBatch, unpackSyncBatch } from '../../src/repository/database/sync/sync_codec';
 import {
   UserCourseLogSyncThrift,
   UserCourseLogThrift,
 } from '../../src/repository/database/sync/thrift/course_log_sync_thrift';
+import { LISTENING_LEARNER_ID, SEEDED_BOOK_WORDS } from '../content/listening_word_book_seed';
 import { sampleUsers } from '../content/users';
 import { type SampleServer, startSampleServer } from '../server';
 import { BAD_SYNC_DATA_MESSAGE, SYNC_PATH } from './course_sync';
@@ -98,5 +100,25 @@ describe('/course/syncAndDown.htm', () => {
     });
     await expect(response.json()).rejects.toThrow();
     expect(server.state.of(amy.id, courseLogSlot).get(3n)?.log).toBe('{}');
+  });
+
+  it('brings the listening learner her seeded word book on her first sync only', async () => {
+    const learner = sampleUsers.find((user) => user.id === LISTENING_LEARNER_ID);
+    const first = await sync(learner?.token ?? '', []);
+    const [row] = first.logList ?? [];
+    expect([first.logList?.length, Number(row?.itemId), row?.itemType]).toEqual([
+      1,
+      -(47 * 10 ** 7) - 600_000,
+      -999999,
+    ]);
+    const words = SeniorListeningCourseLog.decode(row?.log ?? '').words ?? [];
+    expect(words).toHaveLength(16);
+    expect(new Set(words.map((word) => word.courseId))).toEqual(new Set([47]));
+    expect(itemsOf(await sync(learner?.token ?? '', [], first.lastSyncTime))).toEqual([]);
+    for (const lemma of SEEDED_BOOK_WORDS) {
+      expect((await fetch(`${server.url}speech/${lemma}.mp3`)).status).toBe(200);
+    }
+    // Others get nothing.
+    expect(itemsOf(await sync(amy.token, []))).toEqual([]);
   });
 });

@@ -5,10 +5,15 @@ import {
   type UserCourseLogSyncThrift,
   UserCourseLogThrift,
 } from '../../src/repository/database/sync/thrift/course_log_sync_thrift';
+import { seededCourseLogs } from '../content/listening_word_book_seed';
 import { fail, ok } from '../reply';
 import { requireUser } from '../require_user';
 import type { Route } from '../route_table';
+import { userSlot } from '../sample_state';
 import { courseLogSlot, nextServerTime, type ServerCourseLog } from './course_sync_state';
+
+/** A learner's stored logs of the sample content are added once, before her first sync. */
+const seededSlot = userSlot('course_logs_seeded', () => ({ done: false }));
 
 export const SYNC_PATH = 'course/syncAndDown.htm';
 export const BAD_SYNC_DATA_MESSAGE = '同步数据无法读取';
@@ -41,6 +46,11 @@ export const routes: readonly Route[] = [
       const upload = readUpload(req.field('data'));
       if (!upload) return fail(BAD_SYNC_DATA_MESSAGE);
       const logs = req.state.of(user.id, courseLogSlot);
+      const seeded = req.state.of(user.id, seededSlot);
+      if (!seeded.done) {
+        seeded.done = true;
+        for (const log of seededCourseLogs(user.id, Date.now())) logs.set(log.itemId, log);
+      }
       const since = upload.lastSyncTime;
       const now = nextServerTime();
       for (const record of upload.logList ?? []) {

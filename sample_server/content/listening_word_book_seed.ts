@@ -1,0 +1,60 @@
+// The listening learner's stored course log: a word book of sixteen words in the CET-4 course,
+// eight added today and eight yesterday, each with a recording in audio/voc/. A first sync of
+// that learner brings the book into the module.
+
+import { sampleWordRecord } from '../../devhost/sample_word_db/seed';
+import { SeniorListeningCourseLog } from '../../src/modules/course/senior_listening/models/senior_listening_course_log';
+import { WordLog } from '../../src/modules/course/senior_listening/models/word_log';
+import { ItemType, itemTypeCodes } from '../../src/repository/database/course_log_item_type';
+import { CourseLevel, courseLevelItemId } from '../../src/repository/database/course_log_level';
+import type { ServerCourseLog } from '../routes/course_sync_state';
+
+/** The sample learner whose book is seeded ("dev-token-lexora-0005"). */
+export const LISTENING_LEARNER_ID = 10005;
+export const SEEDED_BOOK_COURSE = 47;
+
+/** Newest first; every one has a recording in audio/voc/. */
+export const SEEDED_BOOK_WORDS = [
+  'abandon',
+  'absorb',
+  'bargain',
+  'benefit',
+  'boundary',
+  'brief',
+  'candidate',
+  'capture',
+  'crucial',
+  'decline',
+  'emerge',
+  'essential',
+  'fragile',
+  'genuine',
+  'harbor',
+  'vivid',
+] as const;
+
+const DAY = 86_400_000;
+
+export function seededCourseLogs(userId: number, now: number): ServerCourseLog[] {
+  if (userId !== LISTENING_LEARNER_ID) return [];
+  const words = SEEDED_BOOK_WORDS.map((lemma, i) => {
+    const record = sampleWordRecord(lemma);
+    if (!record) throw new Error(`"${lemma}" is not a sample word`);
+    return new WordLog({
+      id: Number(record.id),
+      joinTime: now - i * 60_000 - (i < 8 ? 0 : DAY),
+      courseId: SEEDED_BOOK_COURSE,
+    });
+  });
+  const log = new SeniorListeningCourseLog({ curGrade: 14, words });
+  return [
+    {
+      itemId: BigInt(courseLevelItemId(SEEDED_BOOK_COURSE, CourseLevel.SENIOR_LISTENING)),
+      courseId: BigInt(SEEDED_BOOK_COURSE),
+      itemType: itemTypeCodes.encode(ItemType.FAKE) ?? -999999,
+      log: log.encode(),
+      fm: 0,
+      changedAt: 1n,
+    },
+  ];
+}
