@@ -177,22 +177,27 @@ function Chips(props: { groups: SeniorItem[]; onChoose: (index: number) => void 
   );
 }
 
-/**
- * The card of one stage. The chosen basic group lives in the answer's groups, so a new answer
- * starts on its first group again; the shown page is the card's own.
- */
+/** The card of one stage; the chosen basic group lives in the answer's groups. */
 export function ExerciseBasicView(props: {
   item: ExerciseChildItem;
   onTap: (tap: ExerciseTap) => void;
 }): ReactNode {
   const theme = useAppTheme();
-  const [page, setPage] = useState(0);
+  const [, redraw] = useState(0);
   const groups = props.item.seniorFinalItemSubGroups ?? [];
+  // The page shown is the chosen group's, so a new answer shows its first group again.
+  const page =
+    props.item.stage === BASIC_STAGE
+      ? Math.max(
+          0,
+          groups.findIndex((g) => g.isSelected),
+        )
+      : 0;
   const choose = (index: number) => {
     groups.forEach((group, i) => {
       group.isSelected = i === index;
     });
-    setPage(index);
+    redraw((n) => n + 1);
   };
   return (
     <VnCard style={{ padding: 15, marginTop: 10 }}>
