@@ -159,6 +159,11 @@ test.describe('listening task tab', () => {
       await home.home().getByRole('tab', { name: '当前任务' }).click();
       await expect(home.home().getByText('这里空空如也')).toBeVisible();
       await pages.shot(testInfo, `${theme}-task-empty`);
+      // The next opening starts on free study, with no dialog.
+      await page.getByRole('button', { name: 'Back key' }).click();
+      await home.open(CET4);
+      await expect(home.home().getByText('模拟卷练习')).toBeInViewport();
+      await expect(dialog).toHaveCount(0);
     });
   }
 });

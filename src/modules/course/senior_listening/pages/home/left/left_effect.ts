@@ -35,8 +35,12 @@ async function start(ctx: Ctx): Promise<void> {
 }
 
 function setFinished(ctx: Ctx, finished: boolean): void {
+  // Before the tab's first content the pages are not drawn yet: they start on the tab at once.
+  const shown = ctx.state.loadingState === LoadingState.success;
   ctx.dispatch(LeftActionCreator.didHasFinishAllTask(finished));
-  ctx.state.tabController?.animateTo(finished ? FREE_TAB : CURRENT_TAB);
+  const tab = finished ? FREE_TAB : CURRENT_TAB;
+  if (shown) ctx.state.tabController?.animateTo(tab);
+  else ctx.state.tabController?.jumpTo(tab);
 }
 
 async function onGradeChange(ctx: Ctx): Promise<void> {
