@@ -124,6 +124,20 @@ for (const theme of ['light', 'dark'] as const) {
         await library.select(title);
         await expect(library.root().getByText('加载中...')).toHaveCount(0);
         await expect(library.root().getByTestId('error-page')).toHaveCount(0);
+        // The "只看收藏" switch sits clear of its label (read at once, as tabs may slide).
+        const gaps = await library
+          .root()
+          .getByTestId('collected-only')
+          .evaluateAll((rows) =>
+            rows
+              .filter((row) => row.getBoundingClientRect().width > 0)
+              .map((row) => {
+                const [label, toggle] = [...row.children].map((c) => c.getBoundingClientRect());
+                return (toggle?.left ?? 0) - (label?.right ?? 0);
+              }),
+          );
+        // The thumb and its shadow reach past the switch's box by a few pixels.
+        for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(4);
         const path = testInfo.outputPath(`${theme}-${level}-${title}.png`);
         await phone.screenshot({ path });
         await testInfo.attach(`${theme}-${level}-${title}`, { path, contentType: 'image/png' });

@@ -110,7 +110,11 @@ function CollectedOnlySwitch(props: {
 }): ReactNode {
   const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+    // The gap stands for the switch's own margin, so its thumb does not cover the label.
+    <div
+      data-testid="collected-only"
+      style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}
+    >
       <span style={textStyleCss(VnOtherTheme.size13Grey(theme))}>只看收藏</span>
       <VnSwitch
         key={String(props.value)}
