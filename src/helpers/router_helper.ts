@@ -1,8 +1,8 @@
 import type { PageRoute, RouteFactory, RouteSettings } from '../container/route';
 import { copyArguments } from '../container/route';
 import { type Page, PageInstance } from '../framework';
+import { EmptyPage } from './empty_page';
 import { LazyPage } from './lazy_page';
-import { EmptyPage, placeholderPage } from './placeholder_page';
 import { type RouteName, routeNames } from './route_argument_rules';
 
 type RouteBuilder = (settings: RouteSettings, uniqueId: string) => PageRoute;
@@ -13,10 +13,10 @@ type PageSource = (() => Page<unknown>) | LazyPage;
 const lazy = (load: () => Promise<Page<unknown>>) => new LazyPage(load);
 
 /**
- * The page of each route; a feature replaces its placeholder here when it lands. Feature
- * pages are chunks of their own, so the shell stays small however many pages there are.
+ * The page of each route (the type asks for every route name). Feature pages are chunks of
+ * their own, so the shell stays small however many pages there are.
  */
-const pages: { [R in RouteName]?: PageSource } = {
+const pages: { [R in RouteName]: PageSource } = {
   '/': () => EmptyPage as Page<unknown>,
   writing_word: lazy(() =>
     import('../modules/course/postgraduate_writing/pages/learnword/page').then(
@@ -347,7 +347,7 @@ export class RouterHelper {
   static get _routerMap(): ReadonlyMap<string, RouteBuilder> {
     RouterHelper.map ??= new Map(
       routeNames.map((name): [string, RouteBuilder] => {
-        const source = pages[name] ?? (() => placeholderPage(name) as Page<unknown>);
+        const source = pages[name];
         return [
           name,
           (settings) => {

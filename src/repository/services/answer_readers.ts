@@ -2,22 +2,8 @@
 // when the answer has another shape than its model needs.
 
 import { asJsonObject, type JsonObject, jsonTypeName, readAny } from '../../models/json_read';
-import { SimpleModel } from '../../models/simple_model';
 
 export type AnswerReader<R> = (answer: unknown) => R;
-
-/**
- * The answer's envelope with its "data" left as it came. Stands in for the model named until
- * that model's reader is written; then the row reads `Model.fromJson`.
- */
-export function envelope(_model: string): AnswerReader<SimpleModel> {
-  return SimpleModel.fromJson;
-}
-
-/** `envelope` of an answer that arrives as text holding a JSON object. */
-export function textEnvelope(_model: string): AnswerReader<SimpleModel> {
-  return (answer) => SimpleModel.fromJson(jsonObjectOfText(answer));
-}
 
 /** The answer's "data" object, which must be there. */
 export function dataObjectOf(answer: unknown): JsonObject {
@@ -54,9 +40,4 @@ export function listOfObjects<R>(
   if (!Array.isArray(value))
     throw new TypeError(`${what} must be a list, not ${jsonTypeName(value)}`);
   return value.map((element) => readElement(asJsonObject(element, `an element of ${what}`)));
-}
-
-/** An element of a list whose model is not written yet: the object as it came. */
-export function objectUnread(json: JsonObject): JsonObject {
-  return json;
 }

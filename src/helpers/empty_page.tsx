@@ -1,0 +1,7 @@
+import { definePage } from '../framework';
+
+/** The page of "/": an empty box. */
+export const EmptyPage = definePage<null>({
+  initState: () => null,
+  view: () => <div className="empty-page" />,
+});
