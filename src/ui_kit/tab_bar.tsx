@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppTheme } from '../provider/theme_scope';
 import type { Color } from '../res/color';
-import { textStyleCss } from '../res/text_style';
+import { type TextStyle, textStyleCss } from '../res/text_style';
 import type { TabController } from './tab_controller';
 import { type Rect, type TabIndicator, UnderlineTabIndicator } from './tab_indicators';
 import './ui_kit.css';
@@ -34,6 +34,9 @@ export function VnTabBar(props: {
   /** Label colours in place of the tab bar theme's. */
   labelColor?: Color;
   unselectedLabelColor?: Color;
+  /** Label styles over the tab bar theme's (their colours give way to the colours above). */
+  labelStyle?: TextStyle;
+  unselectedLabelStyle?: TextStyle;
 }): ReactNode {
   const theme = useAppTheme();
   const { controller } = props;
@@ -101,9 +104,14 @@ export function VnTabBar(props: {
             padding: '0 16px',
             ...textStyleCss(
               index === selected
-                ? { ...tabTheme.labelStyle, color: props.labelColor ?? tabTheme.labelStyle.color }
+                ? {
+                    ...tabTheme.labelStyle,
+                    ...props.labelStyle,
+                    color: props.labelColor ?? tabTheme.labelStyle.color,
+                  }
                 : {
                     ...tabTheme.unselectedLabelStyle,
+                    ...props.unselectedLabelStyle,
                     color: props.unselectedLabelColor ?? tabTheme.unselectedLabelStyle.color,
                   },
             ),

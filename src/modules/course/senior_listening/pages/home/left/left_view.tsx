@@ -202,6 +202,8 @@ function Head(props: { state: LeftState; dispatch: Dispatch }): ReactNode {
               indicator={new TriangleTabIndicator(theme.backgroundColor)}
               labelColor={WHITE}
               unselectedLabelColor={withOpacity(WHITE, 0.7)}
+              labelStyle={{ fontSize: 16 }}
+              unselectedLabelStyle={{ fontSize: 14 }}
             />
           </div>
         ) : null}
