@@ -17,6 +17,7 @@ import { EssayActionCreator as A, type EssayAction } from './action';
 import { minimumReadingSeconds, pretreatEssay } from './essay_pretreatment';
 import { loadEssaySetting, type ScreenBrightness, saveEssaySetting } from './essay_settings_store';
 import type { EssayState } from './state';
+import { storeMissingRate } from './train/train_questions';
 
 type Ctx = Context<EssayState>;
 
@@ -62,6 +63,7 @@ async function fetchData(ctx: Ctx): Promise<void> {
   log.log ??= EssayLogDetail.init();
   log.enterTimeSec = TimeUtil.getApartSeconds();
   log.category_id = categoryId;
+  if (essay.questions) storeMissingRate(essay.questions, log);
   if (ctx.isDisposed) return;
   const tabController =
     essay.hasQuestion && !ctx.state.tabController ? new TabController(2, ctx.state.tabIndex) : null;

@@ -181,6 +181,23 @@ describe('the essay questions', () => {
     expect(log()?.correct_rate).toBe(100);
   });
 
+  it('a submitted log stores its missing rate on opening, though the questions are never shown', async () => {
+    const answers = ANSWERS.map((a, i) => `"${i}":"${i === 0 ? a + 1 : a}"`).join(',');
+    stored = storedLog(`{${answers},"finished":"1"}`, -1);
+    const { top } = await openTestPage('essay', EssayPage as Page<unknown>, {
+      essayId: 5,
+      categoryId: 3,
+    });
+    await settle(20);
+    expect(top().queryByTestId('essay-train')).toBeNull();
+    await act(async () => {
+      fireEvent.click(top().getByRole('button', { name: '返回' }));
+    });
+    await settle(20);
+    // 10 of 11 right.
+    expect(log()?.correct_rate).toBe(90);
+  });
+
   it('a training log that is not a JSON object is reported and leaves the set unanswered', async () => {
     stored = storedLog('[1]');
     const { train } = await openQuestions();

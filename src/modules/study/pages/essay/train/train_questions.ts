@@ -34,7 +34,6 @@ export function restoreTrainData(
   const entries = decodeTrainLog(text);
   const isSubmitted =
     entries.size > 0 && entries.has('finished') && entries.get('finished') === '1';
-  let right = 0;
   questions.forEach((question, index) => {
     const key = String(index);
     if (!entries.has(key)) return;
@@ -42,7 +41,6 @@ export function restoreTrainData(
     question.chosenIndex = choice;
     if (choice === null) return;
     question.result = choice === question.answer ? PracticeItemType.right : PracticeItemType.wrong;
-    if (question.result === PracticeItemType.right) right++;
     const chosen = question.getOptionsObj()[choice];
     if (choice !== -1 && chosen && within(question, choice)) {
       chosen.isSelected = true;
@@ -50,10 +48,30 @@ export function restoreTrainData(
     }
     if (isSubmitted) markRightOption(question);
   });
-  if (isSubmitted && log.correct_rate === -1) {
-    log.correct_rate = correctRate(right, questions.length);
-  }
+  storeMissingRate(questions, log);
   return { isSubmitted, isAllAnswered: allAnswered(questions) };
+}
+
+/**
+ * A submitted set whose rate was never stored gets it from the log, without touching the
+ * questions: the page does this on opening, whether or not the questions tab is ever shown. A
+ * log that is not a JSON object is left alone here; the questions tab reports it.
+ */
+export function storeMissingRate(questions: readonly TrainQuestion[], log: NativeEssayLog): void {
+  const text = log.log?.trainLog ?? '';
+  if (log.correct_rate !== -1 || text === '') return;
+  let entries: ReturnType<typeof decodeTrainLog>;
+  try {
+    entries = decodeTrainLog(text);
+  } catch {
+    return;
+  }
+  if (entries.get('finished') !== '1') return;
+  const right = questions.filter((question, index) => {
+    const key = String(index);
+    return entries.has(key) && parseChoice(entries.get(key)) === question.answer;
+  }).length;
+  log.correct_rate = correctRate(right, questions.length);
 }
 
 /** Records one choice while the set is open; false for a question that is not there. */
