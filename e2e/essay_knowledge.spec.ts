@@ -31,6 +31,11 @@ test.describe('collected essay knowledge', () => {
       'style',
       /width: 53\.84\d*%/,
     );
+    // The deck itself stands at that card.
+    await expect(essay.locator('[data-deck-card]:not([aria-hidden])')).toHaveAttribute(
+      'data-deck-card',
+      '6',
+    );
 
     // The deletion is stored: the page opened anew no longer lists the word.
     await knowledge.open({ categoryId: 3, tapIndex: 0 });

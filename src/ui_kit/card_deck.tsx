@@ -32,12 +32,30 @@ export function CardDeck(props: {
 
   const step = () => (ref.current?.clientWidth ?? 0) * CARD_SHARE;
 
-  // Start at the given card.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first index places the deck
+  // Stand at the given card: at the start, and whenever the owner names another card than
+  // the one the deck came to rest at (a link applied once the page has its data). A deck laid
+  // out before it has a width (a page still coming in, a hidden tab) is placed once it has one.
+  const placed = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new index moves the deck
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && step() > 0) el.scrollLeft = props.index * step();
-  }, []);
+    if (!el || (placed.current && props.index === rest.current)) return;
+    const target = props.index;
+    rest.current = target;
+    const place = () => {
+      if (step() === 0) return false;
+      el.scrollLeft = target * step();
+      placed.current = true;
+      setPosition(target);
+      return true;
+    };
+    if (place() || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (place()) observer.disconnect();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [props.index]);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const onScroll = () => {
