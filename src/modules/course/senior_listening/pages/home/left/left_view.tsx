@@ -156,7 +156,9 @@ function Head(props: { state: LeftState; dispatch: Dispatch }): ReactNode {
         <VnAppBar
           backgroundColor={0x00000000}
           elevation={0}
-          leadingColors={theme.colorScheme.surface}
+          // White in both modes, as the surface is in light: the dark surface vanished on the
+          // header picture.
+          leadingColors={WHITE}
           actions={
             state.template === 6
               ? [<GradeMenu key="grade" curGrade={state.curGrade} dispatch={props.dispatch} />]
