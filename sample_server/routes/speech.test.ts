@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postgraduateWordsByItem } from '../content/postgraduate_words';
+import { seniorWordsById } from '../content/senior_tasks';
 import { speechBytes, speechTrackOf, speechTracks } from '../content/speech';
 import { type SampleServer, startSampleServer } from '../server';
 
@@ -41,6 +43,16 @@ describe('speech audio', () => {
     expect((await fetch(`${server.url}speech/Vivid.mp3`)).status).toBe(200);
     expect((await fetch(`${server.url}speech/passage_library_hours.mp3`)).status).toBe(200);
     expect((await fetch(`${server.url}speech/unknown%20text.mp3`)).status).toBe(404);
+  });
+
+  it('has the pronunciation of every headword of the sample writing courses', () => {
+    const bodies = [
+      ...Object.values(postgraduateWordsByItem).flat(),
+      ...([...seniorWordsById.values()] as { body: string }[]),
+    ].map((word) => word.body);
+    // The word pages speak a body's first variant ("give up/abandon" is "give up").
+    const silent = bodies.filter((body) => !speechTrackOf(body.split('/')[0] ?? ''));
+    expect(silent).toEqual([]);
   });
 
   it('every sentence of the content lies inside its track, in order', () => {
