@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../src/models/json_read';
+import { Word } from '../../src/modules/course/postgraduate_writing/models/word';
 import { postgraduateWordsByItem } from '../content/postgraduate_words';
 import { seniorWordsById } from '../content/senior_tasks';
 import { speechBytes, speechTrackOf, speechTracks } from '../content/speech';
@@ -45,14 +47,17 @@ describe('speech audio', () => {
     expect((await fetch(`${server.url}speech/unknown%20text.mp3`)).status).toBe(404);
   });
 
-  it('has the pronunciation of every headword of the sample writing courses', () => {
-    const bodies = [
+  it('has the pronunciation of every headword and example of the sample writing courses', () => {
+    const words = [
       ...Object.values(postgraduateWordsByItem).flat(),
-      ...([...seniorWordsById.values()] as { body: string }[]),
-    ].map((word) => word.body);
-    // The word pages speak a body's first variant ("give up/abandon" is "give up").
-    const silent = bodies.filter((body) => !speechTrackOf(body.split('/')[0] ?? ''));
-    expect(silent).toEqual([]);
+      ...seniorWordsById.values(),
+    ].map((json) => Word.fromJson(json as JsonObject));
+    const spoken = words.flatMap((word) => {
+      word.getFormatExampleTokens();
+      // What the word card's two speakers ask for.
+      return [word.formatBody, word.formatExampleString.trim()];
+    });
+    expect(spoken.filter((text) => text !== '' && !speechTrackOf(text))).toEqual([]);
   });
 
   it('every sentence of the content lies inside its track, in order', () => {
