@@ -85,6 +85,16 @@ test.describe('a training group', () => {
       await pages.open('senior_listening_train_list', { courseId: 46, curGrade: 10 });
       const list = pages.route('senior_listening_train_list');
       await expect(list.getByTestId('train-sub-row')).toHaveCount(4);
+      // The three tabs of the app bar's title fit whole: nothing scrolled out of sight.
+      const tabs = list.getByRole('tab');
+      await expect(tabs).toHaveText(['基础训练', '提升训练', '冲刺训练']);
+      const bar = await list.locator('header').boundingBox();
+      for (const tab of await tabs.all()) {
+        const box = await tab.boundingBox();
+        expect(box!.x).toBeGreaterThanOrEqual(bar!.x + 56);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(bar!.x + bar!.width);
+        await expect(tab).toBeInViewport({ ratio: 1 });
+      }
       await pages.shot(testInfo, `${theme}-senior-list`);
       await list.getByText('长对话 2').click();
       await expect(

@@ -83,8 +83,17 @@ export function VnAppBar(props: VnAppBarProps): ReactNode {
         style={{
           position: 'relative',
           height: TOOLBAR_HEIGHT,
-          display: 'flex',
           alignItems: 'center',
+          // A centred title sits in the middle of the bar while it fits between the leading and
+          // the actions, and otherwise starts right after the leading: the middle column takes
+          // what the two sides leave, and the sides share the rest equally where they can.
+          ...(centerTitle
+            ? {
+                display: 'grid',
+                gridTemplateColumns:
+                  'minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)',
+              }
+            : { display: 'flex' }),
         }}
       >
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: '100%' }}>
@@ -93,14 +102,9 @@ export function VnAppBar(props: VnAppBarProps): ReactNode {
         <div
           style={{
             ...textStyleCss(bar.titleTextStyle),
-            ...(centerTitle
-              ? {
-                  position: 'absolute',
-                  left: 56 + spacing,
-                  right: 56 + spacing,
-                  textAlign: 'center',
-                }
-              : { flex: 1, paddingLeft: spacing, paddingRight: spacing }),
+            ...(centerTitle ? { minWidth: 0, textAlign: 'center' } : { flex: 1 }),
+            paddingLeft: spacing,
+            paddingRight: spacing,
             overflow: 'hidden',
             whiteSpace: 'nowrap',
             textOverflow: 'ellipsis',
@@ -108,9 +112,15 @@ export function VnAppBar(props: VnAppBarProps): ReactNode {
         >
           {props.title}
         </div>
-        {centerTitle && <div style={{ flex: 1 }} />}
         <div
-          style={{ flex: 'none', display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}
+          style={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            height: '100%',
+            zIndex: 1,
+          }}
         >
           {actions.map((action, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the actions are a fixed row
