@@ -60,12 +60,13 @@ test.describe('grammar knowledge library', () => {
     await emptyFavourites(page, devhost);
     const grammar = new GrammarPages(page);
     await grammar.open('grammar_knowledge', {});
-    const chips = grammar.top().getByTestId('knowledge-segment');
-    const scroll = grammar.top().getByTestId('knowledge-scroll');
+    // The first tab's page: a neighbour page may be built too while it peeks in.
+    const tab = grammar.top().locator('[data-tab-page="0"]');
+    const chips = tab.getByTestId('knowledge-segment');
+    const scroll = tab.getByTestId('knowledge-scroll');
     await chips.nth(2).click();
     await expect(chips.nth(2)).toHaveAttribute('data-selected', 'true');
-    const sectionTops = await grammar
-      .top()
+    const sectionTops = await tab
       .getByTestId('knowledge-section')
       .evaluateAll((sections) =>
         sections.map(
