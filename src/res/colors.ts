@@ -2,7 +2,8 @@ import { type Color, type MaterialColor, materialColor, withOpacity } from './co
 import { AppSwatches } from './swatches';
 
 const chart = (light: Color): Color => (CommonColors._isDark ? withOpacity(light, 0.7) : light);
-const pick = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
+/** The light or the dark colour, as the dark-mode flag stands now. */
+export const pick = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
 
 /**
  * Named colours that follow the dark-mode flag. Every read looks at the flag, so a view that

@@ -1,13 +1,12 @@
 import type { Color } from './color';
-import { CommonColors } from './colors';
+import { pick } from './colors';
 import { FontFamily } from './fonts';
 import { defaultMarkdownStyleSheet, type MarkdownStyleSheet } from './markdown_style_sheet';
 import { copyWith, type TextStyle } from './text_style';
 import type { AppTheme, BorderSide, ButtonThemeData } from './theme_data';
 
-const byFlag = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
-const greyText = (): Color => byFlag(0xff666666, 0xff999999);
-const lineColor = (): Color => byFlag(0xffcccccc, 0xff333333);
+const greyText = (): Color => pick(0xff666666, 0xff999999);
+const lineColor = (): Color => pick(0xffcccccc, 0xff333333);
 
 function cornerSide(): BorderSide {
   return { color: lineColor(), width: 0, style: 'none' };
@@ -114,7 +113,7 @@ export class VnOtherTheme {
     return VnOtherTheme.cornerBtnTheme(theme, theme.colorScheme.secondary);
   }
   static redCornerBtnTheme(theme: AppTheme): ButtonThemeData {
-    return VnOtherTheme.cornerBtnTheme(theme, byFlag(0xfffa4751, 0xff641c20));
+    return VnOtherTheme.cornerBtnTheme(theme, pick(0xfffa4751, 0xff641c20));
   }
   static whiteCornerBtnTheme(theme: AppTheme): ButtonThemeData {
     return VnOtherTheme.cornerBtnTheme(theme, theme.colorScheme.surface, {

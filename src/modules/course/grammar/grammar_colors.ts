@@ -1,7 +1,5 @@
 import type { Color } from '../../../res/color';
-import { CommonColors } from '../../../res/colors';
-
-const pick = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
+import { pick } from '../../../res/colors';
 
 /** The grammar course's marks: right green, wrong orange, their track and the cell ground. */
 export const GrammarColors = {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../framework';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { type Color, cssColor, withOpacity } from '../../../../res/color';
-import { CommonColors } from '../../../../res/colors';
+import { CommonColors, pick } from '../../../../res/colors';
 import { AppIcon } from '../../../../res/icons/app_icon';
 import { VnOtherTheme } from '../../../../res/other_theme';
 import { copyWith, textStyleCss } from '../../../../res/text_style';
@@ -26,8 +26,6 @@ const GREEN = 0xff43c494;
 export const SECTION_HEIGHT = 50;
 export const ROW_HEIGHT = 58;
 export const OPEN_ROW_HEIGHT = 102;
-
-const pick = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
 
 /** The height of a row: taller while its meaning shows. */
 export function rowHeight(row: EssayWordTableRowModel): number {

@@ -3,7 +3,7 @@ import { SUPPORT_STAFF_QQ } from '../../../../../constants/support_contact';
 import { type Connector, type Dispatch, defineComponent } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../res/color';
-import { CommonColors } from '../../../../../res/colors';
+import { pick } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons/app_icon';
 import { copyWith, textStyleCss } from '../../../../../res/text_style';
 import { CourseOrderRefundActionCreator as A } from './action';
@@ -14,8 +14,6 @@ import type { CourseOrderRefundState } from './state';
 const GREEN = 0xff05bf8d;
 const APPROVED_GLYPH = 0xe675;
 const REFUSED_GLYPH = 0xe688;
-
-const byMode = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
 
 /** The status part hands the page's whole state to the component and takes nothing back. */
 export const CourseRefundConnector: Connector<CourseOrderRefundState, CourseOrderRefundState> = {
@@ -49,8 +47,8 @@ function statusOf(state: CourseOrderRefundState, dispatch: Dispatch): Status | n
   }
   if (state.stepIndex === 2 && state.type === 7) {
     return {
-      top: <AppIcon codePoint={REFUSED_GLYPH} size={46} color={byMode(0xfffa4751, 0xff641c20)} />,
-      title: { text: '审核失败', color: byMode(0xff666666, 0xff999999) },
+      top: <AppIcon codePoint={REFUSED_GLYPH} size={46} color={pick(0xfffa4751, 0xff641c20)} />,
+      title: { text: '审核失败', color: pick(0xff666666, 0xff999999) },
       texts: <StatusText marginTop={10}>{state.refundRejectResult ?? ''}</StatusText>,
       bottom: <ContactNote />,
     };
@@ -78,7 +76,7 @@ function StatusText(props: { children: ReactNode; marginTop: number; small?: boo
   return (
     <p
       style={{
-        ...textStyleCss(copyWith(style, { color: byMode(0xff666666, 0xff999999) })),
+        ...textStyleCss(copyWith(style, { color: pick(0xff666666, 0xff999999) })),
         margin: `${props.marginTop}px 20px 0`,
         textAlign: 'center',
       }}
@@ -94,7 +92,7 @@ function ContactNote(): ReactNode {
     <p
       style={{
         ...textStyleCss(
-          copyWith(theme.textTheme.bodyText2, { color: byMode(0xff666666, 0xff999999) }),
+          copyWith(theme.textTheme.bodyText2, { color: pick(0xff666666, 0xff999999) }),
         ),
         margin: '0 32px 50px 31px',
         textAlign: 'center',

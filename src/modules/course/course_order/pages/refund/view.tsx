@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
-import { type Color, cssColor } from '../../../../../res/color';
-import { CommonColors } from '../../../../../res/colors';
+import { cssColor } from '../../../../../res/color';
+import { pick } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons/app_icon';
 import { copyWith, textStyleCss } from '../../../../../res/text_style';
 import { type OverlayStack, useCloseOwnLayer } from '../../../../../ui_kit/overlay';
@@ -19,7 +19,6 @@ import { RefundStepBar } from './step_bar';
 import { SuggestionBox } from './suggestion_box';
 
 const FORWARD_ARROW = 58931;
-const byMode = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
 
 function ReasonSheet(props: { reasons: readonly RefundItem[]; dispatch: Dispatch }): ReactNode {
   const theme = useAppTheme();
@@ -74,7 +73,7 @@ function RefundForm(props: {
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={{ ...textStyleCss(body), margin: '3px 0 11px 21px' }}>
         选择退款原因
-        <span style={{ color: cssColor(byMode(0xfffa4751, 0xff641c20)) }}>{'  (必填)'}</span>
+        <span style={{ color: cssColor(pick(0xfffa4751, 0xff641c20)) }}>{'  (必填)'}</span>
       </div>
       <TapArea
         testId="refund-reason"
@@ -103,7 +102,7 @@ function RefundForm(props: {
         <p
           style={{
             ...textStyleCss(
-              copyWith(theme.textTheme.subtitle2, { color: byMode(0xff999999, 0xff666666) }),
+              copyWith(theme.textTheme.subtitle2, { color: pick(0xff999999, 0xff666666) }),
             ),
             margin: 0,
             padding: '8px 16px 11px 20px',
@@ -126,7 +125,7 @@ export function CourseOrderRefundView(props: {
 }): ReactNode {
   const { state, dispatch, viewService } = props;
   const theme = useAppTheme();
-  const titleColor = byMode(0xffffffff, 0xffdddddd);
+  const titleColor = pick(0xffffffff, 0xffdddddd);
   return (
     <VnScaffold
       appBar={

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch, ViewService } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { type Color, cssColor, withOpacity } from '../../../../../res/color';
-import { CommonColors } from '../../../../../res/colors';
+import { pick } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons/app_icon';
 import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
@@ -10,8 +10,6 @@ import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { GrammarMapAction } from '../grammar_header';
 import { GrammarHomeActionCreator } from './action';
 import type { GrammarHomeState } from './state';
-
-const pick = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
 
 interface TabSpec {
   label: string;

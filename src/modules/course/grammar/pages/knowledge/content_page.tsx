@@ -11,7 +11,7 @@ import {
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { type Color, cssColor } from '../../../../../res/color';
-import { CommonColors } from '../../../../../res/colors';
+import { CommonColors, pick } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons/app_icon';
 import { VnOtherTheme } from '../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../res/text_style';
@@ -33,7 +33,6 @@ export const LEVEL_TEXTS = [
 /** Left edges of the guide lines behind the outline, through the dots of the three levels. */
 export const GUIDE_LINES = [13.5, 31.5, 56.5] as const;
 
-const pick = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
 const pageColour = () => pick(0xffffffff, 0xff1d2124);
 
 interface Level {

@@ -8,8 +8,8 @@ import {
   itemBean,
 } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
-import { type Color, cssColor } from '../../../../../res/color';
-import { CommonColors } from '../../../../../res/colors';
+import { cssColor } from '../../../../../res/color';
+import { CommonColors, pick } from '../../../../../res/colors';
 import type { VideoNode } from '../../../postgraduate_writing/models/video_info';
 import { VideoNodeActionCreator } from '../../../postgraduate_writing/pages/video/action';
 import type { VideoState } from '../../../postgraduate_writing/pages/video/state';
@@ -20,7 +20,6 @@ import type { VideoComponentState, VideoNodeHeaderState } from './state';
 export const NODE_TIP = 'Tips：点击下文，视频跳转至相应节点处';
 const BAR_STARTS = [0.8, 0.1, 0.3, 0.7] as const;
 
-const pick = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A node's start as "MM:SS", with "HH:" in front from an hour on. */

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../res/color';
-import { CommonColors } from '../../../../../res/colors';
+import { CommonColors, pick } from '../../../../../res/colors';
 import { VnOtherTheme } from '../../../../../res/other_theme';
 import { copyWith, textStyleCss } from '../../../../../res/text_style';
 import { VnGreenCornerButton } from '../../../../../ui_kit/corner_buttons';
@@ -15,8 +15,6 @@ import {
 } from '../../../models/essay/train_question';
 import { EssayTrainActionCreator as A } from './action';
 import type { EssayTrainState } from './state';
-
-const pick = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
 
 interface Look {
   readonly background: Color;

@@ -12,7 +12,7 @@ import {
 } from '../../../../../../framework';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../../res/color';
-import { CommonColors } from '../../../../../../res/colors';
+import { CommonColors, pick } from '../../../../../../res/colors';
 import { AppIcon } from '../../../../../../res/icons/app_icon';
 import { VnOtherTheme } from '../../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../../res/text_style';
@@ -139,8 +139,6 @@ const reducer = buildReducer<ComposeState, ComposeAction>({
   'grammar_compose/didSetClickKnowledgeNodeId': (state, action) =>
     Object.assign(state.clone(), { clickKnowledgeNodeId: action.payload }),
 });
-
-const pick = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
 
 function underlineColour(status: number, primary: Color): Color {
   switch (status) {

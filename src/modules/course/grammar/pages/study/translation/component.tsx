@@ -11,7 +11,7 @@ import {
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { cssColor } from '../../../../../../res/color';
-import { CommonColors } from '../../../../../../res/colors';
+import { pick } from '../../../../../../res/colors';
 import { AppIcon } from '../../../../../../res/icons/app_icon';
 import { VnOtherTheme } from '../../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../../res/text_style';
@@ -93,8 +93,6 @@ const reducer = buildReducer<GrammarTranslationState, TranslationAction>({
     return state.clone();
   },
 });
-
-const pick = (light: number, dark: number) => (CommonColors._isDark ? dark : light);
 
 function TranslationInput(props: {
   state: GrammarTranslationState;
