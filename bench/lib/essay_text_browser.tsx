@@ -3,7 +3,7 @@
 // of layout, a change of font size to the end of layout, and the frames of a scroll through it.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { Essay } from '../../src/modules/study/models/essay/essay';
+import { Essay } from '../../src/models/study/essay/essay';
 import { EssayParagraphWidget } from '../../src/modules/study/pages/essay/essay_paragraph_widget';
 import { pretreatEssay } from '../../src/modules/study/pages/essay/essay_pretreatment';
 import { OverlayHost } from '../../src/ui_kit/testing/overlay_host';

@@ -2,7 +2,7 @@
 // far apart, each timed to the next frame with the rows it drew again.
 import { createRoot } from 'react-dom/client';
 import { NestedPage, type Page } from '../../src/framework';
-import { WordList } from '../../src/modules/course/postgraduate_writing/models/word';
+import { WordList } from '../../src/models/course/postgraduate_writing/word';
 import { WordPage } from '../../src/modules/course/postgraduate_writing/pages/knowledge/level2/item2/page';
 import { CommonDb } from '../../src/repository/database/common_db';
 import { CommonService } from '../../src/repository/services/common_service';

@@ -1,7 +1,7 @@
 import { GENERATED_BOOK } from '../../devhost/sample_word_db/generate';
-import { BookItem } from '../../src/modules/home/models/home/learn_book';
+import { BookItem } from '../../src/models/home/home/learn_book';
+import { DetailedType, DetailedWordType } from '../../src/models/statistics/detailed_data';
 import { bookPass, cardPass } from '../../src/modules/home/pages/statistics/statistics_passes';
-import { DetailedType, DetailedWordType } from '../../src/modules/statistics/models/detailed_data';
 import { NativeDb } from '../../src/repository/database/native_db';
 import { CommonService } from '../../src/repository/services/common_service';
 

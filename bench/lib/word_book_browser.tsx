@@ -1,7 +1,7 @@
 // The page of the word book benchmark: the listening word book opened in a page container with
 // 300 words loaded, timed from the open to every row drawn, and from "英+中" to every row showing
 // its meaning.
-import { WordbookSource } from '../../src/modules/course/senior_listening/models/wordbook_source';
+import { WordbookSource } from '../../src/models/course/senior_listening/wordbook_source';
 import { WordBookPage } from '../../src/modules/course/senior_listening/pages/word_book/page';
 import { CommonDb } from '../../src/repository/database/common_db';
 import { NativeDb } from '../../src/repository/database/native_db';

@@ -3,7 +3,7 @@ import { AudioPlayerController } from '../../src/bridges/audio_player/audio_play
 import { AudioPlayer } from '../../src/bridges/audio_player/audio_player_view';
 import { DataSource } from '../../src/bridges/audio_player/data_source';
 import { PlayConfig } from '../../src/bridges/audio_player/play_config';
-import { Question } from '../../src/modules/course/senior_listening/models/exam_paper';
+import { Question } from '../../src/models/course/senior_listening/exam_paper';
 import {
   ExamCorrectionPlayController,
   ExamPlayController,

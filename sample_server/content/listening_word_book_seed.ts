@@ -3,8 +3,8 @@
 // that learner brings the book into the module.
 
 import { sampleWordRecord } from '../../devhost/sample_word_db/seed';
-import { SeniorListeningCourseLog } from '../../src/modules/course/senior_listening/models/senior_listening_course_log';
-import { WordLog } from '../../src/modules/course/senior_listening/models/word_log';
+import { SeniorListeningCourseLog } from '../../src/models/course/senior_listening/senior_listening_course_log';
+import { WordLog } from '../../src/models/course/senior_listening/word_log';
 import { ItemType, itemTypeCodes } from '../../src/repository/database/course_log_item_type';
 import { CourseLevel, courseLevelItemId } from '../../src/repository/database/course_log_level';
 import type { ServerCourseLog } from '../routes/course_sync_state';

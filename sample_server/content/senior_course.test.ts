@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ConsolidationExercise } from '../../src/modules/course/senior_writing/models/consolidation_exercise';
-import { HighCourseWrap } from '../../src/modules/course/senior_writing/models/high_course';
+import { ConsolidationExercise } from '../../src/models/course/senior_writing/consolidation_exercise';
+import { HighCourseWrap } from '../../src/models/course/senior_writing/high_course';
 import { CourseUtil } from '../../src/utils/course_util';
 import { SAMPLE_SENIOR_COURSE_ID, seniorAfterFinal, seniorTaskHomePage } from './senior_course';
 

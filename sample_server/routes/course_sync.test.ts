@@ -1,7 +1,7 @@
 import { gzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../../devhost/cipher';
-import { SeniorListeningCourseLog } from '../../src/modules/course/senior_listening/models/senior_listening_course_log';
+import { SeniorListeningCourseLog } from '../../src/models/course/senior_listening/senior_listening_course_log';
 import { packSyncBatch, unpackSyncBatch } from '../../src/repository/database/sync/sync_codec';
 import {
   UserCourseLogSyncThrift,

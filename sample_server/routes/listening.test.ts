@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   ArticleWrapper,
   ExamPaperWrapper,
-} from '../../src/modules/course/senior_listening/models/exam_paper';
-import { ExamListWrapper } from '../../src/modules/course/senior_listening/models/exam_task';
+} from '../../src/models/course/senior_listening/exam_paper';
+import { ExamListWrapper } from '../../src/models/course/senior_listening/exam_task';
 import { speechTrackOf } from '../content/speech';
 import { type SampleServer, startSampleServer } from '../server';
 

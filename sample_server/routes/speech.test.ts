@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Word } from '../../src/models/course/postgraduate_writing/word';
 import type { JsonObject } from '../../src/models/json_read';
-import { Word } from '../../src/modules/course/postgraduate_writing/models/word';
 import { postgraduateWordsByItem } from '../content/postgraduate_words';
 import { seniorWordsById } from '../content/senior_tasks';
 import { speechBytes, speechTrackOf, speechTracks } from '../content/speech';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Logic } from '../../src/modules/course/postgraduate_writing/models/advanced_logic/logic';
-import { Translation } from '../../src/modules/course/postgraduate_writing/models/translation/item';
+import { Logic } from '../../src/models/course/postgraduate_writing/advanced_logic/logic';
+import { Translation } from '../../src/models/course/postgraduate_writing/translation/item';
 import { type SampleServer, startSampleServer } from '../server';
 
 let server: SampleServer;

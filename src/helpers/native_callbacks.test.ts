@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LexoraFlutterContainer } from '../bridges/host_container/lexora_flutter_container';
-import { LogWordItem } from '../modules/course/postgraduate_writing/models/log_items';
+import { LogWordItem } from '../models/course/postgraduate_writing/log_items';
 import { ThemeProvider } from '../provider/theme_provider';
 import { CommonDb } from '../repository/database/common_db';
 import { ItemType } from '../repository/database/course_log_item_type';

@@ -1,5 +1,5 @@
-import type { GrammarPracticeLog } from '../../modules/course/grammar/models/sync/grammar_practice_log';
-import type { GrammarVideoLog } from '../../modules/course/grammar/models/sync/grammar_video_log';
+import type { GrammarPracticeLog } from '../../models/course/grammar/sync/grammar_practice_log';
+import type { GrammarVideoLog } from '../../models/course/grammar/sync/grammar_video_log';
 import {
   type LogFunctionSentenceItem,
   type LogKnowledgeItem,
@@ -9,12 +9,12 @@ import {
   type LogTranslateItem,
   type LogVideoItem,
   LogWordItem,
-} from '../../modules/course/postgraduate_writing/models/log_items';
-import type { ListenExamLogType } from '../../modules/course/senior_listening/models/listen_codes';
-import type { ListenExamLog } from '../../modules/course/senior_listening/models/listen_exam_log';
-import type { SeniorListeningCourseLog } from '../../modules/course/senior_listening/models/senior_listening_course_log';
-import type { WordLog } from '../../modules/course/senior_listening/models/word_log';
-import type { WordbookSource } from '../../modules/course/senior_listening/models/wordbook_source';
+} from '../../models/course/postgraduate_writing/log_items';
+import type { ListenExamLogType } from '../../models/course/senior_listening/listen_codes';
+import type { ListenExamLog } from '../../models/course/senior_listening/listen_exam_log';
+import type { SeniorListeningCourseLog } from '../../models/course/senior_listening/senior_listening_course_log';
+import type { WordLog } from '../../models/course/senior_listening/word_log';
+import type { WordbookSource } from '../../models/course/senior_listening/wordbook_source';
 import { DebugUtil } from '../../utils/debug_util';
 import type { DownloadedCourseLog } from './course_log_download';
 import type { ItemType } from './course_log_item_type';

@@ -1,7 +1,7 @@
-import { GrammarCourseLog } from '../../modules/course/grammar/models/sync/grammar_course_log';
-import type { ItemModel } from '../../modules/course/postgraduate_writing/models/item_model';
-import { LogModel } from '../../modules/course/postgraduate_writing/models/log_model';
-import { SeniorListeningCourseLog } from '../../modules/course/senior_listening/models/senior_listening_course_log';
+import { GrammarCourseLog } from '../../models/course/grammar/sync/grammar_course_log';
+import type { ItemModel } from '../../models/course/postgraduate_writing/item_model';
+import { LogModel } from '../../models/course/postgraduate_writing/log_model';
+import { SeniorListeningCourseLog } from '../../models/course/senior_listening/senior_listening_course_log';
 import { ItemTypeHelper } from './course_log_item_type';
 import { decodeJsonObject } from './course_log_json';
 import { CourseLevel, courseLevelOf } from './course_log_level';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GrammarPracticeLog } from '../../modules/course/grammar/models/sync/grammar_practice_log';
-import { GrammarVideoLog } from '../../modules/course/grammar/models/sync/grammar_video_log';
+import { GrammarPracticeLog } from '../../models/course/grammar/sync/grammar_practice_log';
+import { GrammarVideoLog } from '../../models/course/grammar/sync/grammar_video_log';
 import { CommonDb } from './common_db';
 import { DbHelper } from './db_helper';
 import { createMemoryFactory } from './testing/memory_factory';

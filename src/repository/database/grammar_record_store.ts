@@ -1,7 +1,7 @@
-import { GrammarCollectLog } from '../../modules/course/grammar/models/sync/grammar_collect_log';
-import { GrammarCourseLog } from '../../modules/course/grammar/models/sync/grammar_course_log';
-import { GrammarPracticeLog } from '../../modules/course/grammar/models/sync/grammar_practice_log';
-import { GrammarVideoLog } from '../../modules/course/grammar/models/sync/grammar_video_log';
+import { GrammarCollectLog } from '../../models/course/grammar/sync/grammar_collect_log';
+import { GrammarCourseLog } from '../../models/course/grammar/sync/grammar_course_log';
+import { GrammarPracticeLog } from '../../models/course/grammar/sync/grammar_practice_log';
+import { GrammarVideoLog } from '../../models/course/grammar/sync/grammar_video_log';
 import type { BaseDBHelper } from './base_db_helper';
 import { CourseLevel } from './course_log_level';
 import type { CourseLogStore } from './course_log_store';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ListenExamLogType } from '../../modules/course/senior_listening/models/listen_codes';
-import { ListenCorrectRate } from '../../modules/course/senior_listening/models/listen_correct_rate';
-import { ListenExamLog } from '../../modules/course/senior_listening/models/listen_exam_log';
+import { ListenExamLogType } from '../../models/course/senior_listening/listen_codes';
+import { ListenCorrectRate } from '../../models/course/senior_listening/listen_correct_rate';
+import { ListenExamLog } from '../../models/course/senior_listening/listen_exam_log';
 import { CommonDb } from './common_db';
 import { DbHelper } from './db_helper';
 import { NoDataError } from './listening_record_store';

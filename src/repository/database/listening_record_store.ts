@@ -1,12 +1,12 @@
 import {
   type ListenExamLogType,
   listenExamLogTypeCodes,
-} from '../../modules/course/senior_listening/models/listen_codes';
-import type { ListenCorrectRate } from '../../modules/course/senior_listening/models/listen_correct_rate';
-import { ListenExamLog } from '../../modules/course/senior_listening/models/listen_exam_log';
-import { SeniorListeningCourseLog } from '../../modules/course/senior_listening/models/senior_listening_course_log';
-import { WordLog } from '../../modules/course/senior_listening/models/word_log';
-import { WordbookSource } from '../../modules/course/senior_listening/models/wordbook_source';
+} from '../../models/course/senior_listening/listen_codes';
+import type { ListenCorrectRate } from '../../models/course/senior_listening/listen_correct_rate';
+import { ListenExamLog } from '../../models/course/senior_listening/listen_exam_log';
+import { SeniorListeningCourseLog } from '../../models/course/senior_listening/senior_listening_course_log';
+import { WordLog } from '../../models/course/senior_listening/word_log';
+import { WordbookSource } from '../../models/course/senior_listening/wordbook_source';
 import { TimeUtil } from '../../utils/time_util';
 import type { BaseDBHelper } from './base_db_helper';
 import { CourseLevel } from './course_log_level';

@@ -3,7 +3,7 @@ import {
   LogTemplateItem,
   LogVideoItem,
   LogWordItem,
-} from '../../modules/course/postgraduate_writing/models/log_items';
+} from '../../models/course/postgraduate_writing/log_items';
 import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import { CommonDb } from './common_db';
 import { ItemType } from './course_log_item_type';

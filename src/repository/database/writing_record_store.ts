@@ -1,4 +1,4 @@
-import type { ItemModel } from '../../modules/course/postgraduate_writing/models/item_model';
+import type { ItemModel } from '../../models/course/postgraduate_writing/item_model';
 import {
   LogFunctionSentenceItem,
   LogKnowledgeItem,
@@ -8,8 +8,8 @@ import {
   type LogTranslateItem,
   LogVideoItem,
   LogWordItem,
-} from '../../modules/course/postgraduate_writing/models/log_items';
-import { LogKnowledge } from '../../modules/course/postgraduate_writing/models/log_model';
+} from '../../models/course/postgraduate_writing/log_items';
+import { LogKnowledge } from '../../models/course/postgraduate_writing/log_model';
 import { CourseUtil } from '../../utils/course_util';
 import { TimeUtil } from '../../utils/time_util';
 import type { BaseDBHelper } from './base_db_helper';

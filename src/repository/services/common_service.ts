@@ -1,10 +1,10 @@
-import { SimpleModel } from '../../models/simple_model';
-import { HomePageModel } from '../../modules/course/grammar/models/home/home_page_model';
+import { HomePageModel } from '../../models/course/grammar/home/home_page_model';
 import {
   GrammarKnowledgeNodeWrap,
   GrammarKnowledgeTreeModel,
-} from '../../modules/course/grammar/models/knowledge/grammar_knowledge';
-import { GrammarPracticeDetailWrapper } from '../../modules/course/grammar/models/knowledge/grammar_practice_detail';
+} from '../../models/course/grammar/knowledge/grammar_knowledge';
+import { GrammarPracticeDetailWrapper } from '../../models/course/grammar/knowledge/grammar_practice_detail';
+import { SimpleModel } from '../../models/simple_model';
 import { fileStore } from '../files/default_file_store';
 import { FileSystemException } from '../files/file_store';
 import { operationsOf } from './endpoint';

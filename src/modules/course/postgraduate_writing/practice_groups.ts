@@ -1,7 +1,7 @@
+import type { Logic } from '../../../models/course/postgraduate_writing/advanced_logic/logic';
+import type { LogLogicItem } from '../../../models/course/postgraduate_writing/log_items';
 import { CommonDb } from '../../../repository/database/common_db';
 import { CommonService } from '../../../repository/services/common_service';
-import type { Logic } from './models/advanced_logic/logic';
-import type { LogLogicItem } from './models/log_items';
 
 /** The grouped practice kinds of the writing course; each name is also its group list's route. */
 export type PracticeGroupKind = 'writing_functionSentence' | 'writing_Logic' | 'writing_replace';

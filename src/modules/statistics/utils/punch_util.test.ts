@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PunchCardModel } from '../models/punch_calendar/punch_repair_count';
-import { PunchRewardStatus } from '../models/punch_calendar/punch_reward_status';
+import { PunchCardModel } from '../../../models/statistics/punch_calendar/punch_repair_count';
+import { PunchRewardStatus } from '../../../models/statistics/punch_calendar/punch_reward_status';
 import { PunchUtil, type PunchUtilDeps } from './punch_util';
 
 /** A local moment in the pinned zone. */

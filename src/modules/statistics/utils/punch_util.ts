@@ -1,10 +1,10 @@
 import { UmengEvent } from '../../../helpers/umeng_event';
+import type { PunchCardModel } from '../../../models/statistics/punch_calendar/punch_repair_count';
+import type { PunchRewardStatus } from '../../../models/statistics/punch_calendar/punch_reward_status';
 import { NativeDb } from '../../../repository/database/native_db';
 import { NativeProps } from '../../../repository/native_props';
 import { CommonService } from '../../../repository/services/common_service';
 import { TimeUtil } from '../../../utils/time_util';
-import type { PunchCardModel } from '../models/punch_calendar/punch_repair_count';
-import type { PunchRewardStatus } from '../models/punch_calendar/punch_reward_status';
 
 /** What the punch-day rules read and call; tests hand in their own. */
 export interface PunchUtilDeps {

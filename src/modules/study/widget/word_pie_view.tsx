@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { HomePieData } from '../../../models/home_pie_data';
+import type { EssayWordSpectrumItem } from '../../../models/study/essay/essay_word_spectrum';
 import { useAppTheme } from '../../../provider/theme_scope';
 import { cssColor } from '../../../res/color';
 import { CommonColors } from '../../../res/colors';
@@ -9,7 +10,6 @@ import { copyWith, textStyleCss } from '../../../res/text_style';
 import { HomeDataBarModel, HomeDataBarType } from '../../../ui_kit/charts/home_data_bar_model';
 import { HomeLearnTotalPieView } from '../../../ui_kit/charts/home_learn_total_pie_view';
 import { EssayUtil } from '../models/essay/essay_util';
-import type { EssayWordSpectrumItem } from '../models/essay/essay_word_spectrum';
 
 const WORD_TABLE_GLYPH = 58931;
 

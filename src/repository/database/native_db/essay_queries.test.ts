@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SeedRows } from '../../../../devhost/sample_word_db/seed';
-import {
-  EssayCollectSentence,
-  EssayCollectWord,
-} from '../../../modules/study/models/essay/essay_collect';
-import { EssayLogDetail } from '../../../modules/study/models/essay/essay_log_detail';
-import { EssayNote } from '../../../modules/study/models/essay/essay_note';
+import { EssayCollectSentence, EssayCollectWord } from '../../../models/study/essay/essay_collect';
+import { EssayLogDetail } from '../../../models/study/essay/essay_log_detail';
+import { EssayNote } from '../../../models/study/essay/essay_note';
 import { NativeDb } from '../native_db';
 import { NativeEssayLog } from './native_essay_log';
 import { NativeMnemonic } from './native_mnemonic';

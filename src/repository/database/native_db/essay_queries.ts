@@ -1,14 +1,11 @@
 import {
   EssayCollectSentence,
   type EssayCollectWord,
-} from '../../../modules/study/models/essay/essay_collect';
-import { EssayNote } from '../../../modules/study/models/essay/essay_note';
-import { EssayWordKnowledgeModel } from '../../../modules/study/models/essay/essay_word_knowledge_model';
-import { EssayWordTableModel } from '../../../modules/study/models/essay/word_table/essay_word_table_model';
-import {
-  MnemonicType,
-  MnemonicTypeExtension,
-} from '../../../modules/study/models/mnemonic/mnemonic_type';
+} from '../../../models/study/essay/essay_collect';
+import { EssayNote } from '../../../models/study/essay/essay_note';
+import { EssayWordKnowledgeModel } from '../../../models/study/essay/essay_word_knowledge_model';
+import { EssayWordTableModel } from '../../../models/study/essay/word_table/essay_word_table_model';
+import { MnemonicType, MnemonicTypeExtension } from '../../../models/study/mnemonic/mnemonic_type';
 import { readInt } from '../course_log_json';
 import { placeholders } from '../id_lists';
 import { intArg, nativeDbDeps, reportAndRethrow } from './native_db_deps';

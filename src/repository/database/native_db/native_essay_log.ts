@@ -1,4 +1,4 @@
-import { EssayLogDetail } from '../../../modules/study/models/essay/essay_log_detail';
+import { EssayLogDetail } from '../../../models/study/essay/essay_log_detail';
 import { decodeJsonObject, type JsonMap, readInt, readText } from '../course_log_json';
 
 export type NativeEssayLogJson = {

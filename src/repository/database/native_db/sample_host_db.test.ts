@@ -5,7 +5,7 @@ import { sampleSeedRows } from '../../../../devhost/sample_word_db/seed';
 import { Bridge } from '../../../bridges/channel/bridge';
 import { createTransportPair } from '../../../bridges/channel/memory_transport';
 import { MethodChannel } from '../../../bridges/channel/method_channel';
-import { DetailedType, DetailedWordType } from '../../../modules/statistics/models/detailed_data';
+import { DetailedType, DetailedWordType } from '../../../models/statistics/detailed_data';
 import { DatabaseFactory } from '../database_factory';
 import { createMemoryEngine, InProcessSqlDriver } from '../driver/in_process_driver';
 import { HostDatabaseDriver } from '../host_database/host_database_driver';

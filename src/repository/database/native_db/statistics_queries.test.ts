@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SeedRows } from '../../../../devhost/sample_word_db/seed';
-import { DetailedType, DetailedWordType } from '../../../modules/statistics/models/detailed_data';
+import { DetailedType, DetailedWordType } from '../../../models/statistics/detailed_data';
 import { TimeUtil } from '../../../utils/time_util';
 import { NativeDb } from '../native_db';
 import { hostDbFixture } from './testing/host_db_fixture';

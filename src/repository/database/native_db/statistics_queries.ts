@@ -4,8 +4,8 @@ import {
   DetailedData,
   DetailedType,
   DetailedWordType,
-} from '../../../modules/statistics/models/detailed_data';
-import { TodayData, type TodayFigures } from '../../../modules/statistics/models/today_data';
+} from '../../../models/statistics/detailed_data';
+import { TodayData, type TodayFigures } from '../../../models/statistics/today_data';
 import { DebugUtil } from '../../../utils/debug_util';
 import { TimeUtil } from '../../../utils/time_util';
 import { asInt, decodeJsonObjectOrdered, jsonEntries, readInt, readText } from '../course_log_json';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SeedRows } from '../../../../devhost/sample_word_db/seed';
-import { EssayWordTableModel } from '../../../modules/study/models/essay/word_table/essay_word_table_model';
+import { EssayWordTableModel } from '../../../models/study/essay/word_table/essay_word_table_model';
 import { expectConsole, sqliteStepWarning } from '../../../utils/testing/expected_console';
 import { TimeUtil } from '../../../utils/time_util';
 import { NativeDb } from '../native_db';

@@ -1,5 +1,5 @@
 import { WordFmConstants } from '../../../constants/word_fm';
-import type { EssayWordTableModel } from '../../../modules/study/models/essay/word_table/essay_word_table_model';
+import type { EssayWordTableModel } from '../../../models/study/essay/word_table/essay_word_table_model';
 import { TimeUtil } from '../../../utils/time_util';
 import { chunks, IDS_PER_STATEMENT, placeholders } from '../id_lists';
 import { flagArg, intArg, nativeDbDeps, writeWordRow } from './native_db_deps';

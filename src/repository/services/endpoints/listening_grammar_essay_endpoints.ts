@@ -1,22 +1,22 @@
 // The endpoints of the listening course, the grammar course and essay reading (the reading
 // service answers text, which the readers decode themselves).
 
-import { jsonTypeName, readAny } from '../../../models/json_read';
-import { SimpleModel } from '../../../models/simple_model';
 import {
   PracticeItem,
   PracticeItemType,
-} from '../../../modules/course/grammar/models/more_practice/practice_item';
-import { Schedule } from '../../../modules/course/grammar/models/schedule/schedule';
-import { VideoInfoWrap } from '../../../modules/course/postgraduate_writing/models/video_info';
+} from '../../../models/course/grammar/more_practice/practice_item';
+import { Schedule } from '../../../models/course/grammar/schedule/schedule';
+import { VideoInfoWrap } from '../../../models/course/postgraduate_writing/video_info';
 import {
   ArticleWrapper,
   ExamPaperWrapper,
-} from '../../../modules/course/senior_listening/models/exam_paper';
-import { ExamListWrapper } from '../../../modules/course/senior_listening/models/exam_task';
-import { TrainCatalogWrapper } from '../../../modules/course/senior_listening/models/train_catalog';
-import { Sentence } from '../../../modules/study/models/essay/essay';
-import { EssayListWrap, EssayWrap } from '../../../modules/study/models/essay/essay_wrap';
+} from '../../../models/course/senior_listening/exam_paper';
+import { ExamListWrapper } from '../../../models/course/senior_listening/exam_task';
+import { TrainCatalogWrapper } from '../../../models/course/senior_listening/train_catalog';
+import { jsonTypeName, readAny } from '../../../models/json_read';
+import { SimpleModel } from '../../../models/simple_model';
+import { Sentence } from '../../../models/study/essay/essay';
+import { EssayListWrap, EssayWrap } from '../../../models/study/essay/essay_wrap';
 import { answerText, jsonObjectOfText, listOfObjects } from '../answer_readers';
 import { get, type MaybeInt, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
 

@@ -2,26 +2,26 @@
 // and a few shared requests. Most carry the user's token in "t".
 
 import { curCourseVersion } from '../../../constants/course';
+import { CourseIntroduceWrap } from '../../../models/course/course_exhibition/course_introduce';
+import { EvaluationList } from '../../../models/course/course_exhibition/evaluation_list';
+import { ExhibitionHomeWrap } from '../../../models/course/course_exhibition/exhibition_home';
+import { CourseOrder } from '../../../models/course/course_order/course_order';
+import { CourseOrderRefund } from '../../../models/course/course_order/course_order_refund';
+import { CourseOverview } from '../../../models/course/postgraduate_writing/course_wrap';
+import { BookItem } from '../../../models/home/home/learn_book';
+import { MessageItem } from '../../../models/home/message_item';
 import { asJsonObject, jsonTypeName, readAny, readFlag, readText } from '../../../models/json_read';
 import { SimpleModel, StringSimpleModel } from '../../../models/simple_model';
+import { PunchActivity } from '../../../models/statistics/punch_calendar/punch_366';
+import { PunchData } from '../../../models/statistics/punch_calendar/punch_data';
+import { PunchRecordModel } from '../../../models/statistics/punch_calendar/punch_record';
+import { PunchCardModel } from '../../../models/statistics/punch_calendar/punch_repair_count';
+import { PunchRewardStatus } from '../../../models/statistics/punch_calendar/punch_reward_status';
+import { PunchRewardEarnWealth } from '../../../models/statistics/punch_calendar/punch_reward_wealth';
+import type { PunchType } from '../../../models/statistics/punch_calendar/punch_type';
+import { UserInfo } from '../../../models/statistics/punch_calendar/user_info';
+import { Mnemonic } from '../../../models/study/mnemonic/mnemonic_item';
 import { Sync } from '../../../models/sync/sync';
-import { CourseIntroduceWrap } from '../../../modules/course/course_exhibition/models/course_introduce';
-import { EvaluationList } from '../../../modules/course/course_exhibition/models/evaluation_list';
-import { ExhibitionHomeWrap } from '../../../modules/course/course_exhibition/models/exhibition_home';
-import { CourseOrder } from '../../../modules/course/course_order/models/course_order';
-import { CourseOrderRefund } from '../../../modules/course/course_order/models/course_order_refund';
-import { CourseOverview } from '../../../modules/course/postgraduate_writing/models/course_wrap';
-import { BookItem } from '../../../modules/home/models/home/learn_book';
-import { MessageItem } from '../../../modules/home/models/message_item';
-import { PunchActivity } from '../../../modules/statistics/models/punch_calendar/punch_366';
-import { PunchData } from '../../../modules/statistics/models/punch_calendar/punch_data';
-import { PunchRecordModel } from '../../../modules/statistics/models/punch_calendar/punch_record';
-import { PunchCardModel } from '../../../modules/statistics/models/punch_calendar/punch_repair_count';
-import { PunchRewardStatus } from '../../../modules/statistics/models/punch_calendar/punch_reward_status';
-import { PunchRewardEarnWealth } from '../../../modules/statistics/models/punch_calendar/punch_reward_wealth';
-import type { PunchType } from '../../../modules/statistics/models/punch_calendar/punch_type';
-import { UserInfo } from '../../../modules/statistics/models/punch_calendar/user_info';
-import { Mnemonic } from '../../../modules/study/models/mnemonic/mnemonic_item';
 import { NativeDb } from '../../database/native_db';
 import { answerText, dataObjectOf, listOfObjects } from '../answer_readers';
 import {

@@ -1,25 +1,25 @@
 // The endpoints of the two writing courses: the postgraduate course and the senior-school
 // course with its knowledge library. None of them sends the user's token.
 
-import { asJsonObject, readAny } from '../../../models/json_read';
-import { Logic } from '../../../modules/course/postgraduate_writing/models/advanced_logic/logic';
-import { CourseWrap } from '../../../modules/course/postgraduate_writing/models/course_wrap';
-import { EnglightenWrap } from '../../../modules/course/postgraduate_writing/models/knowledge/level1/englighten';
+import { Logic } from '../../../models/course/postgraduate_writing/advanced_logic/logic';
+import { CourseWrap } from '../../../models/course/postgraduate_writing/course_wrap';
+import { EnglightenWrap } from '../../../models/course/postgraduate_writing/knowledge/level1/englighten';
 import {
   TemplateGroupList,
   TemplateListForIds,
   TemplateListWrap,
-} from '../../../modules/course/postgraduate_writing/models/knowledge/level1/template';
-import { ArgumentList } from '../../../modules/course/postgraduate_writing/models/knowledge/level2/argument';
-import { ArticleWrap } from '../../../modules/course/postgraduate_writing/models/knowledge/level2/article';
-import { ExpressiveList } from '../../../modules/course/postgraduate_writing/models/knowledge/level2/expressive';
-import { FrameWrap } from '../../../modules/course/postgraduate_writing/models/knowledge/level2/frame';
-import { Translation } from '../../../modules/course/postgraduate_writing/models/translation/item';
-import { VideoInfoWrap } from '../../../modules/course/postgraduate_writing/models/video_info';
-import { WordList } from '../../../modules/course/postgraduate_writing/models/word';
-import { ConsolidationExercise } from '../../../modules/course/senior_writing/models/consolidation_exercise';
-import { HighCourseWrap } from '../../../modules/course/senior_writing/models/high_course';
-import { SeniorKnowledgeArticle } from '../../../modules/course/senior_writing/models/senior_knowledge_article';
+} from '../../../models/course/postgraduate_writing/knowledge/level1/template';
+import { ArgumentList } from '../../../models/course/postgraduate_writing/knowledge/level2/argument';
+import { ArticleWrap } from '../../../models/course/postgraduate_writing/knowledge/level2/article';
+import { ExpressiveList } from '../../../models/course/postgraduate_writing/knowledge/level2/expressive';
+import { FrameWrap } from '../../../models/course/postgraduate_writing/knowledge/level2/frame';
+import { Translation } from '../../../models/course/postgraduate_writing/translation/item';
+import { VideoInfoWrap } from '../../../models/course/postgraduate_writing/video_info';
+import { WordList } from '../../../models/course/postgraduate_writing/word';
+import { ConsolidationExercise } from '../../../models/course/senior_writing/consolidation_exercise';
+import { HighCourseWrap } from '../../../models/course/senior_writing/high_course';
+import { SeniorKnowledgeArticle } from '../../../models/course/senior_writing/senior_knowledge_article';
+import { asJsonObject, readAny } from '../../../models/json_read';
 import { type MaybeInt, ONE_DAY_SECONDS, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
 
 const threeDays = THREE_DAYS_SECONDS;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { openTestPage, settle } from '../../../../container/testing/open_test_page';
 import type { Page } from '../../../../framework';
 import { KvRouter } from '../../../../helpers/kv_router';
+import { CourseWrap } from '../../../../models/course/postgraduate_writing/course_wrap';
 import { CommonDb } from '../../../../repository/database/common_db';
 import { ItemType } from '../../../../repository/database/course_log_item_type';
 import { CourseUserLog } from '../../../../repository/database/course_user_log';
@@ -10,7 +11,6 @@ import { CommonService } from '../../../../repository/services/common_service';
 import { SpUtil } from '../../../../repository/shared_preferences/sp_util';
 import { DebugUtil } from '../../../../utils/debug_util';
 import { UiUtil } from '../../../../utils/uiutils';
-import { CourseWrap } from '../../postgraduate_writing/models/course_wrap';
 import { CourseHomePage } from './page';
 
 afterEach(cleanup);

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ItemType } from '../../../../repository/database/course_log_item_type';
 import {
   LogKnowledgeItem,
   LogLogicItem,
   LogTemplateItem,
   LogVideoItem,
   LogWordItem,
-} from './log_items';
+} from '../../../../models/course/postgraduate_writing/log_items';
 import {
   LogFunctionSentence,
   LogKnowledge,
@@ -17,7 +16,8 @@ import {
   LogTranslate,
   LogVideo,
   LogWord,
-} from './log_model';
+} from '../../../../models/course/postgraduate_writing/log_model';
+import { ItemType } from '../../../../repository/database/course_log_item_type';
 import { TemplateQuestion } from './template_question';
 import { WordQuestion } from './word_question';
 

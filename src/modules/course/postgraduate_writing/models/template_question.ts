@@ -1,4 +1,4 @@
-import type { LogTemplateItem } from './log_items';
+import type { LogTemplateItem } from '../../../../models/course/postgraduate_writing/log_items';
 
 /** What a template question needs of the writing course's template sentence record. */
 export interface QuestionTemplate {

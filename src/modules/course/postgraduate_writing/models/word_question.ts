@@ -1,4 +1,4 @@
-import { LogWordItem } from './log_items';
+import { LogWordItem } from '../../../../models/course/postgraduate_writing/log_items';
 
 /** What a word question needs of the writing course's word record. */
 export interface QuestionWord {

@@ -1,11 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { Article, ExamPaperWrapper, isRightAnswer, Question, sortBySort } from './exam_paper';
-import { ExamListWrapper, ExamTask, IntensiveArticle } from './exam_task';
-import { ExamPaperStep, ListenExamLogType, QuestionStep } from './listen_codes';
-import { ListenExamLog } from './listen_exam_log';
+import {
+  Article,
+  ExamPaperWrapper,
+  isRightAnswer,
+  Question,
+  sortBySort,
+} from '../../../../models/course/senior_listening/exam_paper';
+import {
+  ExamListWrapper,
+  ExamTask,
+  IntensiveArticle,
+} from '../../../../models/course/senior_listening/exam_task';
+import {
+  ExamPaperStep,
+  ListenExamLogType,
+  QuestionStep,
+} from '../../../../models/course/senior_listening/listen_codes';
+import { ListenExamLog } from '../../../../models/course/senior_listening/listen_exam_log';
+import {
+  TrainCatalogWrapper,
+  TrainGroup,
+} from '../../../../models/course/senior_listening/train_catalog';
+import { UserAnswer } from '../../../../models/course/senior_listening/user_answer';
 import { addScore, scoreText } from './score';
-import { TrainCatalogWrapper, TrainGroup } from './train_catalog';
-import { UserAnswer } from './user_answer';
 
 const question = { questionId: 7, sort: 1, answer: '2', options: 'a||b||c', score: 1.5 };
 

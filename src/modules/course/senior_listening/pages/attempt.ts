@@ -2,12 +2,12 @@
 // one submitted attempt (the paper or the training group's passages, and its stored log).
 
 import { readRouteArgs } from '../../../../helpers/route_argument_rules';
+import type { Article, ExamGroup } from '../../../../models/course/senior_listening/exam_paper';
+import { ListenExamLogType } from '../../../../models/course/senior_listening/listen_codes';
+import type { ListenExamLog } from '../../../../models/course/senior_listening/listen_exam_log';
+import { TrainGroup } from '../../../../models/course/senior_listening/train_catalog';
 import { CommonDb } from '../../../../repository/database/common_db';
 import { CommonService } from '../../../../repository/services/common_service';
-import type { Article, ExamGroup } from '../models/exam_paper';
-import { ListenExamLogType } from '../models/listen_codes';
-import type { ListenExamLog } from '../models/listen_exam_log';
-import { TrainGroup } from '../models/train_catalog';
 
 export interface AttemptArgs {
   courseId: number | null;

@@ -4,15 +4,19 @@ import { FakeAudioHost } from '../../../../bridges/audio_player/testing/fake_aud
 import { openTestPage, settle } from '../../../../container/testing/open_test_page';
 import type { Page } from '../../../../framework';
 import { KvRouter } from '../../../../helpers/kv_router';
+import { ExamPaperWrapper } from '../../../../models/course/senior_listening/exam_paper';
+import { ExamListWrapper } from '../../../../models/course/senior_listening/exam_task';
+import {
+  ExamPaperStep,
+  ListenExamLogType,
+  QuestionStep,
+} from '../../../../models/course/senior_listening/listen_codes';
+import { ListenExamLog } from '../../../../models/course/senior_listening/listen_exam_log';
+import { UserAnswer } from '../../../../models/course/senior_listening/user_answer';
 import { CommonDb } from '../../../../repository/database/common_db';
 import { CommonService } from '../../../../repository/services/common_service';
 import { SnackBar } from '../../../../ui_kit/snack_bar';
 import { DebugUtil } from '../../../../utils/debug_util';
-import { ExamPaperWrapper } from '../models/exam_paper';
-import { ExamListWrapper } from '../models/exam_task';
-import { ExamPaperStep, ListenExamLogType, QuestionStep } from '../models/listen_codes';
-import { ListenExamLog } from '../models/listen_exam_log';
-import { UserAnswer } from '../models/user_answer';
 import { ListenCorrectionPage } from './correction/page';
 import { ListenExamPage } from './exam/page';
 import { ListenExamListPage } from './exam_list/page';

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Article, ExamGroup, Question } from '../models/exam_paper';
-import { ExamPaperStep, ListenExamLogType, QuestionStep } from '../models/listen_codes';
-import { ListenExamLog } from '../models/listen_exam_log';
-import { UserAnswer } from '../models/user_answer';
+import {
+  Article,
+  ExamGroup,
+  Question,
+} from '../../../../models/course/senior_listening/exam_paper';
+import {
+  ExamPaperStep,
+  ListenExamLogType,
+  QuestionStep,
+} from '../../../../models/course/senior_listening/listen_codes';
+import { ListenExamLog } from '../../../../models/course/senior_listening/listen_exam_log';
+import { UserAnswer } from '../../../../models/course/senior_listening/user_answer';
 import { correctionQueue, doubledLineBreaks, markCorrected } from './correction/correction_logic';
 import { handIn, leftLog, restoreAnswers, resumePoint, splitSectionName } from './exam/exam_logic';
 import { buildResult, paperSections, transcriptText } from './result/result_logic';

@@ -1,11 +1,11 @@
 // How the exam and the training exercise score a set of passages: in list order, the running
 // score cut to one decimal after every question, the counts gathered by question type.
 
-import type { Article } from '../models/exam_paper';
-import { QuestionStep } from '../models/listen_codes';
-import { ListenCorrectRate } from '../models/listen_correct_rate';
+import type { Article } from '../../../../models/course/senior_listening/exam_paper';
+import { QuestionStep } from '../../../../models/course/senior_listening/listen_codes';
+import { ListenCorrectRate } from '../../../../models/course/senior_listening/listen_correct_rate';
+import { UserAnswer } from '../../../../models/course/senior_listening/user_answer';
 import { addScore } from '../models/score';
-import { UserAnswer } from '../models/user_answer';
 
 export interface Scoring {
   readonly score: number;

@@ -2,11 +2,18 @@
 // practice by the step of its log.
 
 import { KvRouter } from '../../../../helpers/kv_router';
+import {
+  ExamPaperStep,
+  ListenExamLogType,
+} from '../../../../models/course/senior_listening/listen_codes';
+import type { ListenExamLog } from '../../../../models/course/senior_listening/listen_exam_log';
+import type {
+  TrainCatalog,
+  TrainGroup,
+  TrainSubCatalog,
+} from '../../../../models/course/senior_listening/train_catalog';
 import { CommonDb } from '../../../../repository/database/common_db';
 import { AsyncUtil } from '../../../../utils/async_util';
-import { ExamPaperStep, ListenExamLogType } from '../models/listen_codes';
-import type { ListenExamLog } from '../models/listen_exam_log';
-import type { TrainCatalog, TrainGroup, TrainSubCatalog } from '../models/train_catalog';
 
 /** The groups of a sub-catalogue; one sent without its list has none. */
 export const groupsOf = (sub: TrainSubCatalog): TrainGroup[] => sub.data ?? [];

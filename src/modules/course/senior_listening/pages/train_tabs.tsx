@@ -1,6 +1,7 @@
 // The tab bar and the kept-alive tab pages of the two training lists, and their catalogue load.
 
 import type { ReactNode } from 'react';
+import type { TrainCatalog } from '../../../../models/course/senior_listening/train_catalog';
 import { CommonService } from '../../../../repository/services/common_service';
 import { KeepAliveWidget } from '../../../../ui_kit/keep_alive_widget';
 import type { LoadingState } from '../../../../ui_kit/loading_state';
@@ -8,7 +9,6 @@ import { LoadingWrap } from '../../../../ui_kit/loading_wrap';
 import { VnTabBar } from '../../../../ui_kit/tab_bar';
 import { VnTabBarView } from '../../../../ui_kit/tab_bar_view';
 import { TabController } from '../../../../ui_kit/tab_controller';
-import type { TrainCatalog } from '../models/train_catalog';
 
 export interface TrainTabsState {
   readonly courseId: number | null;

@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../framework';
-import type { MessageItem } from '../../models/message_item';
+import type { MessageItem } from '../../../../models/home/message_item';
 
 export const HomeMessageActionCreator = {
   onLoading: () => createAction('home_message/onLoading'),

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
 import { openTestPage, settle } from '../../../../container/testing/open_test_page';
 import type { Page } from '../../../../framework';
+import { MessageItem } from '../../../../models/home/message_item';
 import { SimpleModel } from '../../../../models/simple_model';
 import { NativeProps } from '../../../../repository/native_props';
 import { CommonService } from '../../../../repository/services/common_service';
 import { UiUtil } from '../../../../utils/uiutils';
-import { MessageItem } from '../../models/message_item';
 import { HomeMessagePage } from './page';
 
 afterEach(cleanup);

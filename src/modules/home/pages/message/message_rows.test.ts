@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MessageItem } from '../../models/message_item';
+import { MessageItem } from '../../../../models/home/message_item';
 import { activeMessagesOf, displayRowsOf, expiredIdsOf } from './message_rows';
 
 const at = (id: number, gmtStart: number | null, status: number | null = 1) =>

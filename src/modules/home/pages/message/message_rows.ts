@@ -1,10 +1,10 @@
-import { TimeUtil } from '../../../../utils/time_util';
 import {
   type MessageItem as Item,
   MESSAGE_ACTIVE,
   MESSAGE_EXPIRED,
   MessageItem,
-} from '../../models/message_item';
+} from '../../../../models/home/message_item';
+import { TimeUtil } from '../../../../utils/time_util';
 
 /** Newest first; a notice without a start sorts after every dated one. */
 function newestFirst(a: Item, b: Item): number {

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
 import { defineComponent } from '../../../../framework';
+import {
+  MESSAGE_ACTIVE,
+  MESSAGE_EXPIRED,
+  MESSAGE_PICTURE,
+  type MessageItem,
+} from '../../../../models/home/message_item';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import { VnOtherTheme } from '../../../../res/other_theme';
@@ -8,12 +14,6 @@ import { DarkModeWrap } from '../../../../ui_kit/dark_mode_wrap';
 import { TapArea } from '../../../../ui_kit/tap_area';
 import { VnCard } from '../../../../ui_kit/vn_card';
 import { UiUtil } from '../../../../utils/uiutils';
-import {
-  MESSAGE_ACTIVE,
-  MESSAGE_EXPIRED,
-  MESSAGE_PICTURE,
-  type MessageItem,
-} from '../../models/message_item';
 import { HomeMessageActionCreator } from './action';
 
 function MessageHeader({ item }: { item: MessageItem }): ReactNode {

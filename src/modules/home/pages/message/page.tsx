@@ -1,5 +1,5 @@
 import { defineAdapter, definePage, itemBean } from '../../../../framework';
-import type { MessageItem } from '../../models/message_item';
+import type { MessageItem } from '../../../../models/home/message_item';
 import { homeMessageEffect } from './effect';
 import { MessageCellComponent, MessageHeaderComponent } from './message_rows_view';
 import { homeMessageReducer } from './reducer';

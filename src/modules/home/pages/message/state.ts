@@ -1,6 +1,6 @@
+import type { MessageItem } from '../../../../models/home/message_item';
 import { LoadingState } from '../../../../ui_kit/loading_state';
 import { RefreshController } from '../../../../ui_kit/refresh_controller';
-import type { MessageItem } from '../../models/message_item';
 
 export const MESSAGE_PAGE_SIZE = 10;
 

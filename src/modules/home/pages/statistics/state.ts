@@ -1,3 +1,4 @@
+import type { BookItem } from '../../../../models/home/home/learn_book';
 import type { Color } from '../../../../res/color';
 import { CommonColors } from '../../../../res/colors';
 import type {
@@ -6,7 +7,6 @@ import type {
 } from '../../../../ui_kit/charts/home_data_bar_model';
 import { LoadingState } from '../../../../ui_kit/loading_state';
 import type { TabController } from '../../../../ui_kit/tab_controller';
-import type { BookItem } from '../../models/home/learn_book';
 
 /** The bar cards' segment colours: not recognised, recognised, too easy. */
 function barColorsOf(dark: boolean): readonly Color[] {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookItem } from '../../../../models/home/home/learn_book';
 import { hostDbFixture } from '../../../../repository/database/native_db/testing/host_db_fixture';
 import { CommonService } from '../../../../repository/services/common_service';
 import { HomeDataBarType } from '../../../../ui_kit/charts/home_data_bar_model';
-import { BookItem } from '../../models/home/learn_book';
 import { applyBookTotals, cardPass, dayLabel, bookPass as pass } from './statistics_passes';
 
 const DEFAULT_BOOK_COVER = 'default-cover.svg';

@@ -1,3 +1,4 @@
+import { BookItem, StudyPlan } from '../../../../models/home/home/learn_book';
 import { NativeDb } from '../../../../repository/database/native_db';
 import type { NativeWordStatisticsLog } from '../../../../repository/database/native_db/native_word_statistics_log';
 import { CommonService } from '../../../../repository/services/common_service';
@@ -10,7 +11,6 @@ import {
   HomeLearnCountItem,
 } from '../../../../ui_kit/charts/home_data_bar_model';
 import { TimeUtil } from '../../../../utils/time_util';
-import { BookItem, StudyPlan } from '../../models/home/learn_book';
 
 /** The card label of a day key yyMMdd: "今" for today, else "MM/DD". */
 export function dayLabel(dateId: number | null, todayKey: string): string {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../framework';
+import type { BookItem } from '../../../../models/home/home/learn_book';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import { AppIcon } from '../../../../res/icons/app_icon';
@@ -14,7 +15,6 @@ import { VnScaffold } from '../../../../ui_kit/vn_scaffold';
 import { CommonActionCreator } from '../../../../utils/redux/common_action';
 import { SystemUtil } from '../../../../utils/system_util';
 import { UiUtil } from '../../../../utils/uiutils';
-import type { BookItem } from '../../models/home/learn_book';
 import { HomeLearnWordLineListView } from '../../widget/study_review/home_studyLine_body';
 import {
   CardTopWidget,

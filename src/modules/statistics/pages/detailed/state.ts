@@ -1,6 +1,6 @@
+import { DetailedType, DetailedWordType } from '../../../../models/statistics/detailed_data';
 import type { TabController } from '../../../../ui_kit/tab_controller';
 import { EventBus } from '../../../../utils/event_bus';
-import { DetailedType, DetailedWordType } from '../../models/detailed_data';
 import type { WordBookInEvent } from '../../widget/detailed/book_event';
 
 /** `bookIndex` of today's lists. */

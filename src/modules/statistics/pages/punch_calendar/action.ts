@@ -1,7 +1,7 @@
 import { type ActionsOf, createAction } from '../../../../framework';
-import type { PunchActivityItem } from '../../models/punch_calendar/punch_366';
+import type { PunchActivityItem } from '../../../../models/statistics/punch_calendar/punch_366';
+import type { PunchRecordModel } from '../../../../models/statistics/punch_calendar/punch_record';
 import type { PunchCalendarBottomBarItemType } from '../../models/punch_calendar/punch_calendar_bottom_data';
-import type { PunchRecordModel } from '../../models/punch_calendar/punch_record';
 
 /** The figures a load of the calendar hands its reducer. */
 export interface PunchFigures {

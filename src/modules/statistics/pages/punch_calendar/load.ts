@@ -1,12 +1,12 @@
 import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
 import type { Context } from '../../../../framework';
+import type { PunchRecordModel } from '../../../../models/statistics/punch_calendar/punch_record';
 import { NativeDb } from '../../../../repository/database/native_db';
 import { NativeProps } from '../../../../repository/native_props';
 import { CommonService } from '../../../../repository/services/common_service';
 import { SpUtil } from '../../../../repository/shared_preferences/sp_util';
 import { Toast } from '../../../../ui_kit/toast';
 import { TimeUtil } from '../../../../utils/time_util';
-import type { PunchRecordModel } from '../../models/punch_calendar/punch_record';
 import {
   daysSinceRegistration,
   earliestCalendarDay,

@@ -1,13 +1,13 @@
 import type { Context } from '../../../../framework';
 import { UmengEvent } from '../../../../helpers/umeng_event';
+import { PunchActivityItem } from '../../../../models/statistics/punch_calendar/punch_366';
+import type { UserInfo } from '../../../../models/statistics/punch_calendar/user_info';
 import { NativeProps } from '../../../../repository/native_props';
 import { CommonService } from '../../../../repository/services/common_service';
 import { Toast } from '../../../../ui_kit/toast';
 import { AsyncUtil } from '../../../../utils/async_util';
 import { capturePicture, sharePicture } from '../../../../utils/share_picture';
-import { PunchActivityItem } from '../../models/punch_calendar/punch_366';
 import { PunchCalendarBottomBarItemType } from '../../models/punch_calendar/punch_calendar_bottom_data';
-import type { UserInfo } from '../../models/punch_calendar/user_info';
 import { PunchCalendarActionCreator } from './action';
 import { PUNCH_SLAM_LINK, pushActivity } from './links';
 import { isAndroid } from './punch_flow';

@@ -5,6 +5,16 @@ import { openTestPage, settle } from '../../../../container/testing/open_test_pa
 import type { Page } from '../../../../framework';
 import { UmengEvent } from '../../../../helpers/umeng_event';
 import { SimpleModel } from '../../../../models/simple_model';
+import {
+  PunchActivity,
+  PunchActivityItem,
+} from '../../../../models/statistics/punch_calendar/punch_366';
+import { PunchData } from '../../../../models/statistics/punch_calendar/punch_data';
+import { PunchRecordModel } from '../../../../models/statistics/punch_calendar/punch_record';
+import { PunchCardModel } from '../../../../models/statistics/punch_calendar/punch_repair_count';
+import { PunchRewardStatus } from '../../../../models/statistics/punch_calendar/punch_reward_status';
+import { PunchRewardEarnWealth } from '../../../../models/statistics/punch_calendar/punch_reward_wealth';
+import { UserInfo } from '../../../../models/statistics/punch_calendar/user_info';
 import { NativeDb } from '../../../../repository/database/native_db';
 import { hostDbFixture } from '../../../../repository/database/native_db/testing/host_db_fixture';
 import { setFileStore } from '../../../../repository/files/default_file_store';
@@ -16,13 +26,6 @@ import { LoadingDialog } from '../../../../ui_kit/loading_dialog';
 import { Toast } from '../../../../ui_kit/toast';
 import { DebugUtil } from '../../../../utils/debug_util';
 import { FileUtil } from '../../../../utils/file_util';
-import { PunchActivity, PunchActivityItem } from '../../models/punch_calendar/punch_366';
-import { PunchData } from '../../models/punch_calendar/punch_data';
-import { PunchRecordModel } from '../../models/punch_calendar/punch_record';
-import { PunchCardModel } from '../../models/punch_calendar/punch_repair_count';
-import { PunchRewardStatus } from '../../models/punch_calendar/punch_reward_status';
-import { PunchRewardEarnWealth } from '../../models/punch_calendar/punch_reward_wealth';
-import { UserInfo } from '../../models/punch_calendar/user_info';
 import { PunchUtil } from '../../utils/punch_util';
 import { activityUrl } from './outside';
 import { PunchCalendarPage } from './page';

@@ -1,14 +1,14 @@
 import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
 import type { Context } from '../../../../framework';
 import { UmengEvent } from '../../../../helpers/umeng_event';
+import type { PunchData } from '../../../../models/statistics/punch_calendar/punch_data';
+import { PunchType } from '../../../../models/statistics/punch_calendar/punch_type';
 import { NativeDb } from '../../../../repository/database/native_db';
 import { NativeProps } from '../../../../repository/native_props';
 import { CommonService } from '../../../../repository/services/common_service';
 import { SpUtil } from '../../../../repository/shared_preferences/sp_util';
 import { Toast } from '../../../../ui_kit/toast';
 import { TimeUtil } from '../../../../utils/time_util';
-import type { PunchData } from '../../models/punch_calendar/punch_data';
-import { PunchType } from '../../models/punch_calendar/punch_type';
 import { PunchUtil } from '../../utils/punch_util';
 import { PunchCalendarActionCreator } from './action';
 import { showRepairCardAlert, showRepairCardDialog } from './dialogs';

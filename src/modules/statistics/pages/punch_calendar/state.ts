@@ -1,9 +1,9 @@
 import { type Connector, fieldCopyingConnector } from '../../../../framework';
 import { readRouteArgs } from '../../../../helpers/route_argument_rules';
+import type { PunchActivityItem } from '../../../../models/statistics/punch_calendar/punch_366';
+import type { PunchRecordModel } from '../../../../models/statistics/punch_calendar/punch_record';
 import { TimeUtil } from '../../../../utils/time_util';
-import type { PunchActivityItem } from '../../models/punch_calendar/punch_366';
 import type { PunchCalendarBottomData } from '../../models/punch_calendar/punch_calendar_bottom_data';
-import type { PunchRecordModel } from '../../models/punch_calendar/punch_record';
 import { MonthCalendarState } from './month_calendar_component/state';
 import { YearCalendarState } from './year_calendar_component/state';
 

@@ -1,7 +1,7 @@
 import { buildReducer } from '../../../../framework';
+import type { TodayData } from '../../../../models/statistics/today_data';
 import { LoadingState } from '../../../../ui_kit/loading_state';
 import { CommonAction, type CommonActions } from '../../../../utils/redux/common_action';
-import type { TodayData } from '../../models/today_data';
 import type { TodayStatisticsState } from './state';
 
 export const todayStatisticsReducer = buildReducer<TodayStatisticsState, CommonActions>({

@@ -1,5 +1,5 @@
+import type { TodayData } from '../../../../models/statistics/today_data';
 import { LoadingState } from '../../../../ui_kit/loading_state';
-import type { TodayData } from '../../models/today_data';
 
 export class TodayStatisticsState {
   loadingState: LoadingState = LoadingState.isLoading;

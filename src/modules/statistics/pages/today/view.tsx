@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../framework';
+import type { TodayData } from '../../../../models/statistics/today_data';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import { CalendarUtil } from '../../../../ui_kit/calendar/calendar_util';
@@ -10,7 +11,6 @@ import { VnCard } from '../../../../ui_kit/vn_card';
 import { VnScaffold } from '../../../../ui_kit/vn_scaffold';
 import { CommonActionCreator } from '../../../../utils/redux/common_action';
 import { UiUtil } from '../../../../utils/uiutils';
-import type { TodayData } from '../../models/today_data';
 import {
   DayFigureTiles,
   TimeChartCard,

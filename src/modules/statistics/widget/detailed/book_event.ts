@@ -1,5 +1,5 @@
+import type { DetailedWordType } from '../../../../models/statistics/detailed_data';
 import type { EventBus } from '../../../../utils/event_bus';
-import type { DetailedWordType } from '../../models/detailed_data';
 
 /** A change to one word group that the other tabs and lists of the page follow. */
 export class WordBookInEvent {

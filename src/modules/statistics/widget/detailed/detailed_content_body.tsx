@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { DetailedType, DetailedWordType } from '../../../../models/statistics/detailed_data';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { NativeDb } from '../../../../repository/database/native_db';
 import { cssColor } from '../../../../res/color';
@@ -6,7 +7,6 @@ import { KeepAliveWidget } from '../../../../ui_kit/keep_alive_widget';
 import { VnTabBarView } from '../../../../ui_kit/tab_bar_view';
 import { TabController } from '../../../../ui_kit/tab_controller';
 import { UiUtil } from '../../../../utils/uiutils';
-import { DetailedType, DetailedWordType } from '../../models/detailed_data';
 import type { WordBookEventBus } from './book_event';
 import { countedGroupsOf, titleWithCount } from './detailed_list_logic';
 import type { DetailedListDeps } from './detailed_list_model';

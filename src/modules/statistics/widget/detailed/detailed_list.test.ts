@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AudioPlayerController } from '../../../../bridges/audio_player/audio_player_controller';
+import {
+  DetailedData,
+  DetailedType,
+  DetailedWordType,
+} from '../../../../models/statistics/detailed_data';
 import { EventBus } from '../../../../utils/event_bus';
-import { DetailedData, DetailedType, DetailedWordType } from '../../models/detailed_data';
 import type { WordBookInEvent } from './book_event';
 import { bookTableLink, sortRows, titleWithCount } from './detailed_list_logic';
 import { type DetailedListDeps, DetailedListModel } from './detailed_list_model';

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type DetailedData, DetailedWordType } from '../../../../models/statistics/detailed_data';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { type Color, cssColor, withOpacity } from '../../../../res/color';
 import { AppIcon } from '../../../../res/icons/app_icon';
@@ -11,7 +12,6 @@ import { LoadStatus } from '../../../../ui_kit/refresh_controller';
 import { TapArea } from '../../../../ui_kit/tap_area';
 import { AsyncUtil } from '../../../../utils/async_util';
 import { UiUtil } from '../../../../utils/uiutils';
-import { type DetailedData, DetailedWordType } from '../../models/detailed_data';
 import { DetailedImages } from '../../pages/detailed/images/detailed_images';
 import { SORT_TIME } from './detailed_list_logic';
 import {

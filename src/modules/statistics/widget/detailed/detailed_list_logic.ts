@@ -1,4 +1,8 @@
-import { type DetailedData, DetailedType, DetailedWordType } from '../../models/detailed_data';
+import {
+  type DetailedData,
+  DetailedType,
+  DetailedWordType,
+} from '../../../../models/statistics/detailed_data';
 import { WordBookInEvent } from './book_event';
 
 const T = DetailedWordType;

@@ -3,11 +3,15 @@ import { DataSource } from '../../../../bridges/audio_player/data_source';
 import { PlayConfig } from '../../../../bridges/audio_player/play_config';
 import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
 import { VocInfo, VocPlayerUtil } from '../../../../helpers/voc_player';
+import {
+  type DetailedData,
+  DetailedType,
+  DetailedWordType,
+} from '../../../../models/statistics/detailed_data';
 import { NativeDb } from '../../../../repository/database/native_db';
 import { RefreshController } from '../../../../ui_kit/refresh_controller';
 import { Toast } from '../../../../ui_kit/toast';
 import { AsyncUtil } from '../../../../utils/async_util';
-import { type DetailedData, DetailedType, DetailedWordType } from '../../models/detailed_data';
 import { type WordBookEventBus, WordBookInEvent } from './book_event';
 import {
   bookTableLink,

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { TodayData } from '../../../../models/statistics/today_data';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import { VnOtherTheme } from '../../../../res/other_theme';
 import { textStyleCss } from '../../../../res/text_style';
 import { VnCard } from '../../../../ui_kit/vn_card';
 import { UiUtil } from '../../../../utils/uiutils';
-import { TodayData } from '../../models/today_data';
 import { DataWidget } from './data_widget';
 import { fillCss, newWordFill, reviewWordFill } from './day_chart_colors';
 import { TimeBarChart } from './time_bar_chart';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Essay, Sentence } from './essay';
-import { EssayLogDetail } from './essay_log_detail';
+import { Essay, Sentence } from '../../../../models/study/essay/essay';
+import { EssayLogDetail } from '../../../../models/study/essay/essay_log_detail';
+import { EssayListWrap, EssayWrap } from '../../../../models/study/essay/essay_wrap';
+import { TrainQuestion } from '../../../../models/study/essay/train_question';
 import { EssaySetting } from './essay_setting';
 import { EssayUtil } from './essay_util';
-import { EssayListWrap, EssayWrap } from './essay_wrap';
-import { TrainQuestion } from './train_question';
 
 const essayJson = {
   title: 'Rain',

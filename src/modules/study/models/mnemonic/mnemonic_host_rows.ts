@@ -1,11 +1,11 @@
+import { MnemonicItem } from '../../../../models/study/mnemonic/mnemonic_item';
+import { MnemonicSwitch } from '../../../../models/study/mnemonic/mnemonic_type';
 import { NativeDb } from '../../../../repository/database/native_db';
 import {
   NativeMnemonic,
   NativeUserMnemonicLog,
 } from '../../../../repository/database/native_db/native_mnemonic';
-import { MnemonicItem } from './mnemonic_item';
 import { getImageCachePath, getPicUrl } from './mnemonic_pictures';
-import { MnemonicSwitch } from './mnemonic_type';
 
 const OFFICIAL = 0;
 const OWN = 1;

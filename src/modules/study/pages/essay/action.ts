@@ -1,8 +1,8 @@
 import { type ActionsOf, createAction } from '../../../../framework';
+import type { Essay } from '../../../../models/study/essay/essay';
 import type { NativeEssayLog } from '../../../../repository/database/native_db/native_essay_log';
 import type { TabController } from '../../../../ui_kit/tab_controller';
 import type { CommonActions } from '../../../../utils/redux/common_action';
-import type { Essay } from '../../models/essay/essay';
 import type { EssaySetting } from '../../models/essay/essay_setting';
 import type { Offset } from './essay_timer';
 

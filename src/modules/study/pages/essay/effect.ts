@@ -1,6 +1,12 @@
 import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
 import { buildEffect, type Context, Lifecycle } from '../../../../framework';
 import { KvRouter } from '../../../../helpers/kv_router';
+import type { Essay } from '../../../../models/study/essay/essay';
+import {
+  EssayCollectSentence,
+  EssayCollectWord,
+} from '../../../../models/study/essay/essay_collect';
+import { EssayLogDetail } from '../../../../models/study/essay/essay_log_detail';
 import { NativeDb } from '../../../../repository/database/native_db';
 import { NativeEssayLog } from '../../../../repository/database/native_db/native_essay_log';
 import { NativeProps } from '../../../../repository/native_props';
@@ -10,9 +16,6 @@ import { AsyncUtil } from '../../../../utils/async_util';
 import { CommonAction, CommonActionCreator } from '../../../../utils/redux/common_action';
 import { TimeUtil } from '../../../../utils/time_util';
 import { UiUtil } from '../../../../utils/uiutils';
-import type { Essay } from '../../models/essay/essay';
-import { EssayCollectSentence, EssayCollectWord } from '../../models/essay/essay_collect';
-import { EssayLogDetail } from '../../models/essay/essay_log_detail';
 import { EssayActionCreator as A, type EssayAction } from './action';
 import { minimumReadingSeconds, pretreatEssay } from './essay_pretreatment';
 import { loadEssaySetting, type ScreenBrightness, saveEssaySetting } from './essay_settings_store';

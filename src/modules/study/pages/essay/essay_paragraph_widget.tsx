@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
 import { type OverlayStack, OverlayStackContext } from '../../../../container/overlay_stack';
+import type { Paragraph, Sentence } from '../../../../models/study/essay/essay';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor, withOpacity } from '../../../../res/color';
 import { CommonColors } from '../../../../res/colors';
@@ -22,7 +23,6 @@ import { VnRichText, type VnRichTextHandle } from '../../../../ui_kit/text/vn_ri
 import { VnPopRoute } from '../../../../ui_kit/vn_pop_route';
 import { StringUtil } from '../../../../utils/string_util';
 import { UiUtil } from '../../../../utils/uiutils';
-import type { Paragraph, Sentence } from '../../models/essay/essay';
 import { GrammarAnalysisWidget } from '../../widget/essay/grammar_analysis_widget';
 import type { HighlightContent } from './highlight_content';
 import { EssayImages } from './images/essay_images';

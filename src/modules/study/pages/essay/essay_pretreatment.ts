@@ -1,5 +1,5 @@
+import type { Essay } from '../../../../models/study/essay/essay';
 import { StringUtil } from '../../../../utils/string_util';
-import type { Essay } from '../../models/essay/essay';
 
 /**
  * Gives every sentence its tokens and its offset within its paragraph's text: the lengths of the

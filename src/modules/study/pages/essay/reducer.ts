@@ -1,7 +1,7 @@
 import { buildReducer } from '../../../../framework';
+import { EssayLogDetail } from '../../../../models/study/essay/essay_log_detail';
 import { LoadingState } from '../../../../ui_kit/loading_state';
 import { CommonAction } from '../../../../utils/redux/common_action';
-import { EssayLogDetail } from '../../models/essay/essay_log_detail';
 import type { EssayAction, EssayLoaded } from './action';
 import type { EssayState } from './state';
 

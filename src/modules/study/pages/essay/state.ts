@@ -1,8 +1,8 @@
 import { fieldCopyingConnector } from '../../../../framework';
+import type { Essay } from '../../../../models/study/essay/essay';
 import type { NativeEssayLog } from '../../../../repository/database/native_db/native_essay_log';
 import { LoadingState } from '../../../../ui_kit/loading_state';
 import type { TabController } from '../../../../ui_kit/tab_controller';
-import type { Essay } from '../../models/essay/essay';
 import type { EssaySetting } from '../../models/essay/essay_setting';
 import { EssayDetailState } from './detail/state';
 import type { EssayTimerHandle, Offset } from './essay_timer';

@@ -4,13 +4,13 @@ import { sampleSeedRows } from '../../../../../devhost/sample_word_db/seed';
 import { openTestPage, settle } from '../../../../container/testing/open_test_page';
 import type { Page } from '../../../../framework';
 import { KvRouter } from '../../../../helpers/kv_router';
+import { Sentence } from '../../../../models/study/essay/essay';
+import { EssayListWrap } from '../../../../models/study/essay/essay_wrap';
 import { NativeDb } from '../../../../repository/database/native_db';
 import { hostDbFixture } from '../../../../repository/database/native_db/testing/host_db_fixture';
 import { CommonService } from '../../../../repository/services/common_service';
 import { LONG_PRESS_MS } from '../../../../ui_kit/long_press';
 import { DebugUtil } from '../../../../utils/debug_util';
-import { Sentence } from '../../models/essay/essay';
-import { EssayListWrap } from '../../models/essay/essay_wrap';
 import { EssayKnowledgePage } from './page';
 
 afterEach(cleanup);

@@ -1,6 +1,12 @@
 import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
 import { buildEffect, type Context, Lifecycle } from '../../../../framework';
 import { KvRouter } from '../../../../helpers/kv_router';
+import type { MnemonicItem } from '../../../../models/study/mnemonic/mnemonic_item';
+import {
+  MnemonicSwitch,
+  MnemonicType,
+  MnemonicTypeExtension,
+} from '../../../../models/study/mnemonic/mnemonic_type';
 import { NativeDb } from '../../../../repository/database/native_db';
 import { NativeUserMnemonicLog } from '../../../../repository/database/native_db/native_mnemonic';
 import { NativeProps } from '../../../../repository/native_props';
@@ -9,12 +15,6 @@ import { showVnDialog } from '../../../../ui_kit/vn_dialog';
 import { AsyncUtil } from '../../../../utils/async_util';
 import { UiUtil } from '../../../../utils/uiutils';
 import { deleteDB, insertDB, mnemonicToItem } from '../../models/mnemonic/mnemonic_host_rows';
-import type { MnemonicItem } from '../../models/mnemonic/mnemonic_item';
-import {
-  MnemonicSwitch,
-  MnemonicType,
-  MnemonicTypeExtension,
-} from '../../models/mnemonic/mnemonic_type';
 import { WordMnemonicListActionCreator as A, type WordMnemonicListAction } from './action';
 import { closeMnemonicDialog } from './close_dialog';
 import { EditActionCreator } from './edit/action';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { type Dispatch, defineComponent } from '../../../../framework';
+import type { MnemonicItem } from '../../../../models/study/mnemonic/mnemonic_item';
+import { getMnemonicTypeName } from '../../../../models/study/mnemonic/mnemonic_type';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import { CommonColors } from '../../../../res/colors';
@@ -7,8 +9,6 @@ import { AppIcon } from '../../../../res/icons/app_icon';
 import { DarkModeWrap } from '../../../../ui_kit/dark_mode_wrap';
 import { useNetworkImage } from '../../../../ui_kit/network_image_cache';
 import { AttributeString } from '../../../../ui_kit/text/attribute_string';
-import type { MnemonicItem } from '../../models/mnemonic/mnemonic_item';
-import { getMnemonicTypeName } from '../../models/mnemonic/mnemonic_type';
 import { WordMnemonicListActionCreator as A } from './action';
 import { useStoreFileUrl } from './store_picture';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MnemonicItem } from '../../models/mnemonic/mnemonic_item';
+import { MnemonicItem } from '../../../../models/study/mnemonic/mnemonic_item';
 import { isPictureId, mnemonicPicturePath } from '../../models/mnemonic/mnemonic_pictures';
 import { conditionOf } from './edit/effect';
 import { croppedSize } from './edit/picture_crop';

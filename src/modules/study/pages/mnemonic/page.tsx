@@ -10,6 +10,7 @@ import {
   type ViewService,
 } from '../../../../framework';
 import { readRouteArgs } from '../../../../helpers/route_argument_rules';
+import type { MnemonicItem } from '../../../../models/study/mnemonic/mnemonic_item';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import { CommonColors } from '../../../../res/colors';
@@ -21,7 +22,6 @@ import { LoadingWrap } from '../../../../ui_kit/loading_wrap';
 import { BACK_GLYPH, VnAppBar } from '../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../ui_kit/vn_scaffold';
 import { VocPlayWidget } from '../../../../ui_kit/voc_play';
-import type { MnemonicItem } from '../../models/mnemonic/mnemonic_item';
 import { WordMnemonicListActionCreator as A } from './action';
 import { EditComponent } from './edit/component';
 import type { EditState } from './edit/state';

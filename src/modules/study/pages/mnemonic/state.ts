@@ -1,6 +1,6 @@
+import type { MnemonicItem } from '../../../../models/study/mnemonic/mnemonic_item';
 import { NativeWord } from '../../../../repository/database/native_db/native_word';
 import { LoadingState } from '../../../../ui_kit/loading_state';
-import type { MnemonicItem } from '../../models/mnemonic/mnemonic_item';
 import { EditState } from './edit/state';
 
 export class WordMnemonicListState {

@@ -1,9 +1,9 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../framework';
+import type { EssayWordTableModel } from '../../../../models/study/essay/word_table/essay_word_table_model';
 import { NativeDb } from '../../../../repository/database/native_db';
 import { Toast } from '../../../../ui_kit/toast';
 import { AsyncUtil } from '../../../../utils/async_util';
 import { EssayUtil } from '../../models/essay/essay_util';
-import type { EssayWordTableModel } from '../../models/essay/word_table/essay_word_table_model';
 import {
   EssayWordTableRowModel,
   EssayWordTableSectionModel,

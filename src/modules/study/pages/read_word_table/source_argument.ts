@@ -1,4 +1,4 @@
-import { EssayWordSpectrum } from '../../models/essay/essay_word_spectrum';
+import { EssayWordSpectrum } from '../../../../models/study/essay/essay_word_spectrum';
 
 /**
  * The spectrum of the "source" argument, which the host may send as well: every word id must

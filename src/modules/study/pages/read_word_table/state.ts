@@ -1,5 +1,5 @@
+import type { EssayWordSpectrum } from '../../../../models/study/essay/essay_word_spectrum';
 import { LoadingState } from '../../../../ui_kit/loading_state';
-import type { EssayWordSpectrum } from '../../models/essay/essay_word_spectrum';
 import type {
   EssayWordTableRowModel,
   EssayWordTableSectionModel,

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { Sentence, SentenceWordAnalysis } from '../../../../models/study/essay/essay';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import { AppIcon } from '../../../../res/icons/app_icon';
@@ -8,7 +9,6 @@ import { GreenSymbolTitleText } from '../../../../ui_kit/decorations';
 import { ScreenWordText } from '../../../../ui_kit/text/screen_word_text';
 import { type Collect, StarWidget } from '../../../../ui_kit/text/star_widget';
 import { VnMarkdown } from '../../../../ui_kit/text/vn_markdown';
-import type { Sentence, SentenceWordAnalysis } from '../../models/essay/essay';
 
 const OPEN_GLYPH = 58910;
 const FOLDED_GLYPH = 58911;

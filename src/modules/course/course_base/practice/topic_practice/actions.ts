@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { Item } from '../../../postgraduate_writing/models/translation/item';
+import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
 
 export interface ConfirmResult {
   readonly wrong: boolean;

@@ -12,13 +12,13 @@ import {
   type ReducerTable,
 } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import type { ItemModel } from '../../../../../models/course/postgraduate_writing/item_model';
+import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
+import { TranslationWordType } from '../../../../../models/course/postgraduate_writing/translation/translation_word_type';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import type { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../utils/async_util';
-import type { ItemModel } from '../../../postgraduate_writing/models/item_model';
-import type { Item } from '../../../postgraduate_writing/models/translation/item';
-import { TranslationWordType } from '../../../postgraduate_writing/models/translation/translation_word_type';
 import { saveItemCourseLog } from '../item_course_log';
 import { showTaskFinishedDialog } from '../task_dialogs';
 import {

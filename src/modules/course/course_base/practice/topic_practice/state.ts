@@ -1,6 +1,6 @@
+import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
+import { TranslationWordType } from '../../../../../models/course/postgraduate_writing/translation/translation_word_type';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { Item } from '../../../postgraduate_writing/models/translation/item';
-import { TranslationWordType } from '../../../postgraduate_writing/models/translation/translation_word_type';
 
 /**
  * What every topic-practice page keeps: the pass being asked, its counters and the current

@@ -4,14 +4,17 @@ import { LexoraFlutterContainer } from '../../../../../bridges/host_container/le
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { ExhibitionHomeWrap } from '../../../../../models/course/course_exhibition/exhibition_home';
+import {
+  CourseOverview,
+  CourseWrap,
+} from '../../../../../models/course/postgraduate_writing/course_wrap';
 import { SimpleModel } from '../../../../../models/simple_model';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { SyncHelper } from '../../../../../repository/database/sync/sync_helper';
 import { NativeProps } from '../../../../../repository/native_props';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { SpUtil } from '../../../../../repository/shared_preferences/sp_util';
-import { CourseOverview, CourseWrap } from '../../../postgraduate_writing/models/course_wrap';
-import { ExhibitionHomeWrap } from '../../models/exhibition_home';
 import { ExhibitionHomePage } from './page';
 
 const NOW = Date.UTC(2026, 11, 26, 4);

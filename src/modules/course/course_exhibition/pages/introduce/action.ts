@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { CourseIntroduce } from '../../models/course_introduce';
+import type { CourseIntroduce } from '../../../../../models/course/course_exhibition/course_introduce';
 
 export const IntroduceActionCreator = {
   onFetchData: (flags: { autoClose?: boolean; auto2Buy?: boolean } = {}) =>

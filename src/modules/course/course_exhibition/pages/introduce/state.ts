@@ -1,5 +1,5 @@
+import type { CourseIntroduce } from '../../../../../models/course/course_exhibition/course_introduce';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { CourseIntroduce } from '../../models/course_introduce';
 import { BuyState } from './buy/buy_component';
 import { EvaluationState } from './evaluation/evaluation_component';
 

@@ -8,6 +8,11 @@ import {
   definePage,
 } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import {
+  CourseOrder,
+  type OrderItem,
+  orderAction,
+} from '../../../../../models/course/course_order/course_order';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { NativeProps } from '../../../../../repository/native_props';
 import { CommonService } from '../../../../../repository/services/common_service';
@@ -26,7 +31,6 @@ import { DebugUtil } from '../../../../../utils/debug_util';
 import { CommonAction, type CommonActions } from '../../../../../utils/redux/common_action';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
 import { UiUtil } from '../../../../../utils/uiutils';
-import { CourseOrder, type OrderItem, orderAction } from '../../models/course_order';
 
 export class CourseOrderState {
   loadingState: LoadingState = LoadingState.isLoading;

@@ -1,5 +1,8 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { CourseOrderRefund, RefundItem } from '../../models/course_order_refund';
+import type {
+  CourseOrderRefund,
+  RefundItem,
+} from '../../../../../models/course/course_order/course_order_refund';
 
 export const CourseOrderRefundActionCreator = {
   onClickRefundAction: () => createAction('order_refund/onRequestRefundClick'),

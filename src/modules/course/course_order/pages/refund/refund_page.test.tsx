@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { CourseOrderRefund } from '../../../../../models/course/course_order/course_order_refund';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { UiUtil } from '../../../../../utils/uiutils';
-import { CourseOrderRefund } from '../../models/course_order_refund';
 import { CourseOrderRefundPage } from './page';
 
 afterEach(cleanup);

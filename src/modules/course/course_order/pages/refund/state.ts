@@ -1,5 +1,5 @@
+import type { RefundItem } from '../../../../../models/course/course_order/course_order_refund';
 import type { Color } from '../../../../../res/color';
-import type { RefundItem } from '../../models/course_order_refund';
 
 export const REFUND_STEP_TITLES: readonly string[] = ['申请退款', '审核中', '退款中', '退款成功'];
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '../../../../../framework';
+import type { RefundItem } from '../../../../../models/course/course_order/course_order_refund';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { pick } from '../../../../../res/colors';
@@ -11,7 +12,6 @@ import { TapArea } from '../../../../../ui_kit/tap_area';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { UiUtil } from '../../../../../utils/uiutils';
-import type { RefundItem } from '../../models/course_order_refund';
 import { CourseOrderRefundActionCreator as A } from './action';
 import { RefundButton } from './refund_button';
 import type { CourseOrderRefundState } from './state';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HomePageModel } from '../../../../../models/course/grammar/home/home_page_model';
+import { GrammarPracticeLog } from '../../../../../models/course/grammar/sync/grammar_practice_log';
 import { CommonService } from '../../../../../repository/services/common_service';
-import { GrammarPracticeLog } from '../sync/grammar_practice_log';
 import { GrammarModel, GrammarStudyModelType } from './grammar_model';
-import { HomePageModel } from './home_page_model';
 
 const log = (id: number, result: number | null) => new GrammarPracticeLog({ id, result });
 

@@ -1,6 +1,10 @@
+import type {
+  HomePageChildRow,
+  HomePageModel,
+  HomePageSection,
+} from '../../../../../models/course/grammar/home/home_page_model';
+import type { GrammarPracticeLog } from '../../../../../models/course/grammar/sync/grammar_practice_log';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import type { GrammarPracticeLog } from '../sync/grammar_practice_log';
-import type { HomePageChildRow, HomePageModel, HomePageSection } from './home_page_model';
 
 /** The kind of one block of my practice. */
 export enum GrammarStudyModelType {

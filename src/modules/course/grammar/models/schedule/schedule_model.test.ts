@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GrammarPracticeLog } from '../sync/grammar_practice_log';
-import { GrammarVideoLog } from '../sync/grammar_video_log';
-import { Schedule, ScheduleItem } from './schedule';
+import { Schedule, ScheduleItem } from '../../../../../models/course/grammar/schedule/schedule';
+import { GrammarPracticeLog } from '../../../../../models/course/grammar/sync/grammar_practice_log';
+import { GrammarVideoLog } from '../../../../../models/course/grammar/sync/grammar_video_log';
 import { type ScheduleLogReaders, ScheduleModel, visibleSections } from './schedule_model';
 
 function readers(

@@ -1,8 +1,11 @@
+import type {
+  Schedule,
+  ScheduleItem,
+} from '../../../../../models/course/grammar/schedule/schedule';
+import type { GrammarPracticeLog } from '../../../../../models/course/grammar/sync/grammar_practice_log';
+import type { GrammarVideoLog } from '../../../../../models/course/grammar/sync/grammar_video_log';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { countLogs } from '../home/grammar_model';
-import type { GrammarPracticeLog } from '../sync/grammar_practice_log';
-import type { GrammarVideoLog } from '../sync/grammar_video_log';
-import type { Schedule, ScheduleItem } from './schedule';
 
 /** The kind of a section of a node's frame. */
 export enum ScheduleType {

@@ -1,6 +1,9 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
+import type {
+  HomePageItem,
+  HomePageModel,
+} from '../../../../../models/course/grammar/home/home_page_model';
 import type { GrammarPracticeModel } from '../../models/home/grammar_model';
-import type { HomePageItem, HomePageModel } from '../../models/home/home_page_model';
 
 export const GrammarHomeActionCreator = {
   onTapErrorBuild: () => createAction('grammar_home/onTapErrorBuild'),

@@ -1,12 +1,12 @@
 import { buildEffect, buildReducer, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import type { HomePageModel } from '../../../../../models/course/grammar/home/home_page_model';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { CourseHomeAction, type CourseHomeActions } from '../../../course_base/course_home/action';
 import { GrammarModel } from '../../models/home/grammar_model';
-import type { HomePageModel } from '../../models/home/home_page_model';
 import {
   type GrammarHomeAction,
   GrammarHomeActionCreator,

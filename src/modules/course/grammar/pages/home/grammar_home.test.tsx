@@ -7,11 +7,11 @@ import {
 } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { GrammarPracticeLog } from '../../../../../models/course/grammar/sync/grammar_practice_log';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { CourseHomePage } from '../../../course_base/course_home/page';
-import { GrammarPracticeLog } from '../../models/sync/grammar_practice_log';
 
 afterEach(cleanup);
 

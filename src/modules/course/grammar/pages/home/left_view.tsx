@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../framework';
+import type {
+  HomePageItem,
+  HomePageSection,
+} from '../../../../../models/course/grammar/home/home_page_model';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { CommonColors } from '../../../../../res/colors';
 import { GrammarColors } from '../../grammar_colors';
-import type { HomePageItem, HomePageSection } from '../../models/home/home_page_model';
 import { GrammarSectionHeader } from '../grammar_header';
 import { LeftActionCreator } from './action';
 import type { LeftState } from './state';

@@ -1,6 +1,6 @@
+import type { HomePageModel } from '../../../../../models/course/grammar/home/home_page_model';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import type { GrammarPracticeModel } from '../../models/home/grammar_model';
-import type { HomePageModel } from '../../models/home/home_page_model';
 
 /** The grammar map tab. */
 export class LeftState {

@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { GrammarKnowledgeTreeModel } from '../../models/knowledge/grammar_knowledge';
+import type { GrammarKnowledgeTreeModel } from '../../../../../models/course/grammar/knowledge/grammar_knowledge';
 
 export const GrammarKnowledgeActionCreator = {
   didFeatchAction: (model: GrammarKnowledgeTreeModel) =>

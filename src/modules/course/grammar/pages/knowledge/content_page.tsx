@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { GrammarKnowledgeTree } from '../../../../../models/course/grammar/knowledge/grammar_knowledge';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { type Color, cssColor } from '../../../../../res/color';
@@ -16,7 +17,6 @@ import { AppIcon } from '../../../../../res/icons/app_icon';
 import { VnOtherTheme } from '../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../res/text_style';
 import { buildEmpty } from '../../../../../ui_kit/empty_and_interstitial';
-import { GrammarKnowledgeTree } from '../../models/knowledge/grammar_knowledge';
 import { GrammarHeader, GrammarImage } from '../grammar_header';
 import { findInSegments, highlightIndex, removeMatch } from './knowledge_tree';
 import { type CollectedPractice, loadCollectedPractices } from './load_practices';

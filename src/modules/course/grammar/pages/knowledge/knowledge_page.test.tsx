@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
+import { GrammarKnowledgeTreeModel } from '../../../../../models/course/grammar/knowledge/grammar_knowledge';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { Toast } from '../../../../../ui_kit/toast';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { GrammarKnowledgeTreeModel } from '../../models/knowledge/grammar_knowledge';
 import { GrammarKnowledgePage } from './page';
 
 afterEach(cleanup);

@@ -1,4 +1,4 @@
-import type { GrammarKnowledgeTree } from '../../models/knowledge/grammar_knowledge';
+import type { GrammarKnowledgeTree } from '../../../../../models/course/grammar/knowledge/grammar_knowledge';
 
 type Node = GrammarKnowledgeTree;
 

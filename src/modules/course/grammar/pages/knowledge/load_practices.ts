@@ -1,8 +1,8 @@
+import type { GrammarPracticeDetail } from '../../../../../models/course/grammar/knowledge/grammar_practice_detail';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { Toast } from '../../../../../ui_kit/toast';
 import { AsyncUtil } from '../../../../../utils/async_util';
-import type { GrammarPracticeDetail } from '../../models/knowledge/grammar_practice_detail';
 
 /** A collected practice with the id it is collected under, which its star deletes. */
 export interface CollectedPractice {

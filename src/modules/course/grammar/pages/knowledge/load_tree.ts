@@ -1,6 +1,6 @@
+import type { GrammarKnowledgeTreeModel } from '../../../../../models/course/grammar/knowledge/grammar_knowledge';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
-import type { GrammarKnowledgeTreeModel } from '../../models/knowledge/grammar_knowledge';
 import { hasEndNodeNearTop, markCollected, pruneToCollected } from './knowledge_tree';
 
 /** Something was found wanting: the page shows its error view. */

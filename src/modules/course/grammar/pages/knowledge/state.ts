@@ -1,5 +1,5 @@
+import type { GrammarKnowledgeTreeModel } from '../../../../../models/course/grammar/knowledge/grammar_knowledge';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { GrammarKnowledgeTreeModel } from '../../models/knowledge/grammar_knowledge';
 
 /** The knowledge library: the whole tree, or only what the learner collected. */
 export class GrammarKnowledgeState {

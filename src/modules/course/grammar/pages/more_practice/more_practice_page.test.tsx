@@ -2,11 +2,11 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
+import { PracticeItem } from '../../../../../models/course/grammar/more_practice/practice_item';
+import { GrammarPracticeLog } from '../../../../../models/course/grammar/sync/grammar_practice_log';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { PracticeItem } from '../../models/more_practice/practice_item';
-import { GrammarPracticeLog } from '../../models/sync/grammar_practice_log';
 import { MorePracticeListPage } from './page';
 
 afterEach(cleanup);

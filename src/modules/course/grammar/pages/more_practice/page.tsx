@@ -8,14 +8,17 @@ import {
   definePage,
 } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
+import {
+  type PracticeItem,
+  PracticeItemType,
+} from '../../../../../models/course/grammar/more_practice/practice_item';
+import type { GrammarPracticeLog } from '../../../../../models/course/grammar/sync/grammar_practice_log';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { CommonAction, type CommonActions } from '../../../../../utils/redux/common_action';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
-import { type PracticeItem, PracticeItemType } from '../../models/more_practice/practice_item';
-import type { GrammarPracticeLog } from '../../models/sync/grammar_practice_log';
 import { MorePracticeGrid } from './view';
 
 /** The more-practice grid: the server's practice ids, coloured by the stored results. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PracticeItemType } from '../../../../../models/course/grammar/more_practice/practice_item';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor, withOpacity } from '../../../../../res/color';
 import { VnOtherTheme } from '../../../../../res/other_theme';
@@ -7,7 +8,6 @@ import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { GrammarColors } from '../../grammar_colors';
-import { PracticeItemType } from '../../models/more_practice/practice_item';
 import type { MorePracticeListState } from './page';
 
 function cellColour(type: PracticeItemType): number {

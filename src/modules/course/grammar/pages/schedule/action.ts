@@ -1,6 +1,6 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
+import type { Schedule } from '../../../../../models/course/grammar/schedule/schedule';
 import type { CommonActions } from '../../../../../utils/redux/common_action';
-import type { Schedule } from '../../models/schedule/schedule';
 import type { ScheduleSectionModel } from '../../models/schedule/schedule_model';
 
 export const GrammarScheduleActionCreator = {

@@ -1,12 +1,12 @@
 import { buildEffect, buildReducer, type Context, definePage } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
+import type { Schedule } from '../../../../../models/course/grammar/schedule/schedule';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { CommonAction } from '../../../../../utils/redux/common_action';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
-import type { Schedule } from '../../models/schedule/schedule';
 import {
   ScheduleModel,
   type ScheduleSectionModel,

@@ -7,13 +7,13 @@ import {
 } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { Schedule } from '../../../../../models/course/grammar/schedule/schedule';
+import { GrammarPracticeLog } from '../../../../../models/course/grammar/sync/grammar_practice_log';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { GrammarColors } from '../../grammar_colors';
-import { Schedule } from '../../models/schedule/schedule';
 import { ScheduleSectionModel, ScheduleType } from '../../models/schedule/schedule_model';
-import { GrammarPracticeLog } from '../../models/sync/grammar_practice_log';
 import { GrammarSchedulePage } from './page';
 import { progressSlices } from './view';
 

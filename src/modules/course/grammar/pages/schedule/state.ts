@@ -1,5 +1,5 @@
+import type { Schedule } from '../../../../../models/course/grammar/schedule/schedule';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { Schedule } from '../../models/schedule/schedule';
 import type { ScheduleSectionModel } from '../../models/schedule/schedule_model';
 
 /** The study plan of one grammar node. */

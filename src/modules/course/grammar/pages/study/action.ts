@@ -1,7 +1,7 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
+import type { GrammarPracticeDetail } from '../../../../../models/course/grammar/knowledge/grammar_practice_detail';
+import type { GrammarPracticeStep } from '../../../../../models/course/grammar/sync/grammar_practice_step';
 import type { CommonActions } from '../../../../../utils/redux/common_action';
-import type { GrammarPracticeDetail } from '../../models/knowledge/grammar_practice_detail';
-import type { GrammarPracticeStep } from '../../models/sync/grammar_practice_step';
 
 export const GrammarStudyActionCreator = {
   /** The current step is done: move on. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GrammarPracticeDetail } from '../../models/knowledge/grammar_practice_detail';
-import { GrammarPracticeLog } from '../../models/sync/grammar_practice_log';
-import { GrammarPracticeStep as Step } from '../../models/sync/grammar_practice_step';
-import { GrammarRecordDetail } from '../../models/sync/grammar_record_detail';
+import { GrammarPracticeDetail } from '../../../../../models/course/grammar/knowledge/grammar_practice_detail';
+import { GrammarPracticeLog } from '../../../../../models/course/grammar/sync/grammar_practice_log';
+import { GrammarPracticeStep as Step } from '../../../../../models/course/grammar/sync/grammar_practice_step';
+import { GrammarRecordDetail } from '../../../../../models/course/grammar/sync/grammar_record_detail';
 import { practiceResult, resumeStep } from './engine';
 
 function logOf(records: [Step, number | null, number | null][]): GrammarPracticeLog {

@@ -1,9 +1,9 @@
-import type { GrammarPracticeDetail } from '../../models/knowledge/grammar_practice_detail';
-import type { GrammarPracticeLog } from '../../models/sync/grammar_practice_log';
+import type { GrammarPracticeDetail } from '../../../../../models/course/grammar/knowledge/grammar_practice_detail';
+import type { GrammarPracticeLog } from '../../../../../models/course/grammar/sync/grammar_practice_log';
 import {
   GrammarPracticeStep,
   grammarPracticeStepCodes,
-} from '../../models/sync/grammar_practice_step';
+} from '../../../../../models/course/grammar/sync/grammar_practice_step';
 
 const position = (step: GrammarPracticeStep) => grammarPracticeStepCodes.indexOf(step);
 

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { GrammarPracticeLog } from '../../../../../models/course/grammar/sync/grammar_practice_log';
+import { GrammarPracticeStep } from '../../../../../models/course/grammar/sync/grammar_practice_step';
+import { GrammarRecordDetail } from '../../../../../models/course/grammar/sync/grammar_record_detail';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { GrammarPracticeLog } from '../../models/sync/grammar_practice_log';
-import { GrammarPracticeStep } from '../../models/sync/grammar_practice_step';
-import { GrammarRecordDetail } from '../../models/sync/grammar_record_detail';
 import { ComposeShuffle } from './compose/compose_parse';
 import { GrammarStudyPage } from './page';
 

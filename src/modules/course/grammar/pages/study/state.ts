@@ -1,6 +1,6 @@
+import type { GrammarPracticeDetail } from '../../../../../models/course/grammar/knowledge/grammar_practice_detail';
+import type { GrammarPracticeStep } from '../../../../../models/course/grammar/sync/grammar_practice_step';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { GrammarPracticeDetail } from '../../models/knowledge/grammar_practice_detail';
-import type { GrammarPracticeStep } from '../../models/sync/grammar_practice_step';
 import { ComposeState } from './compose/state';
 import { ConjState } from './conjunction/state';
 import { GrammarTranslationState } from './translation/state';

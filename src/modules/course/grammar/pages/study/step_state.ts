@@ -1,4 +1,4 @@
-import type { GrammarPracticeDetail } from '../../models/knowledge/grammar_practice_detail';
+import type { GrammarPracticeDetail } from '../../../../../models/course/grammar/knowledge/grammar_practice_detail';
 
 /** What every step component is handed by the page on every build. */
 export abstract class StepState {

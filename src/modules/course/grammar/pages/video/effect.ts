@@ -1,5 +1,6 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { GrammarVideoLog } from '../../../../../models/course/grammar/sync/grammar_video_log';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { checkNetworkType } from '../../../../../ui_kit/video/network_type';
@@ -15,7 +16,6 @@ import {
 import { leaveVideo, videoNodeEffect } from '../../../postgraduate_writing/pages/video/effect';
 import type { VideoState } from '../../../postgraduate_writing/pages/video/state';
 import { absolutePlayUrl } from '../../../postgraduate_writing/repository/video_repository';
-import { GrammarVideoLog } from '../../models/sync/grammar_video_log';
 
 /** The grammar video and where it stood last time; the player starts loading only on Wi-Fi. */
 async function fetchData(ctx: Context<VideoState>): Promise<void> {

@@ -11,13 +11,13 @@ import { VIDEO_METHOD_CHANNEL } from '../../../../../bridges/video_player/video_
 import type { OverlayStack } from '../../../../../container/overlay_stack';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import { type Action, type Context, LifecycleCreator, type Page } from '../../../../../framework';
+import { GrammarVideoLog } from '../../../../../models/course/grammar/sync/grammar_video_log';
+import { VideoInfoWrap } from '../../../../../models/course/postgraduate_writing/video_info';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { NativeProps } from '../../../../../repository/native_props';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { VideoInfoWrap } from '../../../postgraduate_writing/models/video_info';
 import { VideoState } from '../../../postgraduate_writing/pages/video/state';
-import { GrammarVideoLog } from '../../models/sync/grammar_video_log';
 import { grammarEffect } from './effect';
 import { GrammarVideoPage } from './page';
 

@@ -7,10 +7,10 @@ import {
   type ItemOf,
   itemBean,
 } from '../../../../../framework';
+import type { VideoNode } from '../../../../../models/course/postgraduate_writing/video_info';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { CommonColors, pick } from '../../../../../res/colors';
-import type { VideoNode } from '../../../postgraduate_writing/models/video_info';
 import { VideoNodeActionCreator } from '../../../postgraduate_writing/pages/video/action';
 import type { VideoState } from '../../../postgraduate_writing/pages/video/state';
 import { LineAnimationView } from '../../../senior_listening/widget/amend/line_animation_view';

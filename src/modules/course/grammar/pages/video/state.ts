@@ -1,4 +1,4 @@
-import type { VideoNode } from '../../../postgraduate_writing/models/video_info';
+import type { VideoNode } from '../../../../../models/course/postgraduate_writing/video_info';
 
 /** The introduction at the head of the node list. */
 export interface VideoNodeHeaderState {

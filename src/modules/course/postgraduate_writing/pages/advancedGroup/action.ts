@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { AdvancedGroupModel } from '../../models/advanced_logic/logic';
+import type { AdvancedGroupModel } from '../../../../../models/course/postgraduate_writing/advanced_logic/logic';
 
 export const AdvancedGroupActionCreator = {
   /** The error page's retry. */

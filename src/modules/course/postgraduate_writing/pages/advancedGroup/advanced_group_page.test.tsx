@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { Logic } from '../../../../../models/course/postgraduate_writing/advanced_logic/logic';
+import { LogLogicItem } from '../../../../../models/course/postgraduate_writing/log_items';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { Logic } from '../../models/advanced_logic/logic';
-import { LogLogicItem } from '../../models/log_items';
 import { AdvancedGroupPage } from './page';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LogicItem } from '../../models/advanced_logic/logic';
-import { LogLogicItem } from '../../models/log_items';
-import { Item } from '../../models/translation/item';
+import { LogicItem } from '../../../../../models/course/postgraduate_writing/advanced_logic/logic';
+import { LogLogicItem } from '../../../../../models/course/postgraduate_writing/log_items';
+import { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { groupRows } from './group_rows';
 
 const q = (id: number) => new Item(id, 1, null, null, null, null, null, null, null);

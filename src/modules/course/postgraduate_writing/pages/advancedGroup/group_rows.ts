@@ -1,5 +1,8 @@
+import type {
+  AdvancedGroupModel,
+  LogicItem,
+} from '../../../../../models/course/postgraduate_writing/advanced_logic/logic';
 import type { TopicRecord } from '../../../course_base/practice/topic_practice/engine';
-import type { AdvancedGroupModel, LogicItem } from '../../models/advanced_logic/logic';
 
 /**
  * One row per group in the server's order; a question counts as done when a row of this item

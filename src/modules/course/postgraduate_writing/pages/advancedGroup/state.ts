@@ -1,5 +1,5 @@
+import type { AdvancedGroupModel } from '../../../../../models/course/postgraduate_writing/advanced_logic/logic';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { AdvancedGroupModel } from '../../models/advanced_logic/logic';
 import type { PracticeGroupKind } from '../../practice_groups';
 
 export class AdvancedGroupState {

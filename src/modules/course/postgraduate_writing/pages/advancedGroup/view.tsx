@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../framework';
+import type { AdvancedGroupModel } from '../../../../../models/course/postgraduate_writing/advanced_logic/logic';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor, withOpacity } from '../../../../../res/color';
 import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnButton } from '../../../../../ui_kit/vn_button';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
-import type { AdvancedGroupModel } from '../../models/advanced_logic/logic';
 import { AdvancedGroupActionCreator as A } from './action';
 import type { AdvancedGroupState } from './state';
 

@@ -1,4 +1,9 @@
 import type { Context } from '../../../../../framework';
+import {
+  LogLogicItem,
+  LogReplaceItem,
+} from '../../../../../models/course/postgraduate_writing/log_items';
+import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { DebugUtil } from '../../../../../utils/debug_util';
@@ -6,8 +11,6 @@ import type {
   TopicPracticeConfig,
   TopicRecordTable,
 } from '../../../course_base/practice/topic_practice/engine';
-import { LogLogicItem, LogReplaceItem } from '../../models/log_items';
-import type { Item } from '../../models/translation/item';
 import { practiceGroupSources } from '../../practice_groups';
 import { checkReplaceAnswer, prepareAnswer } from './replace_answer';
 import type { AdvancedReplaceState, ReplaceKind } from './state';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Item } from '../../models/translation/item';
+import { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { checkReplaceAnswer, prepareAnswer } from './replace_answer';
 
 const question = (example: string | null) =>

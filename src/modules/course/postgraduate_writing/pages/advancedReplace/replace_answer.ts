@@ -1,6 +1,6 @@
+import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
+import { RearrangeText } from '../../../../../models/course/postgraduate_writing/translation/rearrange_text';
 import { StringUtil } from '../../../../../utils/string_util';
-import type { Item } from '../../models/translation/item';
-import { RearrangeText } from '../../models/translation/rearrange_text';
 
 const MARKER = '#$';
 /** What a blank token carries; never shown. */

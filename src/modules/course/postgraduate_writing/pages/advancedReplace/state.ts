@@ -1,6 +1,6 @@
+import type { RearrangeText } from '../../../../../models/course/postgraduate_writing/translation/rearrange_text';
 import { CustomKeyboardTextEditingController } from '../../../../../ui_kit/keyboard';
 import { TopicPracticeState } from '../../../course_base/practice/topic_practice/state';
-import type { RearrangeText } from '../../models/translation/rearrange_text';
 
 /** The two kinds this page practises; each names its group list's route. */
 export type ReplaceKind = 'writing_Logic' | 'writing_replace';

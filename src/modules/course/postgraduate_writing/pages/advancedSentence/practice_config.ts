@@ -1,11 +1,11 @@
 import type { Context } from '../../../../../framework';
+import { LogFunctionSentenceItem } from '../../../../../models/course/postgraduate_writing/log_items';
+import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import type { TopicPracticeConfig } from '../../../course_base/practice/topic_practice/engine';
-import { LogFunctionSentenceItem } from '../../models/log_items';
-import type { Item } from '../../models/translation/item';
 import { buildRearrangeState, checkRearrange } from './rearrange/rearrange_state';
 import { type AdvancedSentencedState, SentencedType } from './state';
 import { checkVacancy, VacancyState } from './vacancy/vacancy_state';

@@ -1,6 +1,10 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
+import type {
+  CourseItem,
+  CourseWrap,
+  ReviewInfo,
+} from '../../../../../models/course/postgraduate_writing/course_wrap';
 import type { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { CourseItem, CourseWrap, ReviewInfo } from '../../models/course_wrap';
 
 export interface ItemTapedPayload {
   readonly item: CourseItem;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CourseWrap } from '../../../../../models/course/postgraduate_writing/course_wrap';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CourseUserLog } from '../../../../../repository/database/course_user_log';
-import { CourseWrap } from '../../models/course_wrap';
 import { type CatalogueDb, mergeLog } from './catalogue_merge';
 
 const item = (id: number, type: number) => ({ id, name: `i${id}`, type, stage: 1, total: 2 });

@@ -1,9 +1,15 @@
+import {
+  type CourseWrap,
+  ReviewInfo,
+} from '../../../../../models/course/postgraduate_writing/course_wrap';
+import {
+  type AnyLogModel,
+  LogModel,
+} from '../../../../../models/course/postgraduate_writing/log_model';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import type { CourseUserLog } from '../../../../../repository/database/course_user_log';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { type CourseWrap, ReviewInfo } from '../../models/course_wrap';
-import { type AnyLogModel, LogModel } from '../../models/log_model';
 
 /** What the merge reads from the course-progress database. */
 export type CatalogueDb = Pick<

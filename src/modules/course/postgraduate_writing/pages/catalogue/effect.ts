@@ -1,12 +1,12 @@
 import { buildEffect, type Context } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { levelIndex } from '../../../../../models/course/postgraduate_writing/level_type';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { SpUtil } from '../../../../../repository/shared_preferences/sp_util';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { CourseHomeAction, type CourseHomeActions } from '../../../course_base/course_home/action';
-import { levelIndex } from '../../models/level_type';
 import { type CatalogueAction, CatalogueActionCreator, type ItemTapedPayload } from './action';
 import { mergeLog } from './catalogue_merge';
 import type { WritingHomeState } from './state';

@@ -1,5 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { Dispatch } from '../../../../../framework';
+import type {
+  CourseItem,
+  CourseItemGroup,
+  CourseItemSubGroup,
+  ReviewInfo,
+} from '../../../../../models/course/postgraduate_writing/course_wrap';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { SpUtil } from '../../../../../repository/shared_preferences/sp_util';
@@ -17,12 +23,6 @@ import { AsyncUtil } from '../../../../../utils/async_util';
 import { CourseUtil } from '../../../../../utils/course_util';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { UiUtil } from '../../../../../utils/uiutils';
-import type {
-  CourseItem,
-  CourseItemGroup,
-  CourseItemSubGroup,
-  ReviewInfo,
-} from '../../models/course_wrap';
 import { CatalogueActionCreator } from './action';
 
 const LOCKED = 0xffbfbfbf;

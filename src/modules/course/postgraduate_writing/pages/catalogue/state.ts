@@ -1,5 +1,5 @@
+import type { CourseWrap } from '../../../../../models/course/postgraduate_writing/course_wrap';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { CourseWrap } from '../../models/course_wrap';
 
 /** The postgraduate catalogue's state, kept by the course home. */
 export class WritingHomeState {

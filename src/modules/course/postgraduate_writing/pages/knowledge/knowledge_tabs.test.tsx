@@ -2,19 +2,22 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
+import { Logic } from '../../../../../models/course/postgraduate_writing/advanced_logic/logic';
+import { EnglightenWrap } from '../../../../../models/course/postgraduate_writing/knowledge/level1/englighten';
+import {
+  TemplateGroupList,
+  TemplateListWrap,
+} from '../../../../../models/course/postgraduate_writing/knowledge/level1/template';
+import { ArticleWrap } from '../../../../../models/course/postgraduate_writing/knowledge/level2/article';
+import { ExpressiveList } from '../../../../../models/course/postgraduate_writing/knowledge/level2/expressive';
+import { FrameWrap } from '../../../../../models/course/postgraduate_writing/knowledge/level2/frame';
+import { WordList } from '../../../../../models/course/postgraduate_writing/word';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { DbHelper } from '../../../../../repository/database/db_helper';
 import { createMemoryFactory } from '../../../../../repository/database/testing/memory_factory';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { expectConsole, sqliteStepWarning } from '../../../../../utils/testing/expected_console';
-import { Logic } from '../../models/advanced_logic/logic';
-import { EnglightenWrap } from '../../models/knowledge/level1/englighten';
-import { TemplateGroupList, TemplateListWrap } from '../../models/knowledge/level1/template';
-import { ArticleWrap } from '../../models/knowledge/level2/article';
-import { ExpressiveList } from '../../models/knowledge/level2/expressive';
-import { FrameWrap } from '../../models/knowledge/level2/frame';
-import { WordList } from '../../models/word';
 import { AdvancedSegmentPage } from './advanced_segment/page';
 import { chipTitle } from './advanced_segment/reducer';
 import { EnglightenPage } from './englighten/page';

@@ -1,6 +1,6 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { LogWordItem } from '../../models/log_items';
-import type { Word, WordList } from '../../models/word';
+import type { LogWordItem } from '../../../../../models/course/postgraduate_writing/log_items';
+import type { Word, WordList } from '../../../../../models/course/postgraduate_writing/word';
 import type { LearnWordQuestion } from './state';
 
 export interface MergeFilterPayload {

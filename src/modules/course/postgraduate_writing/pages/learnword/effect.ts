@@ -1,5 +1,7 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { LogWordItem } from '../../../../../models/course/postgraduate_writing/log_items';
+import type { Word } from '../../../../../models/course/postgraduate_writing/word';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { NativeProps } from '../../../../../repository/native_props';
@@ -7,8 +9,6 @@ import { CommonService } from '../../../../../repository/services/common_service
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { recordAnswer, saveRecallLogs } from '../../../course_base/practice/recall/recall_queues';
 import { showTaskFinishedDialog } from '../../../course_base/practice/task_dialogs';
-import { LogWordItem } from '../../models/log_items';
-import type { Word } from '../../models/word';
 import { WordQuestion } from '../../models/word_question';
 import { LearnWordActionCreator as A, type LearnWordAction } from './action';
 import { LearnWordMode, type LearnWordQuestion, type LearnWordState } from './state';

@@ -1,5 +1,5 @@
+import type { Word } from '../../../../../models/course/postgraduate_writing/word';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { Word } from '../../models/word';
 import type { WordQuestion } from '../../models/word_question';
 
 export type LearnWordQuestion = WordQuestion<Word>;

@@ -1,9 +1,9 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import type { Dispatch } from '../../../../../framework';
+import type { WordItem } from '../../../../../models/course/postgraduate_writing/translation/item';
+import { TranslationWordType } from '../../../../../models/course/postgraduate_writing/translation/translation_word_type';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor, withOpacity } from '../../../../../res/color';
-import type { WordItem } from '../../models/translation/item';
-import { TranslationWordType } from '../../models/translation/translation_word_type';
 import { wrongRed } from '../advancedSentence/answer_result';
 import { TranslationActionCreator as A } from './action';
 

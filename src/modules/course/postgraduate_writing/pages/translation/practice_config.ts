@@ -1,11 +1,11 @@
 import type { Context } from '../../../../../framework';
+import { LogTranslateItem } from '../../../../../models/course/postgraduate_writing/log_items';
+import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import type { TopicPracticeConfig } from '../../../course_base/practice/topic_practice/engine';
-import { LogTranslateItem } from '../../models/log_items';
-import type { Item } from '../../models/translation/item';
 import { type TranslationState, TranslationStudyType } from './state';
 import { buildChips, checkChips, normaliseExample, typedMatches } from './translation_words';
 

@@ -1,7 +1,7 @@
 import { buildReducer } from '../../../../../framework';
+import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
+import { WordItem } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { changed, topicPracticeReducer } from '../../../course_base/practice/topic_practice/engine';
-import type { Item } from '../../models/translation/item';
-import { WordItem } from '../../models/translation/item';
 import type { TranslationAction } from './action';
 import { prepare, translationConfig } from './practice_config';
 import { type TranslationState, TranslationStudyType } from './state';

@@ -1,6 +1,6 @@
+import type { WordItem } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { CustomKeyboardTextEditingController } from '../../../../../ui_kit/keyboard';
 import { TopicPracticeState } from '../../../course_base/practice/topic_practice/state';
-import type { WordItem } from '../../models/translation/item';
 
 /** Where the current question stands. */
 export enum TranslationStudyType {

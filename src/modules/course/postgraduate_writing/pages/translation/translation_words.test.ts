@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WordItem } from '../../models/translation/item';
+import { WordItem } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { buildChips, checkChips, normaliseExample, typedMatches } from './translation_words';
 
 describe('translation words', () => {

@@ -1,7 +1,7 @@
+import { getExampleList } from '../../../../../models/course/postgraduate_writing/translation/example_markers';
+import { WordItem } from '../../../../../models/course/postgraduate_writing/translation/item';
+import { TranslationWordType } from '../../../../../models/course/postgraduate_writing/translation/translation_word_type';
 import { StringUtil } from '../../../../../utils/string_util';
-import { getExampleList } from '../../models/translation/example_markers';
-import { WordItem } from '../../models/translation/item';
-import { TranslationWordType } from '../../models/translation/translation_word_type';
 import { shuffle } from '../advancedSentence/rearrange/rearrange_state';
 
 /**

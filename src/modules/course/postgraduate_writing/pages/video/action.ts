@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { VideoInfo } from '../../models/video_info';
+import type { VideoInfo } from '../../../../../models/course/postgraduate_writing/video_info';
 
 export const VideoAction = {
   onFetchData: 'writing_video/onFetchData',

@@ -7,10 +7,10 @@ import {
   type ItemOf,
   itemBean,
 } from '../../../../../framework';
+import type { VideoNode } from '../../../../../models/course/postgraduate_writing/video_info';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../res/color';
 import { copyWith, textStyleCss } from '../../../../../res/text_style';
-import type { VideoNode } from '../../models/video_info';
 import { VideoNodeActionCreator } from './action';
 import type { VideoComponentState, VideoNodeHeaderState, VideoState } from './state';
 

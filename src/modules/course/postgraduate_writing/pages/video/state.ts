@@ -1,6 +1,9 @@
+import type {
+  VideoInfo,
+  VideoNode,
+} from '../../../../../models/course/postgraduate_writing/video_info';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { VnVideoKey } from '../../../../../ui_kit/video/vn_video_state';
-import type { VideoInfo, VideoNode } from '../../models/video_info';
 
 /** What the page's saves have done so far; shared by every clone of one page's state. */
 export interface VideoSaveMarks {

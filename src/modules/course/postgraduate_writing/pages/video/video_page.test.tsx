@@ -10,13 +10,13 @@ import { setVideoPlayerBridge } from '../../../../../bridges/video_player/video_
 import { VIDEO_METHOD_CHANNEL } from '../../../../../bridges/video_player/video_player_channel';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
+import { LogVideoItem } from '../../../../../models/course/postgraduate_writing/log_items';
+import { VideoInfoWrap } from '../../../../../models/course/postgraduate_writing/video_info';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { NativeProps } from '../../../../../repository/native_props';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { LogVideoItem } from '../../models/log_items';
-import { VideoInfoWrap } from '../../models/video_info';
 import { VideoPage } from './page';
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import type { AudioPlayerController } from '../../../../../bridges/audio_player/audio_player_controller';
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { Question } from '../../models/exam_paper';
-import type { ListenExamLog } from '../../models/listen_exam_log';
-import type { UserAnswer } from '../../models/user_answer';
+import type { Question } from '../../../../../models/course/senior_listening/exam_paper';
+import type { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
+import type { UserAnswer } from '../../../../../models/course/senior_listening/user_answer';
 import type { CorrectionQueue } from './correction_logic';
 
 export const CorrectionActionCreator = {

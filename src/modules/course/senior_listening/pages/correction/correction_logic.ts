@@ -1,6 +1,10 @@
-import { type Article, isRightAnswer, type Question } from '../../models/exam_paper';
-import { QuestionStep } from '../../models/listen_codes';
-import type { UserAnswer } from '../../models/user_answer';
+import {
+  type Article,
+  isRightAnswer,
+  type Question,
+} from '../../../../../models/course/senior_listening/exam_paper';
+import { QuestionStep } from '../../../../../models/course/senior_listening/listen_codes';
+import type { UserAnswer } from '../../../../../models/course/senior_listening/user_answer';
 
 /** One passage to correct: the passage and its questions not answered right. */
 export interface ExamCorrectionBean {

@@ -4,14 +4,17 @@ import { DurationRange } from '../../../../../bridges/audio_player/duration_rang
 import { PlayConfig } from '../../../../../bridges/audio_player/play_config';
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import type { Article } from '../../../../../models/course/senior_listening/exam_paper';
+import {
+  ExamPaperStep,
+  QuestionStep,
+} from '../../../../../models/course/senior_listening/listen_codes';
+import type { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../utils/time_util';
 import { UiUtil } from '../../../../../utils/uiutils';
 import { unattended } from '../../../../../utils/unattended';
-import type { Article } from '../../models/exam_paper';
-import { ExamPaperStep, QuestionStep } from '../../models/listen_codes';
-import type { ListenExamLog } from '../../models/listen_exam_log';
 import { loadPaperAttempt, loadTrainingAttempt } from '../attempt';
 import { paperSections } from '../result/result_logic';
 import { CorrectionActionCreator as A, type CorrectionAction } from './action';

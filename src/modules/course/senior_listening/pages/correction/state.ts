@@ -1,8 +1,8 @@
 import type { AudioPlayerController } from '../../../../../bridges/audio_player/audio_player_controller';
+import type { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
+import type { TrainGroup } from '../../../../../models/course/senior_listening/train_catalog';
+import type { UserAnswer } from '../../../../../models/course/senior_listening/user_answer';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { ListenExamLog } from '../../models/listen_exam_log';
-import type { TrainGroup } from '../../models/train_catalog';
-import type { UserAnswer } from '../../models/user_answer';
 import type { ExamCorrectionBean } from './correction_logic';
 
 /** What the page keeps outside its drawn state. */

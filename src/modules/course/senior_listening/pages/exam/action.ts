@@ -1,7 +1,11 @@
 import type { AudioPlayerController } from '../../../../../bridges/audio_player/audio_player_controller';
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { Article, ExamGroup, Question } from '../../models/exam_paper';
-import type { ListenExamLog } from '../../models/listen_exam_log';
+import type {
+  Article,
+  ExamGroup,
+  Question,
+} from '../../../../../models/course/senior_listening/exam_paper';
+import type { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
 
 export const ExamActionCreator = {
   onFetchData: () => createAction('listen_exam/onFetchData'),

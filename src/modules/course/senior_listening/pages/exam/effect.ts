@@ -3,14 +3,17 @@ import { DataSource } from '../../../../../bridges/audio_player/data_source';
 import { PlayConfig } from '../../../../../bridges/audio_player/play_config';
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import {
+  ExamPaperStep,
+  ListenExamLogType,
+} from '../../../../../models/course/senior_listening/listen_codes';
+import { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { TimeUtil } from '../../../../../utils/time_util';
 import { unattended } from '../../../../../utils/unattended';
-import { ExamPaperStep, ListenExamLogType } from '../../models/listen_codes';
-import { ListenExamLog } from '../../models/listen_exam_log';
 import { ExamActionCreator as A, type ExamAction } from './action';
 import { handIn, leftLog, restoreAnswers, resumePoint, sortPaper } from './exam_logic';
 import type { ExamPageHolder, ExamState } from './state';

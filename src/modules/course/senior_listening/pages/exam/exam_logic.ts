@@ -1,8 +1,16 @@
-import { type Article, type ExamGroup, sortBySort } from '../../models/exam_paper';
-import { ExamPaperStep, ListenExamLogType, QuestionStep } from '../../models/listen_codes';
-import type { ListenCorrectRate } from '../../models/listen_correct_rate';
-import { ListenExamLog } from '../../models/listen_exam_log';
-import { UserAnswer } from '../../models/user_answer';
+import {
+  type Article,
+  type ExamGroup,
+  sortBySort,
+} from '../../../../../models/course/senior_listening/exam_paper';
+import {
+  ExamPaperStep,
+  ListenExamLogType,
+  QuestionStep,
+} from '../../../../../models/course/senior_listening/listen_codes';
+import type { ListenCorrectRate } from '../../../../../models/course/senior_listening/listen_correct_rate';
+import { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
+import { UserAnswer } from '../../../../../models/course/senior_listening/user_answer';
 import { scorePassages } from '../scoring';
 
 /** Every passage of the sections, section by section, in the order given. */

@@ -1,6 +1,6 @@
 import { definePage } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
-import { ExamTaskExtra } from '../../models/exam_task';
+import { ExamTaskExtra } from '../../../../../models/course/senior_listening/exam_task';
 import { examEffect } from './effect';
 import { examReducer } from './reducer';
 import { ExamState } from './state';

@@ -1,9 +1,9 @@
 import type { AudioPlayerController } from '../../../../../bridges/audio_player/audio_player_controller';
+import type { ExamGroup } from '../../../../../models/course/senior_listening/exam_paper';
+import type { ExamTaskExtra } from '../../../../../models/course/senior_listening/exam_task';
+import type { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import type { ExamGroup } from '../../models/exam_paper';
-import type { ExamTaskExtra } from '../../models/exam_task';
-import type { ListenExamLog } from '../../models/listen_exam_log';
 
 /** What the page holds outside its drawn state: the screen lock and the hand-in in flight. */
 export class ExamPageHolder {

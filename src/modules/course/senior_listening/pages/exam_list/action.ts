@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { ExamTask } from '../../models/exam_task';
+import type { ExamTask } from '../../../../../models/course/senior_listening/exam_task';
 
 export const ExamListActionCreator = {
   onFetchData: () => createAction('exam_list/onFetchData'),

@@ -1,11 +1,14 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { sortBySort } from '../../../../../models/course/senior_listening/exam_paper';
+import type { ExamTask } from '../../../../../models/course/senior_listening/exam_task';
+import {
+  ExamPaperStep,
+  ListenExamLogType,
+} from '../../../../../models/course/senior_listening/listen_codes';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
-import { sortBySort } from '../../models/exam_paper';
-import type { ExamTask } from '../../models/exam_task';
-import { ExamPaperStep, ListenExamLogType } from '../../models/listen_codes';
 import { ExamListActionCreator as A, type ExamListAction } from './action';
 import type { ExamListState } from './state';
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { type Dispatch, definePage } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
+import type { ExamTask } from '../../../../../models/course/senior_listening/exam_task';
+import { ExamPaperStep } from '../../../../../models/course/senior_listening/listen_codes';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../res/color';
 import { VnOtherTheme } from '../../../../../res/other_theme';
@@ -9,8 +11,6 @@ import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { TapArea } from '../../../../../ui_kit/tap_area';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
-import type { ExamTask } from '../../models/exam_task';
-import { ExamPaperStep } from '../../models/listen_codes';
 import { ListenImages } from '../../widget/listen_images';
 import { ListenTaskItem } from '../../widget/listen_task_item';
 import { ExamListActionCreator as A } from './action';

@@ -1,5 +1,5 @@
+import type { ExamTask } from '../../../../../models/course/senior_listening/exam_task';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { ExamTask } from '../../models/exam_task';
 
 export class ExamListState {
   papers: ExamTask[] | null = null;

@@ -1,6 +1,6 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
+import type { Article } from '../../../../../models/course/senior_listening/exam_paper';
 import type { CommonActions } from '../../../../../utils/redux/common_action';
-import type { Article } from '../../models/exam_paper';
 
 export const ListenQuestionAmendActionCreator = {
   onFeatchData: () => createAction('listen_amend/onFeatchData'),

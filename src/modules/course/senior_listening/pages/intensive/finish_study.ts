@@ -3,12 +3,15 @@ import { AudioPlayerCallback } from '../../../../../bridges/audio_player/audio_p
 import { DataSource } from '../../../../../bridges/audio_player/data_source';
 import { PlayConfig } from '../../../../../bridges/audio_player/play_config';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import type { AmendTask } from '../../../../../models/course/senior_listening/amend_task';
+import {
+  AmendTaskType,
+  ExamPaperStep,
+} from '../../../../../models/course/senior_listening/listen_codes';
+import type { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../utils/time_util';
-import type { AmendTask } from '../../models/amend_task';
-import { AmendTaskType, ExamPaperStep } from '../../models/listen_codes';
-import type { ListenExamLog } from '../../models/listen_exam_log';
 
 export const END_SOUND = 'assets/sound/listen_end.mp3';
 

@@ -10,6 +10,14 @@ import {
 } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { AmendTask } from '../../../../../models/course/senior_listening/amend_task';
+import { ArticleWrapper } from '../../../../../models/course/senior_listening/exam_paper';
+import {
+  AmendTaskType,
+  ExamPaperStep,
+  ListenExamLogType,
+} from '../../../../../models/course/senior_listening/listen_codes';
+import { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { setFileStore } from '../../../../../repository/files/default_file_store';
 import { MemoryFileStore } from '../../../../../repository/files/memory_file_store';
@@ -17,10 +25,6 @@ import { NativeProps } from '../../../../../repository/native_props';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { SnackBar } from '../../../../../ui_kit/snack_bar';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { AmendTask } from '../../models/amend_task';
-import { ArticleWrapper } from '../../models/exam_paper';
-import { AmendTaskType, ExamPaperStep, ListenExamLogType } from '../../models/listen_codes';
-import { ListenExamLog } from '../../models/listen_exam_log';
 import { ListenQuestionAmendPage } from './page';
 
 const T = new Date('2026-03-02T09:00:00+08:00').getTime();

@@ -1,7 +1,7 @@
 import { type Connector, definePage } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
+import { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
-import { ListenExamLog } from '../../models/listen_exam_log';
 import { DictationComponent } from './dictation/component';
 import { listenQuestionAmendEffect } from './effect';
 import { ExtensiveComponent } from './extensive/component';

@@ -1,7 +1,7 @@
+import type { AmendTask } from '../../../../../models/course/senior_listening/amend_task';
+import type { Article } from '../../../../../models/course/senior_listening/exam_paper';
+import type { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { AmendTask } from '../../models/amend_task';
-import type { Article } from '../../models/exam_paper';
-import type { ListenExamLog } from '../../models/listen_exam_log';
 import { DictationState, ExtensiveState, FullState, ReadState } from './step_states';
 
 /** The step the page shows. */

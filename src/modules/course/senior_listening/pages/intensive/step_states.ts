@@ -1,8 +1,8 @@
 import type { AudioPlayerController } from '../../../../../bridges/audio_player/audio_player_controller';
 import type { AudioRecorder } from '../../../../../bridges/audio_recorder/audio_recorder';
-import type { RearrangeText } from '../../../postgraduate_writing/models/translation/rearrange_text';
-import type { AmendTask } from '../../models/amend_task';
-import type { ListenExamLog } from '../../models/listen_exam_log';
+import type { RearrangeText } from '../../../../../models/course/postgraduate_writing/translation/rearrange_text';
+import type { AmendTask } from '../../../../../models/course/senior_listening/amend_task';
+import type { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
 import type { AudioPlayAtModel } from '../../widget/amend/audio_play_at_model';
 import { ListenImages } from '../../widget/listen_images';
 

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AmendTask } from '../../models/amend_task';
-import { Article } from '../../models/exam_paper';
-import { AmendTaskType, ExamPaperStep, ListenExamLogType } from '../../models/listen_codes';
-import { ListenExamLog } from '../../models/listen_exam_log';
+import { AmendTask } from '../../../../../models/course/senior_listening/amend_task';
+import { Article } from '../../../../../models/course/senior_listening/exam_paper';
+import {
+  AmendTaskType,
+  ExamPaperStep,
+  ListenExamLogType,
+} from '../../../../../models/course/senior_listening/listen_codes';
+import { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
 import { PassageFormatError, passageClip, splitPassage } from './passage_split';
 import { ListenAmendType, ListenQuestionAmendState } from './state';
 import { applyReplayRule, applyWholeTextRule, setUpStudy } from './study_logic';

@@ -1,6 +1,6 @@
-import { AmendTask } from '../../models/amend_task';
-import type { Article } from '../../models/exam_paper';
-import { AmendTaskType } from '../../models/listen_codes';
+import { AmendTask } from '../../../../../models/course/senior_listening/amend_task';
+import type { Article } from '../../../../../models/course/senior_listening/exam_paper';
+import { AmendTaskType } from '../../../../../models/course/senior_listening/listen_codes';
 import { type SentenceForm, type SplitPassage, splitPassage } from './passage_split';
 import { buildReadItems } from './read/read_logic';
 import { ListenAmendType, type ListenQuestionAmendState } from './state';

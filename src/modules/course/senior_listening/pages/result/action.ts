@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { ListenExamLog } from '../../models/listen_exam_log';
+import type { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
 import type { ExamResultBean } from './result_logic';
 
 export const ResultActionCreator = {

@@ -1,10 +1,10 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { ExamPaperStep } from '../../../../../models/course/senior_listening/listen_codes';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../utils/time_util';
 import { unattended } from '../../../../../utils/unattended';
-import { ExamPaperStep } from '../../models/listen_codes';
 import { loadPaperAttempt, loadTrainingAttempt } from '../attempt';
 import { ResultActionCreator as A, type ResultAction } from './action';
 import { buildResult, paperSections } from './result_logic';

@@ -4,6 +4,7 @@ import { AudioPlayer } from '../../../../../bridges/audio_player/audio_player_vi
 import { DataSource } from '../../../../../bridges/audio_player/data_source';
 import { DurationRange } from '../../../../../bridges/audio_player/duration_range';
 import { PlayConfig } from '../../../../../bridges/audio_player/play_config';
+import type { Article } from '../../../../../models/course/senior_listening/exam_paper';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { cssColor } from '../../../../../res/color';
@@ -12,7 +13,6 @@ import { textStyleCss } from '../../../../../res/text_style';
 import { ScreenWordText } from '../../../../../ui_kit/text/screen_word_text';
 import type { Collect } from '../../../../../ui_kit/text/star_widget';
 import { unattended } from '../../../../../utils/unattended';
-import type { Article } from '../../models/exam_paper';
 import { FullTextPlayController } from '../../widget/audio/listen_play_controls';
 import { transcriptText } from './result_logic';
 import type { ArticleEntry, ListenResultFullTextState } from './state';

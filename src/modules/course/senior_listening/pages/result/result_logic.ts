@@ -1,8 +1,8 @@
-import type { Article, ExamGroup } from '../../models/exam_paper';
-import { ExamPaperStep } from '../../models/listen_codes';
-import type { ListenExamLog } from '../../models/listen_exam_log';
+import type { Article, ExamGroup } from '../../../../../models/course/senior_listening/exam_paper';
+import { ExamPaperStep } from '../../../../../models/course/senior_listening/listen_codes';
+import type { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
+import type { UserAnswer } from '../../../../../models/course/senior_listening/user_answer';
 import { addScore } from '../../models/score';
-import type { UserAnswer } from '../../models/user_answer';
 
 export const QuestionState = { RIGHT: 'RIGHT', WRONG: 'WRONG', NO_DO: 'NO_DO' } as const;
 export type QuestionState = (typeof QuestionState)[keyof typeof QuestionState];

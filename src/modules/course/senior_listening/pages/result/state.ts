@@ -1,7 +1,7 @@
+import type { Article } from '../../../../../models/course/senior_listening/exam_paper';
+import type { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
+import type { TrainGroup } from '../../../../../models/course/senior_listening/train_catalog';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { Article } from '../../models/exam_paper';
-import type { ListenExamLog } from '../../models/listen_exam_log';
-import type { TrainGroup } from '../../models/train_catalog';
 import type { ExamResultBean } from './result_logic';
 
 /** One passage card of the full text; its eye choice lasts as long as the result page. */

@@ -1,6 +1,6 @@
 import type { AudioPlayerController } from '../../../../../bridges/audio_player/audio_player_controller';
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { Article, Question } from '../../models/exam_paper';
+import type { Article, Question } from '../../../../../models/course/senior_listening/exam_paper';
 
 export const TrainExercisesActionCreator = {
   onFetchData: () => createAction('listen_train/onFetchData'),

@@ -1,6 +1,6 @@
 import { definePage } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
-import { TrainGroup } from '../../models/train_catalog';
+import { TrainGroup } from '../../../../../models/course/senior_listening/train_catalog';
 import { trainExercisesEffect } from './effect';
 import { trainExercisesReducer } from './reducer';
 import { TrainExercisesState } from './state';

@@ -1,7 +1,7 @@
 import type { AudioPlayerController } from '../../../../../bridges/audio_player/audio_player_controller';
+import type { Article } from '../../../../../models/course/senior_listening/exam_paper';
+import { TrainGroup } from '../../../../../models/course/senior_listening/train_catalog';
 import type { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { Article } from '../../models/exam_paper';
-import { TrainGroup } from '../../models/train_catalog';
 import { isPassageAnswered } from './train_logic';
 
 /** What the page holds outside its drawn state. */

@@ -4,14 +4,17 @@ import { FakeAudioHost } from '../../../../../bridges/audio_player/testing/fake_
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { ArticleWrapper } from '../../../../../models/course/senior_listening/exam_paper';
+import {
+  ExamPaperStep,
+  ListenExamLogType,
+} from '../../../../../models/course/senior_listening/listen_codes';
+import { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
+import { SeniorListeningCourseLog } from '../../../../../models/course/senior_listening/senior_listening_course_log';
+import { UserAnswer } from '../../../../../models/course/senior_listening/user_answer';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { ArticleWrapper } from '../../models/exam_paper';
-import { ExamPaperStep, ListenExamLogType } from '../../models/listen_codes';
-import { ListenExamLog } from '../../models/listen_exam_log';
-import { SeniorListeningCourseLog } from '../../models/senior_listening_course_log';
-import { UserAnswer } from '../../models/user_answer';
 import { TrainExercisesPage } from './page';
 import { restoreTraining } from './train_logic';
 

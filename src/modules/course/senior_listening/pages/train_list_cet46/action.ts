@@ -1,6 +1,9 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
+import type {
+  TrainCatalog,
+  TrainGroup,
+} from '../../../../../models/course/senior_listening/train_catalog';
 import type { TabController } from '../../../../../ui_kit/tab_controller';
-import type { TrainCatalog, TrainGroup } from '../../models/train_catalog';
 import type { Cet46TileState } from './state';
 
 export const Cet46TrainListActionCreator = {

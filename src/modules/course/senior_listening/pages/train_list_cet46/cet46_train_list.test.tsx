@@ -3,13 +3,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { AmendTask } from '../../../../../models/course/senior_listening/amend_task';
+import {
+  AmendTaskType,
+  ExamPaperStep,
+  ListenExamLogType,
+} from '../../../../../models/course/senior_listening/listen_codes';
+import { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
+import { TrainCatalogWrapper } from '../../../../../models/course/senior_listening/train_catalog';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { AmendTask } from '../../models/amend_task';
-import { AmendTaskType, ExamPaperStep, ListenExamLogType } from '../../models/listen_codes';
-import { ListenExamLog } from '../../models/listen_exam_log';
-import { TrainCatalogWrapper } from '../../models/train_catalog';
 import { Cet46TrainListPage } from './page';
 import { tileTypes } from './tile_types';
 

@@ -1,6 +1,9 @@
+import type {
+  TrainCatalog,
+  TrainGroup,
+} from '../../../../../models/course/senior_listening/train_catalog';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import type { TabController } from '../../../../../ui_kit/tab_controller';
-import type { TrainCatalog, TrainGroup } from '../../models/train_catalog';
 import type { TrainItemType } from '../../widget/train_group_item';
 import { groupsOf, subsOf } from '../train_groups';
 

@@ -1,5 +1,8 @@
-import { AmendTaskType, ExamPaperStep } from '../../models/listen_codes';
-import type { ListenExamLog } from '../../models/listen_exam_log';
+import {
+  AmendTaskType,
+  ExamPaperStep,
+} from '../../../../../models/course/senior_listening/listen_codes';
+import type { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
 import { TrainItemType } from '../../widget/train_group_item';
 
 /** Whether a group counts as done in the mode: practice complete, and in intensive mode every task. */

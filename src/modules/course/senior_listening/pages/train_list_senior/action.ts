@@ -1,6 +1,9 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
+import type {
+  TrainCatalog,
+  TrainSubCatalog,
+} from '../../../../../models/course/senior_listening/train_catalog';
 import type { TabController } from '../../../../../ui_kit/tab_controller';
-import type { TrainCatalog, TrainSubCatalog } from '../../models/train_catalog';
 
 export const TrainListActionCreator = {
   onFetchData: () => createAction('senior_train_list/onFetchData'),

@@ -1,7 +1,10 @@
+import type {
+  TrainCatalog,
+  TrainSubCatalog,
+} from '../../../../../models/course/senior_listening/train_catalog';
 import type { LoadingState } from '../../../../../ui_kit/loading_state';
 import { LoadingState as Loading } from '../../../../../ui_kit/loading_state';
 import type { TabController } from '../../../../../ui_kit/tab_controller';
-import type { TrainCatalog, TrainSubCatalog } from '../../models/train_catalog';
 import { subsOf } from '../train_groups';
 
 /** One sub-catalogue row; `completeCount` is absent until its first count ends. */

@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { WordbookSource } from '../../models/wordbook_source';
+import type { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 
 export const WordBookActionCreator = {
   /** Loads the next page. */

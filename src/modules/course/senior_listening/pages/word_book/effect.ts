@@ -1,11 +1,11 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { WordBookShowType } from '../../../../../models/course/senior_listening/listen_codes';
+import { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { Toast } from '../../../../../ui_kit/toast';
 import { AsyncUtil } from '../../../../../utils/async_util';
-import { WordBookShowType } from '../../models/listen_codes';
-import { WordbookSource } from '../../models/wordbook_source';
 import { WordBookActionCreator as Creator, type WordBookActions } from './action';
 import { fillFromHostWords, hostWordsOf } from './host_words';
 import { WORD_BOOK_ENGLISH, WORD_BOOK_ENGLISH_AND_CHINESE, type WordBookState } from './state';

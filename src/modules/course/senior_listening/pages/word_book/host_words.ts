@@ -1,5 +1,5 @@
+import type { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 import { NativeDb } from '../../../../../repository/database/native_db';
-import type { WordbookSource } from '../../models/wordbook_source';
 
 type HostWord = Awaited<ReturnType<typeof NativeDb.getWords>>[number];
 

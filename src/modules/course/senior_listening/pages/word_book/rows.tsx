@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { type Dispatch, defineComponent } from '../../../../../framework';
+import { WordBookShowType } from '../../../../../models/course/senior_listening/listen_codes';
+import type { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor, withOpacity } from '../../../../../res/color';
 import { CommonColors } from '../../../../../res/colors';
@@ -8,8 +10,6 @@ import { AppIcon } from '../../../../../res/icons/app_icon';
 import { textStyleCss } from '../../../../../res/text_style';
 import { FlipCardAnimation } from '../../../../../ui_kit/small_animations';
 import { VocPlayWidget } from '../../../../../ui_kit/voc_play';
-import { WordBookShowType } from '../../models/listen_codes';
-import type { WordbookSource } from '../../models/wordbook_source';
 import { WordBookActionCreator } from './action';
 import { CustomChildDeleteScrollView } from './delete_row';
 

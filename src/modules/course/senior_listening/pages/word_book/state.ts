@@ -1,6 +1,6 @@
+import type { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { RefreshController } from '../../../../../ui_kit/refresh_controller';
-import type { WordbookSource } from '../../models/wordbook_source';
 
 export const WORD_BOOK_ENGLISH = '英';
 export const WORD_BOOK_ENGLISH_AND_CHINESE = '英+中';

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import type { WordbookQuery } from '../../../../../repository/database/listening_record_store';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { NativeWord } from '../../../../../repository/database/native_db/native_word';
 import { Toast } from '../../../../../ui_kit/toast';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { WordbookSource } from '../../models/wordbook_source';
 import { clampSlideOffset } from './delete_row';
 import { WordBookPage } from './page';
 

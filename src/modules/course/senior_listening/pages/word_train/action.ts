@@ -1,7 +1,7 @@
 import type { AudioPlayerController } from '../../../../../bridges/audio_player/audio_player_controller';
 import type { AudioPlayerCallback } from '../../../../../bridges/audio_player/audio_player_value';
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { WordbookSource } from '../../models/wordbook_source';
+import type { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 
 export const TrainListeningActionCreator = {
   onFeatchData: () => createAction('word_train/onFeatchData'),

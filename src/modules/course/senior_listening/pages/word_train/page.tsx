@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { type Dispatch, definePage } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
+import { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { VnOtherTheme } from '../../../../../res/other_theme';
@@ -11,7 +12,6 @@ import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { TapArea } from '../../../../../ui_kit/tap_area';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
-import { WordbookSource } from '../../models/wordbook_source';
 import { ExtensiveCircleView } from '../../widget/amend/extensive_circle_view';
 import { DISC_GRADIENT } from '../../widget/amend/painters';
 import { TrainListeningActionCreator as A } from './action';

@@ -1,7 +1,7 @@
 import type { AudioPlayerController } from '../../../../../bridges/audio_player/audio_player_controller';
 import type { AudioPlayerCallback } from '../../../../../bridges/audio_player/audio_player_value';
+import type { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { WordbookSource } from '../../models/wordbook_source';
 
 /** Each word is read this often before the next one starts. */
 export const READINGS_PER_WORD = 2;

@@ -5,10 +5,10 @@ import { openTestPage, settle } from '../../../../../container/testing/open_test
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { VocInfo, VocPlayerUtil } from '../../../../../helpers/voc_player';
+import { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { WordbookSource } from '../../models/wordbook_source';
 import { TrainListeningPage } from './page';
 
 afterEach(cleanup);

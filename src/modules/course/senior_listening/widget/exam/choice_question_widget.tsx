@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import type { Question } from '../../../../../models/course/senior_listening/exam_paper';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../res/color';
 import { CommonColors } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons/app_icon';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import type { Question } from '../../models/exam_paper';
 
 export const ChoiceState = {
   UNSELECT: 'UNSELECT',

@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { SeniorChildItem } from '../../models/consolidation_exercise';
+import type { SeniorChildItem } from '../../../../../models/course/senior_writing/consolidation_exercise';
 
 export const HighAdvanceGroupActionCreator = {
   /** A sub-item's card was tapped. */

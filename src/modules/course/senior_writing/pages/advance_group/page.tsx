@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { defineAdapter, defineComponent, definePage, itemBean } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
+import {
+  type SeniorChildItem,
+  SeniorItem,
+} from '../../../../../models/course/senior_writing/consolidation_exercise';
 import type { JsonObject } from '../../../../../models/json_read';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
-import { type SeniorChildItem, SeniorItem } from '../../models/consolidation_exercise';
 import { NameCard } from '../name_card';
 import { HighAdvanceGroupActionCreator as A } from './action';
 import { highAdvanceGroupEffect } from './effect';

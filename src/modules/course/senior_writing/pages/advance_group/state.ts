@@ -1,4 +1,4 @@
-import { SeniorItem } from '../../models/consolidation_exercise';
+import { SeniorItem } from '../../../../../models/course/senior_writing/consolidation_exercise';
 
 export class HighAdvanceGroupState {
   /** The group shown, as the route handed it over; it never changes on this page. */

@@ -4,7 +4,7 @@ import type {
   HighCourseClass,
   HighCourseItem,
   HighCourseLog,
-} from '../../models/high_course';
+} from '../../../../../models/course/senior_writing/high_course';
 
 export const WritingSeniorHomeActionCreator = {
   onRefresh: () => createAction('senior_home/onRefresh'),

@@ -1,10 +1,10 @@
 import { buildEffect, buildReducer, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { HighCourseLog } from '../../../../../models/course/senior_writing/high_course';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../utils/time_util';
 import { CourseHomeAction, type CourseHomeActions } from '../../../course_base/course_home/action';
-import { HighCourseLog } from '../../models/high_course';
 import {
   type LeftAction,
   LeftActionCreator,

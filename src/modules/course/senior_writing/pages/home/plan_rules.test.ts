@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import {
   HighCourse,
   HighCourseClass,
@@ -7,7 +6,8 @@ import {
   HighCourseLog,
   HighCourseSubGroup,
   HighCourseSubGroupType,
-} from '../../models/high_course';
+} from '../../../../../models/course/senior_writing/high_course';
+import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import {
   addTodayReviews,
   chooseCurClass,

@@ -1,8 +1,6 @@
 // The decisions of the senior lesson plan: which class shows, when the learner moves on and
 // what a finish records. Pure, so the effect around them only loads, stores and shows.
 
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
-import { TimeUtil } from '../../../../../utils/time_util';
 import {
   type HighCourse,
   HighCourseClass,
@@ -10,7 +8,9 @@ import {
   type HighCourseLog,
   HighCourseSubGroup,
   HighCourseSubGroupType,
-} from '../../models/high_course';
+} from '../../../../../models/course/senior_writing/high_course';
+import { ItemType } from '../../../../../repository/database/course_log_item_type';
+import { TimeUtil } from '../../../../../utils/time_util';
 
 export function isItemDone(item: HighCourseItem): boolean {
   return item.progress === item.total;

@@ -7,13 +7,13 @@ import {
 } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { HighCourseWrap } from '../../../../../models/course/senior_writing/high_course';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CourseUserLog } from '../../../../../repository/database/course_user_log';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { CourseHomePage } from '../../../../course/course_base/course_home/page';
-import { HighCourseWrap } from '../../models/high_course';
 import { ALL_DONE_TEXT } from './plan_rules';
 
 afterEach(cleanup);

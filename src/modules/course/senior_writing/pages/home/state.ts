@@ -1,6 +1,10 @@
+import type { ConsolidationExercise } from '../../../../../models/course/senior_writing/consolidation_exercise';
+import type {
+  HighCourse,
+  HighCourseClass,
+  HighCourseLog,
+} from '../../../../../models/course/senior_writing/high_course';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { ConsolidationExercise } from '../../models/consolidation_exercise';
-import type { HighCourse, HighCourseClass, HighCourseLog } from '../../models/high_course';
 
 /** Which plan load is the newest; shared by every clone of one tab's state. */
 export interface LoadTicket {

@@ -1,5 +1,11 @@
 import { buildEffect, buildReducer, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import {
+  HighCourse,
+  type HighCourseClass,
+  type HighCourseItem,
+  type HighCourseLog,
+} from '../../../../../models/course/senior_writing/high_course';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
@@ -9,12 +15,6 @@ import { CourseUtil } from '../../../../../utils/course_util';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { TimeUtil } from '../../../../../utils/time_util';
 import { decodeLogs } from '../../../postgraduate_writing/pages/catalogue/catalogue_merge';
-import {
-  HighCourse,
-  type HighCourseClass,
-  type HighCourseItem,
-  type HighCourseLog,
-} from '../../models/high_course';
 import { type LeftAction, LeftActionCreator, type TaskAction, TaskActionCreator } from './action';
 import {
   addTodayReviews,

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../framework';
+import {
+  type HighCourseItem,
+  type HighCourseSubGroup,
+  HighCourseSubGroupType,
+} from '../../../../../models/course/senior_writing/high_course';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { CommonColors } from '../../../../../res/colors';
@@ -12,11 +17,6 @@ import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { VnButton } from '../../../../../ui_kit/vn_button';
 import { VnErrorWidget } from '../../../../../ui_kit/vn_error_widget';
 import { CourseUtil } from '../../../../../utils/course_util';
-import {
-  type HighCourseItem,
-  type HighCourseSubGroup,
-  HighCourseSubGroupType,
-} from '../../models/high_course';
 import { TaskActionCreator } from './action';
 import { isItemDone } from './plan_rules';
 import type { TaskState } from './state';

@@ -1,6 +1,12 @@
 import { type ItemBean, itemBean } from '../../../../../framework';
-import { LevelType, LevelTypeHelper } from '../../../postgraduate_writing/models/level_type';
-import type { HighCourse, HighCourseClass } from '../../models/high_course';
+import {
+  LevelType,
+  LevelTypeHelper,
+} from '../../../../../models/course/postgraduate_writing/level_type';
+import type {
+  HighCourse,
+  HighCourseClass,
+} from '../../../../../models/course/senior_writing/high_course';
 import {
   ProgressItemState,
   ProgressStageState,

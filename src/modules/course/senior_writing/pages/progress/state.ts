@@ -1,4 +1,8 @@
-import type { HighCourse, HighCourseClass, HighCourseItem } from '../../models/high_course';
+import type {
+  HighCourse,
+  HighCourseClass,
+  HighCourseItem,
+} from '../../../../../models/course/senior_writing/high_course';
 
 /** The whole lesson plan as the home holds it; it never changes on this page. */
 export class ProgressState {

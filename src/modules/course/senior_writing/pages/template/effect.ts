@@ -2,14 +2,14 @@
 // course's sources, and a training and a consolidation table laid over it.
 
 import { buildEffect, type Context, type Effect } from '../../../../../framework';
+import type { Template } from '../../../../../models/course/postgraduate_writing/knowledge/level1/template';
+import { LogTemplateItem } from '../../../../../models/course/postgraduate_writing/log_items';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { ReduxUtil } from '../../../../../utils/redux/redux_util';
 import { saveItemCourseLog } from '../../../course_base/practice/item_course_log';
-import type { Template } from '../../../postgraduate_writing/models/knowledge/level1/template';
-import { LogTemplateItem } from '../../../postgraduate_writing/models/log_items';
 import { TemplateQuestion } from '../../../postgraduate_writing/models/template_question';
 import {
   TemplateActionCreator as A,

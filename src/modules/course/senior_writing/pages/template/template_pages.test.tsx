@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
-import { CommonDb } from '../../../../../repository/database/common_db';
-import { CommonService } from '../../../../../repository/services/common_service';
-import { DebugUtil } from '../../../../../utils/debug_util';
 import {
   TemplateGroupList,
   TemplateListForIds,
   TemplateListWrap,
-} from '../../../postgraduate_writing/models/knowledge/level1/template';
-import { LogTemplateItem } from '../../../postgraduate_writing/models/log_items';
+} from '../../../../../models/course/postgraduate_writing/knowledge/level1/template';
+import { LogTemplateItem } from '../../../../../models/course/postgraduate_writing/log_items';
+import { CommonDb } from '../../../../../repository/database/common_db';
+import { CommonService } from '../../../../../repository/services/common_service';
+import { DebugUtil } from '../../../../../utils/debug_util';
 import { HighTemplateGroupPage } from '../template_group/page';
 import { HighTemplateConsolidatePage, HighTemplatePage, HighTemplateTrainPage } from './page';
 

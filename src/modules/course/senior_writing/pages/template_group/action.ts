@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { TemplateGroup } from '../../../postgraduate_writing/models/knowledge/level1/template';
+import type { TemplateGroup } from '../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 
 export const HighTemplateGroupActionCreator = {
   /** Load the groups (also the error page's retry). */

@@ -1,5 +1,5 @@
+import type { TemplateGroup } from '../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { TemplateGroup } from '../../../postgraduate_writing/models/knowledge/level1/template';
 
 export class HighTemplateGroupState {
   courseId = -1;

@@ -6,6 +6,8 @@
 import type { OverlayStack } from '../../../../../container/overlay_stack';
 import { buildEffect, type Context, type Effect } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
+import { TranslationWordType } from '../../../../../models/course/postgraduate_writing/translation/translation_word_type';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import type { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { AsyncUtil } from '../../../../../utils/async_util';
@@ -25,8 +27,6 @@ import {
   isOpen,
   type TopicPracticeState,
 } from '../../../course_base/practice/topic_practice/state';
-import type { Item } from '../../../postgraduate_writing/models/translation/item';
-import { TranslationWordType } from '../../../postgraduate_writing/models/translation/translation_word_type';
 
 /** Learn counts a finish; train records nothing; consolidate starts a done item over. */
 export type StudyWay = 'learn' | 'train' | 'consolidate';

@@ -2,11 +2,11 @@
 // and a practice and a consolidation table laid over it.
 
 import { buildEffect, type Context, type Effect } from '../../../../../framework';
+import { LogWordItem } from '../../../../../models/course/postgraduate_writing/log_items';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { ReduxUtil } from '../../../../../utils/redux/redux_util';
-import { LogWordItem } from '../../../postgraduate_writing/models/log_items';
 import { WordQuestion } from '../../../postgraduate_writing/models/word_question';
 import {
   LearnWordActionCreator as A,

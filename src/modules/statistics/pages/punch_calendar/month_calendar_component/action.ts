@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { TodayData } from '../../../models/today_data';
+import type { TodayData } from '../../../../../models/statistics/today_data';
 import type { MonthLoadFlags } from './state';
 
 export const MonthCalendarActionCreator = {

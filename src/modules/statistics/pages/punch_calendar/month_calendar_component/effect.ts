@@ -2,12 +2,12 @@ import { LexoraFlutterContainer } from '../../../../../bridges/host_container/le
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { UmengEvent } from '../../../../../helpers/umeng_event';
+import { TodayData } from '../../../../../models/statistics/today_data';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { Toast } from '../../../../../ui_kit/toast';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../utils/time_util';
-import { TodayData } from '../../../models/today_data';
 import {
   type PunchCalendarAction,
   PunchCalendarActionCreator,

@@ -1,6 +1,6 @@
+import type { PunchRecordModel } from '../../../../../models/statistics/punch_calendar/punch_record';
+import type { TodayData } from '../../../../../models/statistics/today_data';
 import { TimeUtil } from '../../../../../utils/time_util';
-import type { PunchRecordModel } from '../../../models/punch_calendar/punch_record';
-import type { TodayData } from '../../../models/today_data';
 import { type CaptureKey, newCaptureKey } from '../capture_key';
 
 /** The month view of the punch calendar. */

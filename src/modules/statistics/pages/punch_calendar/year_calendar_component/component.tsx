@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type Dispatch, defineComponent } from '../../../../../framework';
+import type { TodayData } from '../../../../../models/statistics/today_data';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { VnOtherTheme } from '../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../res/text_style';
@@ -7,7 +8,6 @@ import { CalendarUtil } from '../../../../../ui_kit/calendar/calendar_util';
 import { VnCalendar } from '../../../../../ui_kit/calendar/vn_calendar';
 import { VnCard } from '../../../../../ui_kit/vn_card';
 import { TimeUtil } from '../../../../../utils/time_util';
-import type { TodayData } from '../../../models/today_data';
 import { useScreenWidth } from '../../../widget/today/day_figure_cards';
 import { CalendarHeader } from '../calendar_header';
 import { YearCalendarActionCreator } from './action';

@@ -1,11 +1,11 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
+import type { PunchRecordModel } from '../../../../../models/statistics/punch_calendar/punch_record';
+import { TodayData } from '../../../../../models/statistics/today_data';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { Toast } from '../../../../../ui_kit/toast';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../utils/time_util';
-import type { PunchRecordModel } from '../../../models/punch_calendar/punch_record';
-import { TodayData } from '../../../models/today_data';
 import {
   type PunchCalendarAction,
   PunchCalendarActionCreator,

@@ -1,4 +1,4 @@
-import type { EssayWordTableModel } from './essay_word_table_model';
+import type { EssayWordTableModel } from '../../../../../models/study/essay/word_table/essay_word_table_model';
 
 /** One word of the table. */
 export class EssayWordTableRowModel {

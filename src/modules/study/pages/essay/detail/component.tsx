@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type Dispatch, defineComponent } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import type { Essay, Paragraph } from '../../../../../models/study/essay/essay';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { cssColor } from '../../../../../res/color';
@@ -11,7 +12,6 @@ import { GreenSymbolTitleText } from '../../../../../ui_kit/decorations';
 import type { Collect } from '../../../../../ui_kit/text/star_widget';
 import { VnMarkdown } from '../../../../../ui_kit/text/vn_markdown';
 import { AsyncUtil } from '../../../../../utils/async_util';
-import type { Essay, Paragraph } from '../../../models/essay/essay';
 import { WordPieView } from '../../../widget/word_pie_view';
 import { EssayActionCreator as A } from '../action';
 import { EssayParagraphWidget } from '../essay_paragraph_widget';

@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { Sentence } from '../../../models/essay/essay';
+import type { Sentence } from '../../../../../models/study/essay/essay';
 
 export const EssayIntensiveActionCreator = {
   didBuildDeck: (deck: { cards: Sentence[]; index: number }) =>

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useContext } from 'react';
 import { type OverlayStack, OverlayStackContext } from '../../../../../container/overlay_stack';
 import { type Dispatch, defineComponent } from '../../../../../framework';
+import type { Essay, Sentence, SentenceSegment } from '../../../../../models/study/essay/essay';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { type Color, cssColor } from '../../../../../res/color';
@@ -16,7 +17,6 @@ import { ScreenWordText } from '../../../../../ui_kit/text/screen_word_text';
 import type { Collect } from '../../../../../ui_kit/text/star_widget';
 import { VnMarkdown } from '../../../../../ui_kit/text/vn_markdown';
 import { UiUtil } from '../../../../../utils/uiutils';
-import type { Essay, Sentence, SentenceSegment } from '../../../models/essay/essay';
 import { WordAnalysisRows } from '../../../widget/essay/grammar_analysis_widget';
 import { EssayActionCreator } from '../action';
 import { EssayImages } from '../images/essay_images';

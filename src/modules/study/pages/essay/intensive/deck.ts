@@ -1,5 +1,5 @@
-import { type Essay, Sentence, SentenceSegment } from '../../../models/essay/essay';
-import type { EssayLogDetail } from '../../../models/essay/essay_log_detail';
+import { type Essay, Sentence, SentenceSegment } from '../../../../../models/study/essay/essay';
+import type { EssayLogDetail } from '../../../../../models/study/essay/essay_log_detail';
 import type { HighlightContent } from '../highlight_content';
 
 export const TRANSLATION = '看译文';

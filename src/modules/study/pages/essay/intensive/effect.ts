@@ -1,9 +1,9 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
+import { EssayNote } from '../../../../../models/study/essay/essay_note';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { Toast } from '../../../../../ui_kit/toast';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../utils/time_util';
-import { EssayNote } from '../../../models/essay/essay_note';
 import { EssayActionCreator } from '../action';
 import { EssayIntensiveActionCreator as A, type EssayIntensiveAction } from './action';
 import { buildDeck, isSentenceNote } from './deck';

@@ -2,6 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Action, Page } from '../../../../../framework';
+import { Essay } from '../../../../../models/study/essay/essay';
+import { EssayCollectSentence } from '../../../../../models/study/essay/essay_collect';
+import { EssayLogDetail } from '../../../../../models/study/essay/essay_log_detail';
+import { EssayNote } from '../../../../../models/study/essay/essay_note';
+import { EssayWrap } from '../../../../../models/study/essay/essay_wrap';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { NativeEssayLog } from '../../../../../repository/database/native_db/native_essay_log';
 import { NativeProps } from '../../../../../repository/native_props';
@@ -9,11 +14,6 @@ import { CommonService } from '../../../../../repository/services/common_service
 import { SpUtil } from '../../../../../repository/shared_preferences/sp_util';
 import { Toast } from '../../../../../ui_kit/toast';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { Essay } from '../../../models/essay/essay';
-import { EssayCollectSentence } from '../../../models/essay/essay_collect';
-import { EssayLogDetail } from '../../../models/essay/essay_log_detail';
-import { EssayNote } from '../../../models/essay/essay_note';
-import { EssayWrap } from '../../../models/essay/essay_wrap';
 import { pretreatEssay } from '../essay_pretreatment';
 import { EssayPage } from '../page';
 import { EssayIntensiveActionCreator as A } from './action';

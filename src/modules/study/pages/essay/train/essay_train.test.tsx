@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
+import { EssayLogDetail } from '../../../../../models/study/essay/essay_log_detail';
+import { EssayWrap } from '../../../../../models/study/essay/essay_wrap';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { NativeEssayLog } from '../../../../../repository/database/native_db/native_essay_log';
 import { NativeProps } from '../../../../../repository/native_props';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { SpUtil } from '../../../../../repository/shared_preferences/sp_util';
 import { DebugUtil } from '../../../../../utils/debug_util';
-import { EssayLogDetail } from '../../../models/essay/essay_log_detail';
-import { EssayWrap } from '../../../models/essay/essay_wrap';
 import { EssayPage } from '../page';
 import { REDO_QUESTION } from './effect';
 

@@ -1,5 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch } from '../../../../../framework';
+import {
+  type Option,
+  PracticeItemType,
+  type TrainQuestion,
+} from '../../../../../models/study/essay/train_question';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../res/color';
 import { CommonColors, pick } from '../../../../../res/colors';
@@ -8,11 +13,6 @@ import { copyWith, textStyleCss } from '../../../../../res/text_style';
 import { VnGreenCornerButton } from '../../../../../ui_kit/corner_buttons';
 import { TapArea } from '../../../../../ui_kit/tap_area';
 import { VnMarkdown } from '../../../../../ui_kit/text/vn_markdown';
-import {
-  type Option,
-  PracticeItemType,
-  type TrainQuestion,
-} from '../../../models/essay/train_question';
 import { EssayTrainActionCreator as A } from './action';
 import type { EssayTrainState } from './state';
 

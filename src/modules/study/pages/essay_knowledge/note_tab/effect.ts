@@ -1,11 +1,11 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { Sentence } from '../../../../../models/study/essay/essay';
+import type { EssayNote } from '../../../../../models/study/essay/essay_note';
+import { EssayItem } from '../../../../../models/study/essay/essay_wrap';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
-import { Sentence } from '../../../models/essay/essay';
-import type { EssayNote } from '../../../models/essay/essay_note';
-import { EssayItem } from '../../../models/essay/essay_wrap';
 import { firstById } from '../knowledge_rows';
 import {
   NoteKnowledgeActionCreator as A,

@@ -1,8 +1,8 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
+import type { Sentence } from '../../../../../models/study/essay/essay';
+import type { EssayNote } from '../../../../../models/study/essay/essay_note';
+import type { EssayItem } from '../../../../../models/study/essay/essay_wrap';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { Sentence } from '../../../models/essay/essay';
-import type { EssayNote } from '../../../models/essay/essay_note';
-import type { EssayItem } from '../../../models/essay/essay_wrap';
 
 /** One note with the sentence it is on and its essay. */
 export interface EssayNoteKnowledgeModel {

@@ -1,7 +1,7 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
+import type { Sentence } from '../../../../../models/study/essay/essay';
+import type { EssayItem } from '../../../../../models/study/essay/essay_wrap';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { Sentence } from '../../../models/essay/essay';
-import type { EssayItem } from '../../../models/essay/essay_wrap';
 
 /** One collected sentence with its essay. */
 export interface EssaySentenceKnowledgeModel {

@@ -1,11 +1,11 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { Sentence } from '../../../../../models/study/essay/essay';
+import type { EssayWordKnowledgeModel } from '../../../../../models/study/essay/essay_word_knowledge_model';
+import { EssayItem } from '../../../../../models/study/essay/essay_wrap';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
-import { Sentence } from '../../../models/essay/essay';
-import type { EssayWordKnowledgeModel } from '../../../models/essay/essay_word_knowledge_model';
-import { EssayItem } from '../../../models/essay/essay_wrap';
 import { showConfirmDialog } from '../../../widget/confirm_dialog';
 import { firstById } from '../knowledge_rows';
 import {

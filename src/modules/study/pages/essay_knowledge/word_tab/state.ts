@@ -1,6 +1,6 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
+import type { EssayWordKnowledgeModel } from '../../../../../models/study/essay/essay_word_knowledge_model';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import type { EssayWordKnowledgeModel } from '../../../models/essay/essay_word_knowledge_model';
 
 export class WordKnowledgeState {
   categoryId = -1;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../framework';
 import { VocInfo } from '../../../../../helpers/voc_player';
+import type { EssayWordKnowledgeModel } from '../../../../../models/study/essay/essay_word_knowledge_model';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { VnOtherTheme } from '../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../res/text_style';
 import { buildEmpty } from '../../../../../ui_kit/empty_and_interstitial';
 import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { VocPlayWidget } from '../../../../../ui_kit/voc_play';
-import type { EssayWordKnowledgeModel } from '../../../models/essay/essay_word_knowledge_model';
 import {
   essayLineStyle,
   FoldStrip,

@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
-import type { MnemonicItem } from '../../../models/mnemonic/mnemonic_item';
+import type { MnemonicItem } from '../../../../../models/study/mnemonic/mnemonic_item';
 
 export const EditActionCreator = {
   onPickImg: (file: File) => createAction('mnemonic_edit/onPickImg', file),

@@ -1,4 +1,8 @@
 import { buildEffect, type Context } from '../../../../../framework';
+import {
+  MnemonicType,
+  MnemonicTypeExtension,
+} from '../../../../../models/study/mnemonic/mnemonic_type';
 import { NativeMnemonic } from '../../../../../repository/database/native_db/native_mnemonic';
 import { fileStore } from '../../../../../repository/files/default_file_store';
 import { NativeProps } from '../../../../../repository/native_props';
@@ -11,7 +15,6 @@ import { PicUtil } from '../../../../../utils/pic_util';
 import { TimeUtil } from '../../../../../utils/time_util';
 import { UiUtil } from '../../../../../utils/uiutils';
 import { isPictureId } from '../../../models/mnemonic/mnemonic_pictures';
-import { MnemonicType, MnemonicTypeExtension } from '../../../models/mnemonic/mnemonic_type';
 import { WordMnemonicListActionCreator } from '../action';
 import { type EditAction, EditActionCreator } from './action';
 import { showCropper } from './cropper';

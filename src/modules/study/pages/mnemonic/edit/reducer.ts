@@ -1,5 +1,8 @@
 import { buildReducer } from '../../../../../framework';
-import { MnemonicType, MnemonicTypeExtension } from '../../../models/mnemonic/mnemonic_type';
+import {
+  MnemonicType,
+  MnemonicTypeExtension,
+} from '../../../../../models/study/mnemonic/mnemonic_type';
 import type { EditAction } from './action';
 import type { EditState } from './state';
 

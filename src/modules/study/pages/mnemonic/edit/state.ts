@@ -1,4 +1,4 @@
-import type { MnemonicItem } from '../../../models/mnemonic/mnemonic_item';
+import type { MnemonicItem } from '../../../../../models/study/mnemonic/mnemonic_item';
 
 /** The editor panel: the kind, the condition, the text and the picture being made. */
 export class EditState {

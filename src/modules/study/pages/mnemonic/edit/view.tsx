@@ -1,6 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { OverlayStack } from '../../../../../container/overlay_stack';
 import type { Dispatch } from '../../../../../framework';
+import {
+  getMnemonicTypeName,
+  MnemonicType,
+  MnemonicTypeExtension,
+} from '../../../../../models/study/mnemonic/mnemonic_type';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { CommonColors } from '../../../../../res/colors';
@@ -8,11 +13,6 @@ import { VnGreenCornerButton, VnGreyCornerButton } from '../../../../../ui_kit/c
 import { useNetworkImage } from '../../../../../ui_kit/network_image_cache';
 import { showVnDialog } from '../../../../../ui_kit/vn_dialog';
 import { UiUtil } from '../../../../../utils/uiutils';
-import {
-  getMnemonicTypeName,
-  MnemonicType,
-  MnemonicTypeExtension,
-} from '../../../models/mnemonic/mnemonic_type';
 import { WordMnemonicListActionCreator } from '../action';
 import { useStoreFileUrl } from '../store_picture';
 import { EditActionCreator as E } from './action';

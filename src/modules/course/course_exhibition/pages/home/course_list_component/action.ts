@@ -1,6 +1,6 @@
 import { type ActionsOf, createAction } from '../../../../../../framework';
 import type { CustomAdItem } from '../../../../../../models/ad';
-import type { ExhibitionHomeGroup } from '../../../models/exhibition_home';
+import type { ExhibitionHomeGroup } from '../../../../../../models/course/course_exhibition/exhibition_home';
 
 export const CourseListActionCreator = {
   /** A reload past the day's cache (the error page's retry). */

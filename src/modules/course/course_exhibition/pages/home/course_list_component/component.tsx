@@ -6,11 +6,14 @@ import {
   itemBean,
   type ViewService,
 } from '../../../../../../framework';
+import type {
+  ExhibitionHomeGroup,
+  ExhibitionHomeItem,
+} from '../../../../../../models/course/course_exhibition/exhibition_home';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
 import { UiUtil } from '../../../../../../utils/uiutils';
-import type { ExhibitionHomeGroup, ExhibitionHomeItem } from '../../../models/exhibition_home';
 import { CourseListActionCreator } from './action';
 import { AdBanner } from './banner';
 import { CourseCard } from './course_card';

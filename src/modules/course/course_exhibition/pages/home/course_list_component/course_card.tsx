@@ -1,6 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Dispatch } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
+import {
+  type ExhibitionHomeItem,
+  isRunning,
+} from '../../../../../../models/course/course_exhibition/exhibition_home';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { VnOtherTheme } from '../../../../../../res/other_theme';
@@ -8,7 +12,6 @@ import { textStyleCss } from '../../../../../../res/text_style';
 import { DarkModeWrap } from '../../../../../../ui_kit/dark_mode_wrap';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { DebugUtil } from '../../../../../../utils/debug_util';
-import { type ExhibitionHomeItem, isRunning } from '../../../models/exhibition_home';
 import { CourseListActionCreator } from './action';
 import { CountDown } from './count_down';
 import { cardPrices } from './price_text';

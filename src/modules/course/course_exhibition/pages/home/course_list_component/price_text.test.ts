@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExhibitionHomeItem } from '../../../../../../models/course/course_exhibition/exhibition_home';
 import { TimeUtil } from '../../../../../../utils/time_util';
-import { ExhibitionHomeItem } from '../../../models/exhibition_home';
 import { readCardLink } from './card_link';
 import { cardPrices, countdownText } from './price_text';
 

@@ -1,4 +1,4 @@
-import type { ExhibitionHomeItem } from '../../../models/exhibition_home';
+import type { ExhibitionHomeItem } from '../../../../../../models/course/course_exhibition/exhibition_home';
 
 /** A price as shown: whole numbers without a fraction (99.0 is "99"), others as they are. */
 export function priceLabel(price: number): string {

@@ -1,6 +1,6 @@
 import type { CustomAdItem } from '../../../../../../models/ad';
+import type { ExhibitionHomeGroup } from '../../../../../../models/course/course_exhibition/exhibition_home';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
-import type { ExhibitionHomeGroup } from '../../../models/exhibition_home';
 
 /** The shop's grouped course list: the groups, the chosen one and the host's banner. */
 export class CourseListState {

@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../../framework';
-import type { CourseOverview } from '../../../../postgraduate_writing/models/course_wrap';
+import type { CourseOverview } from '../../../../../../models/course/postgraduate_writing/course_wrap';
 
 export const MyCourseActionCreator = {
   /** `forceRefresh` asks past the hour's cache. */

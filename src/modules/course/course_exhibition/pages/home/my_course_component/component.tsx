@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type Dispatch, defineComponent } from '../../../../../../framework';
+import type { CourseOverview } from '../../../../../../models/course/postgraduate_writing/course_wrap';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { AppIcon } from '../../../../../../res/icons/app_icon';
@@ -8,7 +9,6 @@ import { textStyleCss } from '../../../../../../res/text_style';
 import { VnGreenCornerButton } from '../../../../../../ui_kit/corner_buttons';
 import { KitImages } from '../../../../../../ui_kit/images/kit_images';
 import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
-import type { CourseOverview } from '../../../../postgraduate_writing/models/course_wrap';
 import { ExhibitionHomeActionCreator } from '../action';
 import { MyCourseActionCreator } from './action';
 import { myCourseEffect } from './effect';

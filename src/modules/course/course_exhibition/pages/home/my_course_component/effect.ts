@@ -1,12 +1,15 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
+import type {
+  Course,
+  CourseOverview,
+} from '../../../../../../models/course/postgraduate_writing/course_wrap';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../../repository/database/course_log_item_type';
 import { NativeProps } from '../../../../../../repository/native_props';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { withUserToken } from '../../../../../../repository/services/own_server_hosts';
 import { AsyncUtil } from '../../../../../../utils/async_util';
-import type { Course, CourseOverview } from '../../../../postgraduate_writing/models/course_wrap';
 import { ExhibitionHomeActionCreator } from '../action';
 import { type MyCourseAction, MyCourseActionCreator } from './action';
 import type { MyCourseState } from './state';

@@ -1,5 +1,5 @@
+import type { CourseOverview } from '../../../../../../models/course/postgraduate_writing/course_wrap';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
-import type { CourseOverview } from '../../../../postgraduate_writing/models/course_wrap';
 
 /** The signed-in learner's own courses. */
 export class MyCourseState {

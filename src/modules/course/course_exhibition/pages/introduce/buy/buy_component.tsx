@@ -9,6 +9,10 @@ import {
   Lifecycle,
 } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
+import {
+  type CourseIntroduce,
+  decimalText,
+} from '../../../../../../models/course/course_exhibition/course_introduce';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { NativeProps } from '../../../../../../repository/native_props';
 import { SpUtil } from '../../../../../../repository/shared_preferences/sp_util';
@@ -16,7 +20,6 @@ import { cssColor } from '../../../../../../res/color';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { DebugUtil } from '../../../../../../utils/debug_util';
 import { TimeUtil } from '../../../../../../utils/time_util';
-import { type CourseIntroduce, decimalText } from '../../../models/course_introduce';
 import { IntroduceActionCreator } from '../action';
 import { buyingUrl, countDownText } from './buy_link';
 

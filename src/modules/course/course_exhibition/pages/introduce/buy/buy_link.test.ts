@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CourseIntroduce, decimalText } from '../../../models/course_introduce';
-import { EvaluationList } from '../../../models/evaluation_list';
+import {
+  CourseIntroduce,
+  decimalText,
+} from '../../../../../../models/course/course_exhibition/course_introduce';
+import { EvaluationList } from '../../../../../../models/course/course_exhibition/evaluation_list';
 import { IntroduceState } from '../state';
 import { buyingUrl, countDownText } from './buy_link';
 

@@ -9,6 +9,11 @@ import {
   Lifecycle,
 } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
+import { decimalText } from '../../../../../../models/course/course_exhibition/course_introduce';
+import type {
+  Evaluation,
+  EvaluationList,
+} from '../../../../../../models/course/course_exhibition/evaluation_list';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { NativeProps } from '../../../../../../repository/native_props';
 import { CommonService } from '../../../../../../repository/services/common_service';
@@ -22,8 +27,6 @@ import { useNetworkImage } from '../../../../../../ui_kit/network_image_cache';
 import { RefreshController } from '../../../../../../ui_kit/refresh_controller';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../../utils/time_util';
-import { decimalText } from '../../../models/course_introduce';
-import type { Evaluation, EvaluationList } from '../../../models/evaluation_list';
 
 const ADD_GLYPH = 59017;
 

@@ -10,6 +10,7 @@ import {
   Lifecycle,
   type ViewService,
 } from '../../../../../../framework';
+import { GrammarPracticeStep } from '../../../../../../models/course/grammar/sync/grammar_practice_step';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../../res/color';
 import { CommonColors, pick } from '../../../../../../res/colors';
@@ -19,7 +20,6 @@ import { textStyleCss } from '../../../../../../res/text_style';
 import { VnGreenCornerButton } from '../../../../../../ui_kit/corner_buttons';
 import { textSpan } from '../../../../../../ui_kit/text/inline_span';
 import { VnRichText, type VnRichTextHandle } from '../../../../../../ui_kit/text/vn_rich_text';
-import { GrammarPracticeStep } from '../../../models/sync/grammar_practice_step';
 import { GrammarHeader, GrammarStepHeading } from '../../grammar_header';
 import { GrammarStudyActionCreator } from '../action';
 import { AnswerToggle } from '../answer_toggle';

@@ -1,5 +1,5 @@
+import type { GrammarPracticeDetail } from '../../../../../../models/course/grammar/knowledge/grammar_practice_detail';
 import { StringUtil } from '../../../../../../utils/string_util';
-import type { GrammarPracticeDetail } from '../../../models/knowledge/grammar_practice_detail';
 import { ComposeSnip } from './state';
 
 /** Where the chips' order comes from; tests put a seeded source here. */

@@ -9,13 +9,13 @@ import {
   defineComponent,
   Lifecycle,
 } from '../../../../../../framework';
+import type { GrammarPracticeDetail } from '../../../../../../models/course/grammar/knowledge/grammar_practice_detail';
+import { GrammarPracticeStep } from '../../../../../../models/course/grammar/sync/grammar_practice_step';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { CommonColors } from '../../../../../../res/colors';
 import { VnGreenCornerButton } from '../../../../../../ui_kit/corner_buttons';
 import { StringUtil } from '../../../../../../utils/string_util';
-import type { GrammarPracticeDetail } from '../../../models/knowledge/grammar_practice_detail';
-import { GrammarPracticeStep } from '../../../models/sync/grammar_practice_step';
 import { GrammarStepHeading } from '../../grammar_header';
 import { GrammarStudyActionCreator } from '../action';
 import { AnswerToggle } from '../answer_toggle';

@@ -9,6 +9,7 @@ import {
   defineComponent,
   Lifecycle,
 } from '../../../../../../framework';
+import type { GrammarKnowledgeNode } from '../../../../../../models/course/grammar/knowledge/grammar_knowledge';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../../repository/services/common_service';
@@ -21,7 +22,6 @@ import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
 import type { OverlayHandle, OverlayStack } from '../../../../../../ui_kit/overlay';
 import { showVnModalBottomSheet } from '../../../../../../ui_kit/sheet_dialogs';
 import { AsyncUtil } from '../../../../../../utils/async_util';
-import type { GrammarKnowledgeNode } from '../../../models/knowledge/grammar_knowledge';
 import { GrammarImage } from '../../grammar_header';
 import type { KnowledgeNodeState } from './state';
 

@@ -1,6 +1,6 @@
 import type { Connector } from '../../../../../../framework';
+import type { GrammarKnowledgeNode } from '../../../../../../models/course/grammar/knowledge/grammar_knowledge';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
-import type { GrammarKnowledgeNode } from '../../../models/knowledge/grammar_knowledge';
 
 /** The knowledge point of the sheet; kept by the component step, so a reopening resumes it. */
 export class KnowledgeNodeState {

@@ -8,6 +8,7 @@ import {
   defineComponent,
   Lifecycle,
 } from '../../../../../../framework';
+import { GrammarPracticeStep } from '../../../../../../models/course/grammar/sync/grammar_practice_step';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { cssColor } from '../../../../../../res/color';
@@ -18,7 +19,6 @@ import { textStyleCss } from '../../../../../../res/text_style';
 import { VnGreenCornerButton } from '../../../../../../ui_kit/corner_buttons';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { filterWrittenText } from '../../../../../../utils/written_text_filter';
-import { GrammarPracticeStep } from '../../../models/sync/grammar_practice_step';
 import { GrammarHeader, GrammarStepHeading } from '../../grammar_header';
 import { GrammarStudyActionCreator } from '../action';
 import { GrammarTranslationResultType, type GrammarTranslationState } from './state';

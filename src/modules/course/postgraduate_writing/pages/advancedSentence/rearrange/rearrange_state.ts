@@ -1,7 +1,7 @@
+import type { Item } from '../../../../../../models/course/postgraduate_writing/translation/item';
+import { RearrangeText } from '../../../../../../models/course/postgraduate_writing/translation/rearrange_text';
+import { TranslationWordType } from '../../../../../../models/course/postgraduate_writing/translation/translation_word_type';
 import { StringUtil } from '../../../../../../utils/string_util';
-import type { Item } from '../../../models/translation/item';
-import { RearrangeText } from '../../../models/translation/rearrange_text';
-import { TranslationWordType } from '../../../models/translation/translation_word_type';
 
 const MARKER = '#$';
 

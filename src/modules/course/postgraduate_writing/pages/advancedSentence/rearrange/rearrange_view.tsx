@@ -1,11 +1,11 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import type { Dispatch } from '../../../../../../framework';
+import type { RearrangeText } from '../../../../../../models/course/postgraduate_writing/translation/rearrange_text';
+import { TranslationWordType } from '../../../../../../models/course/postgraduate_writing/translation/translation_word_type';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import type { AppTheme } from '../../../../../../res/theme_data';
 import { RevealHint } from '../../../../course_base/practice/recall/recall_card';
-import type { RearrangeText } from '../../../models/translation/rearrange_text';
-import { TranslationWordType } from '../../../models/translation/translation_word_type';
 import { AdvancedSentencedActionCreator as A } from '../action';
 import { AnswerResult, wrongFill, wrongRed } from '../answer_result';
 import { type RearrangeState, rightSentence } from './rearrange_state';

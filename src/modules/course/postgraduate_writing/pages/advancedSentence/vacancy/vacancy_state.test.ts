@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Item } from '../../../../../../models/course/postgraduate_writing/translation/item';
 import { CustomKeyboardTextEditingController } from '../../../../../../ui_kit/keyboard';
-import { Item } from '../../../models/translation/item';
 import { alternativeWords, checkVacancy, VacancyState } from './vacancy_state';
 
 const stateFor = (example: string, typed: string) =>

@@ -1,6 +1,6 @@
+import type { Item } from '../../../../../../models/course/postgraduate_writing/translation/item';
 import type { CustomKeyboardTextEditingController } from '../../../../../../ui_kit/keyboard';
 import { StringUtil } from '../../../../../../utils/string_util';
-import type { Item } from '../../../models/translation/item';
 
 const MARKER = '#$';
 

@@ -1,6 +1,6 @@
 import { type ActionsOf, createAction } from '../../../../../../framework';
-import type { LogicItem } from '../../../models/advanced_logic/logic';
-import type { Item } from '../../../models/translation/item';
+import type { LogicItem } from '../../../../../../models/course/postgraduate_writing/advanced_logic/logic';
+import type { Item } from '../../../../../../models/course/postgraduate_writing/translation/item';
 
 export const AdvancedSegmentActionCreator = {
   onQuestionFetchedAction: () => createAction('knowledge_segment/onQuestionFetched'),

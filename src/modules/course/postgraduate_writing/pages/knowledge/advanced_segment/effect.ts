@@ -1,7 +1,7 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../../framework';
+import type { Logic } from '../../../../../../models/course/postgraduate_writing/advanced_logic/logic';
+import type { Item } from '../../../../../../models/course/postgraduate_writing/translation/item';
 import { CommonService } from '../../../../../../repository/services/common_service';
-import type { Logic } from '../../../models/advanced_logic/logic';
-import type { Item } from '../../../models/translation/item';
 import { loadStars, markStars, writeStar } from '../collection_star';
 import { SENIOR_TEMPLATE } from '../tab_args';
 import { AdvancedSegmentActionCreator as A, type AdvancedSegmentAction } from './action';

@@ -1,6 +1,9 @@
 import { buildReducer } from '../../../../../../framework';
+import {
+  type AdvancedGroupHeader,
+  LogicItem,
+} from '../../../../../../models/course/postgraduate_writing/advanced_logic/logic';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
-import { type AdvancedGroupHeader, LogicItem } from '../../../models/advanced_logic/logic';
 import type { AdvancedSegmentAction } from './action';
 import type { AdvancedSegmentState } from './state';
 

@@ -1,6 +1,9 @@
+import type {
+  AdvancedGroupHeader,
+  LogicItem,
+} from '../../../../../../models/course/postgraduate_writing/advanced_logic/logic';
 import type { ItemType } from '../../../../../../repository/database/course_log_item_type';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
-import type { AdvancedGroupHeader, LogicItem } from '../../../models/advanced_logic/logic';
 import { itemTypeOfStyle, Level3PageStyle } from './level3_page_style';
 
 export class AdvancedSegmentState {

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../../framework';
+import type {
+  AdvancedGroupHeader,
+  LogicItem,
+} from '../../../../../../models/course/postgraduate_writing/advanced_logic/logic';
+import { getExampleList } from '../../../../../../models/course/postgraduate_writing/translation/example_markers';
+import type { Item } from '../../../../../../models/course/postgraduate_writing/translation/item';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { CommonColors } from '../../../../../../res/colors';
@@ -9,9 +15,6 @@ import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
 import { ScreenWordText } from '../../../../../../ui_kit/text/screen_word_text';
 import { collectionStarWidget, switchWidget } from '../../../../../../ui_kit/text/star_widget';
 import { SeniorEmptyComponent } from '../../../../senior_writing/senior_empty_component';
-import type { AdvancedGroupHeader, LogicItem } from '../../../models/advanced_logic/logic';
-import { getExampleList } from '../../../models/translation/example_markers';
-import type { Item } from '../../../models/translation/item';
 import { type StarRowProps, starRow } from '../collection_star';
 import { AdvancedSegmentActionCreator as A } from './action';
 import type { AdvancedSegmentState } from './state';

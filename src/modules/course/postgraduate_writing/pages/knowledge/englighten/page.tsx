@@ -8,13 +8,13 @@ import {
   definePage,
   Lifecycle,
 } from '../../../../../../framework';
+import type { Englighten } from '../../../../../../models/course/postgraduate_writing/knowledge/level1/englighten';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { cssColor } from '../../../../../../res/color';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
 import { VnMarkdown } from '../../../../../../ui_kit/text/vn_markdown';
-import type { Englighten } from '../../../models/knowledge/level1/englighten';
 import { failed, loaded, loadTab } from '../knowledge_load';
 import { intArg } from '../tab_args';
 

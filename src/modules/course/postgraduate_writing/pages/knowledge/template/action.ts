@@ -3,7 +3,7 @@ import type {
   Template,
   TemplateGroup,
   TemplateList,
-} from '../../../models/knowledge/level1/template';
+} from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 
 export const KnowledgeTemplateActionCreator = {
   onFetchData: () => createAction('knowledge_template/onFetchData'),

@@ -1,9 +1,9 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../../framework';
+import type { Template } from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 import { ItemType } from '../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../../utils/debug_util';
 import { unattended } from '../../../../../../utils/unattended';
-import type { Template } from '../../../models/knowledge/level1/template';
 import { loadStars, markStars, writeStar } from '../collection_star';
 import { SENIOR_TEMPLATE } from '../tab_args';
 import { KnowledgeTemplateActionCreator as A, type KnowledgeTemplateAction } from './action';

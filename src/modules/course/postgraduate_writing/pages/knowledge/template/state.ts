@@ -1,9 +1,9 @@
-import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import type {
   Template,
   TemplateGroup,
   TemplateList,
-} from '../../../models/knowledge/level1/template';
+} from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
+import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import { ScrollController } from './scroll_controller';
 
 export class KnowledgeTemplateState {

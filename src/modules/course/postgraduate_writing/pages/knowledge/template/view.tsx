@@ -1,5 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Dispatch } from '../../../../../../framework';
+import type {
+  Template,
+  TemplateGroup,
+} from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { VnOtherTheme } from '../../../../../../res/other_theme';
@@ -9,7 +13,6 @@ import { MaterialIcon } from '../../../../../../ui_kit/material_icons';
 import { ScreenWordText } from '../../../../../../ui_kit/text/screen_word_text';
 import { collectionStarWidget, switchWidget } from '../../../../../../ui_kit/text/star_widget';
 import { SeniorEmptyComponent } from '../../../../senior_writing/senior_empty_component';
-import type { Template, TemplateGroup } from '../../../models/knowledge/level1/template';
 import { type StarRowProps, starRow } from '../collection_star';
 import { SENIOR_TEMPLATE } from '../tab_args';
 import { KnowledgeTemplateActionCreator as A } from './action';

@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../../framework';
-import type { TemplateGroup } from '../../../models/knowledge/level1/template';
+import type { TemplateGroup } from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 
 export interface SubGroupTarget {
   readonly typeId: number;

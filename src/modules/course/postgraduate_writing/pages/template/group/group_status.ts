@@ -1,4 +1,7 @@
-import { type TemplateGroup, TemplateGroupStatus } from '../../../models/knowledge/level1/template';
+import {
+  type TemplateGroup,
+  TemplateGroupStatus,
+} from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 
 /**
  * The status walk over every sub-group in list order: all learned is FINISH; a sub-group that

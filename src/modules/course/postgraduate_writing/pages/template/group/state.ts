@@ -1,5 +1,5 @@
+import type { TemplateGroup } from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
-import type { TemplateGroup } from '../../../models/knowledge/level1/template';
 
 export class TemplateGroupState {
   courseId = -1;

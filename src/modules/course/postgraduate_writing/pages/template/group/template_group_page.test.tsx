@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
+import { TemplateGroupList } from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../../utils/debug_util';
 import { UiUtil } from '../../../../../../utils/uiutils';
-import { TemplateGroupList } from '../../../models/knowledge/level1/template';
 import { TemplateGroupPage } from './page';
 import { FINISHED_SNACK } from './view';
 

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../../framework';
+import {
+  type TemplateGroup,
+  TemplateGroupStatus,
+  type TemplateSubGroup,
+} from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { VnOtherTheme } from '../../../../../../res/other_theme';
@@ -11,11 +16,6 @@ import { VnButton } from '../../../../../../ui_kit/vn_button';
 import { VnCard } from '../../../../../../ui_kit/vn_card';
 import { VnScaffold } from '../../../../../../ui_kit/vn_scaffold';
 import { UiUtil } from '../../../../../../utils/uiutils';
-import {
-  type TemplateGroup,
-  TemplateGroupStatus,
-  type TemplateSubGroup,
-} from '../../../models/knowledge/level1/template';
 import { TemplateGroupActionCreator as A, type SubGroupTarget } from './action';
 import type { TemplateGroupState } from './state';
 

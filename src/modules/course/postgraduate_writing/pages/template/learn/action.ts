@@ -3,8 +3,8 @@ import type {
   Template,
   TemplateList,
   TemplateListWrap,
-} from '../../../models/knowledge/level1/template';
-import type { LogTemplateItem } from '../../../models/log_items';
+} from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
+import type { LogTemplateItem } from '../../../../../../models/course/postgraduate_writing/log_items';
 import type { TemplateCard } from './state';
 
 export interface TemplateFilterPayload {

@@ -1,5 +1,6 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
+import { LogTemplateItem } from '../../../../../../models/course/postgraduate_writing/log_items';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../repository/services/common_service';
@@ -9,7 +10,6 @@ import {
   saveRecallLogs,
 } from '../../../../course_base/practice/recall/recall_queues';
 import { showTaskFinishedDialog } from '../../../../course_base/practice/task_dialogs';
-import { LogTemplateItem } from '../../../models/log_items';
 import { TemplateQuestion } from '../../../models/template_question';
 import { TemplateActionCreator as A, type TemplateAction } from './action';
 import type { TemplateCard, TemplateState } from './state';

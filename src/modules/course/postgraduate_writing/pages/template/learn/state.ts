@@ -1,6 +1,6 @@
+import type { Template } from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import type { RecallQueues } from '../../../../course_base/practice/recall/recall_queues';
-import type { Template } from '../../../models/knowledge/level1/template';
 import type { TemplateQuestion } from '../../../models/template_question';
 
 export type TemplateCard = TemplateQuestion<Template>;

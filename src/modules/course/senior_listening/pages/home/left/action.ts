@@ -1,6 +1,6 @@
 import { type ActionsOf, createAction } from '../../../../../../framework';
+import type { ExamTask } from '../../../../../../models/course/senior_listening/exam_task';
 import type { TabController } from '../../../../../../ui_kit/tab_controller';
-import type { ExamTask } from '../../../models/exam_task';
 
 export const LeftActionCreator = {
   didGetUserInfo: (nickName: string | null, avatar: string | null, controller: TabController) =>

@@ -1,14 +1,17 @@
 import { buildEffect, buildReducer, type Context, Lifecycle } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
+import { sortBySort } from '../../../../../../models/course/senior_listening/exam_paper';
+import type { ExamTask } from '../../../../../../models/course/senior_listening/exam_task';
+import {
+  ExamPaperStep,
+  ListenExamLogType,
+} from '../../../../../../models/course/senior_listening/listen_codes';
+import { ListenExamLog } from '../../../../../../models/course/senior_listening/listen_exam_log';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../../utils/time_util';
-import { sortBySort } from '../../../models/exam_paper';
-import type { ExamTask } from '../../../models/exam_task';
-import { ExamPaperStep, ListenExamLogType } from '../../../models/listen_codes';
-import { ListenExamLog } from '../../../models/listen_exam_log';
 import { CurrentActionCreator as A, type CurrentActions, LeftActionCreator } from './action';
 import { showFinishAllTaskDialog } from './finish_dialog';
 import { listeningTipsUrl } from './listening_tips';

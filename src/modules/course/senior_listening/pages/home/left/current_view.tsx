@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../../framework';
+import type { ExamTask } from '../../../../../../models/course/senior_listening/exam_task';
+import { ExamPaperStep } from '../../../../../../models/course/senior_listening/listen_codes';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../../res/color';
 import { AppIcon } from '../../../../../../res/icons/app_icon';
 import { KitImages } from '../../../../../../ui_kit/images/kit_images';
 import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
 import { TapArea } from '../../../../../../ui_kit/tap_area';
-import type { ExamTask } from '../../../models/exam_task';
-import { ExamPaperStep } from '../../../models/listen_codes';
 import { ListenImages } from '../../../widget/listen_images';
 import { ListenTaskItem } from '../../../widget/listen_task_item';
 import { CurrentActionCreator as A } from './action';

@@ -1,6 +1,6 @@
+import type { ExamTask } from '../../../../../../models/course/senior_listening/exam_task';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import type { TabController } from '../../../../../../ui_kit/tab_controller';
-import type { ExamTask } from '../../../models/exam_task';
 
 /** What the two inner tabs are handed by their connectors. */
 class InnerTabState {

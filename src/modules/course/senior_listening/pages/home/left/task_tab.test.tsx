@@ -3,18 +3,30 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { openTestPage, settle } from '../../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
+import {
+  Article,
+  ExamGroup,
+  ExamPaperWrapper,
+  Question,
+} from '../../../../../../models/course/senior_listening/exam_paper';
+import {
+  ExamListWrapper,
+  ExamTask,
+  ExamTaskExtra,
+} from '../../../../../../models/course/senior_listening/exam_task';
+import {
+  ExamPaperStep,
+  ListenExamLogType,
+} from '../../../../../../models/course/senior_listening/listen_codes';
+import { ListenExamLog } from '../../../../../../models/course/senior_listening/listen_exam_log';
+import { SeniorListeningCourseLog } from '../../../../../../models/course/senior_listening/senior_listening_course_log';
+import { TrainCatalogWrapper } from '../../../../../../models/course/senior_listening/train_catalog';
+import { UserAnswer } from '../../../../../../models/course/senior_listening/user_answer';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { NativeProps } from '../../../../../../repository/native_props';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../../utils/debug_util';
 import { CourseHomePage } from '../../../../course_base/course_home/page';
-import { Article, ExamGroup, ExamPaperWrapper, Question } from '../../../models/exam_paper';
-import { ExamListWrapper, ExamTask, ExamTaskExtra } from '../../../models/exam_task';
-import { ExamPaperStep, ListenExamLogType } from '../../../models/listen_codes';
-import { ListenExamLog } from '../../../models/listen_exam_log';
-import { SeniorListeningCourseLog } from '../../../models/senior_listening_course_log';
-import { TrainCatalogWrapper } from '../../../models/train_catalog';
-import { UserAnswer } from '../../../models/user_answer';
 
 afterEach(cleanup);
 

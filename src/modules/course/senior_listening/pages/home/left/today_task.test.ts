@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { AmendTask } from '../../../models/amend_task';
-import { Article, ExamGroup, Question } from '../../../models/exam_paper';
-import { ExamTask } from '../../../models/exam_task';
-import { AmendTaskType, ExamPaperStep } from '../../../models/listen_codes';
-import { ListenExamLog } from '../../../models/listen_exam_log';
-import { UserAnswer } from '../../../models/user_answer';
+import { AmendTask } from '../../../../../../models/course/senior_listening/amend_task';
+import {
+  Article,
+  ExamGroup,
+  Question,
+} from '../../../../../../models/course/senior_listening/exam_paper';
+import { ExamTask } from '../../../../../../models/course/senior_listening/exam_task';
+import {
+  AmendTaskType,
+  ExamPaperStep,
+} from '../../../../../../models/course/senior_listening/listen_codes';
+import { ListenExamLog } from '../../../../../../models/course/senior_listening/listen_exam_log';
+import { UserAnswer } from '../../../../../../models/course/senior_listening/user_answer';
 import { chooseTodayTask, firstUnfinished, intensiveArticlesOf } from './today_task';
 
 const TODAY = 1000;

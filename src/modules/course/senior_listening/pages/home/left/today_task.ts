@@ -1,10 +1,16 @@
 // How the task tab paces the course: which paper is today's task, and which passages of a
 // corrected paper come back for intensive listening.
 
-import type { ExamGroup } from '../../../models/exam_paper';
-import { type ExamTask, IntensiveArticle } from '../../../models/exam_task';
-import { AmendTaskType, ExamPaperStep } from '../../../models/listen_codes';
-import type { ListenExamLog } from '../../../models/listen_exam_log';
+import type { ExamGroup } from '../../../../../../models/course/senior_listening/exam_paper';
+import {
+  type ExamTask,
+  IntensiveArticle,
+} from '../../../../../../models/course/senior_listening/exam_task';
+import {
+  AmendTaskType,
+  ExamPaperStep,
+} from '../../../../../../models/course/senior_listening/listen_codes';
+import type { ListenExamLog } from '../../../../../../models/course/senior_listening/listen_exam_log';
 
 /** The step of a paper's log; `BEFORE_EXAM` without log or step. */
 export function stepOf(task: ExamTask): ExamPaperStep {

@@ -1,6 +1,6 @@
 import { type ActionsOf, createAction } from '../../../../../../framework';
-import type { ExamTask } from '../../../models/exam_task';
-import type { TrainCatalog } from '../../../models/train_catalog';
+import type { ExamTask } from '../../../../../../models/course/senior_listening/exam_task';
+import type { TrainCatalog } from '../../../../../../models/course/senior_listening/train_catalog';
 
 export const RightActionCreator = {
   didFeatchBarAction: (times: ReadonlyMap<number, number>) =>

@@ -1,12 +1,12 @@
 import { buildEffect, buildReducer, type Context, Lifecycle } from '../../../../../../framework';
+import { sortBySort } from '../../../../../../models/course/senior_listening/exam_paper';
+import type { ExamTask } from '../../../../../../models/course/senior_listening/exam_task';
+import { ListenExamLogType } from '../../../../../../models/course/senior_listening/listen_codes';
+import type { SeniorListeningCourseLog } from '../../../../../../models/course/senior_listening/senior_listening_course_log';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../../utils/time_util';
-import { sortBySort } from '../../../models/exam_paper';
-import type { ExamTask } from '../../../models/exam_task';
-import { ListenExamLogType } from '../../../models/listen_codes';
-import type { SeniorListeningCourseLog } from '../../../models/senior_listening_course_log';
 import type { SeniorListeningHomeActions } from '../action';
 import { RightActionCreator as A, type RightActions } from './action';
 import type { RightState } from './state';

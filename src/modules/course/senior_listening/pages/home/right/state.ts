@@ -1,5 +1,5 @@
-import type { ExamTask } from '../../../models/exam_task';
-import type { TrainCatalog } from '../../../models/train_catalog';
+import type { ExamTask } from '../../../../../../models/course/senior_listening/exam_task';
+import type { TrainCatalog } from '../../../../../../models/course/senior_listening/train_catalog';
 
 /** The statistics tab: study time per day, scored papers and rates per question type. */
 export class RightState {

@@ -2,16 +2,26 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../../framework';
+import {
+  ExamListWrapper,
+  ExamTask,
+} from '../../../../../../models/course/senior_listening/exam_task';
+import { ListenCorrectRate } from '../../../../../../models/course/senior_listening/listen_correct_rate';
+import { ListenExamLog } from '../../../../../../models/course/senior_listening/listen_exam_log';
+import {
+  GradeLog,
+  SeniorListeningCourseLog,
+} from '../../../../../../models/course/senior_listening/senior_listening_course_log';
+import {
+  TrainCatalog,
+  TrainCatalogWrapper,
+  TrainSubCatalog,
+} from '../../../../../../models/course/senior_listening/train_catalog';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { NativeProps } from '../../../../../../repository/native_props';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../../utils/debug_util';
 import { CourseHomePage } from '../../../../course_base/course_home/page';
-import { ExamListWrapper, ExamTask } from '../../../models/exam_task';
-import { ListenCorrectRate } from '../../../models/listen_correct_rate';
-import { ListenExamLog } from '../../../models/listen_exam_log';
-import { GradeLog, SeniorListeningCourseLog } from '../../../models/senior_listening_course_log';
-import { TrainCatalog, TrainCatalogWrapper, TrainSubCatalog } from '../../../models/train_catalog';
 import {
   barBeans,
   rightRateText,

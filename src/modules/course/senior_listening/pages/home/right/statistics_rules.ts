@@ -1,9 +1,12 @@
 // What the statistics cards show, worked out from the tab's state.
 
+import type { ExamTask } from '../../../../../../models/course/senior_listening/exam_task';
+import type {
+  TrainCatalog,
+  TrainSubCatalog,
+} from '../../../../../../models/course/senior_listening/train_catalog';
 import type { PainterChartBean } from '../../../../../../ui_kit/charts/painter_chart_bean';
 import { roundHalfAwayFromZero } from '../../../../../../ui_kit/charts/painter_chart_bean';
-import type { ExamTask } from '../../../models/exam_task';
-import type { TrainCatalog, TrainSubCatalog } from '../../../models/train_catalog';
 
 /** A bar is capped here: a longer day fills the chart. */
 export const MAX_BAR_MINUTES = 120;

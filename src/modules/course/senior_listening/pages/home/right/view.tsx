@@ -1,5 +1,10 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { KvRouter } from '../../../../../../helpers/kv_router';
+import type { ExamTask } from '../../../../../../models/course/senior_listening/exam_task';
+import type {
+  TrainCatalog,
+  TrainSubCatalog,
+} from '../../../../../../models/course/senior_listening/train_catalog';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { CommonColors } from '../../../../../../res/colors';
@@ -19,8 +24,6 @@ import { VnScaffold } from '../../../../../../ui_kit/vn_scaffold';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../../utils/time_util';
 import { UiUtil } from '../../../../../../utils/uiutils';
-import type { ExamTask } from '../../../models/exam_task';
-import type { TrainCatalog, TrainSubCatalog } from '../../../models/train_catalog';
 import { ListenImages } from '../../../widget/listen_images';
 import type { RightState } from './state';
 import {

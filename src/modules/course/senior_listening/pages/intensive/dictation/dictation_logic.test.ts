@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TranslationWordType } from '../../../../postgraduate_writing/models/translation/translation_word_type';
+import { TranslationWordType } from '../../../../../../models/course/postgraduate_writing/translation/translation_word_type';
 import { clipAt, sentenceClips } from '../../../widget/amend/audio_play_at_model';
 import { buildTokens, keepWords, placeTile, sentencePieces, takeBack } from './dictation_logic';
 

@@ -1,5 +1,5 @@
-import { RearrangeText } from '../../../../postgraduate_writing/models/translation/rearrange_text';
-import { TranslationWordType } from '../../../../postgraduate_writing/models/translation/translation_word_type';
+import { RearrangeText } from '../../../../../../models/course/postgraduate_writing/translation/rearrange_text';
+import { TranslationWordType } from '../../../../../../models/course/postgraduate_writing/translation/translation_word_type';
 
 /** Tokens that stay printed; compared in lower case. */
 export const keepWords: readonly string[] = [

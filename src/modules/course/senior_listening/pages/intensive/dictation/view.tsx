@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../../framework';
+import { TranslationWordType } from '../../../../../../models/course/postgraduate_writing/translation/translation_word_type';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { VnOtherTheme } from '../../../../../../res/other_theme';
 import { TapArea } from '../../../../../../ui_kit/tap_area';
 import { ScreenWordText } from '../../../../../../ui_kit/text/screen_word_text';
 import { UiUtil } from '../../../../../../utils/uiutils';
-import { TranslationWordType } from '../../../../postgraduate_writing/models/translation/translation_word_type';
 import { DictationBottomView } from '../../../widget/amend/dictation_bottom_view';
 import { ListenImages } from '../../../widget/listen_images';
 import { VnListeningButton } from '../../../widget/vn_listening_button';

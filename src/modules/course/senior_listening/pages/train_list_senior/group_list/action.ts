@@ -1,5 +1,5 @@
 import { type ActionsOf, createAction } from '../../../../../../framework';
-import type { TrainGroup } from '../../../models/train_catalog';
+import type { TrainGroup } from '../../../../../../models/course/senior_listening/train_catalog';
 import type { TrainGroupItemState } from './state';
 
 export const TrainGroupListActionCreator = {

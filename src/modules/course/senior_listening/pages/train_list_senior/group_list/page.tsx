@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { defineAdapter, definePage, itemBean, type ViewService } from '../../../../../../framework';
 import { readRouteArgs } from '../../../../../../helpers/route_argument_rules';
+import { TrainSubCatalog } from '../../../../../../models/course/senior_listening/train_catalog';
 import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
 import { VnAppBar } from '../../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../../ui_kit/vn_scaffold';
-import { TrainSubCatalog } from '../../../models/train_catalog';
 import { trainGroupListEffect } from './effect';
 import { TrainGroupItemComponent } from './item/component';
 import { trainGroupListReducer } from './reducer';

@@ -1,6 +1,6 @@
+import type { TrainGroup } from '../../../../../../models/course/senior_listening/train_catalog';
+import { TrainSubCatalog } from '../../../../../../models/course/senior_listening/train_catalog';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
-import type { TrainGroup } from '../../../models/train_catalog';
-import { TrainSubCatalog } from '../../../models/train_catalog';
 
 /** One group row: the group with its stored log. */
 export class TrainGroupItemState {

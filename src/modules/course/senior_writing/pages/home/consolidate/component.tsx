@@ -10,16 +10,16 @@ import {
   Lifecycle,
 } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
-import { CommonService } from '../../../../../../repository/services/common_service';
-import { LoadingState } from '../../../../../../ui_kit/loading_state';
-import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
-import { AsyncUtil } from '../../../../../../utils/async_util';
 import type {
   ConsolidationExercise,
   ExerciseChildItem,
   SeniorChildItem,
   SeniorItem,
-} from '../../../models/consolidation_exercise';
+} from '../../../../../../models/course/senior_writing/consolidation_exercise';
+import { CommonService } from '../../../../../../repository/services/common_service';
+import { LoadingState } from '../../../../../../ui_kit/loading_state';
+import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
+import { AsyncUtil } from '../../../../../../utils/async_util';
 import { SeniorEmptyRowComponent } from '../../../senior_empty_component';
 import type { HomeConsolidationExerciseState } from '../state';
 import { basicEntryRoute, consolidationRows, selectFirstGroups } from './consolidate_rules';

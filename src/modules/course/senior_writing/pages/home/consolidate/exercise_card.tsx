@@ -1,4 +1,9 @@
 import { type ReactNode, useState } from 'react';
+import type {
+  ExerciseChildItem,
+  SeniorChildItem,
+  SeniorItem,
+} from '../../../../../../models/course/senior_writing/consolidation_exercise';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { CommonColors } from '../../../../../../res/colors';
@@ -7,11 +12,6 @@ import { textStyleCss } from '../../../../../../res/text_style';
 import { RoundRectangleIcon } from '../../../../../../ui_kit/decorations';
 import { VnCard } from '../../../../../../ui_kit/vn_card';
 import { CourseUtil } from '../../../../../../utils/course_util';
-import type {
-  ExerciseChildItem,
-  SeniorChildItem,
-  SeniorItem,
-} from '../../../models/consolidation_exercise';
 import { ADVANCED_STAGE, BASIC_STAGE } from './consolidate_rules';
 
 /** The chips of a row take this much; the rest of the screen is the gaps and the margins. */

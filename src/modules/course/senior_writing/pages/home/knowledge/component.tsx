@@ -13,6 +13,11 @@ import {
   Lifecycle,
 } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
+import type {
+  ConsolidationExercise,
+  ExerciseChildItem,
+  SeniorChildItem,
+} from '../../../../../../models/course/senior_writing/consolidation_exercise';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import {
   ItemType,
@@ -27,11 +32,6 @@ import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
 import { VnCard } from '../../../../../../ui_kit/vn_card';
 import { AsyncUtil } from '../../../../../../utils/async_util';
-import type {
-  ConsolidationExercise,
-  ExerciseChildItem,
-  SeniorChildItem,
-} from '../../../models/consolidation_exercise';
 import type { RightState } from '../state';
 import { KnowledgeImages } from './images/knowledge_images';
 

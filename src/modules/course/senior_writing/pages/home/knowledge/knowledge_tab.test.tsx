@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
+import { ConsolidationExercise } from '../../../../../../models/course/senior_writing/consolidation_exercise';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { CourseHomePage } from '../../../../course_base/course_home/page';
-import { ConsolidationExercise } from '../../../models/consolidation_exercise';
 
 afterEach(cleanup);
 

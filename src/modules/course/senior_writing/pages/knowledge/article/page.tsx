@@ -12,6 +12,11 @@ import {
   itemBean,
   Lifecycle,
 } from '../../../../../../framework';
+import type {
+  ArticleData,
+  SeniorKnowledgeArticle,
+  StyledText,
+} from '../../../../../../models/course/senior_writing/senior_knowledge_article';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { cssColor } from '../../../../../../res/color';
@@ -22,11 +27,6 @@ import { AttributeString } from '../../../../../../ui_kit/text/attribute_string'
 import { VnCard } from '../../../../../../ui_kit/vn_card';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { intArg } from '../../../../postgraduate_writing/pages/knowledge/tab_args';
-import type {
-  ArticleData,
-  SeniorKnowledgeArticle,
-  StyledText,
-} from '../../../models/senior_knowledge_article';
 import { SeniorEmptyRowComponent } from '../../../senior_empty_component';
 
 export class SeniorKnowledgeArticleState {

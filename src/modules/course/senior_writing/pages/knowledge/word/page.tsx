@@ -13,6 +13,7 @@ import {
   itemBean,
   Lifecycle,
 } from '../../../../../../framework';
+import type { Item } from '../../../../../../models/course/postgraduate_writing/translation/item';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../../repository/database/course_log_item_type';
@@ -26,7 +27,6 @@ import { ScreenWordText } from '../../../../../../ui_kit/text/screen_word_text';
 import { collectionStarWidget, switchWidget } from '../../../../../../ui_kit/text/star_widget';
 import { VnCard } from '../../../../../../ui_kit/vn_card';
 import { DebugUtil } from '../../../../../../utils/debug_util';
-import type { Item } from '../../../../postgraduate_writing/models/translation/item';
 import { intArg } from '../../../../postgraduate_writing/pages/knowledge/tab_args';
 import { SeniorEmptyRowComponent } from '../../../senior_empty_component';
 

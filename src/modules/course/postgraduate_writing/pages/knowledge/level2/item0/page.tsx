@@ -8,6 +8,7 @@ import {
   definePage,
   Lifecycle,
 } from '../../../../../../../framework';
+import type { FrameData } from '../../../../../../../models/course/postgraduate_writing/knowledge/level2/frame';
 import { useAppTheme } from '../../../../../../../provider/theme_scope';
 import { CommonService } from '../../../../../../../repository/services/common_service';
 import { VnOtherTheme } from '../../../../../../../res/other_theme';
@@ -17,7 +18,6 @@ import { LoadingState } from '../../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
 import { VnMarkdown } from '../../../../../../../ui_kit/text/vn_markdown';
 import { SeniorEmptyComponent } from '../../../../../senior_writing/senior_empty_component';
-import type { FrameData } from '../../../../models/knowledge/level2/frame';
 import { failed, loaded, loadTab } from '../../knowledge_load';
 import { KnowledgeCard, TabScroll } from '../../knowledge_ui';
 import { intArg, SENIOR_TEMPLATE } from '../../tab_args';

@@ -7,11 +7,11 @@ import {
   definePage,
   Lifecycle,
 } from '../../../../../../../framework';
+import type { Argument } from '../../../../../../../models/course/postgraduate_writing/knowledge/level2/argument';
 import { CommonService } from '../../../../../../../repository/services/common_service';
 import { LoadingState } from '../../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
 import { VnMarkdown } from '../../../../../../../ui_kit/text/vn_markdown';
-import type { Argument } from '../../../../models/knowledge/level2/argument';
 import { failed, loaded, loadTab } from '../../knowledge_load';
 import { KnowledgeCard, TabScroll } from '../../knowledge_ui';
 import { intArg } from '../../tab_args';

@@ -9,6 +9,7 @@ import {
   definePage,
   Lifecycle,
 } from '../../../../../../../framework';
+import type { Word } from '../../../../../../../models/course/postgraduate_writing/word';
 import { useAppTheme } from '../../../../../../../provider/theme_scope';
 import { ItemType } from '../../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../../repository/services/common_service';
@@ -18,7 +19,6 @@ import { LoadingState } from '../../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
 import { ScreenWordText } from '../../../../../../../ui_kit/text/screen_word_text';
 import { collectionStarWidget, switchWidget } from '../../../../../../../ui_kit/text/star_widget';
-import type { Word } from '../../../../models/word';
 import { loadStars, markStars, type StarRowProps, starRow, writeStar } from '../../collection_star';
 import { failed, loaded, loadTabWithStars } from '../../knowledge_load';
 import { KnowledgeCard, TabScroll } from '../../knowledge_ui';

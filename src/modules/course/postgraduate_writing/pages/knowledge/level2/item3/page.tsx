@@ -9,6 +9,10 @@ import {
   definePage,
   Lifecycle,
 } from '../../../../../../../framework';
+import type {
+  Paragraph,
+  Sentence,
+} from '../../../../../../../models/course/postgraduate_writing/knowledge/level2/expressive';
 import { useAppTheme } from '../../../../../../../provider/theme_scope';
 import { ItemType } from '../../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../../repository/services/common_service';
@@ -21,7 +25,6 @@ import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
 import { ScreenWordText } from '../../../../../../../ui_kit/text/screen_word_text';
 import { collectionStarWidget, switchWidget } from '../../../../../../../ui_kit/text/star_widget';
 import { StringUtil } from '../../../../../../../utils/string_util';
-import type { Paragraph, Sentence } from '../../../../models/knowledge/level2/expressive';
 import { loadStars, markStars, type StarRowProps, starRow, writeStar } from '../../collection_star';
 import { failed, loaded, loadTabWithStars } from '../../knowledge_load';
 import { KnowledgeCard, TabScroll } from '../../knowledge_ui';

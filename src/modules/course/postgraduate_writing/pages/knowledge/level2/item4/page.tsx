@@ -8,6 +8,7 @@ import {
   definePage,
   Lifecycle,
 } from '../../../../../../../framework';
+import type { Article } from '../../../../../../../models/course/postgraduate_writing/knowledge/level2/article';
 import { useAppTheme } from '../../../../../../../provider/theme_scope';
 import { CommonService } from '../../../../../../../repository/services/common_service';
 import { cssColor } from '../../../../../../../res/color';
@@ -17,7 +18,6 @@ import { DarkModeWrap } from '../../../../../../../ui_kit/dark_mode_wrap';
 import { LoadingState } from '../../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
 import { ScreenWordText } from '../../../../../../../ui_kit/text/screen_word_text';
-import type { Article } from '../../../../models/knowledge/level2/article';
 import { failed, loaded, loadTab } from '../../knowledge_load';
 import { KnowledgeCard, TabScroll } from '../../knowledge_ui';
 import { intArg } from '../../tab_args';

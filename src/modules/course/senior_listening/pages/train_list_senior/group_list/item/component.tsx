@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { defineComponent } from '../../../../../../../framework';
-import { ExamPaperStep } from '../../../../models/listen_codes';
+import { ExamPaperStep } from '../../../../../../../models/course/senior_listening/listen_codes';
 import { ListenImages } from '../../../../widget/listen_images';
 import { ListenTaskItem } from '../../../../widget/listen_task_item';
 import { TrainGroupListActionCreator as A } from '../action';

@@ -1,0 +1,221 @@
+import { type ItemType, itemTypeCodes } from '../../../repository/database/course_log_item_type';
+import { CommonModel, ListModel, readEnvelope, readListEnvelope } from '../../common_model';
+import {
+  asJsonObject,
+  type JsonObject,
+  readAny,
+  readFlag,
+  readInt,
+  readObjectList,
+  readText,
+} from '../../json_read';
+import { type LevelType, levelTypeCodes } from './level_type';
+import type { AnyLogModel } from './log_model';
+
+/** One item of a stage's tab: what the learner opens. */
+export class CourseItem {
+  /** The item's decoded course log, hung on by the catalogue. */
+  log: AnyLogModel | null = null;
+
+  constructor(
+    readonly id: number | null,
+    readonly name: string | null,
+    readonly type: ItemType | null,
+    readonly stage: LevelType | null,
+    readonly total: number | null,
+    readonly canClick: boolean,
+  ) {}
+
+  static fromJson(json: JsonObject): CourseItem {
+    return new CourseItem(
+      readInt(json, 'id'),
+      readText(json, 'name'),
+      itemTypeCodes.decode(readAny(json, 'type'), 'type'),
+      levelTypeCodes.decode(readAny(json, 'stage'), 'stage'),
+      readInt(json, 'total'),
+      readFlag(json, 'canClick') ?? true,
+    );
+  }
+
+  toJson() {
+    return {
+      id: this.id,
+      name: this.name,
+      type: itemTypeCodes.encode(this.type),
+      stage: levelTypeCodes.encode(this.stage),
+      total: this.total,
+      canClick: this.canClick,
+    };
+  }
+}
+
+/** A tab of a stage. */
+export class CourseItemSubGroup {
+  constructor(
+    readonly name: string | null,
+    public items: CourseItem[] | null,
+  ) {}
+
+  static fromJson(json: JsonObject): CourseItemSubGroup {
+    return new CourseItemSubGroup(
+      readText(json, 'name'),
+      readObjectList(json, 'items', CourseItem.fromJson),
+    );
+  }
+
+  toJson() {
+    return { name: this.name, items: this.items?.map((item) => item.toJson()) ?? null };
+  }
+}
+
+/** The due-review figures of a stage: words of the whole course, or one template item's sentences. */
+export class ReviewInfo {
+  constructor(
+    readonly reviewedCount: number | null,
+    readonly totalCount: number,
+    readonly type: ItemType,
+    readonly itemId: number,
+  ) {}
+}
+
+/** A stage card of the catalogue. */
+export class CourseItemGroup {
+  /** Set by the catalogue on the stages that hold the first template and the first word item. */
+  reviewInfo: ReviewInfo | null = null;
+
+  constructor(
+    readonly name: string | null,
+    readonly sort: number | null,
+    readonly subGroups: CourseItemSubGroup[] | null,
+  ) {}
+
+  static fromJson(json: JsonObject): CourseItemGroup {
+    return new CourseItemGroup(
+      readText(json, 'name'),
+      readInt(json, 'sort'),
+      readObjectList(json, 'subGroups', CourseItemSubGroup.fromJson),
+    );
+  }
+
+  toJson() {
+    return {
+      name: this.name,
+      sort: this.sort,
+      subGroups: this.subGroups?.map((group) => group.toJson()) ?? null,
+    };
+  }
+}
+
+/** A writing course's catalogue: stages, their tabs, their items. */
+export class Course {
+  constructor(
+    readonly courseName: string | null,
+    readonly courseId: number | null,
+    public view: CourseItemGroup[] | null,
+  ) {}
+
+  static fromJson(json: JsonObject): Course {
+    return new Course(
+      readText(json, 'courseName'),
+      readInt(json, 'courseId'),
+      readObjectList(json, 'view', CourseItemGroup.fromJson),
+    );
+  }
+
+  toJson() {
+    return {
+      courseName: this.courseName,
+      courseId: this.courseId,
+      view: this.view?.map((group) => group.toJson()) ?? null,
+    };
+  }
+
+  /** Stages by `sort`; within each tab, items by the declaration order of their kind (stable). */
+  sort(): void {
+    const view = this.view;
+    if (!view || view.length === 0) return;
+    if (view.length > 1 && view.some((group) => group.sort === null)) {
+      throw new TypeError('Every stage of a course needs a "sort"');
+    }
+    view.sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
+    for (const group of view) {
+      if (!group.subGroups) throw new TypeError(`Stage "${group.name}" has no "subGroups"`);
+      for (const subGroup of group.subGroups) {
+        const items = subGroup.items;
+        if (!items) throw new TypeError(`Tab "${subGroup.name}" has no "items"`);
+        if (items.length > 1 && items.some((item) => item.type === null)) {
+          throw new TypeError(`Every item of tab "${subGroup.name}" needs a "type"`);
+        }
+        items.sort((a, b) => kindOrder(a.type) - kindOrder(b.type));
+      }
+    }
+  }
+}
+
+function kindOrder(type: ItemType | null): number {
+  return type === null ? 0 : itemTypeCodes.indexOf(type);
+}
+
+/** The answer of a course's home: the envelope around one `Course`. */
+export class CourseWrap extends CommonModel<Course> {
+  static fromJson(answer: unknown): CourseWrap {
+    const json = asJsonObject(answer, 'answer');
+    const { message, data, success } = readEnvelope(json, (map, key) => {
+      const value = readAny(map, key);
+      return value === null ? null : Course.fromJson(asJsonObject(value, `"${key}"`));
+    });
+    return new CourseWrap(message, data, success);
+  }
+
+  protected override dataToJson(): unknown {
+    return this.data?.toJson() ?? null;
+  }
+}
+
+/** One course of the user's course list. */
+export class CourseOverview {
+  /** Set by the list of the user's courses when words or sentences are due. */
+  hasReview = false;
+
+  constructor(
+    readonly courseId: number | null,
+    readonly courseName: string | null,
+    readonly type: number | null,
+    readonly startTime: number | null,
+    readonly endTime: number | null,
+    readonly template: number | null,
+    readonly url: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): CourseOverview {
+    return new CourseOverview(
+      readInt(json, 'courseId'),
+      readText(json, 'courseName'),
+      readInt(json, 'type'),
+      readInt(json, 'startTime'),
+      readInt(json, 'endTime'),
+      readInt(json, 'template'),
+      readText(json, 'url'),
+    );
+  }
+
+  toJson() {
+    return {
+      courseId: this.courseId,
+      courseName: this.courseName,
+      type: this.type,
+      startTime: this.startTime,
+      endTime: this.endTime,
+      template: this.template,
+      url: this.url,
+    };
+  }
+}
+
+/** The user's course list. */
+export class CoursesOverviewWrap extends ListModel<CourseOverview> {
+  static fromJson(answer: unknown): CoursesOverviewWrap {
+    const { message, data, success } = readListEnvelope(answer, CourseOverview.fromJson);
+    return new CoursesOverviewWrap(message, data, success);
+  }
+}

@@ -1,0 +1,191 @@
+// The senior writing course's lesson plan, as the server sends it, and its progress log.
+
+import { type ItemType, itemTypeCodes } from '../../../repository/database/course_log_item_type';
+import { CodedEnum } from '../../../repository/database/course_log_json';
+import { CommonModel, readEnvelope } from '../../common_model';
+import {
+  asJsonObject,
+  type JsonObject,
+  readAny,
+  readFlag,
+  readInt,
+  readObjectList,
+  readText,
+} from '../../json_read';
+
+export const HighCourseSubGroupType = { RECITE: 'RECITE', PRACTICE: 'PRACTICE' } as const;
+export type HighCourseSubGroupType =
+  (typeof HighCourseSubGroupType)[keyof typeof HighCourseSubGroupType];
+
+export const highCourseSubGroupTypeCodes = new CodedEnum<HighCourseSubGroupType>([
+  [HighCourseSubGroupType.RECITE, 0],
+  [HighCourseSubGroupType.PRACTICE, 1],
+]);
+
+/** One task of a lesson day. */
+export class HighCourseItem {
+  /** Days until the next review; set only on the review placeholders the home builds. */
+  daysToNextReview: number | null = null;
+  /** False on those placeholders. */
+  canStudy = true;
+
+  constructor(
+    public id: number | null,
+    public title1: string | null,
+    public title2: string | null,
+    public total: number | null,
+    public type: ItemType | null,
+    public progress: number | null,
+    public isReview: boolean | null,
+  ) {}
+
+  static fromJson(json: JsonObject): HighCourseItem {
+    return new HighCourseItem(
+      readInt(json, 'id'),
+      readText(json, 'title1'),
+      readText(json, 'title2'),
+      readInt(json, 'total'),
+      itemTypeCodes.decode(readAny(json, 'type'), 'type'),
+      readInt(json, 'progress'),
+      readFlag(json, 'isReview'),
+    );
+  }
+
+  toJson() {
+    return {
+      id: this.id,
+      title1: this.title1,
+      title2: this.title2,
+      total: this.total,
+      type: itemTypeCodes.encode(this.type),
+      progress: this.progress,
+      isReview: this.isReview,
+    };
+  }
+}
+
+/** A task group of a lesson day. */
+export class HighCourseSubGroup {
+  constructor(
+    public name: string | null,
+    public type: HighCourseSubGroupType | null,
+    public seniorItemList: HighCourseItem[] | null,
+  ) {}
+
+  static fromJson(json: JsonObject): HighCourseSubGroup {
+    return new HighCourseSubGroup(
+      readText(json, 'name'),
+      highCourseSubGroupTypeCodes.decode(readAny(json, 'type'), 'type'),
+      readObjectList(json, 'seniorItemList', HighCourseItem.fromJson),
+    );
+  }
+
+  toJson() {
+    return {
+      name: this.name,
+      type: highCourseSubGroupTypeCodes.encode(this.type),
+      seniorItemList: this.seniorItemList?.map((item) => item.toJson()) ?? null,
+    };
+  }
+}
+
+/** One lesson day; `day` is what the progress log's class indexes hold. */
+export class HighCourseClass {
+  constructor(
+    public day: number,
+    public stage: number | null,
+    public subGroups: HighCourseSubGroup[] | null,
+  ) {}
+
+  static fromJson(json: JsonObject): HighCourseClass {
+    const day = readInt(json, 'day');
+    if (day === null) throw new TypeError('A class of the lesson plan needs a "day"');
+    return new HighCourseClass(
+      day,
+      readInt(json, 'stage'),
+      readObjectList(json, 'subGroups', HighCourseSubGroup.fromJson),
+    );
+  }
+
+  toJson() {
+    return {
+      day: this.day,
+      stage: this.stage,
+      subGroups: this.subGroups?.map((group) => group.toJson()) ?? null,
+    };
+  }
+}
+
+/** The lesson plan of a senior writing course. */
+export class HighCourse {
+  constructor(
+    public courseName: string | null,
+    public courseId: number | null,
+    public view: HighCourseClass[] | null,
+  ) {}
+
+  static fromJson(json: JsonObject): HighCourse {
+    return new HighCourse(
+      readText(json, 'courseName'),
+      readInt(json, 'courseId'),
+      readObjectList(json, 'view', HighCourseClass.fromJson),
+    );
+  }
+
+  toJson() {
+    return {
+      courseName: this.courseName,
+      courseId: this.courseId,
+      view: this.view?.map((courseClass) => courseClass.toJson()) ?? null,
+    };
+  }
+}
+
+/** The answer of the plan request. */
+export class HighCourseWrap extends CommonModel<HighCourse> {
+  static fromJson(answer: unknown): HighCourseWrap {
+    const { message, data, success } = readEnvelope(asJsonObject(answer, 'answer'), (map, key) => {
+      const value = readAny(map, key);
+      return value === null ? null : HighCourse.fromJson(asJsonObject(value, `"${key}"`));
+    });
+    return new HighCourseWrap(message, data, success);
+  }
+
+  protected override dataToJson(): unknown {
+    return this.data?.toJson() ?? null;
+  }
+}
+
+/** The progress of one senior writing course: its course-level record of level 2. */
+export class HighCourseLog {
+  constructor(
+    public curClassIndex = 1,
+    public lastFinishClassIndex: number | null = null,
+    public lastFinishClassTime: number | null = null,
+    public isConsolidate = false,
+  ) {}
+
+  static fromJson(json: JsonObject): HighCourseLog {
+    return new HighCourseLog(
+      readInt(json, 'curClassIndex') ?? 1,
+      readInt(json, 'lastFinishClassIndex'),
+      readInt(json, 'lastFinishClassTime'),
+      readFlag(json, 'isConsolidate') ?? false,
+    );
+  }
+
+  /** The stored text of the log; none or an empty text is a new log. */
+  static fromStoredText(text: string | null): HighCourseLog {
+    if (text === null || text.trim() === '') return new HighCourseLog();
+    return HighCourseLog.fromJson(asJsonObject(JSON.parse(text), 'the senior writing log'));
+  }
+
+  toJson() {
+    return {
+      curClassIndex: this.curClassIndex,
+      lastFinishClassIndex: this.lastFinishClassIndex,
+      lastFinishClassTime: this.lastFinishClassTime,
+      isConsolidate: this.isConsolidate,
+    };
+  }
+}
