@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import { CommonDb } from './common_db';
-import type { DownloadedCourseLog } from './course_log_download';
+import { type DownloadedCourseLog, MalformedDownloadError } from './course_log_download';
 import { ItemType } from './course_log_item_type';
 import { CourseUserLog } from './course_user_log';
 import { DbHelper } from './db_helper';
@@ -348,7 +348,7 @@ describe('insertDataFromSync', () => {
     expect(await count('u_writing_video')).toBe(1);
     expect(reported).toHaveLength(1);
     expect(String(reported[0])).toMatch(
-      /^MalformedDownloadError: Downloaded course log of item -?\d+ of course 7 /,
+      /^MalformedDownloadError: 1 downloaded course log was not stored \(item -?\d+\): Downloaded course log of item -?\d+ of course 7 /,
     );
   });
 
@@ -398,6 +398,22 @@ describe('insertDataFromSync', () => {
   it('answers false when every row is malformed', async () => {
     expect(await CommonDb.insertDataFromSync([download({ itemType: 99 })])).toBe(false);
     expect(reported).toHaveLength(1);
+  });
+
+  // Regression: every refused row of a download was reported on its own, one host call each, so
+  // a download of many such rows held the page for minutes.
+  it('reports the refused rows of one download once, together', async () => {
+    const refused = Array.from({ length: 12 }, (_, i) =>
+      download({ itemId: BigInt(70_000_100 + i), log: '{"items":[{"item_id":1,"word_id":2}]}' }),
+    );
+    const good = download({ itemId: 70_000_001n, log: JSON.stringify({ items: [word(11, 20)] }) });
+    expect(await CommonDb.insertDataFromSync([...refused, good])).toBe(true);
+    expect(await count('u_course_log')).toBe(1);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(MalformedDownloadError);
+    expect(String(reported[0])).toMatch(
+      /^MalformedDownloadError: 12 downloaded course logs were not stored \(items 70000100, 70000101, 70000102, 70000103, 70000104 and 7 more\): Downloaded course log of item 70000100 of course 7 /,
+    );
   });
 
   it('leaves a row saved on this device during the sync as saved, records included', async () => {

@@ -9,12 +9,13 @@ import {
 import { ItemType } from './course_log_item_type';
 import { courseLevelItemId } from './course_log_level';
 import { CourseUserLog } from './course_user_log';
-import type { DatabaseExecutor, Transaction } from './database';
+import type { Transaction } from './database';
 import { fencedWrite } from './fenced_write';
 import { chunks, IDS_PER_STATEMENT, placeholders } from './id_lists';
+import { RefusedRows } from './refused_rows';
 import { ConflictAlgorithm } from './sql_builder';
 import type { Row, SqlArg } from './sql_value';
-import { readTableSchema, type TableSchema, tableRefusal } from './table_schema';
+import { readTableSchema, type SchemaReader, type TableSchema, tableRefusal } from './table_schema';
 import { unawaitedWrite } from './unawaited_write';
 import { type YieldToEventLoop, yieldToEventLoop } from './yield_to_event_loop';
 
@@ -173,11 +174,18 @@ export class CourseLogStore {
   /**
    * The rows awaiting upload, in item order. Read a page at a time (after the last item id
    * read), so no single answer of the database is large. A marked row the server could not take
-   * (no course id, no or an unknown item type) is reported and left out, so it never holds up
-   * the others; it stays marked.
+   * (no course id, no or an unknown item type) is left out, so it never holds up the others; it
+   * stays marked. Such rows are reported once per call, together.
    */
   async getSyncData(): Promise<CourseUserLog[]> {
     const records: CourseUserLog[] = [];
+    const unsyncable = new RefusedRows(
+      {
+        one: 'course log marked for upload cannot be uploaded',
+        many: 'course logs marked for upload cannot be uploaded',
+      },
+      (message, options) => new UnsyncableCourseLogError(message, options),
+    );
     let after: number | null = null;
     for (;;) {
       const rows = await this.deps.db.query(COURSE_LOG, {
@@ -187,31 +195,16 @@ export class CourseLogStore {
         limit: this.rowsPerStep,
       });
       for (const row of rows) {
-        const record = this.uploadableRecord(row);
+        const record = uploadableRecord(row, unsyncable);
         if (record) records.push(record);
       }
       const last = rows.at(-1)?.item_id;
-      if (rows.length < this.rowsPerStep || typeof last !== 'number') return records;
+      if (rows.length < this.rowsPerStep || typeof last !== 'number') {
+        unsyncable.reportTo(this.deps.reportError);
+        return records;
+      }
       after = last;
       await this.yieldToEventLoop();
-    }
-  }
-
-  private uploadableRecord(row: Row): CourseUserLog | null {
-    try {
-      const record = CourseUserLog.fromJson(row);
-      if (record.courseId === null) throw new TypeError('it has no course id');
-      if (record.itemType === null) throw new TypeError('it has no item type');
-      return record;
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      this.deps.reportError(
-        new UnsyncableCourseLogError(
-          `The course log of item ${String(row.item_id)} cannot be uploaded: ${reason}`,
-          { cause: error },
-        ),
-      );
-      return null;
     }
   }
 
@@ -268,10 +261,20 @@ export class CourseLogStore {
     });
   }
 
-  /** The writes of every well-formed row; malformed ones are reported and left out. */
+  /**
+   * The writes of every well-formed row; malformed ones are left out and reported together, once
+   * every row has been looked at.
+   */
   private async planDownload(rows: readonly DownloadedCourseLog[]): Promise<DownloadPlan[]> {
     const plans: DownloadPlan[] = [];
-    const schemas = new TableSchemas(await this.deps.db.getDatabase());
+    const malformed = new RefusedRows(
+      {
+        one: 'downloaded course log was not stored',
+        many: 'downloaded course logs were not stored',
+      },
+      (message, options) => new MalformedDownloadError(message, options),
+    );
+    const schemas = new TableSchemas(this.deps.db);
     for (const [index, step] of chunks(rows, this.rowsPerStep).entries()) {
       if (index > 0) await this.yieldToEventLoop();
       for (const row of step) {
@@ -280,10 +283,11 @@ export class CourseLogStore {
           await checkPlanFitsTables(plan, schemas);
           plans.push(plan);
         } catch (error) {
-          this.deps.reportError(error);
+          malformed.add(row.itemId, error);
         }
       }
     }
+    malformed.reportTo(this.deps.reportError);
     return plans;
   }
 
@@ -418,7 +422,7 @@ async function writeDownloadStep(
 class TableSchemas {
   private readonly known = new Map<string, Promise<TableSchema>>();
 
-  constructor(private readonly db: DatabaseExecutor) {}
+  constructor(private readonly db: SchemaReader) {}
 
   of(table: string): Promise<TableSchema> {
     let schema = this.known.get(table);
@@ -427,6 +431,19 @@ class TableSchemas {
       this.known.set(table, schema);
     }
     return schema;
+  }
+}
+
+/** A marked row as the record to upload, or null (added to `unsyncable`) when it cannot be. */
+function uploadableRecord(row: Row, unsyncable: RefusedRows): CourseUserLog | null {
+  try {
+    const record = CourseUserLog.fromJson(row);
+    if (record.courseId === null) throw new TypeError('it has no course id');
+    if (record.itemType === null) throw new TypeError('it has no item type');
+    return record;
+  } catch (error) {
+    unsyncable.add(row.item_id, error);
+    return null;
   }
 }
 

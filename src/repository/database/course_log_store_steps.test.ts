@@ -138,7 +138,12 @@ describe('a download in steps', () => {
     async (rowsPerStep) => {
       expectConsole('warn', sqliteStepWarning('SQLITE_CONSTRAINT'));
       const whole = await applyMixed(mixed.length);
-      expect(whole.reported).toHaveLength(2);
+      // The two refused rows, reported together.
+      expect(whole.reported).toEqual([
+        expect.stringMatching(
+          /^MalformedDownloadError: 2 downloaded course logs were not stored \(items 2, 4\): /,
+        ),
+      ]);
       expect(whole.tables.u_course_log).toHaveLength(5);
 
       expect(await applyMixed(rowsPerStep)).toEqual(whole);

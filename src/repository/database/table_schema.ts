@@ -25,8 +25,11 @@ function affinityOf(declared: string): Affinity {
   return 'numeric';
 }
 
+/** What reading a schema needs: a database handle or a connection. */
+export type SchemaReader = Pick<DatabaseExecutor, 'rawQuery'>;
+
 /** Reads the columns of `table` from the file; an empty map when there is no such table. */
-export async function readTableSchema(db: DatabaseExecutor, table: string): Promise<TableSchema> {
+export async function readTableSchema(db: SchemaReader, table: string): Promise<TableSchema> {
   const columns = await db.rawQuery(
     'SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(?)',
     [table],

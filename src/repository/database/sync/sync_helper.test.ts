@@ -210,7 +210,7 @@ describe('SyncHelper.sync: the download', () => {
     expect(await SyncHelper.sync()).toBe(true);
     expect(uploadedBatch().logList?.map((r) => r.itemId)).toEqual([6n]);
     expect(world.reported).toHaveLength(1);
-    expect(String(world.reported[0])).toMatch(/^UnsyncableCourseLogError: .* item 5 /);
+    expect(String(world.reported[0])).toMatch(/^UnsyncableCourseLogError: 1 .* \(item 5\): /);
     expect(await rows()).toEqual([
       [5, '{}', 1],
       [6, videoLog(1), 0],
