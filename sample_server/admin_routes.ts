@@ -3,17 +3,18 @@ import { parseFault } from './faults';
 import { json, ReplyError } from './reply';
 import type { SampleRequest } from './request';
 import type { Route } from './route_table';
+import type { ScopedRequests } from './scoped_requests';
 
 export const ADMIN_PREFIX = '__admin';
 
 /** Test controls: faults per endpoint, the server's clock and a reset of state and faults. */
-export function adminRoutes(faults: FaultTable): Route[] {
+export function adminRoutes(faults: FaultTable, scopedRequests: ScopedRequests): Route[] {
   return [
     { method: 'GET', path: '__admin/health', handler: () => json({ ok: true }) },
     {
       method: 'GET',
       path: '__admin/faults',
-      handler: () => json({ ok: true, faults: faults.paths() }),
+      handler: () => json({ ok: true, faults: faults.paths(), set: faults.entries() }),
     },
     {
       method: 'POST',
@@ -34,7 +35,24 @@ export function adminRoutes(faults: FaultTable): Route[] {
       method: 'DELETE',
       path: '__admin/faults',
       handler: (req) => {
-        faults.clear(req.query.get('path') ?? undefined);
+        faults.clear(req.query.get('path') ?? undefined, req.query.get('scope') ?? undefined);
+        return json({ ok: true });
+      },
+    },
+    {
+      method: 'GET',
+      path: '__admin/requests',
+      handler: (req) => {
+        const scope = req.query.get('scope');
+        if (!scope) throw badRequest('scope must be given');
+        return json({ ok: true, requests: scopedRequests.of(scope) });
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '__admin/requests',
+      handler: (req) => {
+        scopedRequests.clear(req.query.get('scope') ?? undefined);
         return json({ ok: true });
       },
     },
@@ -53,7 +71,8 @@ export function adminRoutes(faults: FaultTable): Route[] {
       path: '__admin/reset',
       handler: (req) => {
         req.state.reset();
-        faults.clear();
+        faults.clearAll();
+        scopedRequests.clear();
         return json({ ok: true });
       },
     },

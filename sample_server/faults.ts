@@ -1,3 +1,9 @@
+import {
+  isMutationKind,
+  MUTATION_KINDS,
+  type Mutation,
+  type MutationKind,
+} from './faults/json_mutation';
 import { normalizePath } from './route_table';
 
 /** What a test makes an endpoint do wrong. Fields combine; the delay comes first. */
@@ -9,16 +15,27 @@ export interface Fault {
   /**
    * "malformed": a body that is not JSON (the endpoint does not run);
    * "truncated": the endpoint runs and its answer is cut off halfway;
-   * "success_false": a failure envelope (the endpoint does not run).
+   * "success_false": a failure envelope (the endpoint does not run);
+   * "mutate": the endpoint runs and one place of its JSON answer is changed, by `seed`.
    */
   readonly body?: FaultBody;
   /** Message of the failure envelope. */
   readonly message?: string;
+  /** Chooses the change of "mutate"; the same seed makes the same change of the same answer. */
+  readonly seed?: number;
+  /** Makes "mutate" change a place of this kind only. */
+  readonly mutation?: MutationKind;
+  /**
+   * Only requests carrying this value in the "x-sample-scope" header meet the fault (and are
+   * recorded), so tests running side by side do not meet each other's faults.
+   */
+  readonly scope?: string;
 }
 
-export type FaultBody = 'malformed' | 'truncated' | 'success_false';
+export type FaultBody = 'malformed' | 'truncated' | 'success_false' | 'mutate';
 
-const FAULT_BODIES: readonly string[] = ['malformed', 'truncated', 'success_false'];
+const FAULT_BODIES: readonly string[] = ['malformed', 'truncated', 'success_false', 'mutate'];
+export const SCOPE_HEADER = 'x-sample-scope';
 const MAX_DELAY_MS = 60_000;
 
 /** Reads a fault from outside input; throws a TypeError that says what is wrong. */
@@ -26,7 +43,10 @@ export function parseFault(value: unknown): Fault {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new TypeError('fault must be an object');
   }
-  const { delayMs, status, body, message, ...rest } = value as Record<string, unknown>;
+  const { delayMs, status, body, message, seed, mutation, scope, ...rest } = value as Record<
+    string,
+    unknown
+  >;
   const unknownKeys = Object.keys(rest);
   if (unknownKeys.length > 0) throw new TypeError(`unknown fault field ${unknownKeys.join(', ')}`);
   const fault: { -readonly [K in keyof Fault]: Fault[K] } = {};
@@ -56,38 +76,95 @@ export function parseFault(value: unknown): Fault {
     if (typeof message !== 'string') throw new TypeError('message must be a text');
     fault.message = message;
   }
-  if (Object.keys(fault).length === 0) throw new TypeError('fault names nothing to do');
+  if (fault.body === 'mutate') {
+    if (!Number.isSafeInteger(seed) || (seed as number) < 0) {
+      throw new TypeError('mutate needs a seed, an integer from 0');
+    }
+    fault.seed = seed as number;
+    if (mutation !== undefined) {
+      if (!isMutationKind(mutation)) {
+        throw new TypeError(`mutation must be one of ${MUTATION_KINDS.join(', ')}`);
+      }
+      fault.mutation = mutation;
+    }
+  } else if (seed !== undefined || mutation !== undefined) {
+    throw new TypeError('seed and mutation go with body "mutate"');
+  }
+  if (scope !== undefined) {
+    if (typeof scope !== 'string' || scope === '') throw new TypeError('scope must be a text');
+    fault.scope = scope;
+  }
+  if (Object.keys(fault).length === (fault.scope === undefined ? 0 : 1)) {
+    throw new TypeError('fault names nothing to do');
+  }
   return fault;
 }
 
-/** Faults by endpoint path; a path is stored as the route table compares it. */
+/** A fault set, as the admin API lists it: with the last change "mutate" made, if any. */
+export interface FaultEntry {
+  readonly path: string;
+  readonly fault: Fault;
+  /** Null when the last answer had no place to change (or was not JSON). */
+  lastMutation?: Mutation | null;
+}
+
+/**
+ * Faults by endpoint path and scope; a path is stored as the route table compares it. A scoped
+ * fault goes before an unscoped one of the same path, for the requests of its scope.
+ */
 export class FaultTable {
-  private readonly faults = new Map<string, Fault>();
+  private readonly faults = new Map<string, FaultEntry>();
 
   set(path: string, fault: Fault): void {
-    this.faults.set(normalizePath(path), fault);
+    const normal = normalizePath(path);
+    this.faults.set(key(normal, fault.scope), { path: normal, fault });
   }
 
-  get(path: string): Fault | undefined {
-    return this.faults.get(normalizePath(path));
+  get(path: string, scope?: string): FaultEntry | undefined {
+    const normal = normalizePath(path);
+    return (
+      (scope === undefined ? undefined : this.faults.get(key(normal, scope))) ??
+      this.faults.get(key(normal, undefined))
+    );
   }
 
   /** The paths with a fault set, as stored. */
   paths(): string[] {
-    return [...this.faults.keys()];
+    return [...new Set(this.entries().map((entry) => entry.path))];
   }
 
-  /** Clears one path, or every fault when no path is given. */
-  clear(path?: string): void {
-    if (path === undefined) this.faults.clear();
-    else this.faults.delete(normalizePath(path));
+  entries(): FaultEntry[] {
+    return [...this.faults.values()];
   }
+
+  /**
+   * Clears one path, or every fault when no path is given; with a scope, only that scope's.
+   * Without one, scoped faults stay: they belong to a test that clears its own.
+   */
+  clear(path?: string, scope?: string): void {
+    for (const [k, entry] of this.faults) {
+      if (entry.fault.scope !== scope) continue;
+      if (path === undefined || entry.path === normalizePath(path)) this.faults.delete(k);
+    }
+  }
+
+  /** Every fault, scoped or not. */
+  clearAll(): void {
+    this.faults.clear();
+  }
+}
+
+function key(path: string, scope: string | undefined): string {
+  return scope === undefined ? path : `${scope}\u0000${path}`;
 }
 
 /** Does the endpoint itself run under this fault? */
 export function endpointRuns(fault: Fault | undefined): boolean {
   if (!fault) return true;
-  return fault.status === undefined && (fault.body === undefined || fault.body === 'truncated');
+  return (
+    fault.status === undefined &&
+    (fault.body === undefined || fault.body === 'truncated' || fault.body === 'mutate')
+  );
 }
 
 export const MALFORMED_BODY = '<html><body>Service temporarily unavailable</body></html>';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectConsole } from '../src/utils/testing/expected_console';
+import { answerCipher, sealed } from './answer_cipher';
 import { sampleUsers } from './content/users';
 import type { Fault } from './faults';
 import { fail, ok, text } from './reply';
@@ -30,6 +31,12 @@ const testRoutes: Route[] = [
     handler: (req) => ok(++req.state.of(requireUser(req).id, counter).count),
   },
   { method: 'GET', path: 'test/text', handler: () => text('plain words') },
+  {
+    method: 'GET',
+    path: 'test/book',
+    handler: () => ok({ id: 7, title: 'Book', pages: [1, 2, 3], tags: { a: 'x' } }),
+  },
+  { method: 'GET', path: 'test/sealed', handler: () => sealed({ data: { id: 7, name: 'x' } }) },
   { method: 'GET', path: 'test/now', handler: (req) => ok(req.state.now()) },
   { method: 'GET', path: 'test/refuse', handler: () => fail('no', { status: 409 }) },
   {
@@ -189,6 +196,8 @@ describe('requireUser', () => {
 describe('faults', () => {
   const count = () => server.state.of(amy.id, counter).count;
   const setFault = (fault: Fault) => admin('POST', 'faults', { path: 'test/count', fault });
+  const setFaultAt = async (path: string, fault: Fault) =>
+    expect((await admin('POST', 'faults', { path, fault })).status).toBe(200);
 
   it.each<[string, Fault, number, string, number]>([
     ['status', { status: 500 }, 500, '{"message":"HTTP 500","data":null,"success":false}', 0],
@@ -246,8 +255,79 @@ describe('faults', () => {
     expect((await fetch(at('/test/chapter/1'))).status).toBe(200);
   });
 
+  describe('mutate', () => {
+    const book = async (headers: Record<string, string> = {}) =>
+      (await fetch(at('/test/book'), { headers })).text();
+
+    it('changes one place of the answer, the same for the same seed, and lists it', async () => {
+      const clean = await book();
+      const bySeed = new Map<number, string>();
+      for (const seed of [1, 2, 3, 4, 5, 6]) {
+        await setFaultAt('test/book', { body: 'mutate', seed });
+        const first = await book();
+        expect(await book()).toBe(first);
+        expect(first).not.toBe(clean);
+        bySeed.set(seed, first);
+      }
+      expect(new Set(bySeed.values()).size).toBeGreaterThan(3);
+      const listed = await (await admin('GET', 'faults')).json();
+      expect(listed.faults).toEqual(['test/book']);
+      expect(listed.set).toEqual([
+        {
+          path: 'test/book',
+          fault: { body: 'mutate', seed: 6 },
+          lastMutation: { kind: expect.any(String), at: expect.any(String) },
+        },
+      ]);
+    });
+
+    it('makes the named mutation; leaves an answer that is not JSON as it is', async () => {
+      await setFaultAt('test/book', { body: 'mutate', seed: 3, mutation: 'reverse' });
+      expect(JSON.parse(await book()).data.pages).toEqual([3, 2, 1]);
+      await setFaultAt('test/text', { body: 'mutate', seed: 3 });
+      expect(await (await fetch(at('/test/text'))).text()).toBe('plain words');
+    });
+
+    it('changes an encrypted answer inside and seals it again', async () => {
+      await setFaultAt('test/sealed', { body: 'mutate', seed: 1, mutation: 'null' });
+      const answer = await (await fetch(at('/test/sealed'))).json();
+      const inside = JSON.parse(await (await answerCipher()).decrypt(answer.encrypt));
+      const [entry] = (await (await admin('GET', 'faults')).json()).set;
+      expect(entry.lastMutation.kind).toBe('null');
+      expect(JSON.stringify(inside)).not.toBe('{"data":{"id":7,"name":"x"}}');
+    });
+
+    it('of a scope meets only the requests of that scope, which are recorded', async () => {
+      await setFaultAt('test/book', { body: 'mutate', seed: 1, mutation: 'remove', scope: 'w1' });
+      const clean = await book();
+      expect(await book({ 'x-sample-scope': 'w2' })).toBe(clean);
+      expect(await book({ 'x-sample-scope': 'w1' })).not.toBe(clean);
+      await fetch(at('/test/text'), { headers: { 'x-sample-scope': 'w1' } });
+      const recorded = await (await admin('GET', 'requests?scope=w1')).json();
+      expect(recorded.requests).toEqual([
+        { method: 'GET', path: 'test/book', json: true },
+        { method: 'GET', path: 'test/text', json: false },
+      ]);
+      // Clearing every fault of no scope leaves the scoped one; its own scope clears it.
+      await admin('DELETE', 'faults');
+      expect(await book({ 'x-sample-scope': 'w1' })).not.toBe(clean);
+      await admin('DELETE', 'faults?scope=w1');
+      expect(await book({ 'x-sample-scope': 'w1' })).toBe(clean);
+      await admin('DELETE', 'requests?scope=w1');
+      expect((await (await admin('GET', 'requests?scope=w1')).json()).requests).toEqual([]);
+    });
+  });
+
   it.each([
     ['no path', { fault: { status: 500 } }, 'path must be a text'],
+    ['mutate without a seed', { path: 'a', fault: { body: 'mutate' } }, 'mutate needs a seed'],
+    [
+      'an unknown mutation',
+      { path: 'a', fault: { body: 'mutate', seed: 1, mutation: 'melt' } },
+      'mutation must be one of',
+    ],
+    ['a seed without mutate', { path: 'a', fault: { status: 500, seed: 1 } }, 'go with body'],
+    ['only a scope', { path: 'a', fault: { scope: 'w1' } }, 'fault names nothing to do'],
     ['an empty fault', { path: 'a', fault: {} }, 'fault names nothing to do'],
     ['an unknown field', { path: 'a', fault: { statuss: 500 } }, 'unknown fault field statuss'],
     ['a status out of range', { path: 'a', fault: { status: 99 } }, 'status must be an integer'],

@@ -2,15 +2,26 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ADMIN_PREFIX, adminRoutes } from './admin_routes';
+import { answerCipher } from './answer_cipher';
 import { type SampleUser, sampleUsers } from './content/users';
 import { corsHeaders, preflightHeaders } from './cors';
-import { endpointRuns, type Fault, FaultTable, MALFORMED_BODY, truncate } from './faults';
+import {
+  endpointRuns,
+  type Fault,
+  type FaultEntry,
+  FaultTable,
+  MALFORMED_BODY,
+  SCOPE_HEADER,
+  truncate,
+} from './faults';
+import { type MutatedJson, mutateJson } from './faults/json_mutation';
 import { isLoopbackAddress } from './loopback';
-import { fail, JSON_TYPE, type Reply, ReplyError, replyBody } from './reply';
+import { fail, JSON_TYPE, type Reply, ReplyError, replyBody, text } from './reply';
 import { BodyError, readSampleRequest, type SampleRequest } from './request';
 import { normalizePath, type Route, RouteTable } from './route_table';
 import { sampleRoutes } from './routes/index';
 import { SampleState } from './sample_state';
+import { ScopedRequests } from './scoped_requests';
 import { UserTable } from './user_table';
 
 export interface SampleServerOptions {
@@ -29,6 +40,8 @@ export interface SampleServer {
   readonly url: string;
   readonly faults: FaultTable;
   readonly state: SampleState;
+  /** Endpoint requests of each test scope ("x-sample-scope"). */
+  readonly scopedRequests: ScopedRequests;
   /** Stops listening and drops open connections, pending answers included. */
   close(): Promise<void>;
 }
@@ -39,12 +52,13 @@ const FAULT_MESSAGE = '服务繁忙，请稍后再试';
 export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
   const state = new SampleState();
   const faults = new FaultTable();
+  const scopedRequests = new ScopedRequests();
   const users = new UserTable(
     options.users ?? sampleUsers,
     options.sampleToken ?? process.env.SAMPLE_TOKEN,
   );
   const endpoints = new RouteTable(options.routes ?? sampleRoutes);
-  const admin = new RouteTable(adminRoutes(faults));
+  const admin = new RouteTable(adminRoutes(faults, scopedRequests));
   const closing = new AbortController();
 
   async function handle(incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> {
@@ -60,9 +74,13 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       return;
     }
     const isAdmin = path === ADMIN_PREFIX || path.startsWith(`${ADMIN_PREFIX}/`);
-    const fault = isAdmin ? undefined : faults.get(path);
+    const scopeHeader = incoming.headers[SCOPE_HEADER];
+    const scope = typeof scopeHeader === 'string' && scopeHeader !== '' ? scopeHeader : undefined;
+    const faultEntry = isAdmin ? undefined : faults.get(path, scope);
+    const fault = faultEntry?.fault;
 
     let reply: Reply;
+    let answeredJson = false;
     if (isAdmin && !isLoopbackAddress(incoming.socket.remoteAddress)) {
       reply = fail('admin calls are for this machine only', { status: 403 });
     } else {
@@ -72,11 +90,20 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
         reply = endpointRuns(fault)
           ? await run(isAdmin ? admin : endpoints, req)
           : faultReply(fault!);
+        answeredJson = reply.kind === 'json';
+        if (fault?.body === 'mutate') reply = await mutated(reply, faultEntry!);
       } catch (error) {
         if (closing.signal.aborted) return;
         if (!(error instanceof BodyError)) throw error;
         reply = fail(error.message, { status: error.status });
       }
+    }
+    if (scope !== undefined && !isAdmin) {
+      scopedRequests.add(scope, {
+        method: incoming.method ?? 'GET',
+        path,
+        json: answeredJson,
+      });
     }
     send(outgoing, reply, fault, cors);
   }
@@ -103,6 +130,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     url: `http://${HOST}:${port}/`,
     faults,
     state,
+    scopedRequests,
     close() {
       closed ??= new Promise<void>((resolve) => {
         closing.abort();
@@ -127,6 +155,32 @@ async function run(table: RouteTable, req: SampleRequest): Promise<Reply> {
     console.error(`sample server: ${req.method} /${req.path} failed`, error);
     return fail('sample server error', { status: 500 });
   }
+}
+
+/**
+ * A JSON answer with one place changed, as the fault's seed chooses; an encrypted answer is
+ * changed inside and sealed again. Other answers go as they are.
+ */
+async function mutated(reply: Reply, entry: FaultEntry): Promise<Reply> {
+  const { seed, mutation } = entry.fault;
+  if (reply.kind !== 'json') {
+    entry.lastMutation = null;
+    return reply;
+  }
+  const value = reply.value as { encrypt?: unknown } | null;
+  let change: MutatedJson;
+  if (typeof value?.encrypt === 'string') {
+    const cipher = await answerCipher();
+    change = mutateJson(JSON.parse(await cipher.decrypt(value.encrypt)), seed!, mutation);
+    change = {
+      ...change,
+      text: JSON.stringify({ ...value, encrypt: await cipher.encrypt(change.text) }),
+    };
+  } else {
+    change = mutateJson(reply.value, seed!, mutation);
+  }
+  entry.lastMutation = change.mutation;
+  return text(change.text, { status: reply.status, contentType: JSON_TYPE });
 }
 
 function faultReply(fault: Fault): Reply {
