@@ -4,13 +4,11 @@ import { createFrameTransport } from './frame_transport';
 import { hostChannels } from './host_channels';
 import { CONTAINER_CHANNEL } from './host_channels/lexora_flutter_container';
 import type { DevHostServices, RouteOpener } from './host_channels/types';
+import { MODULE_PAGE } from './module_page';
 import { reloadingRouteOpener } from './open_route';
 import { RecordLog } from './record_log';
 import { SampleServerControl, type SampleServerStatus } from './sample_server_control';
 import { type DevHostSettings, SettingsStore } from './settings';
-
-/** The module's page, relative to the dev host's page. */
-export const MODULE_PAGE = '../index.html';
 
 /** Where the module frame is now; the key changes on every reload so the frame is replaced. */
 export interface FrameState {

@@ -7,7 +7,7 @@ import { MissingPluginException, PlatformException } from '../../src/bridges/cha
 import type { EventMessage } from '../../src/bridges/channel/messages';
 import { AudioCache } from '../audio/audio_cache';
 import { type AudioEventSink, type AudioSource, HtmlAudioPlayer } from '../audio/html_audio_player';
-import { MODULE_PAGE } from '../dev_host';
+import { MODULE_PAGE } from '../module_page';
 import type { DevHostServices, HostChannel } from './types';
 
 function badArgs(method: string, expected: string): PlatformException {

@@ -11,7 +11,8 @@ import {
   NATIVE_DB_CHANNEL,
 } from '../../src/repository/database/host_database/host_database_protocol';
 import { DatabaseException } from '../../src/repository/database/sql_value';
-import { type SeedRows, sampleSeedRows, seedHostWordDb } from '../sample_word_db/seed';
+import { sampleSeedRows, seedHostWordDb } from '../sample_word_db/seed';
+import type { SeedRows } from '../sample_word_db/seed_rows';
 import type { DevHostServices, HostChannel } from './types';
 
 /** The dev host's own pool, apart from the module's. */

@@ -1,4 +1,4 @@
-import type { SeedRows } from './seed';
+import type { SeedRows } from './seed_rows';
 
 // The essays of the reading service's sample content, by id, and sentence ids within them.
 const GARDEN = 5020160611;

@@ -1,6 +1,7 @@
 import type { Values } from '../../src/repository/database/sql_builder';
 import { TimeUtil } from '../../src/utils/time_util';
-import { dayKey, type SeedRows } from './seed';
+import { dayKey } from './seed';
+import type { SeedRows } from './seed_rows';
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 const DAY_MS = 86_400_000;

@@ -5,9 +5,7 @@ import { TimeUtil } from '../../src/utils/time_util';
 import { essayKnowledgeRecords } from './essay_knowledge_seed';
 import { SAMPLE_WORDS } from './sample_words';
 import { HOST_WORD_DB_SCHEMA } from './schema';
-
-/** Rows per table, in an order that inserts cleanly. */
-export type SeedRows = ReadonlyArray<readonly [table: string, rows: readonly Values[]]>;
+import type { SeedRows } from './seed_rows';
 
 const DAY_MS = 86_400_000;
 

@@ -1,7 +1,7 @@
 // A sample essay of the reading service with twelve questions and a word spectrum over five
 // levels (one of them empty), written for the dev host.
 
-import type { SampleEssay } from './essays';
+import type { SampleEssay } from './essay_types';
 
 export const NIGHT_LIBRARY_ID = 5020161205;
 

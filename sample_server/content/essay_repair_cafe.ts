@@ -1,7 +1,7 @@
 // A sample essay of the reading service without questions, with a full-text analysis and a
 // word spectrum, written for the dev host.
 
-import type { SampleEssay, SampleSentence } from './essays';
+import type { SampleEssay, SampleSentence } from './essay_types';
 
 export const REPAIR_CAFE_ID = 5020170314;
 

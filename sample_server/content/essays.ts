@@ -3,20 +3,7 @@
 
 import { NIGHT_LIBRARY_ID, nightLibraryEssay, nightLibrarySentences } from './essay_night_library';
 import { REPAIR_CAFE_ID, repairCafeEssay, repairCafeSentences } from './essay_repair_cafe';
-
-export interface SampleEssay {
-  readonly chapterId: number;
-  readonly [key: string]: unknown;
-}
-
-export type SampleSentence = {
-  readonly sentenceId: number;
-  readonly content: string;
-  readonly translation: string;
-  readonly analysis: string;
-  readonly tag: string;
-  readonly wordAnalysis: readonly { word: string; translation: string; analysis: string }[];
-};
+import type { SampleEssay, SampleSentence } from './essay_types';
 
 const gardenSentences: readonly SampleSentence[][] = [
   [

@@ -1,4 +1,5 @@
-import { essaySentences, essays, type SampleEssay } from '../content/essays';
+import type { SampleEssay } from '../content/essay_types';
+import { essaySentences, essays } from '../content/essays';
 import type { SampleUser } from '../content/users';
 import { type Envelope, type Reply, ReplyError, text } from '../reply';
 import type { SampleRequest } from '../request';

@@ -4,7 +4,6 @@ import type { Bridge } from '../channel/bridge';
 import { EventChannel } from '../channel/event_channel';
 import type { ChannelValue } from '../channel/messages';
 import { MethodChannel } from '../channel/method_channel';
-import { videoPlayerBridge } from './video_player_bridge';
 
 /** Shared with whatever serves the players: the in-page service, or a host's plugin. */
 export const VIDEO_METHOD_CHANNEL = 'com.lexora.video/video_player';
@@ -17,12 +16,15 @@ export function videoEventChannelName(textureId: number): string {
 /** Bridges that have been sent "init"; the first use of each sends it first. */
 const initialized = new WeakSet<Bridge>();
 
-/** The method channel all video players share, and each player's event channel. */
+/**
+ * The method channel all video players share, and each player's event channel. The bridge is
+ * looked up at each call, so an end put in place later (`setVideoPlayerBridge`) is used.
+ */
 export class VideoPlayerChannel {
-  constructor(private readonly bridge?: Bridge) {}
+  constructor(private readonly bridge: () => Bridge) {}
 
   private get target(): Bridge {
-    return this.bridge ?? videoPlayerBridge();
+    return this.bridge();
   }
 
   invoke<T>(method: string, args: ChannelValue, check: AnswerCheck<T>): Promise<T | null> {

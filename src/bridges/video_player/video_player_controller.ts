@@ -10,6 +10,7 @@ import { Answer, type ChannelMap, isChannelMap } from '../channel/answers';
 import type { Bridge } from '../channel/bridge';
 import type { PlatformException } from '../channel/errors';
 import type { ChannelValue } from '../channel/messages';
+import { videoPlayerBridge } from './video_player_bridge';
 import { VideoPlayerChannel } from './video_player_channel';
 import { VideoDownloadState, VideoPlayerValue } from './video_player_value';
 
@@ -74,7 +75,8 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
     super(new VideoPlayerValue());
     this.dataSource = dataSource;
     this.environment = { ...realEnvironment, ...environment };
-    this.channel = new VideoPlayerChannel(this.environment.bridge);
+    const { bridge } = this.environment;
+    this.channel = new VideoPlayerChannel(() => bridge ?? videoPlayerBridge());
   }
 
   /** A controller of a network video; nothing is sent yet. */

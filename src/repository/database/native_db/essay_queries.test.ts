@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SeedRows } from '../../../../devhost/sample_word_db/seed';
+import type { SeedRows } from '../../../../devhost/sample_word_db/seed_rows';
 import { EssayCollectSentence, EssayCollectWord } from '../../../models/study/essay/essay_collect';
 import { EssayLogDetail } from '../../../models/study/essay/essay_log_detail';
 import { EssayNote } from '../../../models/study/essay/essay_note';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SeedRows } from '../../../../devhost/sample_word_db/seed';
+import type { SeedRows } from '../../../../devhost/sample_word_db/seed_rows';
 import { DetailedType, DetailedWordType } from '../../../models/statistics/detailed_data';
 import { TimeUtil } from '../../../utils/time_util';
 import { NativeDb } from '../native_db';

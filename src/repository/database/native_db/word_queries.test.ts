@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SeedRows } from '../../../../devhost/sample_word_db/seed';
+import type { SeedRows } from '../../../../devhost/sample_word_db/seed_rows';
 import { EssayWordTableModel } from '../../../models/study/essay/word_table/essay_word_table_model';
 import { expectConsole, sqliteStepWarning } from '../../../utils/testing/expected_console';
 import { TimeUtil } from '../../../utils/time_util';

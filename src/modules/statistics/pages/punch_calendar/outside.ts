@@ -9,8 +9,8 @@ import { AsyncUtil } from '../../../../utils/async_util';
 import { capturePicture, sharePicture } from '../../../../utils/share_picture';
 import { PunchCalendarBottomBarItemType } from '../../models/punch_calendar/punch_calendar_bottom_data';
 import { PunchCalendarActionCreator } from './action';
+import { isAndroid } from './host_platform';
 import { PUNCH_SLAM_LINK, pushActivity } from './links';
-import { isAndroid } from './punch_flow';
 import type { PunchCalendarState } from './state';
 
 type Ctx = Context<PunchCalendarState>;

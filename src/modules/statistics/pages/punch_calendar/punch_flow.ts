@@ -12,26 +12,16 @@ import { TimeUtil } from '../../../../utils/time_util';
 import { PunchUtil } from '../../utils/punch_util';
 import { PunchCalendarActionCreator } from './action';
 import { showRepairCardAlert, showRepairCardDialog } from './dialogs';
+import { beanWord } from './host_platform';
 import { getAllPunchOutLog } from './load';
 import { getPunchRewardStatus } from './rewards';
 import type { PunchCalendarState } from './state';
 
 type Ctx = Context<PunchCalendarState>;
 
-const IOS_CHANNEL = 'ios_channel';
 const DAY_SUFFIX = 'T0000';
 
 const punchFailed = (text: string) => void UmengEvent.punchFailed(text).catch(() => undefined);
-
-/** Whether the host's distribution channel is an Android one (any but "ios_channel"). */
-export async function isAndroid(): Promise<boolean> {
-  return (await NativeProps.getChannel()) !== IOS_CHANNEL;
-}
-
-/** The brand beans' word on the host's channel. */
-export async function beanWord(): Promise<string> {
-  return (await isAndroid()) ? '豆' : '粒';
-}
 
 /** The common request of a punch-in: the token, the clock check, then the punch itself. */
 async function punchApi(date: string, type: PunchType): Promise<PunchData | null> {

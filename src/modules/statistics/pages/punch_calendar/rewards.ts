@@ -8,8 +8,8 @@ import { AsyncUtil } from '../../../../utils/async_util';
 import { TimeUtil } from '../../../../utils/time_util';
 import { PunchUtil } from '../../utils/punch_util';
 import { showBeanDialog, showSlamAlert } from './dialogs';
+import { beanWord, isAndroid } from './host_platform';
 import { PUNCH_SHARE_LINK, PUNCH_SLAM_LINK, pushActivity } from './links';
-import { beanWord, isAndroid } from './punch_flow';
 import type { PunchCalendarState } from './state';
 
 type Ctx = Context<PunchCalendarState>;

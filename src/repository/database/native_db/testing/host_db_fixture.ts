@@ -1,4 +1,5 @@
-import { type SeedRows, seedHostWordDb } from '../../../../../devhost/sample_word_db/seed';
+import { seedHostWordDb } from '../../../../../devhost/sample_word_db/seed';
+import type { SeedRows } from '../../../../../devhost/sample_word_db/seed_rows';
 import { BaseDBHelper } from '../../base_db_helper';
 import type { Database } from '../../database';
 import { createMemoryFactory } from '../../testing/memory_factory';

@@ -19,19 +19,8 @@ import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { CommonAction, type CommonActions } from '../../../../../utils/redux/common_action';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
+import { MorePracticeListState } from './state';
 import { MorePracticeGrid } from './view';
-
-/** The more-practice grid: the server's practice ids, coloured by the stored results. */
-export class MorePracticeListState {
-  items: PracticeItem[] | null = null;
-  relationId = 2;
-  showType = 2;
-  loadingState = LoadingState.isLoading;
-
-  clone(): MorePracticeListState {
-    return Object.assign(new MorePracticeListState(), this);
-  }
-}
 
 export const MorePracticeListActionCreator = {
   didFeatchData: (items: PracticeItem[]) => createAction('more_practice/didFeatchData', items),

@@ -8,7 +8,7 @@ import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { GrammarColors } from '../../grammar_colors';
-import type { MorePracticeListState } from './page';
+import type { MorePracticeListState } from './state';
 
 function cellColour(type: PracticeItemType): number {
   switch (type) {

@@ -5,11 +5,9 @@ import { DataSource } from '../../../../../../bridges/audio_player/data_source';
 import { DurationRange } from '../../../../../../bridges/audio_player/duration_range';
 import { PlayConfig } from '../../../../../../bridges/audio_player/play_config';
 import {
-  type ActionsOf,
   buildEffect,
   buildReducer,
   type Context,
-  createAction,
   defineComponent,
   Lifecycle,
 } from '../../../../../../framework';
@@ -19,21 +17,12 @@ import { unattended } from '../../../../../../utils/unattended';
 import { clipAt, sentenceClips } from '../../../widget/amend/audio_play_at_model';
 import { NETWORK_PROBLEM_TEXT } from '../step_player';
 import { type DictationState, DictationStudyType } from '../step_states';
+import { type DictationAction, DictationActionCreator } from './action';
 import { buildTokens, placeTile, takeBack } from './dictation_logic';
 import { DictationView } from './view';
 
 export const SUCCESS_SOUND = 'assets/sound/listen_success.mp3';
 
-export const DictationActionCreator = {
-  onChangePracticeType: (type: DictationStudyType) =>
-    createAction('listen_amend_dictation/onChangePracticeType', type),
-  didListenPlayStatus: (playing: boolean) =>
-    createAction('listen_amend_dictation/didListenPlayStatus', playing),
-  onAdd: (position: number) => createAction('listen_amend_dictation/onAdd', position),
-  didRemove: (position: number) => createAction('listen_amend_dictation/didRemove', position),
-  didUpdate: (state: DictationState) => createAction('listen_amend_dictation/didUpdate', state),
-};
-type DictationAction = ActionsOf<typeof DictationActionCreator>;
 const A = DictationActionCreator;
 type Ctx = Context<DictationState>;
 

@@ -12,7 +12,7 @@ import { ListenImages } from '../../../widget/listen_images';
 import { VnListeningButton } from '../../../widget/vn_listening_button';
 import { wordBookCollect } from '../../result/full_text';
 import { type DictationState, DictationStudyType } from '../step_states';
-import { DictationActionCreator as A } from './component';
+import { DictationActionCreator as A } from './action';
 
 /** Keys that stay with a word as tiles come and go: the word and its number among equals. */
 function wordKeys(words: readonly string[]): string[] {

@@ -7,11 +7,9 @@ import { PlayConfig } from '../../../../../../bridges/audio_player/play_config';
 import type { AudioRecorder } from '../../../../../../bridges/audio_recorder/audio_recorder';
 import { audioRecorderPlatform } from '../../../../../../bridges/audio_recorder/default_audio_recorder';
 import {
-  type ActionsOf,
   buildEffect,
   buildReducer,
   type Context,
-  createAction,
   defineComponent,
   Lifecycle,
 } from '../../../../../../framework';
@@ -23,19 +21,12 @@ import { unattended } from '../../../../../../utils/unattended';
 import { endSoundThenComplete } from '../finish_study';
 import { NETWORK_PROBLEM_TEXT } from '../step_player';
 import type { ReadState } from '../step_states';
+import { type ReadAction, ReadActionCreator } from './action';
 import { withOnlyFlag, withRow } from './read_logic';
 import { ReadView } from './view';
 
 export const PERMISSION_REFUSED_TEXT = 'You must accept permissions';
 
-export const ReadActionCreator = {
-  onTapAudio: (index: number) => createAction('listen_amend_read/onTapAudio', index),
-  onTapRecorder: (index: number) => createAction('listen_amend_read/onTapRecorder', index),
-  onTapVoice: (index: number) => createAction('listen_amend_read/onTapVoice', index),
-  onTapEndStudy: () => createAction('listen_amend_read/onTapEndStudy'),
-  didRefreshState: (state: ReadState) => createAction('listen_amend_read/didRefreshState', state),
-};
-type ReadAction = ActionsOf<typeof ReadActionCreator>;
 const A = ReadActionCreator;
 type Ctx = Context<ReadState>;
 

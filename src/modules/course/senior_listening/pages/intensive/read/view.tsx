@@ -10,7 +10,7 @@ import { LineAnimationView } from '../../../widget/amend/line_animation_view';
 import { ListenImages } from '../../../widget/listen_images';
 import { VnListeningButton } from '../../../widget/vn_listening_button';
 import type { ReadListItem, ReadState } from '../step_states';
-import { ReadActionCreator as A } from './component';
+import { ReadActionCreator as A } from './action';
 
 const PRIMARY = 0xff6758ff;
 const GREY = 0xffb4b9c3;
