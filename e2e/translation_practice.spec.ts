@@ -65,13 +65,19 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(t.root().getByTestId('translation-hint')).toBeVisible();
     await shot('browse-hint');
     await t.reveal();
+    await t.press('下一个');
+    await t.reveal();
     await shot('browse-sentence');
-    for (let i = 0; i < 6; i += 1) {
-      if (i > 0) await t.reveal();
+    for (let i = 1; i < 6; i += 1) {
+      if (i > 1) await t.reveal();
       await t.press('下一个');
     }
     await shot('browse-end');
     await t.press('确定');
+    await expect(t.root().getByTestId('translation-hint')).toHaveText(
+      '先回想一遍英文，再点我开始重排',
+    );
+    await shot('test-hint');
     await t.reveal();
     await t.place('like');
     await shot('chips');

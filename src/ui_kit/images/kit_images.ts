@@ -1,5 +1,6 @@
 import courseOrderEmpty from './course_order_empty.svg';
 import girlCry from './girl_cry.svg';
+import girlHappy from './girl_happy.svg';
 import homeBarReview from './home_bar_review.svg';
 import homeBarStudyCount from './home_bar_study_count.svg';
 import homeBarStudyTime from './home_bar_study_time.svg';
@@ -20,6 +21,7 @@ import loading11 from './loading11.svg';
 /** The kit's own pictures, as URLs the bundler serves. */
 export const KitImages = {
   girlCry,
+  girlHappy,
   courseOrderEmpty,
   loadingFrames: [
     loading0,
@@ -39,6 +41,7 @@ export const KitImages = {
 
 const BY_ASSET_NAME: ReadonlyMap<string, string> = new Map([
   ['assets/images/girl_cry.png', girlCry],
+  ['assets/images/girl_happy.png', girlHappy],
   ['assets/images/course_order_empty.png', courseOrderEmpty],
   ['assets/images/home_bar_study_count.png', homeBarStudyCount],
   ['assets/images/home_bar_study_time.png', homeBarStudyTime],

@@ -18,6 +18,8 @@ export function RevealHint(props: {
   onTap: () => void;
   testId: string;
   background?: Color;
+  /** Between the glyph and the text; 12 when left out. */
+  gap?: number;
 }): ReactNode {
   const theme = useAppTheme();
   return (
@@ -32,7 +34,7 @@ export function RevealHint(props: {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 12,
+        gap: props.gap ?? 12,
         border: 0,
         background: props.background === undefined ? 'none' : cssColor(props.background),
       }}

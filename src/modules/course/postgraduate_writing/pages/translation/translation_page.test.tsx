@@ -8,6 +8,7 @@ import { CommonDb } from '../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { SpUtil } from '../../../../../repository/shared_preferences/sp_util';
+import { KitImages } from '../../../../../ui_kit/images/kit_images';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { TranslationPage } from './page';
 
@@ -66,6 +67,9 @@ const click = async (element: HTMLElement | undefined) => {
   await act(async () => element?.click());
 };
 const hint = () => click(screen.getByTestId('translation-hint'));
+const bar = () => screen.queryByRole('progressbar');
+const BROWSE_HINT = '先在脑海中翻译一遍，再点我查看释义哦';
+const TEST_HINT = '先回想一遍英文，再点我开始重排';
 const pool = () => screen.queryAllByTestId('pool-chip');
 const placed = () => screen.queryAllByTestId('placed-chip');
 async function place(...words: string[]) {
@@ -75,10 +79,11 @@ async function place(...words: string[]) {
 describe('translation practice', () => {
   it('reads through first, resumes where it was left, and then tests', async () => {
     let page = await open();
-    expect(screen.getByText('先在脑海中翻译一遍，再点我查看释义哦')).toBeTruthy();
+    expect(screen.getByTestId('translation-hint').textContent).toBe(BROWSE_HINT);
     expect(screen.queryByTestId('browse-progress')).toBeNull();
     await hint();
     expect(screen.getByTestId('browse-progress').textContent).toBe('0/4');
+    expect(bar()?.getAttribute('aria-valuenow')).toBe('0');
     for (let i = 0; i < 3; i += 1) {
       if (i > 0) await hint();
       await tap('下一个');
@@ -91,10 +96,15 @@ describe('translation practice', () => {
     await hint();
     expect(screen.getByTestId('browse-progress').textContent).toBe('3/4');
     expect(screen.getByTestId('browse-sentence').textContent).toContain('Go');
+    expect(bar()?.getAttribute('aria-valuenow')).toBe('0.75');
     await tap('下一个');
-    expect(screen.getByText('内容已经浏览完毕啦！开始检测吧~')).toBeTruthy();
+    const end = screen.getByTestId('browse-end');
+    expect(end.querySelector('img')?.getAttribute('src')).toBe(KitImages.girlHappy);
+    expect(screen.getByText('内容已经浏览完毕啦！开始检测吧~').style.color).toBe('#b5b5b5');
     await tap('确定');
     expect(screen.getByText('中文1')).toBeTruthy();
+    // The test question has its own hint, not the read-through's.
+    expect(screen.getByTestId('translation-hint').textContent).toBe(TEST_HINT);
     await hint();
     expect(
       pool()
@@ -145,7 +155,8 @@ describe('translation practice', () => {
     await vi.waitFor(() => expect(screen.getByTestId('translation-hint')).toBeTruthy());
     expect(position.get(ITEM)).toBe(ITEM + 30);
     expect(stored).toEqual([]);
-    expect(screen.getByTestId('translation-hint')).toBeTruthy();
+    // Past the read-through: the test question's hint.
+    expect(screen.getByTestId('translation-hint').textContent).toBe(TEST_HINT);
     expect(screen.queryByTestId('browse-progress')).toBeNull();
   });
 

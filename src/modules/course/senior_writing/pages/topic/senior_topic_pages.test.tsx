@@ -276,6 +276,8 @@ describe('senior translation pages', () => {
     stored = done(1);
     await open('senior_writing_translation', { courseId: 7, itemId: ITEM });
     expect(screen.queryByTestId('browse-progress')).toBeNull();
-    expect(screen.getByTestId('translation-hint')).toBeTruthy();
+    expect(screen.getByTestId('translation-hint').textContent).toBe(
+      '先回想一遍英文，再点我开始重排',
+    );
   });
 });

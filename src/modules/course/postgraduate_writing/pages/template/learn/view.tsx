@@ -5,6 +5,7 @@ import { cssColor } from '../../../../../../res/color';
 import { VnOtherTheme } from '../../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../../res/text_style';
 import { VnWhiteRectButton } from '../../../../../../ui_kit/corner_buttons';
+import { KitImages } from '../../../../../../ui_kit/images/kit_images';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
 import { ScreenWordText } from '../../../../../../ui_kit/text/screen_word_text';
@@ -22,7 +23,6 @@ import {
   RevealHint,
   TopicInterstitial,
 } from '../../../../course_base/practice/recall/recall_card';
-import girlHappy from '../images/girl_happy.svg';
 import { TemplateActionCreator as A } from './action';
 import type { TemplateCard, TemplateState } from './state';
 
@@ -83,7 +83,7 @@ function BrowseFinished({ dispatch }: { dispatch: Dispatch }) {
         backgroundColor: cssColor(theme.colorScheme.surface),
       }}
     >
-      <img src={girlHappy} alt="" width={160} height={160} />
+      <img src={KitImages.girlHappy} alt="" width={160} height={160} />
       <p style={{ margin: '16px 0 0', ...textStyleCss(VnOtherTheme.size15(theme)) }}>
         内容已经浏览完毕啦！开始检测吧~
       </p>
