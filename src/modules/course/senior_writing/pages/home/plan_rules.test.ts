@@ -68,16 +68,24 @@ describe('chooseCurClass', () => {
     ['an unfinished class stays over midnight', log(4, null, null), 4, false],
     ['an index past the plan gives the review class', log(9, null, null), 6, true],
     ['a missing day gives the review class', log(3, null, null), 6, true],
-  ])('%s', (_, stored, day, changed) => {
+    ['the review class past the plan is stored again', log(6, null, null), 6, true],
+  ])('%s', (_, stored, day, store) => {
     const choice = chooseCurClass(plan, stored, isToday);
     expect(choice.curClassIndex).toBe(day);
-    expect(choice.changed).toBe(changed);
+    expect(choice.store).toBe(store);
     expect(choice.courseClass?.day ?? 6).toBe(day);
   });
 
-  it('shows a finished class again when it is no longer complete', () => {
+  it('shows a finished class again when it is no longer complete, and stores the move', () => {
     const again = planOf(cls(1, false), cls(2, false));
-    expect(chooseCurClass(again, log(1, 1, 500), isToday).courseClass?.day).toBe(1);
+    const choice = chooseCurClass(again, log(1, 1, 500), isToday);
+    expect([choice.courseClass?.day, choice.curClassIndex, choice.store]).toEqual([1, 1, true]);
+  });
+
+  // Regression: a plan without classes kept index 1 and so never stored its record.
+  it('stores the record of a plan without classes, whose index stays 1', () => {
+    const choice = chooseCurClass(planOf(), log(1, null, null), isToday);
+    expect([choice.courseClass, choice.curClassIndex, choice.store]).toEqual([null, 1, true]);
   });
 });
 

@@ -45,8 +45,8 @@ export interface CurClassChoice {
   courseClass: HighCourseClass | null;
   /** The log's class index after the choice. */
   curClassIndex: number;
-  /** The log changed and must be stored. */
-  changed: boolean;
+  /** The log must be stored: it moved on to a class, or it points past the plan. */
+  store: boolean;
 }
 
 /**
@@ -61,12 +61,18 @@ export function chooseCurClass(
   const index = log.curClassIndex;
   let courseClass = (plan.view ?? []).find((candidate) => candidate.day === index) ?? null;
   let curClassIndex = index;
+  let store = false;
   if (log.lastFinishClassIndex === index && !isToday(log.lastFinishClassTime)) {
     courseClass = firstIncompleteFrom(plan, index);
     if (courseClass) curClassIndex = courseClass.day;
+    store = courseClass !== null;
   }
-  if (!courseClass) curClassIndex = totalClassIndexOf(plan) + 1;
-  return { courseClass, curClassIndex, changed: curClassIndex !== index };
+  // Stored even when the index stays, so a plan without classes gets its record at once.
+  if (!courseClass) {
+    curClassIndex = totalClassIndexOf(plan) + 1;
+    store = true;
+  }
+  return { courseClass, curClassIndex, store };
 }
 
 /** A review item of the recitation group: words or template sentences of the whole course. */

@@ -188,6 +188,16 @@ describe('senior writing home', () => {
     expect(opened).toHaveBeenCalledWith('senior_writing_score');
   });
 
+  // Regression: a plan without classes left the index at 1 and never stored its record.
+  it('stores the level-2 record of a plan without classes on the first load', async () => {
+    days = [];
+    const { top } = await openSeniorHome();
+    expect(shownDay(top)).toBe('1');
+    expect(saved).toHaveBeenCalledWith(COURSE, 2, expect.any(String));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ curClassIndex: 1 });
+    expect(top().getAllByTestId('senior-task-group')[0]?.textContent).toContain('背诵任务');
+  });
+
   it('opens the progress page with the plan as JSON text, and leaves with {"sync": true}', async () => {
     const { top, result } = await openSeniorHome();
     await act(async () => fireEvent.click(top().getByText('查看学习进度')));

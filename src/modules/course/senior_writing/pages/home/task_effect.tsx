@@ -111,7 +111,7 @@ async function curClassOf(
   totalClassIndex: number,
 ): Promise<HighCourseClass> {
   const choice = chooseCurClass(plan, log);
-  if (choice.changed) {
+  if (choice.store) {
     log.curClassIndex = choice.curClassIndex;
     saveHighCourseLog(ctx, courseId, log).catch(AsyncUtil.onError());
   }
