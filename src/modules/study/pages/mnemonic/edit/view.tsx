@@ -8,8 +8,9 @@ import {
 } from '../../../../../models/study/mnemonic/mnemonic_type';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
-import { CommonColors } from '../../../../../res/colors';
+import { CommonColors, pick } from '../../../../../res/colors';
 import { VnGreenCornerButton, VnGreyCornerButton } from '../../../../../ui_kit/corner_buttons';
+import { insetsSymmetric } from '../../../../../ui_kit/insets';
 import { useNetworkImage } from '../../../../../ui_kit/network_image_cache';
 import { showVnDialog } from '../../../../../ui_kit/vn_dialog';
 import { UiUtil } from '../../../../../utils/uiutils';
@@ -56,6 +57,8 @@ const STEPS: Readonly<Record<number, readonly string[]>> = {
 };
 
 const faint = () => (CommonColors._isDark ? 0xff333333 : 0xffdddddd);
+const KIND_PADDING = insetsSymmetric({ horizontal: 8, vertical: 6 });
+const noop = () => {};
 
 export function EditView(props: {
   state: EditState;
@@ -89,13 +92,15 @@ export function EditView(props: {
           {creating
             ? kinds.map((kind) =>
                 kind === state.type ? (
-                  <VnGreenCornerButton key={kind} small>
+                  // Enabled, so it is drawn green; choosing the kind it is does nothing.
+                  <VnGreenCornerButton key={kind} small padding={KIND_PADDING} onPressed={noop}>
                     {getMnemonicTypeName(kind)}
                   </VnGreenCornerButton>
                 ) : (
                   <VnGreyCornerButton
                     key={kind}
                     text={getMnemonicTypeName(kind)}
+                    padding={KIND_PADDING}
                     onPressed={() => dispatch(E.didSwitchMnemonicType(kind))}
                   />
                 ),
@@ -156,7 +161,8 @@ export function EditView(props: {
                     border: `1px solid ${cssColor(faint())}`,
                     borderRadius: 4,
                     backgroundColor: cssColor(theme.colorScheme.surface),
-                    color: cssColor(faint()),
+                    // #333333 vanished on the dark surface: the hint grey there.
+                    color: cssColor(pick(0xffdddddd, theme.hintColor)),
                     fontSize: 18,
                     lineHeight: '18px',
                     padding: 0,

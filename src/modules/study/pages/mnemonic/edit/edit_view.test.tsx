@@ -1,0 +1,76 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OverlayStack } from '../../../../../container/overlay_stack';
+import type { Action } from '../../../../../framework';
+import { MnemonicItem } from '../../../../../models/study/mnemonic/mnemonic_item';
+import { AppThemeScope } from '../../../../../provider/theme_scope';
+import { cssColor } from '../../../../../res/color';
+import { CommonColors } from '../../../../../res/colors';
+import { getAppTheme } from '../../../../../res/theme';
+import { EditState } from './state';
+import { EditView } from './view';
+
+afterEach(() => {
+  cleanup();
+  CommonColors._isDark = false;
+});
+
+function show(edit: Partial<EditState>, dark = false) {
+  CommonColors._isDark = dark;
+  const state = Object.assign(new EditState(), { type: 1, root: 'spect', ...edit });
+  const dispatch = vi.fn<(action: Action) => void>();
+  render(
+    <AppThemeScope theme={getAppTheme({ isDarkMode: dark })}>
+      <EditView state={state} dispatch={dispatch} overlays={new OverlayStack()} />
+    </AppThemeScope>,
+  );
+  return { dispatch, theme: getAppTheme({ isDarkMode: dark }) };
+}
+
+const kind = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+
+describe('mnemonic editor kind switch', () => {
+  // Regression: the chosen kind's button had no tap handler, so it was drawn disabled.
+  it.each([
+    [false, 0xff43c494],
+    [true, 0xff2e8867],
+  ])(
+    'draws the chosen kind green and enabled (dark %s), and a tap on it does nothing',
+    async (dark, green) => {
+      const { dispatch } = show({}, dark);
+      const chosen = kind('形近助记');
+      expect(chosen.disabled).toBe(false);
+      const fill = chosen.style.getPropertyValue('--vn-fill');
+      expect(fill).toBe(cssColor(green));
+      await act(async () => chosen.click());
+      expect(dispatch).not.toHaveBeenCalled();
+      await act(async () => kind('其他').click());
+      expect(dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: expect.stringContaining('didSwitchMnemonicType'),
+          payload: 99,
+        }),
+      );
+    },
+  );
+
+  it('offers no kinds while editing, and no root kind for a word without a root', () => {
+    show({ editItem: new MnemonicItem({ id: 3 }) });
+    expect(screen.queryByRole('button', { name: '形近助记' })).toBeNull();
+    cleanup();
+    show({ root: '' });
+    expect(screen.queryByRole('button', { name: '词根助记' })).toBeNull();
+    expect(kind('其他')).toBeTruthy();
+  });
+});
+
+describe('look-alike add box', () => {
+  it.each([
+    [false, 0xffdddddd],
+    [true, null],
+  ])('draws its "+" readable on the surface (dark %s)', (dark, light) => {
+    const { theme } = show({}, dark);
+    const plus = screen.getByRole('button', { name: '添加形近词' });
+    expect(plus.style.color).toBe(cssColor(light ?? theme.hintColor));
+  });
+});
