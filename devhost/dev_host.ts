@@ -48,8 +48,8 @@ export class DevHost {
   private frameWindow: Window | null = null;
   private frame: FrameState = { key: 1, src: MODULE_PAGE };
   private loaded = deferred();
-  /** Rejected when the frame is replaced, failing the calls still waiting on the old module. */
-  private replaced = deferred();
+  /** The calls still waiting on the current module; a reload fails each, its end drops it. */
+  private readonly waiting = new Set<(error: Error) => void>();
   private readonly frameListeners = new Set<(frame: FrameState) => void>();
   private routeOpener: RouteOpener;
 
@@ -111,8 +111,8 @@ export class DevHost {
   }
 
   reloadModule(hash = ''): Promise<void> {
-    this.replaced.reject(new ModuleReloadedError());
-    this.replaced = deferred();
+    for (const fail of this.waiting) fail(new ModuleReloadedError());
+    this.waiting.clear();
     this.loaded = deferred();
     this.frameWindow = null;
     this.frame = { key: this.frame.key + 1, src: `${MODULE_PAGE}${hash}` };
@@ -134,16 +134,21 @@ export class DevHost {
     await this.ready;
     const call = { channel, method, args };
     try {
-      const answer = await Promise.race([
-        this.bridge.call(channel, method, args),
-        this.replaced.promise.then(() => null),
-      ]);
+      const answer = await this.untilReload(this.bridge.call(channel, method, args));
       this.log.add('toModule', { ...call, answer });
       return answer;
     } catch (error) {
       this.log.add('toModule', { ...call, error: String(error) });
       throw error;
     }
+  }
+
+  /** `call`'s outcome, or a `ModuleReloadedError` if the frame is reloaded first. */
+  private untilReload(call: Promise<ChannelValue>): Promise<ChannelValue> {
+    return new Promise((resolve, reject) => {
+      this.waiting.add(reject);
+      call.then(resolve, reject).finally(() => this.waiting.delete(reject));
+    });
   }
 
   /** Stops or starts the sample server, recording what was asked and the state it ended in. */

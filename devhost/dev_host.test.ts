@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it, vi } from 'vitest';
+import type { ChannelValue } from '../src/bridges/channel/messages';
+import { DevHost, ModuleReloadedError } from './dev_host';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/** A dev host whose module frame has loaded and whose bridge answers with `answer`. */
+function loadedHost(answer: (method: string) => Promise<ChannelValue>): DevHost {
+  const host = new DevHost(window);
+  // Not a spy: a spy keeps every answer it gave.
+  Object.defineProperty(host.bridge, 'call', {
+    value: (_channel: string, method: string) => answer(method),
+  });
+  host.frameLoaded({ contentWindow: null } as HTMLIFrameElement);
+  return host;
+}
+
+describe('DevHost.callModule', () => {
+  // Each call used to race a promise that settled only on a reload, so every answer stayed
+  // reachable from it for the life of the page.
+  it('keeps nothing of a call once it has ended', async () => {
+    const answers: WeakRef<object>[] = [];
+    const host = loadedHost(async (method) => {
+      const answer = { method, rows: new Array(1000).fill(method) };
+      answers.push(new WeakRef(answer));
+      return answer;
+    });
+    for (let call = 0; call < 50; call += 1)
+      await host.callModule('lexora_flutter_container', 'sync');
+    host.log.clear();
+    // A WeakRef holds its target until the job that made or read it has ended.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collectGarbage();
+    expect(answers).toHaveLength(50);
+    expect(answers.filter((ref) => ref.deref() !== undefined)).toHaveLength(0);
+  });
+
+  it('fails a call still waiting when the module reloads, and answers calls after it', async () => {
+    let answerFirst: (value: ChannelValue) => void = () => undefined;
+    let calls = 0;
+    const host = loadedHost((method) => {
+      calls += 1;
+      if (calls === 1) return new Promise((resolve) => (answerFirst = resolve));
+      return Promise.resolve(method);
+    });
+    const waiting = host.callModule('lexora_flutter_container', 'sync');
+    await vi.waitFor(() => expect(calls).toBe(1));
+    const reloaded = host.reloadModule();
+    await expect(waiting).rejects.toBeInstanceOf(ModuleReloadedError);
+    answerFirst('too late');
+    host.frameLoaded({ contentWindow: null } as HTMLIFrameElement);
+    await reloaded;
+    await expect(host.callModule('lexora_flutter_container', 'clearApi')).resolves.toBe('clearApi');
+    expect(host.log.list('toModule').map((entry) => entry.detail)).toMatchObject([
+      { method: 'sync', error: expect.stringContaining('reloaded') },
+      { method: 'clearApi', answer: 'clearApi' },
+    ]);
+  });
+});
