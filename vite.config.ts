@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { buildOutDir, isDebugBuild, withoutUnusedSqliteScripts } from './build_config';
+import { buildOutDir, isDebugBuild, withoutUnusedSqliteScripts } from './build_config.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 

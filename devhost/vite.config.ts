@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { buildOutDir, isDebugBuild, withoutUnusedSqliteScripts } from '../build_config';
+import { buildOutDir, isDebugBuild, withoutUnusedSqliteScripts } from '../build_config.ts';
 
 // The dev host is built on its own into dist/devhost/, next to the module's dist/index.html, so
 // one static server serves both from one origin and none of its code lands in the module's chunks.

@@ -27,7 +27,7 @@ function readJson(path) {
 }
 
 run('type check', 'npx', ['tsc', '--noEmit']);
-run('lint and format', 'npx', ['biome', 'check', '.']);
+run('lint and format', 'npx', ['biome', 'check', '--error-on-warnings', '.']);
 
 run('unit tests', 'npx', [
   'vitest',

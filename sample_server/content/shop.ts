@@ -1,7 +1,6 @@
 // Sample content of the course shop: the grouped course list, each user's courses, course
 // details, comments, orders and refund reasons.
 
-import { contentTable } from './content_table';
 import { SAMPLE_WRITING_COURSE_ID } from './postgraduate_course';
 
 /** The dev host's word-book group, the one with courses on sale. */

@@ -1,4 +1,3 @@
-import { lookUp } from '../content/content_table';
 import {
   COMMENTS_PER_PAGE,
   courseDetailsOf,

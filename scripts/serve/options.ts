@@ -14,7 +14,7 @@ export class UsageError extends Error {
 export const DEFAULT_APP_PORT = 4173;
 export const DEFAULT_SERVER_PORT = 8787;
 export const USAGE =
-  'usage: npm start -- [--app-port N] [--server-port M]   (defaults 4173 and 8787)';
+  'usage: npm start -- [--release] [--app-port N] [--server-port M]   (defaults 4173 and 8787)';
 
 /** The port flags by the role of the port, for messages that say how to change one. */
 export const PORT_FLAGS = { app: '--app-port', server: '--server-port' } as const;
@@ -51,4 +51,22 @@ export function readServeOptions(args: readonly string[]): ServeOptions {
     throw new UsageError(`--app-port and --server-port must differ (both are ${appPort})`);
   }
   return { appPort, serverPort, outDir: values['out-dir'] ?? 'dist' };
+}
+
+/** What `npm start` builds and then serves. */
+export interface StartPlan {
+  /** The npm script that makes the build. */
+  buildScript: 'build' | 'build:debug';
+  /** The serve command's arguments, the build's output folder among them. */
+  serveArgs: string[];
+}
+
+/** `npm start [--release] [serve options]`: the debug build unless `--release` is given. */
+export function startPlan(args: readonly string[]): StartPlan {
+  const release = args.includes('--release');
+  const serveArgs = args.filter((arg) => arg !== '--release');
+  if (!serveArgs.some((arg) => arg === '--out-dir' || arg.startsWith('--out-dir='))) {
+    serveArgs.push('--out-dir', release ? 'dist' : 'dist-debug');
+  }
+  return { buildScript: release ? 'build' : 'build:debug', serveArgs };
 }

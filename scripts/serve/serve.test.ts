@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer, type Server } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readServeOptions, UsageError } from './options';
+import { readServeOptions, startPlan, UsageError } from './options';
 import { portProblems } from './ports';
 import { SampleServerProcess } from './sample_server_process';
 
@@ -128,5 +128,21 @@ describe('the sample server process', { timeout: 30_000 }, () => {
     const server = new SampleServerProcess({ port: await holdPort(), output: 'ignore' });
     await expect(server.start()).rejects.toThrow('the sample server did not start (exit code 1)');
     expect((await server.status()).state).toBe('down');
+  });
+});
+
+describe('npm start', () => {
+  it.each([
+    [[], 'build:debug', ['--out-dir', 'dist-debug']],
+    [['--release'], 'build', ['--out-dir', 'dist']],
+    [
+      ['--app-port', '5075', '--release', '--server-port', '9075'],
+      'build',
+      ['--app-port', '5075', '--server-port', '9075', '--out-dir', 'dist'],
+    ],
+    [['--out-dir=elsewhere'], 'build:debug', ['--out-dir=elsewhere']],
+  ])('given %j makes the %s build and serves it with %j', (args, buildScript, serveArgs) => {
+    expect(startPlan(args)).toEqual({ buildScript, serveArgs });
+    expect(() => readServeOptions(serveArgs)).not.toThrow();
   });
 });

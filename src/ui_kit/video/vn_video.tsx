@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { VideoPlayer } from '../../bridges/video_player/video_player_view';
-import { SystemBarStyleRegion } from '../../helpers/system_bar_style';
 import { useAppTheme } from '../../provider/theme_scope';
 import { useOverlayStack } from '../overlay';
 import { VnVideoControls, type VnVideoControlsConfig } from './vn_video_controls';
@@ -38,7 +37,8 @@ export function VnVideo(
   props: VnVideoProps & { videoKey: VnVideoKey; environment?: VnVideoEnvironment },
 ): ReactNode {
   const overlays = useOverlayStack();
-  const theme = useAppTheme();
+  // Drawn again on a theme change, with the controls' colours.
+  useAppTheme();
   const latest = useRef(props);
   latest.current = props;
   const made = useRef<VnVideoState | null>(null);

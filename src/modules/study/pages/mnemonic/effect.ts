@@ -51,7 +51,7 @@ async function load(ctx: Ctx): Promise<void> {
   const items: MnemonicItem[] = [];
   for (const row of officialRows) {
     items.push(await mnemonicToItem(row));
-    if (row.default_tag && row.default_tag.split(',').includes(String(bookGroup))) {
+    if (row.default_tag?.split(',').includes(String(bookGroup))) {
       defaultId = row.id;
     }
   }

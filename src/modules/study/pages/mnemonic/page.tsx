@@ -19,7 +19,7 @@ import { VnGreenCornerButton } from '../../../../ui_kit/corner_buttons';
 import { KitImages } from '../../../../ui_kit/images/kit_images';
 import { LoadingState } from '../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../ui_kit/loading_wrap';
-import { BACK_GLYPH, VnAppBar } from '../../../../ui_kit/vn_app_bar';
+import { VnAppBar } from '../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../ui_kit/vn_scaffold';
 import { VocPlayWidget } from '../../../../ui_kit/voc_play';
 import { WordMnemonicListActionCreator as A } from './action';
@@ -64,7 +64,8 @@ function MnemonicListView(props: {
   viewService: ViewService<'edit'>;
 }): ReactNode {
   const { state, dispatch, viewService } = props;
-  const theme = useAppTheme();
+  // Drawn again on a theme change: the colours below read the current theme.
+  useAppTheme();
   // The system back always leaves through onClickBack, which closes with {"a": 1}.
   useBackGuard(() => {
     dispatch(A.onClickBack());
