@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GrammarPracticeLog } from '../../models/course/grammar/sync/grammar_practice_log';
 import { GrammarVideoLog } from '../../models/course/grammar/sync/grammar_video_log';
+import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import { CommonDb } from './common_db';
 import { DbHelper } from './db_helper';
 import { createMemoryFactory } from './testing/memory_factory';
@@ -57,9 +58,11 @@ describe('grammar collections', () => {
     expect(await CommonDb.setGrammarCollected(2, 222, 1, false)).toBe(true);
     expect(await CommonDb.getGrammarCollected(2, 1)).toEqual([]);
     await db.rawQuery('DROP TABLE u_grammar_collect');
+    const refused = expectConsole('warn', sqliteStepWarning('SQLITE_ERROR'));
     expect(await CommonDb.setGrammarCollected(2, 222, 1, true)).toBe(false);
     expect(await CommonDb.setGrammarCollected(2, 222, 1, false)).toBe(false);
     expect(reported).toHaveLength(2);
+    expect(refused).toHaveLength(2);
   });
 
   it('reports a failed add and completes normally', async () => {

@@ -85,8 +85,10 @@ const longPress = async (element: HTMLElement) => {
   fireEvent.pointerUp(element);
 };
 
+// Every act here takes an async callback: an awaited act of a plain callback flushes the page's
+// answers after the test library has turned React's act environment off again, which warns.
 const tapButton = (name: string) =>
-  act(() => {
+  act(async () => {
     fireEvent.click(within(document.body).getByRole('button', { name }));
   });
 
@@ -156,7 +158,7 @@ describe('the collected words', () => {
     expect(top().getAllByTestId('knowledge-open')).toHaveLength(1);
     // No sentence: the meaning, the hairline and the link only.
     expect(within(card('subtle')).queryByText(/^Sentence/)).toBeNull();
-    await act(() => {
+    await act(async () => {
       fireEvent.click(within(card('subtle')).getByTestId('source-link'));
     });
     expect(KvRouter.open).toHaveBeenCalledWith('essay', {
@@ -203,7 +205,7 @@ describe('the collected words', () => {
     failRequests = true;
     const { top } = await open();
     failRequests = false;
-    await act(() => {
+    await act(async () => {
       fireEvent.click(top().getByTestId('error-page'));
     });
     await settle(30);
@@ -218,11 +220,11 @@ describe('the collected sentences', () => {
     const cards = () => top().getAllByTestId('knowledge-sentence');
     expect(cards()).toHaveLength(3);
     const night = cards()[2] as HTMLElement;
-    await act(() => {
+    await act(async () => {
       fireEvent.click(within(night).getByTestId('fold-strip'));
     });
     expect(within(night).getByTestId('sentence-analysis')).toBeTruthy();
-    await act(() => {
+    await act(async () => {
       fireEvent.click(within(night).getByTestId('source-link'));
     });
     expect(KvRouter.open).toHaveBeenCalledWith('essay', {
@@ -261,7 +263,7 @@ describe('the notes', () => {
       `Sentence ${GARDEN * 10 + 2}.`,
       `Sentence ${NIGHT * 10 + 6}.`,
     ]);
-    await act(() => {
+    await act(async () => {
       fireEvent.click(within(cards[1] as HTMLElement).getByTestId('source-link'));
     });
     expect(KvRouter.open).toHaveBeenCalledWith('essay', {
@@ -273,7 +275,7 @@ describe('the notes', () => {
     const read = vi.spyOn(NativeDb, 'getEssayNote').mockRejectedValueOnce(new Error('locked'));
     const { top } = await open({ categoryId: 3, tapIndex: 2 });
     expect(top().getByTestId('error-page')).toBeTruthy();
-    await act(() => {
+    await act(async () => {
       fireEvent.click(top().getByTestId('error-page'));
     });
     await settle(30);
