@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cssColor, SWATCH_SHADES, withOpacity } from './color';
 import { CommonColors } from './colors';
+import { getAppTheme } from './theme';
 
 afterEach(() => {
   CommonColors._isDark = false;
@@ -88,5 +89,43 @@ describe('colour helpers', () => {
     [0x00000000, '#00000000'],
   ])('cssColor(%s) is %s', (color, css) => {
     expect(cssColor(color)).toBe(css);
+  });
+});
+
+// WCAG 2 contrast of two opaque colours.
+function contrast(a: number, b: number): number {
+  const luminance = (c: number) => {
+    const [r, g, bl] = [16, 8, 0].map((shift) => {
+      const v = ((c >>> shift) & 0xff) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('hint grey', () => {
+  it('computes contrast as WCAG does', () => {
+    expect(contrast(0xff000000, 0xffffffff)).toBeCloseTo(21, 5);
+    // The old dark hint grey on the two dark surfaces.
+    expect(contrast(0xff666666, 0xff323943)).toBeCloseTo(2.03, 2);
+    expect(contrast(0xff666666, 0xff1d2124)).toBeCloseTo(2.82, 2);
+  });
+
+  // Regression: the dark hint grey #666666 read 2.0:1 on the page background and 2.8:1 on cards.
+  it('reads at least 4.5:1 on the dark page background and the dark card', () => {
+    CommonColors._isDark = true;
+    const theme = getAppTheme({ isDarkMode: true });
+    expect(CommonColors.hintGrey).toBe(theme.hintColor);
+    for (const surface of [theme.scaffoldBackgroundColor, theme.cardColor]) {
+      expect(contrast(theme.hintColor, surface)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('keeps #999999 in light mode', () => {
+    const theme = getAppTheme();
+    expect(hex(theme.hintColor)).toBe('0xFF999999');
+    expect(hex(CommonColors.hintGrey)).toBe('0xFF999999');
   });
 });

@@ -2,6 +2,15 @@ import { type Color, type MaterialColor, materialColor, withOpacity } from './co
 import { AppSwatches } from './swatches';
 
 const chart = (light: Color): Color => (CommonColors._isDark ? withOpacity(light, 0.7) : light);
+/**
+ * The hint grey on the dark surfaces (#323943 and #1D2124): 4.6:1 and 6.4:1 there, where #666666
+ * read 2.0:1 and 2.8:1. Light mode keeps #999999.
+ */
+export const DARK_HINT_GREY: Color = 0xffa3a3a3;
+export const LIGHT_HINT_GREY: Color = 0xff999999;
+/** The edge of a grid cell drawn in the page's own colour in dark mode: 3.2:1 on #323943. */
+export const DARK_CELL_OUTLINE: Color = 0xff7d8794;
+
 /** The light or the dark colour, as the dark-mode flag stands now. */
 export const pick = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
 
@@ -62,6 +71,11 @@ export class CommonColors {
   }
   static get homeStatisticsPieFm5Color(): Color {
     return CommonColors.essayPieJunior;
+  }
+
+  /** The theme's hint colour, for views that read the flag rather than the theme. */
+  static get hintGrey(): Color {
+    return pick(LIGHT_HINT_GREY, DARK_HINT_GREY);
   }
 
   static get choiceTextRight(): Color {

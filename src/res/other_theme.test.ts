@@ -28,21 +28,21 @@ type StyleOp = Exclude<
 describe('VnOtherTheme text styles', () => {
   // size, weight, colour light, colour dark (undefined: the base style's colour).
   it.each([
-    ['size11Grey', 11, undefined, 0xff999999, 0xff666666],
+    ['size11Grey', 11, undefined, 0xff999999, 0xffa3a3a3],
     ['size12', 12, 400, 0x8a000000, 0xb3ffffff],
     ['size13', 13, 400, 0xff000000, 0xffffffff],
-    ['size13Grey', 13, 400, 0xff999999, 0xff666666],
+    ['size13Grey', 13, 400, 0xff999999, 0xffa3a3a3],
     ['size14', 14, 400, 0xdd000000, 0xffffffff],
-    ['size14Grey', 14, 400, 0xff999999, 0xff666666],
+    ['size14Grey', 14, 400, 0xff999999, 0xffa3a3a3],
     ['size15', 15, 400, 0xdd000000, 0xffffffff],
-    ['size15Grey', 15, 400, 0xff999999, 0xff666666],
+    ['size15Grey', 15, 400, 0xff999999, 0xffa3a3a3],
     ['size15Green', 15, 400, 0xff43c494, 0xff2e8867],
     ['size16', 16, 600, 0xff666666, 0xff999999],
     ['size17', 17, 400, 0xdd000000, 0xffffffff],
     ['size18', 18, 700, 0xdd000000, 0xffffffff],
     ['size19', 19, 700, 0xdd000000, 0xffffffff],
     ['size20Green', 20, 700, 0xff43c494, 0xff2e8867],
-    ['phonetic', 14, undefined, 0xff999999, 0xff666666],
+    ['phonetic', 14, undefined, 0xff999999, 0xffa3a3a3],
     ['essayTextStyle', 21, undefined, 0xff333333, 0xffdddddd],
   ] as [StyleOp, number, number | undefined, number, number][])(
     '%s is %s pt, weight %s, %s light, %s dark',

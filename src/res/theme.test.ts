@@ -36,7 +36,7 @@ const COLOUR_ROWS: [string, number, number][] = [
   ['bottomAppBarColor', 0xffffffff, 0xff1d2124],
   ['cardColor', 0xffffffff, 0xff1d2124],
   ['errorColor', 0xfff17d7d, 0xfff17d7d],
-  ['hintColor', 0xff999999, 0xff666666],
+  ['hintColor', 0xff999999, 0xffa3a3a3],
   ['unselectedWidgetColor', 0xffd8e3eb, 0xff969ea4],
   ['disabledColor', 0xffd8e3eb, 0xff969ea4],
   ['toggleableActiveColor', 0xfff4f4f4, 0xff333333],

@@ -1,5 +1,5 @@
 import type { Color } from './color';
-import { CommonColors } from './colors';
+import { CommonColors, DARK_HINT_GREY, LIGHT_HINT_GREY } from './colors';
 import { FontFamily } from './fonts';
 import type { TextStyle } from './text_style';
 import type { AppTheme, Brightness, ColorScheme, IconThemeData, TextTheme } from './theme_data';
@@ -136,7 +136,7 @@ export function getAppTheme({ isDarkMode = false }: { isDarkMode?: boolean } = {
     bottomAppBarColor: surface,
     cardColor: surface,
     errorColor: error,
-    hintColor: byFlag(0xff999999, 0xff666666),
+    hintColor: byFlag(LIGHT_HINT_GREY, DARK_HINT_GREY),
     unselectedWidgetColor: disabled,
     disabledColor: disabled,
     toggleableActiveColor: byFlag(0xfff4f4f4, 0xff333333),

@@ -5,7 +5,7 @@ import { copyWith, textStyleCss } from '../../res/text_style';
 
 function StaticsEmptyView(): ReactNode {
   const theme = useAppTheme();
-  const color = CommonColors._isDark ? 0xff666666 : 0xff999999;
+  const color = CommonColors.hintGrey;
   return (
     <div
       data-testid="statics-empty"

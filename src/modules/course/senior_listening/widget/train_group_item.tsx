@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import { CommonColors } from '../../../../res/colors';
+import { gridCellOutline } from '../../../../ui_kit/grid_cell_outline';
 import { TapArea } from '../../../../ui_kit/tap_area';
 import { CompleteIcon } from './complete_icon';
 
@@ -26,9 +27,7 @@ export function TrainGroupItem(props: {
       ? 0xff6758ff
       : type === TrainItemType.TYPE_COMPLETE
         ? 0xffdddddd
-        : CommonColors._isDark
-          ? 0xff666666
-          : 0xff999999;
+        : CommonColors.hintGrey;
   return (
     <TapArea
       testId="train-group-item"
@@ -45,6 +44,7 @@ export function TrainGroupItem(props: {
         justifyContent: 'center',
         fontSize: 17,
         color: cssColor(label),
+        ...gridCellOutline(),
       }}
     >
       <span data-type={type}>{props.label}</span>

@@ -21,7 +21,7 @@ export function cellText(context: string): string {
 }
 
 const green = () => (CommonColors._isDark ? 0xff2e8867 : 0xff43c494);
-const grey = () => (CommonColors._isDark ? 0xff666666 : 0xff999999);
+const grey = () => CommonColors.hintGrey;
 
 function CellPicture({ item }: { item: MnemonicItem }): ReactNode {
   const theme = useAppTheme();

@@ -115,9 +115,7 @@ function MnemonicListView(props: {
                     <span
                       style={{
                         fontSize: 13,
-                        color: cssColor(
-                          state.isOpen ? green() : CommonColors._isDark ? 0xff666666 : 0xff999999,
-                        ),
+                        color: cssColor(state.isOpen ? green() : CommonColors.hintGrey),
                       }}
                     >
                       {state.isOpen ? '关闭助记' : '开启助记'}

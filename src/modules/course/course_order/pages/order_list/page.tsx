@@ -150,7 +150,7 @@ function OrderCard({ order, dispatch }: { order: OrderItem; dispatch: Dispatch }
   const dark = CommonColors._isDark;
   const action = orderAction(order.tradeStatus);
   const inert = order.tradeStatus === 3;
-  const grey = { fontSize: 13, color: cssColor(dark ? 0xff666666 : 0xff999999) };
+  const grey = { fontSize: 13, color: cssColor(CommonColors.hintGrey) };
   const open = () => {
     if (!inert) dispatch(O.onClick(order));
   };

@@ -101,9 +101,7 @@ function RefundForm(props: {
       >
         <p
           style={{
-            ...textStyleCss(
-              copyWith(theme.textTheme.subtitle2, { color: pick(0xff999999, 0xff666666) }),
-            ),
+            ...textStyleCss(copyWith(theme.textTheme.subtitle2, { color: theme.hintColor })),
             margin: 0,
             padding: '8px 16px 11px 20px',
           }}

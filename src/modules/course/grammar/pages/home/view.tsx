@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch, ViewService } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { type Color, cssColor, withOpacity } from '../../../../../res/color';
-import { pick } from '../../../../../res/colors';
+import { CommonColors, pick } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons/app_icon';
 import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
@@ -53,7 +53,7 @@ function BottomBar(props: { index: number; dispatch: Dispatch }): ReactNode {
       {TABS.map((tab, index) => {
         const selected = index === props.index;
         const iconColor = selected ? tab.iconOn() : pick(0xffdddddd, 0xff666666);
-        const labelColor = selected ? tab.labelOn : pick(0xff999999, 0xff666666);
+        const labelColor = selected ? tab.labelOn : CommonColors.hintGrey;
         return (
           <button
             key={tab.label}

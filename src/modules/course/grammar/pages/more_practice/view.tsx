@@ -4,6 +4,7 @@ import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor, withOpacity } from '../../../../../res/color';
 import { VnOtherTheme } from '../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../res/text_style';
+import { gridCellOutline } from '../../../../../ui_kit/grid_cell_outline';
 import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
@@ -57,6 +58,7 @@ export function MorePracticeGrid(props: {
                     backgroundColor: cssColor(cellColour(item.type)),
                     ...textStyleCss(VnOtherTheme.size17(theme)),
                     color: cssColor(GrammarColors.greyText),
+                    ...gridCellOutline(),
                   }}
                 >
                   {item.number}

@@ -54,7 +54,7 @@ function ReplaceBody({ state, dispatch }: { state: AdvancedReplaceState; dispatc
 function QuestionPanel({ state }: { state: AdvancedReplaceState }) {
   const theme = useAppTheme();
   const item = state.curItem;
-  const grey = theme.brightness === 'dark' ? 0xff666666 : 0xff999999;
+  const grey = theme.hintColor;
   return (
     <div
       data-testid="replace-question"

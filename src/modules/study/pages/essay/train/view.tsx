@@ -24,7 +24,7 @@ interface Look {
 
 const greyLook = (): Look => ({
   background: pick(0xfff4f7fa, 0xff323943),
-  text: pick(0xff999999, 0xff666666),
+  text: CommonColors.hintGrey,
 });
 const rightLook = (): Look => ({
   background: pick(0xffd9f3ea, 0xff82918c),

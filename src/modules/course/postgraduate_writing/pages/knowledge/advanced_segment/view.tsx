@@ -171,7 +171,7 @@ const SegmentCard = starRow<SegmentCardProps>(function SegmentCard(props) {
         <div
           style={{
             ...textStyleCss(body1),
-            color: cssColor(CommonColors._isDark ? 0xff666666 : 0xff999999),
+            color: cssColor(CommonColors.hintGrey),
             paddingTop: 10,
           }}
         >
