@@ -165,6 +165,27 @@ describe('navigation channel', () => {
     expect(screen.getByTestId('probe-shows').textContent).toBe('Shown 2 times');
   });
 
+  // Regression: a covered page was hidden by `visibility` alone, which a child can set back.
+  it('hides a covered page as a whole, its layers kept inside its own box', async () => {
+    const { host, container } = await setup();
+    void host.callModule(NAVIGATION_CHANNEL, 'openPage', { name: 'punch_info' });
+    await settle();
+    void container.push('home_message');
+    await settle();
+    const sections = [...document.querySelectorAll<HTMLElement>('section.lexora-route')];
+    const look = (name: string) => {
+      const style = sections.find((section) => section.dataset.route === name)!.style;
+      return [style.getPropertyValue('content-visibility'), style.isolation];
+    };
+    expect(look('punch_info')).toEqual(['hidden', 'isolate']);
+    expect(look('home_message')).toEqual(['visible', 'isolate']);
+    await act(async () => {
+      container.pop();
+    });
+    await settle();
+    expect(look('punch_info')).toEqual(['visible', 'isolate']);
+  });
+
   it('keeps an overlay while the ones below it go away', async () => {
     const { host, container } = await setup();
     void host.callModule(NAVIGATION_CHANNEL, 'openPage', { name: 'home_message' });

@@ -67,7 +67,12 @@ function RouteLayer(props: {
         inset: 0,
         overflow: 'hidden',
         background: 'var(--lexora-page-background, #fff)',
+        // A page's own layers (an app bar's z-index) stay inside its box, under the pages above.
+        isolation: 'isolate',
         visibility: covered ? 'hidden' : 'visible',
+        // A child that sets `visibility: visible` would still draw; this hides the whole subtree
+        // yet keeps its layout, scroll positions and measurements, unlike `display: none`.
+        contentVisibility: covered ? 'hidden' : 'visible',
         animation,
       }}
     >
