@@ -20,19 +20,24 @@ export interface HelperQueryOptions extends WhereOptions {
 export abstract class BaseDBHelper {
   abstract getDatabase(): Promise<Database>;
 
+  /** Runs one operation on the open connection; a handle may run it again (see `DbHelper`). */
+  protected async withDatabase<T>(operation: (db: Database) => Promise<T>): Promise<T> {
+    return operation(await this.getDatabase());
+  }
+
   /** Every column of `table`, with the given clauses. */
   async query(table: string, options: HelperQueryOptions = {}): Promise<Row[]> {
     const { where, whereArgs, orderBy, limit, offset } = options;
-    return (await this.getDatabase()).query(table, { where, whereArgs, orderBy, limit, offset });
+    return this.withDatabase((db) => db.query(table, { where, whereArgs, orderBy, limit, offset }));
   }
 
   async rawQuery(sql: string, args?: readonly SqlArg[]): Promise<Row[]> {
-    return (await this.getDatabase()).rawQuery(sql, args);
+    return this.withDatabase((db) => db.rawQuery(sql, args));
   }
 
   /** The first column of the first row as an integer; 0 when there is no row. */
   async rawQueryCount(sql: string): Promise<number> {
-    const value = (await (await this.getDatabase()).firstValue(sql)) ?? null;
+    const value = (await this.withDatabase((db) => db.firstValue(sql))) ?? null;
     if (value === null) return 0;
     if (typeof value === 'number' && Number.isInteger(value)) return value;
     throw new DatabaseException(`The count query answered ${String(value)}, not an integer`);
@@ -40,17 +45,17 @@ export abstract class BaseDBHelper {
 
   /** Inserts a row, replacing a row with the same key; answers the row id. */
   async insert(table: string, values: Values): Promise<number> {
-    return (await this.getDatabase()).insert(table, values, {
-      conflictAlgorithm: ConflictAlgorithm.replace,
-    });
+    return this.withDatabase((db) =>
+      db.insert(table, values, { conflictAlgorithm: ConflictAlgorithm.replace }),
+    );
   }
 
   async update(table: string, values: Values, options?: UpdateOptions): Promise<number> {
-    return (await this.getDatabase()).update(table, values, options);
+    return this.withDatabase((db) => db.update(table, values, options));
   }
 
   async delete(table: string, options?: WhereOptions): Promise<number> {
-    return (await this.getDatabase()).delete(table, options);
+    return this.withDatabase((db) => db.delete(table, options));
   }
 
   /**
@@ -58,7 +63,7 @@ export abstract class BaseDBHelper {
    * Statements issued elsewhere meanwhile run after it.
    */
   async transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
-    return (await this.getDatabase()).transaction(action);
+    return this.withDatabase((db) => db.transaction(action));
   }
 
   /** Deletes the broken files this handle kept aside; a handle that keeps none has nothing to do. */

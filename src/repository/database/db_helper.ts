@@ -1,14 +1,16 @@
 import { DebugUtil } from '../../utils/debug_util';
-import { SpUtil } from '../shared_preferences/sp_util';
 import { BaseDBHelper } from './base_db_helper';
 import type { Database, DatabaseExecutor } from './database';
 import type { DatabaseFactory } from './database_factory';
 import { DBInitialize } from './db_initialize';
 import { DBUpgrade } from './db_upgrade';
 import { defaultDatabaseFactory } from './default_database_factory';
+import type { DriverFiles } from './driver/sql_driver';
 import { joinPath } from './join_path';
 import { OpenSlot } from './open_slot';
+import { restoreSalvage, type SalvagedTable, salvageTables } from './salvage';
 import { DatabaseException } from './sql_value';
+import { SyncGate } from './sync/sync_gate';
 
 export const DB_NAME = 'lexora_flutter.db';
 export const DB_VERSION = 4;
@@ -17,8 +19,11 @@ export interface DbHelperDeps {
   factory: () => Promise<DatabaseFactory>;
   /** Where a broken file that was replaced is reported; `DebugUtil.catchErr` by default. */
   reportError?: (error: unknown) => void;
-  /** Forgets the server time of the last sync, so the next sync downloads everything again. */
-  resetSyncTime?: () => Promise<void>;
+  /**
+   * Forgets the server time of the last sync, so the next sync downloads everything again;
+   * `SyncGate.resetSyncTime` by default.
+   */
+  resetSyncTime?: () => Promise<unknown>;
   now?: () => Date;
 }
 
@@ -58,6 +63,10 @@ export class DbHelper extends BaseDBHelper {
     () => this.open(),
     (db) => db.isOpen,
   );
+  /** The factory of the last open. */
+  private factory: DatabaseFactory | undefined;
+  /** The fresh connection each damaged one was replaced by, or its replacement under way. */
+  private readonly replacements = new WeakMap<Database, Promise<Database>>();
 
   constructor(private readonly deps: DbHelperDeps = { factory: defaultDatabaseFactory }) {
     super();
@@ -73,6 +82,77 @@ export class DbHelper extends BaseDBHelper {
   }
 
   /**
+   * Runs the operation; when the file answers that it is damaged (SQLITE_CORRUPT or
+   * SQLITE_NOTADB), replaces it by a fresh file with every row that can still be read (see
+   * `replaceDamaged`) and runs the whole operation once more there. So does an operation that
+   * failed because the damaged connection it was using was closed meanwhile. Any other error
+   * fails the operation alone.
+   */
+  protected override async withDatabase<T>(operation: (db: Database) => Promise<T>): Promise<T> {
+    const db = await this.getDatabase();
+    try {
+      return await operation(db);
+    } catch (error) {
+      const fresh =
+        this.replacements.get(db) ?? (isBrokenFile(error) ? this.replaceDamaged(db, error) : null);
+      if (!fresh) throw error;
+      return operation(await fresh);
+    }
+  }
+
+  /**
+   * Starts replacing the damaged connection `damaged`, once however many operations meet the
+   * damage; null when it cannot be replaced (no file access, or it was replaced already).
+   */
+  private replaceDamaged(damaged: Database, error: DatabaseException): Promise<Database> | null {
+    const factory = this.factory;
+    const files = factory?.driver.files;
+    if (!factory || !files) return null;
+    const fresh = this.slot.replace(damaged, () => this.rebuild(damaged, error, factory, files));
+    if (fresh) this.replacements.set(damaged, fresh);
+    return fresh;
+  }
+
+  /**
+   * Reads every row that can still be read from the damaged file, keeps the file aside as an
+   * open does, resets the sync time, and answers a fresh file holding those rows (their sync
+   * marks as they were, so unsynced progress still uploads). Reported once.
+   */
+  private async rebuild(
+    damaged: Database,
+    error: DatabaseException,
+    factory: DatabaseFactory,
+    files: DriverFiles,
+  ): Promise<Database> {
+    // Queued before anything else can be, with the close right behind: no write issued from now
+    // on can land in the file that goes aside.
+    // The reads hold the connection as a transaction does; what they read counts even when the
+    // file refuses the commit.
+    let tables: SalvagedTable[] = [];
+    const salvage = damaged
+      .transaction(async (txn) => {
+        tables = await salvageTables(txn);
+      })
+      .catch(() => undefined);
+    const closed = damaged.close();
+    await (this.deps.resetSyncTime ?? SyncGate.resetSyncTime)();
+    await salvage;
+    await closed;
+    const path = damaged.path;
+    const keptAs = keptAsideName(path, this.deps.now?.() ?? new Date());
+    await files.move(path, keptAs);
+    const fresh = await this.openFile(factory, path);
+    const kept = await restoreSalvage(fresh, tables);
+    (this.deps.reportError ?? DebugUtil.catchErr)(
+      new BrokenDatabaseError(
+        `The course-progress database ${path} is damaged (${error.message}); it was kept as ${keptAs} and replaced by a new one holding the ${kept} rows that could still be read`,
+        { cause: error },
+      ),
+    );
+    return fresh;
+  }
+
+  /**
    * Opens the file; one that SQLite finds is no database or is corrupt is kept aside under a
    * dated name, reported, and replaced by a fresh file, and the sync time is reset so the next
    * sync downloads the user's progress again. Any other failure (busy, cannot open, a failed
@@ -80,6 +160,7 @@ export class DbHelper extends BaseDBHelper {
    */
   private async open(): Promise<Database> {
     const factory = await this.deps.factory();
+    this.factory = factory;
     const path = joinPath(await factory.getDatabasesPath(), DB_NAME);
     try {
       return await this.openFile(factory, path);
@@ -87,7 +168,7 @@ export class DbHelper extends BaseDBHelper {
       const files = factory.driver.files;
       if (!isBrokenFile(error) || !files) throw error;
       // The sync time first: should the move fail, the next open tries all of it again.
-      await (this.deps.resetSyncTime ?? (() => SpUtil.setLastSyncServerTime(0)))();
+      await (this.deps.resetSyncTime ?? SyncGate.resetSyncTime)();
       const keptAs = keptAsideName(path, this.deps.now?.() ?? new Date());
       await files.move(path, keptAs);
       (this.deps.reportError ?? DebugUtil.catchErr)(

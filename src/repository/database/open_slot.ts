@@ -17,18 +17,29 @@ export class OpenSlot<T> {
       this.slot = undefined;
       this.opened = undefined;
     }
-    if (!this.slot) {
-      const attempt = this.open();
-      this.slot = attempt;
-      attempt.then(
-        (value) => {
-          if (this.slot === attempt) this.opened = value;
-        },
-        () => {
-          if (this.slot === attempt) this.slot = undefined;
-        },
-      );
-    }
-    return this.slot;
+    return this.slot ?? this.fill(this.open());
+  }
+
+  /**
+   * Puts what `reopen` answers in place of `current`, so users from now on wait for it; null
+   * (and `reopen` is not called) when the slot no longer holds `current`.
+   */
+  replace(current: T, reopen: () => Promise<T>): Promise<T> | null {
+    if (this.opened !== current) return null;
+    this.opened = undefined;
+    return this.fill(reopen());
+  }
+
+  private fill(attempt: Promise<T>): Promise<T> {
+    this.slot = attempt;
+    attempt.then(
+      (value) => {
+        if (this.slot === attempt) this.opened = value;
+      },
+      () => {
+        if (this.slot === attempt) this.slot = undefined;
+      },
+    );
+    return attempt;
   }
 }

@@ -2,6 +2,7 @@ import { gunzipSync, gzipSync } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../../../../devhost/cipher';
 import { expectConsole, sqliteStepWarning } from '../../../utils/testing/expected_console';
+import { seededRandom } from '../../../utils/testing/seeded_random';
 import { SpUtil } from '../../shared_preferences/sp_util';
 import { CommonDb } from '../common_db';
 import { ItemType } from '../course_log_item_type';
@@ -375,5 +376,43 @@ describe('SyncHelper.sync with the sample server', () => {
       [2, videoLog(0), 0],
     ]);
     expect(await SpUtil.getLastSyncServerTime()).toBeGreaterThan(0);
+  });
+
+  it('after a course file was damaged past its schema, syncs on a fresh file and restores the rest', async () => {
+    expectConsole('warn', sqliteStepWarning('SQLITE_CORRUPT'));
+    await signedIn();
+    const ids = (from: number) => Array.from({ length: 300 }, (_, i) => from + i);
+    for (const id of ids(1)) await save(id, 1);
+    expect(await SyncHelper.sync()).toBe(true);
+    for (const id of ids(1001)) await save(id, 2);
+    const timeBefore = await SpUtil.getLastSyncServerTime();
+    const lost = await world.damageCourseFile(
+      (pages) => pages.filter((_, i) => i % 3 === 2),
+      seededRandom(4646),
+    );
+    const lostMarked = ids(1001).filter((id) => lost.has(id));
+    expect(lostMarked.length).toBeGreaterThan(0);
+
+    expect(await SyncHelper.sync()).toBe(true);
+    // The marked rows that could be read went up, asking for everything since the file lost rows.
+    const upload = uploadedBatch(world.requests.length - 1);
+    expect(upload.logList?.map((row) => Number(row.itemId))).toEqual(
+      ids(1001).filter((id) => !lost.has(id)),
+    );
+    expect(timeBefore).toBeGreaterThan(0);
+    expect(upload.lastSyncTime).toBe(0n);
+    const reports = world.reported.map(String);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(
+      /^BrokenDatabaseError: The course-progress database \S+lexora_flutter\.db is damaged/,
+    );
+    // What was synced before came back from the server; nothing is left marked.
+    expect((await rows()).map(([id, log, flag]) => [id, log, flag])).toEqual([
+      ...ids(1).map((id) => [id, videoLog(1), 0]),
+      ...ids(1001)
+        .filter((id) => !lost.has(id))
+        .map((id) => [id, videoLog(2), 0]),
+    ]);
+    expect(await SpUtil.getLastSyncServerTime()).toBeGreaterThan(timeBefore);
   });
 });

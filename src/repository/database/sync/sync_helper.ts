@@ -18,6 +18,8 @@ import { createWorkerSyncCodec } from './worker_sync_codec';
 interface PreparedUpload {
   rows: CourseUserLog[];
   text: string;
+  /** `SyncGate.syncTimeResets` when the server time sent was read. */
+  timeResets: number;
 }
 
 /** The download, read and checked before any local change is made. */
@@ -96,7 +98,7 @@ export class SyncHelper {
     return SyncGate.exclusive(async () => {
       if (SyncGate.generation !== generation) return false;
       await SyncHelper._resetFlags(upload.rows);
-      if (download) await SyncHelper._insertDownload(download);
+      if (download) await SyncHelper._insertDownload(download, upload.timeResets);
       // A clear that came meanwhile waits for this section and then empties what it wrote.
       return SyncGate.generation === generation;
     });
@@ -104,8 +106,14 @@ export class SyncHelper {
 
   /** Reads the marked rows and the last server time and packs them into the "data" text. */
   static async _prepareUpload(): Promise<PreparedUpload> {
-    const lastSyncTime = await SpUtil.getLastSyncServerTime();
+    let timeResets = SyncGate.syncTimeResets;
+    let lastSyncTime = await SpUtil.getLastSyncServerTime();
     const rows = await CommonDb.getSyncData();
+    if (SyncGate.syncTimeResets !== timeResets) {
+      // The course file was replaced while its rows were read: ask for everything again.
+      timeResets = SyncGate.syncTimeResets;
+      lastSyncTime = await SpUtil.getLastSyncServerTime();
+    }
     if (DebugUtil.debug) {
       const batch = {
         logList: rows.map(SyncHelper._getUserCourseLogThriftFromCatalogue),
@@ -127,7 +135,7 @@ export class SyncHelper {
     });
     const text = await FlutterSecurity.bytes2String(bytes);
     if (text === null) throw new Error('The host made no text of the sync upload');
-    return { rows, text };
+    return { rows, text, timeResets };
   }
 
   /** A course-log row as a record of the sync message; the sync mark is not sent. */
@@ -172,9 +180,14 @@ export class SyncHelper {
     return { records: batch.logList ?? [], lastSyncTime };
   }
 
-  /** Stores the downloaded rows in one transaction, then the server time that came with them. */
-  static async _insertDownload(download: Download): Promise<void> {
+  /**
+   * Stores the downloaded rows in one transaction, then the server time that came with them,
+   * unless the stored time was reset since the upload read it (`timeResets`): the course file
+   * lost rows meanwhile, and the next run must ask for everything again.
+   */
+  static async _insertDownload(download: Download, timeResets: number): Promise<void> {
     await CommonDb.insertDataFromSync(download.records);
+    if (SyncGate.syncTimeResets !== timeResets) return;
     await SpUtil.setLastSyncServerTime(download.lastSyncTime);
   }
 

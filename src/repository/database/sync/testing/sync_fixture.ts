@@ -8,8 +8,10 @@ import { setPreferenceStorage } from '../../../shared_preferences/preference_sto
 import { serveFakeCipher } from '../../../shared_preferences/testing/fake_cipher';
 import { MemoryStorage } from '../../../shared_preferences/testing/memory_storage';
 import { CommonDb } from '../../common_db';
+import { DatabaseFactory } from '../../database_factory';
 import { DbHelper } from '../../db_helper';
-import { createMemoryFactory } from '../../testing/memory_factory';
+import { createMemoryEngine, InProcessSqlDriver } from '../../driver/in_process_driver';
+import { overwritePages, pagesAfterSchema, rowIdsLostWith } from '../../testing/damaged_file';
 import { inlineSyncCodec } from '../sync_codec';
 import { SyncHelper } from '../sync_helper';
 
@@ -22,12 +24,17 @@ export interface SyncWorld {
   db: DbHelper;
   storage: MemoryStorage;
   cacheStore: MemoryResponseCacheStore;
-  /** Rows the course-log store skipped, as reported. */
+  /** Rows the course-log store skipped and damaged course files replaced, as reported. */
   reported: unknown[];
   /** Answers the next requests in order before the server does. */
   interceptNext(...steps: FetchStep[]): void;
   /** Every request that reached `fetch`, as sent. */
   requests: { url: string; body: URLSearchParams }[];
+  /**
+   * Closes the course file and overwrites with noise the pages `pick` chooses among those after
+   * its schema; answers the item ids of the course logs that went with them.
+   */
+  damageCourseFile(pick: (pages: number[]) => number[], noise: () => number): Promise<Set<number>>;
   close(): Promise<void>;
 }
 
@@ -48,9 +55,13 @@ export async function createSyncWorld(
   NativeProps.clearUserValues();
   const storage = new MemoryStorage();
   setPreferenceStorage(storage);
-  const factory = await createMemoryFactory();
-  const db = new DbHelper({ factory: async () => factory });
+  const engine = await createMemoryEngine();
+  const factory = new DatabaseFactory(new InProcessSqlDriver(engine));
   const reported: unknown[] = [];
+  const db = new DbHelper({
+    factory: async () => factory,
+    reportError: (error) => reported.push(error),
+  });
   CommonDb.setCourseLogDeps({ db, reportError: (error) => reported.push(error) });
   const server = await startSampleServer({ port: 0 });
   const steps: FetchStep[] = [];
@@ -77,6 +88,16 @@ export async function createSyncWorld(
     reported,
     requests,
     interceptNext: (...next) => steps.push(...next),
+    damageCourseFile: async (pick, noise) => {
+      const open = await db.getDatabase();
+      const damaged = new Set(pick(await pagesAfterSchema(open)));
+      const lost = await rowIdsLostWith(open, 'u_course_log', damaged);
+      const pageSize = Number(await open.firstValue('PRAGMA page_size'));
+      await open.close();
+      const bytes = engine.readFile(open.path);
+      if (bytes) engine.writeFile(open.path, overwritePages(bytes, pageSize, damaged, noise));
+      return lost;
+    },
     close: () => server.close(),
   };
 }
