@@ -59,6 +59,19 @@ describe('a star tap', () => {
     expect(reports).toHaveLength(1);
   });
 
+  it('keeps the new state with "keep": the write goes on unawaited and nothing turns back', async () => {
+    vi.spyOn(CommonDb, 'addCollection').mockImplementation(() => undefined);
+    vi.spyOn(CommonDb, 'removeCollection').mockImplementation(() => undefined);
+    vi.spyOn(CommonDb, 'addCollectionAwaited');
+    const s = star(false);
+    await writeStar(key, true, s.show, 'keep');
+    await writeStar(key, false, s.show, 'keep');
+    expect(s.shown).toEqual([false, true, false]);
+    expect(CommonDb.addCollection).toHaveBeenCalledWith(6, 41, 5, ItemType.WORD);
+    expect(CommonDb.removeCollection).toHaveBeenCalledWith(6, 41, 5, ItemType.WORD);
+    expect(CommonDb.addCollectionAwaited).not.toHaveBeenCalled();
+  });
+
   it('marks entries from the starred ids; none starred without a set or an id', () => {
     const entries = [
       { id: 1 as number | null, on: true },

@@ -1,6 +1,6 @@
 // The learner's stars of the knowledge library: which entries of an item are starred, and
-// the write of one tap. The star shows its new state at once; only a row that was not
-// stored takes it back.
+// the write of one tap. The star shows its new state at once; where the page asks for it, a
+// row that was not stored takes it back.
 
 import { memo, type NamedExoticComponent, type ReactNode } from 'react';
 import { CommonDb } from '../../../../../repository/database/common_db';
@@ -35,18 +35,32 @@ export function markStars<E>(
 }
 
 /**
- * One tap on a star: `show(starred)` puts the new state on screen at once, then the row is
- * written. When the row is not stored the star goes back to `!starred`, the state before this
- * tap; when only the item's course log was not rewritten the row stands and so does the star.
- * Either failure reaches the error sink once. Never fails.
+ * What a failed write of a tapped star does to it: "revert" turns it back to its state before
+ * the tap; "keep" leaves the new state on screen whatever comes.
+ */
+export type StarFailure = 'revert' | 'keep';
+
+/**
+ * One tap on a star: `show(starred)` puts the new state on screen at once, and the row is
+ * written. With "revert" the write is awaited: when the row is not stored the star goes back
+ * to `!starred`, the state before this tap; when only the item's course log was not rewritten
+ * the row stands and so does the star, and either failure reaches the error sink once. With
+ * "keep" the write goes on by itself and nothing waits for it. Never fails.
  */
 export async function writeStar(
   key: StarKey,
   starred: boolean,
   show: (starred: boolean) => void,
+  onFailure: StarFailure = 'revert',
 ): Promise<void> {
-  show(starred);
   const { courseId, id, itemId, itemType } = key;
+  if (onFailure === 'keep') {
+    if (starred) CommonDb.addCollection(courseId, id, itemId, itemType);
+    else CommonDb.removeCollection(courseId, id, itemId, itemType);
+    show(starred);
+    return;
+  }
+  show(starred);
   try {
     await (starred
       ? CommonDb.addCollectionAwaited(courseId, id, itemId, itemType)

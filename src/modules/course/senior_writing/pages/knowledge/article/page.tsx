@@ -1,16 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import {
-  type ActionsOf,
-  buildEffect,
-  buildReducer,
-  type Context,
-  createAction,
   defineAdapter,
   defineComponent,
-  definePage,
   type ItemBean,
   itemBean,
-  Lifecycle,
 } from '../../../../../../framework';
 import type {
   ArticleData,
@@ -21,46 +14,15 @@ import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { cssColor } from '../../../../../../res/color';
 import { textStyleCss } from '../../../../../../res/text_style';
-import { LoadingState } from '../../../../../../ui_kit/loading_state';
-import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
 import { AttributeString } from '../../../../../../ui_kit/text/attribute_string';
 import { VnCard } from '../../../../../../ui_kit/vn_card';
-import { AsyncUtil } from '../../../../../../utils/async_util';
-import { intArg } from '../../../../postgraduate_writing/pages/knowledge/tab_args';
+import {
+  type KnowledgeTabState,
+  knowledgeTab,
+} from '../../../../postgraduate_writing/pages/knowledge/knowledge_tab';
 import { SeniorEmptyRowComponent } from '../../../senior_empty_component';
 
-export class SeniorKnowledgeArticleState {
-  itemId: number | null = null;
-  loadingState = LoadingState.isLoading;
-  article: SeniorKnowledgeArticle | null = null;
-
-  clone(): SeniorKnowledgeArticleState {
-    return Object.assign(new SeniorKnowledgeArticleState(), this);
-  }
-}
-
-export const SeniorKnowledgeArticleAction = {
-  onFetched: () => createAction('senior_knowledge_article/onFetched'),
-  didFeatchData: (article: SeniorKnowledgeArticle) =>
-    createAction('senior_knowledge_article/didFeatchData', article),
-  didFetchDataError: () => createAction('senior_knowledge_article/didFetchDataError'),
-};
-type ArticleAction = ActionsOf<typeof SeniorKnowledgeArticleAction>;
-const A = SeniorKnowledgeArticleAction;
-type Ctx = Context<SeniorKnowledgeArticleState>;
-
-async function init(ctx: Ctx): Promise<void> {
-  try {
-    const article = await CommonService.getSeniorKnowledgeArticle(ctx.state.itemId ?? -1);
-    if (!ctx.isDisposed) ctx.dispatch(A.didFeatchData(article));
-  } catch {
-    if (!ctx.isDisposed) ctx.dispatch(A.didFetchDataError());
-  }
-}
-
-const load = (_action: unknown, ctx: Ctx) => {
-  init(ctx).catch(AsyncUtil.onError());
-};
+type SeniorKnowledgeArticleState = KnowledgeTabState<SeniorKnowledgeArticle>;
 
 /** The alignment of a styled part: 2 centre, 3 right, anything else left. */
 export function alignmentOf(style: number | null): CSSProperties['textAlign'] {
@@ -152,7 +114,7 @@ type ArticleRow = ItemBean<'cell', ArticleData> | ItemBean<'empty', { height: nu
 
 /** A card per essay, then the spacer; nothing at all without essays. */
 export function articleRows(state: SeniorKnowledgeArticleState): ArticleRow[] {
-  const essays = state.article?.data ?? [];
+  const essays = state.data?.data ?? [];
   if (essays.length === 0) return [];
   return [
     ...essays.map((essay, index) => itemBean('cell', essay, `${essay.id}-${index.toString()}`)),
@@ -166,45 +128,25 @@ const SeniorArticleAdapter = defineAdapter({
 });
 
 /** "真题范文" of the senior knowledge library: the entry's model essays, each folding open. */
-export const SeniorKnowledgeArticlePage = definePage<SeniorKnowledgeArticleState>({
-  initState: (args) => {
-    const state = new SeniorKnowledgeArticleState();
-    state.itemId = intArg(args, 'itemId');
-    return state;
-  },
-  effect: buildEffect<SeniorKnowledgeArticleState, ArticleAction>({
-    [Lifecycle.initState]: load,
-    'senior_knowledge_article/onFetched': load,
+export const SeniorKnowledgeArticlePage = knowledgeTab<SeniorKnowledgeArticle>({
+  name: 'senior_knowledge_article',
+  // The article comes unwrapped; a failed request shows the error page and nothing more.
+  request: async (state) => ({
+    success: true,
+    data: await CommonService.getSeniorKnowledgeArticle(state.itemId ?? -1),
   }),
-  reducer: buildReducer<SeniorKnowledgeArticleState, ArticleAction>({
-    'senior_knowledge_article/didFeatchData': (state, action) => {
-      const next = state.clone();
-      next.article = action.payload;
-      next.loadingState = LoadingState.success;
-      return next;
-    },
-    'senior_knowledge_article/didFetchDataError': (state) => {
-      const next = state.clone();
-      next.loadingState = LoadingState.error;
-      return next;
-    },
-  }),
+  reportFailure: false,
+  retry: true,
   adapter: SeniorArticleAdapter.connect<SeniorKnowledgeArticleState>({
     get: articleRows,
     set: (state) => state,
   }),
-  view: (state, dispatch, viewService) => (
-    <LoadingWrap
-      loadingState={state.loadingState}
-      onRetry={() => dispatch(A.onFetched())}
-      contentBuilder={() => (
-        <div
-          data-testid="senior-knowledge-articles"
-          style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
-        >
-          {viewService.buildAdapter()}
-        </div>
-      )}
-    />
+  content: (_state, _controls, viewService) => (
+    <div
+      data-testid="senior-knowledge-articles"
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
+    >
+      {viewService.buildAdapter()}
+    </div>
   ),
-});
+}).page;

@@ -1,96 +1,28 @@
 import type { ReactNode } from 'react';
 import {
-  type ActionsOf,
-  buildEffect,
-  buildReducer,
-  type Context,
-  createAction,
   type Dispatch,
   defineAdapter,
   defineComponent,
-  definePage,
   type ItemBean,
   itemBean,
-  Lifecycle,
 } from '../../../../../../framework';
 import type { Item } from '../../../../../../models/course/postgraduate_writing/translation/item';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
-import { CommonDb } from '../../../../../../repository/database/common_db';
 import { ItemType } from '../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { cssColor } from '../../../../../../res/color';
 import { VnOtherTheme } from '../../../../../../res/other_theme';
 import { copyWith, textStyleCss } from '../../../../../../res/text_style';
-import { LoadingState } from '../../../../../../ui_kit/loading_state';
-import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
 import { ScreenWordText } from '../../../../../../ui_kit/text/screen_word_text';
 import { collectionStarWidget, switchWidget } from '../../../../../../ui_kit/text/star_widget';
 import { VnCard } from '../../../../../../ui_kit/vn_card';
-import { DebugUtil } from '../../../../../../utils/debug_util';
-import { intArg } from '../../../../postgraduate_writing/pages/knowledge/tab_args';
+import {
+  type KnowledgeTabState,
+  knowledgeTab,
+} from '../../../../postgraduate_writing/pages/knowledge/knowledge_tab';
 import { SeniorEmptyRowComponent } from '../../../senior_empty_component';
 
-export class SeniorKnowledgeWordState {
-  courseId: number | null = null;
-  itemId: number | null = null;
-  items: Item[] | null = null;
-  loadingState = LoadingState.isLoading;
-  onlyShowCollection = false;
-
-  clone(): SeniorKnowledgeWordState {
-    return Object.assign(new SeniorKnowledgeWordState(), this);
-  }
-}
-
-export const SeniorKnowledgeWordAction = {
-  onFetchData: () => createAction('senior_knowledge_word/onFetchData'),
-  onCollection: (word: Item) => createAction('senior_knowledge_word/onCollection', word),
-  didFetchDataSuccess: (items: Item[]) =>
-    createAction('senior_knowledge_word/didFetchDataSuccess', items),
-  didFetchDataError: () => createAction('senior_knowledge_word/didFetchDataError'),
-  didOnlyShowCollection: (value: boolean) =>
-    createAction('senior_knowledge_word/didOnlyShowCollection', value),
-  didCollection: () => createAction('senior_knowledge_word/didCollection'),
-};
-type WordAction = ActionsOf<typeof SeniorKnowledgeWordAction>;
-const A = SeniorKnowledgeWordAction;
-type Ctx = Context<SeniorKnowledgeWordState>;
-
-/** The words and the entry's stars, loaded together. */
-async function fetchData(ctx: Ctx): Promise<void> {
-  const itemId = ctx.state.itemId ?? -1;
-  try {
-    const [answer, stars] = await Promise.all([
-      CommonService.getSeniorKnowledgeWord(itemId),
-      CommonDb.getCollectionsByItemIdAndItemType(itemId, ItemType.WORD),
-    ]);
-    if (ctx.isDisposed) return;
-    if (answer.success !== true || !answer.data) {
-      ctx.dispatch(A.didFetchDataError());
-      return;
-    }
-    for (const word of answer.data) word.collected = word.id !== null && stars.has(word.id);
-    ctx.dispatch(A.didFetchDataSuccess(answer.data));
-  } catch (error) {
-    if (!ctx.isDisposed) ctx.dispatch(A.didFetchDataError());
-    DebugUtil.catchErr(error, error instanceof Error ? error.stack : undefined);
-  }
-}
-
-/** One star tap: the row write is not awaited, and the star keeps its new state whatever comes. */
-function collect(ctx: Ctx, word: Item): void {
-  const { courseId, itemId } = ctx.state;
-  if (word.id !== null && courseId !== null && itemId !== null) {
-    if (word.collected) CommonDb.removeCollection(courseId, word.id, itemId, ItemType.WORD);
-    else CommonDb.addCollection(courseId, word.id, itemId, ItemType.WORD);
-  }
-  word.collected = !word.collected;
-  ctx.dispatch(A.didCollection());
-}
-
-const load = (_action: unknown, ctx: Ctx) => {
-  fetchData(ctx).catch(DebugUtil.catchErr);
-};
+type SeniorKnowledgeWordState = KnowledgeTabState<Item[]>;
 
 /** A word row: the word and its star as it is now, so a star change draws the row again. */
 interface WordRowState {
@@ -112,7 +44,9 @@ function WordCell(props: { state: WordRowState; dispatch: Dispatch }): ReactNode
                 textStyle: copyWith(VnOtherTheme.size19(theme), { fontWeight: 700 }),
               })}
           </div>
-          {collectionStarWidget(props.state.collected, () => props.dispatch(A.onCollection(word)))}
+          {collectionStarWidget(props.state.collected, () =>
+            props.dispatch(Words.actions.onStar(word)),
+          )}
         </div>
         <div style={{ ...textStyleCss(VnOtherTheme.size15(theme)), marginTop: 14 }}>
           {word.mean}
@@ -145,7 +79,9 @@ const SeniorWordCellComponent = defineComponent<WordRowState>({
 const SeniorKnowledgeWordSwitchComponent = defineComponent<{ onlyShowCollection: boolean }>({
   view: (state, dispatch) => (
     <div style={{ padding: '10px 10px 0', color: cssColor(0xff999999) }}>
-      {switchWidget(state.onlyShowCollection, (value) => dispatch(A.didOnlyShowCollection(value)))}
+      {switchWidget(state.onlyShowCollection, (value) =>
+        dispatch(Words.actions.onOnlyStarred(value)),
+      )}
     </div>
   ),
 });
@@ -158,7 +94,7 @@ type WordRow =
 /** The switch and the cards when there are words (the collected ones alone when asked), then the spacer. */
 export function wordRows(state: SeniorKnowledgeWordState): WordRow[] {
   const rows: WordRow[] = [];
-  const items = state.items ?? [];
+  const items = state.data ?? [];
   if (items.length > 0) {
     rows.push(itemBean('switch', { onlyShowCollection: state.onlyShowCollection }, 'switch'));
     items.forEach((word, index) => {
@@ -178,54 +114,35 @@ const SeniorWordAdapter = defineAdapter({
   empty: SeniorEmptyRowComponent,
 });
 
-/** "单词短语" of the senior knowledge library: the entry's words, each with its star. */
-export const SeniorKnowledgeWordPage = definePage<SeniorKnowledgeWordState>({
-  initState: (args) => {
-    const state = new SeniorKnowledgeWordState();
-    state.itemId = intArg(args, 'itemId');
-    state.courseId = intArg(args, 'courseId');
-    return state;
+const Words = knowledgeTab<Item[], undefined, Item>({
+  name: 'senior_knowledge_word',
+  request: (state) => CommonService.getSeniorKnowledgeWord(state.itemId ?? -1),
+  dataRequired: true,
+  stars: {
+    itemType: ItemType.WORD,
+    entries: (items) => items,
+    idOf: (word) => word.id,
+    isStarred: (word) => word.collected,
+    setStar: (word, starred) => {
+      word.collected = starred;
+    },
+    // The star shows the new state whatever the write does.
+    onFailure: 'keep',
   },
-  effect: buildEffect<SeniorKnowledgeWordState, WordAction>({
-    [Lifecycle.initState]: load,
-    'senior_knowledge_word/onFetchData': load,
-    'senior_knowledge_word/onCollection': (action, ctx) => collect(ctx, action.payload),
-  }),
-  reducer: buildReducer<SeniorKnowledgeWordState, WordAction>({
-    'senior_knowledge_word/didFetchDataSuccess': (state, action) => {
-      const next = state.clone();
-      next.items = action.payload;
-      next.loadingState = LoadingState.success;
-      return next;
-    },
-    'senior_knowledge_word/didFetchDataError': (state) => {
-      const next = state.clone();
-      next.loadingState = LoadingState.error;
-      return next;
-    },
-    'senior_knowledge_word/didOnlyShowCollection': (state, action) => {
-      const next = state.clone();
-      next.onlyShowCollection = action.payload;
-      return next;
-    },
-    'senior_knowledge_word/didCollection': (state) => state.clone(),
-  }),
+  retry: true,
   adapter: SeniorWordAdapter.connect<SeniorKnowledgeWordState>({
     get: wordRows,
     set: (state) => state,
   }),
-  view: (state, dispatch, viewService) => (
-    <LoadingWrap
-      loadingState={state.loadingState}
-      onRetry={() => dispatch(A.onFetchData())}
-      contentBuilder={() => (
-        <div
-          data-testid="senior-knowledge-words"
-          style={{ height: '100%', overflowY: 'scroll', boxSizing: 'border-box' }}
-        >
-          {viewService.buildAdapter()}
-        </div>
-      )}
-    />
+  content: (_state, _controls, viewService) => (
+    <div
+      data-testid="senior-knowledge-words"
+      style={{ height: '100%', overflowY: 'scroll', boxSizing: 'border-box' }}
+    >
+      {viewService.buildAdapter()}
+    </div>
   ),
 });
+
+/** "单词短语" of the senior knowledge library: the entry's words, each with its star. */
+export const SeniorKnowledgeWordPage = Words.page;

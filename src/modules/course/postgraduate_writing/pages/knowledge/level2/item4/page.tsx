@@ -1,13 +1,4 @@
 import type { ReactNode } from 'react';
-import {
-  type ActionsOf,
-  buildEffect,
-  buildReducer,
-  createAction,
-  type Dispatch,
-  definePage,
-  Lifecycle,
-} from '../../../../../../../framework';
 import type { Article } from '../../../../../../../models/course/postgraduate_writing/knowledge/level2/article';
 import { useAppTheme } from '../../../../../../../provider/theme_scope';
 import { CommonService } from '../../../../../../../repository/services/common_service';
@@ -15,62 +6,16 @@ import { cssColor } from '../../../../../../../res/color';
 import { VnOtherTheme } from '../../../../../../../res/other_theme';
 import { copyWith, textStyleCss } from '../../../../../../../res/text_style';
 import { DarkModeWrap } from '../../../../../../../ui_kit/dark_mode_wrap';
-import { LoadingState } from '../../../../../../../ui_kit/loading_state';
-import { LoadingWrap } from '../../../../../../../ui_kit/loading_wrap';
 import { ScreenWordText } from '../../../../../../../ui_kit/text/screen_word_text';
-import { failed, loaded, loadTab } from '../../knowledge_load';
+import { knowledgeTab } from '../../knowledge_tab';
 import { KnowledgeCard, TabScroll } from '../../knowledge_ui';
-import { intArg } from '../../tab_args';
-
-export class ArticleState {
-  itemId: number | null = null;
-  article: Article | null = null;
-  loadingState = LoadingState.isLoading;
-
-  clone(): ArticleState {
-    return Object.assign(new ArticleState(), this);
-  }
-}
-
-export const ArticleActionCreator = {
-  onFetchData: () => createAction('knowledge_article/onFetchData'),
-  didFetchDataSuccess: (article: Article | null) =>
-    createAction('knowledge_article/didFetchDataSuccess', article),
-  didFetchDataError: () => createAction('knowledge_article/didFetchDataError'),
-};
-type ArticleAction = ActionsOf<typeof ArticleActionCreator>;
-const A = ArticleActionCreator;
-
-const load = (state: ArticleState, dispatch: Dispatch) =>
-  loadTab(dispatch, () => CommonService.getArticle(state.itemId ?? undefined), {
-    success: A.didFetchDataSuccess,
-    error: A.didFetchDataError,
-  });
 
 /** "真题范文": the essay's introduction and picture, then the essay. */
-export const ArticlePage = definePage<ArticleState>({
-  initState: (args) => {
-    const state = new ArticleState();
-    state.itemId = intArg(args, 'itemId');
-    return state;
-  },
-  effect: buildEffect<ArticleState, ArticleAction>({
-    [Lifecycle.initState]: (_action, ctx) => load(ctx.state, ctx.dispatch),
-    'knowledge_article/onFetchData': (_action, ctx) => load(ctx.state, ctx.dispatch),
-  }),
-  reducer: buildReducer<ArticleState, ArticleAction>({
-    'knowledge_article/didFetchDataSuccess': loaded((next, data) => {
-      next.article = data;
-    }),
-    'knowledge_article/didFetchDataError': failed,
-  }),
-  view: (state) => (
-    <LoadingWrap
-      loadingState={state.loadingState}
-      contentBuilder={() => <ArticleContent article={state.article} />}
-    />
-  ),
-});
+export const ArticlePage = knowledgeTab<Article>({
+  name: 'knowledge_article',
+  request: (state) => CommonService.getArticle(state.itemId ?? undefined),
+  content: (state) => <ArticleContent article={state.data} />,
+}).page;
 
 const essayCard = { borderRadius: 8, padding: '20px 15px' } as const;
 
