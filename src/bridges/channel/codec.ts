@@ -28,8 +28,20 @@ function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
+/** Whether a byte array sits anywhere in `value`. */
+function holdsBytes(value: object): boolean {
+  if (value instanceof Uint8Array) return true;
+  const items: unknown[] = Array.isArray(value) ? value : Object.values(value);
+  for (const item of items) {
+    if (item !== null && typeof item === 'object' && holdsBytes(item)) return true;
+  }
+  return false;
+}
+
 /** Writes a message as JSON text, with byte arrays tagged as base64. */
 export function encodeMessage(message: BridgeMessage): string {
+  // A replacer runs for every value: a query's many thousand cells pay for it only with bytes.
+  if (!holdsBytes(message)) return JSON.stringify(message);
   return JSON.stringify(message, (_key, value: unknown) =>
     value instanceof Uint8Array ? { [BYTES_TAG]: bytesToBase64(value) } : value,
   );
@@ -46,11 +58,16 @@ function isBytesTag(value: object): value is { [BYTES_TAG]: string } {
 
 /** Reads a message written by `encodeMessage`; throws on text that is not a bridge message. */
 export function decodeMessage(text: string): BridgeMessage {
-  const parsed: unknown = JSON.parse(text, (_key, value: unknown) =>
-    value !== null && typeof value === 'object' && !Array.isArray(value) && isBytesTag(value)
-      ? base64ToBytes(value[BYTES_TAG])
-      : value,
-  );
+  // Without the tag's name in the text (plain or escaped) no value can be bytes: no reviver,
+  // which would run for every value.
+  const mayHoldBytes = text.includes(BYTES_TAG) || text.includes('\\u');
+  const parsed: unknown = mayHoldBytes
+    ? JSON.parse(text, (_key, value: unknown) =>
+        value !== null && typeof value === 'object' && !Array.isArray(value) && isBytesTag(value)
+          ? base64ToBytes(value[BYTES_TAG])
+          : value,
+      )
+    : JSON.parse(text);
   if (
     parsed === null ||
     typeof parsed !== 'object' ||

@@ -110,6 +110,41 @@ describe('wire codec', () => {
     });
   });
 
+  it.each([
+    [
+      'deep in rows',
+      {
+        rows: [
+          [1, 'a'],
+          [null, new Uint8Array([1, 2])],
+        ],
+      },
+    ],
+    ['with plain rows beside them', { rows: [[1, 2]], blob: new Uint8Array(0) }],
+  ])('finds bytes wherever they are (%s)', (_name, value) => {
+    const message = { type: 'result' as const, id: 1, value };
+    expect(decodeMessage(encodeMessage(message))).toEqual(message);
+  });
+
+  it.each([
+    ['a text that names the tag', '{"type":"result","id":1,"value":["$bytes"]}', ['$bytes']],
+    [
+      'a tag spelled with escapes',
+      '{"type":"result","id":1,"value":{"\\u0024bytes":"aGk="}}',
+      new Uint8Array([104, 105]),
+    ],
+    [
+      'rows without bytes',
+      '{"type":"result","id":1,"value":[[1,"港"],[null,2.5]]}',
+      [
+        [1, '港'],
+        [null, 2.5],
+      ],
+    ],
+  ])('reads a host text: %s', (_name, text, value) => {
+    expect(decodeMessage(text)).toEqual({ type: 'result', id: 1, value });
+  });
+
   it('rejects text that is not a bridge message', () => {
     expect(() => decodeMessage('[1]')).toThrow();
     expect(() => decodeMessage('{"a":1}')).toThrow();

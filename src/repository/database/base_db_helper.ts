@@ -1,4 +1,5 @@
 import type { Database, Transaction } from './database';
+import type { QueryResult } from './driver/sql_driver';
 import {
   ConflictAlgorithm,
   type UpdateOptions,
@@ -33,6 +34,10 @@ export abstract class BaseDBHelper {
 
   async rawQuery(sql: string, args?: readonly SqlArg[]): Promise<Row[]> {
     return this.withDatabase((db) => db.rawQuery(sql, args));
+  }
+
+  async rawQueryTable(sql: string, args?: readonly SqlArg[]): Promise<QueryResult> {
+    return (await this.getDatabase()).rawQueryTable(sql, args);
   }
 
   /** The first column of the first row as an integer; 0 when there is no row. */

@@ -65,11 +65,15 @@ export function readReal(map: JsonMap, key: string): number | null {
   return value;
 }
 
-export function readText(map: JsonMap, key: string): string | null {
-  const value = jsonGet(map, key);
-  if (value === null) return null;
+/** A text or null (also for undefined); anything else is a type error. */
+export function asText(value: unknown, key: string): string | null {
+  if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
   return value;
+}
+
+export function readText(map: JsonMap, key: string): string | null {
+  return asText(jsonGet(map, key), key);
 }
 
 export function readBool(map: JsonMap, key: string): boolean | null {

@@ -46,6 +46,15 @@ export abstract class DatabaseExecutor {
   }
 
   /**
+   * The rows as the engine answers them, one array per row: for a long list that its caller
+   * turns into records itself, without a map per row first (see `columnOf`).
+   */
+  async rawQueryTable(sql: string, args?: readonly SqlArg[]): Promise<QueryResult> {
+    const result = await this.runStatement(rawStatement('query', sql, args));
+    return result.kind === 'query' ? result : { kind: 'query', columns: [], rows: [] };
+  }
+
+  /**
    * The first column of the first row, by the statement's column order (a row map lists
    * integer-like names first); undefined when there is no row.
    */
@@ -303,6 +312,14 @@ export class Transaction extends DatabaseExecutor {
 function toRows(result: StatementResult): Row[] {
   if (result.kind !== 'query') return [];
   return rowsOf(result);
+}
+
+/**
+ * Where the value of column `name` sits in each row of `columns`, as `rowsOf` would read it (of
+ * two equal names the last); -1 when no column has that name, which reads as undefined.
+ */
+export function columnOf(columns: readonly string[], name: string): number {
+  return columns.lastIndexOf(name);
 }
 
 /** Turns a result's arrays into one map per row; of two equal column names the last wins. */

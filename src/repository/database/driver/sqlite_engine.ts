@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseException, fromEngineValue, type SqlValue } from '../sql_value';
+import { DatabaseException, fromEngineValue } from '../sql_value';
 import type { ConnectionId, OpenOptions, SqlStatement, StatementResult } from './sql_driver';
+import { readQueryRows } from './sqlite_row_reader';
 import { deleteVfsFile, readVfsFile, writeVfsFile } from './vfs_files';
 
 const SQLITE_CANTOPEN = 14;
@@ -195,7 +196,7 @@ class Connection {
     try {
       stmt.clearBindings();
       if (args.length > 0 || stmt.parameterCount > 0) stmt.bind(args);
-      if (kind === 'query') return readRows(stmt);
+      if (kind === 'query') return readRows(this.sqlite3, stmt);
       while (stmt.step()) {
         // A write with RETURNING, or a pragma that answers: its rows are not asked for.
       }
@@ -246,18 +247,11 @@ class Connection {
   }
 }
 
-function readRows(stmt: PreparedStatement): StatementResult {
+function readRows(sqlite3: Sqlite3Static, stmt: PreparedStatement): StatementResult {
   // A statement without result columns (DDL, a pragma that sets) still runs and answers no rows;
   // the binding refuses to list the columns of such a statement.
   const columns = stmt.columnCount > 0 ? stmt.getColumnNames([]) : [];
-  const rows: SqlValue[][] = [];
-  const count = columns.length;
-  while (stmt.step()) {
-    const row = new Array<SqlValue>(count);
-    for (let i = 0; i < count; i++) row[i] = fromEngineValue(stmt.get(i), columns[i] ?? '');
-    rows.push(row);
-  }
-  return { kind: 'query', columns, rows };
+  return { kind: 'query', columns, rows: readQueryRows(sqlite3, stmt, columns) };
 }
 
 function resultCodeOf(error: unknown): number | null {

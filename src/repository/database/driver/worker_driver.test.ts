@@ -49,6 +49,27 @@ describe('WorkerSqlDriver with the worker message handling', () => {
     expect(await db.rawQuery('select 1 as one')).toEqual([{ one: 1 }]);
   });
 
+  it.each([
+    ['texts and numbers', "'w' || x, x * 0.5, NULL"],
+    ['a blob among them', "'w' || x, CASE WHEN x = 9000 THEN x'00ff' ELSE x END, NULL"],
+    ['an infinity among them', "'w' || x, CASE WHEN x = 9000 THEN 1e999 ELSE x END, NULL"],
+    ['a negative zero among them', "'w' || x, CASE WHEN x = 9000 THEN -0.0 ELSE x END, NULL"],
+  ])('gives back every value of many rows as the engine read it (%s)', async (name, cells) => {
+    const driver = connect(createMemoryEngine());
+    const db = await new DatabaseFactory(driver).openDatabase('/databases/w.db');
+    const sql = `WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 12000) SELECT x, ${cells} FROM n`;
+    const engine = await createMemoryEngine();
+    const direct = engine.run(engine.open('/direct.db', { create: true }), {
+      kind: 'query',
+      sql,
+      args: [],
+    });
+    const result = await db.rawQueryTable(sql);
+    expect(result).toEqual(direct);
+    const at9000 = result.rows[8999]!;
+    expect(Object.is(at9000[2], -0)).toBe(name.includes('negative zero'));
+  });
+
   it('fails every request when the engine cannot start', async () => {
     const driver = connect(Promise.reject(new Error('no OPFS here')));
     await expect(driver.open('/databases/w.db', { create: true })).rejects.toThrow('no OPFS here');

@@ -13,6 +13,7 @@ import type {
   WorkerRequest,
   WorkerResponse,
 } from './worker_protocol';
+import { unpackRows } from './worker_rows';
 
 type RequestBody = WorkerRequest extends infer R
   ? R extends { id: number }
@@ -32,7 +33,7 @@ export class WorkerSqlDriver implements SqlDriver {
   private broken: Error | null = null;
 
   constructor(private readonly port: MessagePortLike) {
-    port.onmessage = (event: MessageEvent) => this.settle(event.data as WorkerResponse);
+    port.onmessage = (event: MessageEvent) => this.settle(unpackRows(event.data as WorkerResponse));
   }
 
   open(path: string, options: OpenOptions): Promise<ConnectionId> {

@@ -1,6 +1,7 @@
 import { DatabaseException } from '../sql_value';
 import type { ConnectionId, OpenOptions, SqlStatement, StatementResult } from './sql_driver';
 import type { SqliteEngine } from './sqlite_engine';
+import { packRows } from './worker_rows';
 
 /** Where the worker keeps its files: an OPFS SAH pool of its own. */
 export interface PoolOptions {
@@ -113,7 +114,7 @@ export function serveRequests(port: MessagePortLike, ready: Promise<SqliteEngine
     queue = queue.then(
       () =>
         ready.then(
-          (engine) => port.postMessage(answerRequest(engine, request)),
+          (engine) => port.postMessage(packRows(answerRequest(engine, request))),
           (error: unknown) => port.postMessage(failure(request.id, error)),
         ),
       () => undefined,

@@ -8,9 +8,11 @@ import {
 import { TodayData, type TodayFigures } from '../../../models/statistics/today_data';
 import { DebugUtil } from '../../../utils/debug_util';
 import { TimeUtil } from '../../../utils/time_util';
-import { asInt, decodeJsonObjectOrdered, jsonEntries, readInt, readText } from '../course_log_json';
+import { asInt, asText, decodeJsonObjectOrdered, jsonEntries } from '../course_log_json';
+import { columnOf } from '../database';
+import type { QueryResult } from '../driver/sql_driver';
 import { ConflictAlgorithm } from '../sql_builder';
-import type { Row } from '../sql_value';
+import type { SqlValue } from '../sql_value';
 import { intArg, nativeDbDeps, reportAndRethrow } from './native_db_deps';
 import { NativeWordStatisticsLog } from './native_word_statistics_log';
 import { getWordBookByBookIndex } from './word_queries';
@@ -107,23 +109,52 @@ export async function getTodayDetailData(
   }
   DebugUtil.println(`>>>>>>>>>sql:${sql}`);
   if (sql === '') return [];
-  const rows = await reportAndRethrow(() => nativeDbDeps().db.rawQuery(sql));
-  const easy = wordType === DetailedWordType.DetailedWordTypeEasy;
-  return rows.map((row) => detailedRow(row, easy));
+  const table = await reportAndRethrow(() => nativeDbDeps().db.rawQueryTable(sql));
+  return detailedRows(table, wordType === DetailedWordType.DetailedWordTypeEasy);
 }
 
-function detailedRow(row: Row, easy: boolean): DetailedData {
-  return new DetailedData({
-    id: readInt(row, 'index_word_id'),
-    curFm: readInt(row, 'sense_degree_fm') ?? 0,
-    degreeFm: readInt(row, 'degree_fm') ?? 0,
-    lemma: readText(row, 'lemma'),
-    cn: readText(row, 'senses_senior'),
-    unKnowCount: readInt(row, 'unknow_count') ?? 0,
-    isDiff: !easy && (readInt(row, 'difficulty') ?? 0) > 0,
-    fmChangeTime: readInt(row, 'fm_change_time') ?? 0,
-  });
+/** A word book's group may hold many thousand rows: each becomes its record from its array. */
+function detailedRows({ columns, rows }: QueryResult, easy: boolean): DetailedData[] {
+  const [id, curFm, degreeFm, lemma, cn, unKnowCount, difficulty, fmChangeTime] =
+    DETAILED_COLUMNS.map((name) => columnOf(columns, name)) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+  const int = (values: readonly SqlValue[], index: number) =>
+    index < 0 ? null : asInt(values[index], columns[index]!);
+  const text = (values: readonly SqlValue[], index: number) =>
+    index < 0 ? null : asText(values[index], columns[index]!);
+  return rows.map(
+    (values) =>
+      new DetailedData({
+        id: int(values, id),
+        curFm: int(values, curFm) ?? 0,
+        degreeFm: int(values, degreeFm) ?? 0,
+        lemma: text(values, lemma),
+        cn: text(values, cn),
+        unKnowCount: int(values, unKnowCount) ?? 0,
+        isDiff: !easy && (int(values, difficulty) ?? 0) > 0,
+        fmChangeTime: int(values, fmChangeTime) ?? 0,
+      }),
+  );
 }
+
+const DETAILED_COLUMNS = [
+  'index_word_id',
+  'sense_degree_fm',
+  'degree_fm',
+  'lemma',
+  'senses_senior',
+  'unknow_count',
+  'difficulty',
+  'fm_change_time',
+] as const;
 
 const ANSWER_COLUMN: Partial<Record<DetailedWordType, string>> = {
   [DetailedWordType.DetailedWordTypeKnow]: 'last_know_time',
