@@ -4,7 +4,7 @@ import { isPictureId, mnemonicPicturePath } from '../../models/mnemonic/mnemonic
 import { conditionOf } from './edit/effect';
 import { croppedSize } from './edit/picture_crop';
 import { EditState } from './edit/state';
-import { canSave, limitCharacters } from './edit/view';
+import { canSave } from './edit/view';
 import { chooseEntry } from './effect';
 import { cellText } from './mnemonic_cell';
 
@@ -69,12 +69,6 @@ describe('mnemonic editor', () => {
     [state({ type: 1, content: 'x', selectedSameshape: 'abstract' }), true],
   ])('checks %j before saving', (edit, ok) => {
     expect(canSave(edit)).toBe(ok);
-  });
-
-  it('counts characters as the learner sees them', () => {
-    const emoji = '👨‍👩‍👧';
-    expect(limitCharacters(`${emoji}abc`, 2)).toBe(`${emoji}a`);
-    expect(limitCharacters('a'.repeat(501))).toHaveLength(500);
   });
 
   it('shows a text without its markers', () => {

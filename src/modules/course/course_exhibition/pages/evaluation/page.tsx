@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   buildEffect,
   buildReducer,
@@ -16,11 +16,11 @@ import { VnOtherTheme } from '../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../res/text_style';
 import { EvaluationStar } from '../../../../../ui_kit/evaluation_star';
 import { Loading } from '../../../../../ui_kit/loading';
+import { characterCount, useLengthLimit } from '../../../../../ui_kit/text/length_limit';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { UiUtil } from '../../../../../utils/uiutils';
-import { limitCharacters } from '../../../../study/pages/mnemonic/edit/view';
 
 const MAX_COMMENT = 80;
 
@@ -99,6 +99,13 @@ const effect = buildEffect<CommentState, CommentAction>({
 function CommentView({ state, dispatch }: { state: CommentState; dispatch: Dispatch }): ReactNode {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const limit = useLengthLimit({
+    field,
+    max: MAX_COMMENT,
+    value: state.comment,
+    onChange: (text) => dispatch(C.didChangeComment(text)),
+  });
   const ready = (state.star ?? 0) > 0;
   return (
     <VnScaffold backgroundColor={theme.colorScheme.surface} appBar={<VnAppBar title="课程评价" />}>
@@ -136,14 +143,14 @@ function CommentView({ state, dispatch }: { state: CommentState; dispatch: Dispa
           }}
         >
           <textarea
+            ref={field}
             aria-label="评价内容"
             rows={4}
             value={state.comment}
+            enterKeyHint="done"
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            onChange={(event) =>
-              dispatch(C.didChangeComment(limitCharacters(event.target.value, MAX_COMMENT)))
-            }
+            {...limit}
             style={{
               width: '100%',
               border: 0,
@@ -159,11 +166,7 @@ function CommentView({ state, dispatch }: { state: CommentState; dispatch: Dispa
               data-testid="comment-counter"
               style={{ textAlign: 'right', fontSize: 12, color: cssColor(theme.hintColor) }}
             >
-              {
-                [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(state.comment)]
-                  .length
-              }
-              /{MAX_COMMENT}
+              {characterCount(state.comment)}/{MAX_COMMENT}
             </div>
           ) : null}
         </div>

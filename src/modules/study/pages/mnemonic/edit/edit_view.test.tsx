@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayStack } from '../../../../../container/overlay_stack';
 import type { Action } from '../../../../../framework';
@@ -72,5 +72,28 @@ describe('look-alike add box', () => {
     const { theme } = show({}, dark);
     const plus = screen.getByRole('button', { name: '添加形近词' });
     expect(plus.style.color).toBe(cssColor(light ?? theme.hintColor));
+  });
+});
+
+describe('mnemonic text', () => {
+  const text = () => screen.getByLabelText('助记内容') as HTMLTextAreaElement;
+
+  // Regression: at 500 characters a character typed at the start went in and the last was cut.
+  it('refuses input past 500 characters as the learner sees them, wherever the caret is', async () => {
+    const full = `${'a'.repeat(499)}👨‍👩‍👧`;
+    const { dispatch } = show({ type: 99, content: full });
+    text().setSelectionRange(0, 0);
+    const typed = new InputEvent('beforeinput', {
+      inputType: 'insertText',
+      data: 'Z',
+      cancelable: true,
+    });
+    text().dispatchEvent(typed);
+    expect(typed.defaultPrevented).toBe(true);
+    await act(async () => fireEvent.change(text(), { target: { value: `Z${full}` } }));
+    expect(text().value).toBe(full);
+    expect(dispatch).not.toHaveBeenCalled();
+    await act(async () => fireEvent.change(text(), { target: { value: full.slice(1) } }));
+    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: full.slice(1) }));
   });
 });

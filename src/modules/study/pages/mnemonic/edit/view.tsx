@@ -12,6 +12,7 @@ import { CommonColors, pick } from '../../../../../res/colors';
 import { VnGreenCornerButton, VnGreyCornerButton } from '../../../../../ui_kit/corner_buttons';
 import { insetsSymmetric } from '../../../../../ui_kit/insets';
 import { useNetworkImage } from '../../../../../ui_kit/network_image_cache';
+import { useLengthLimit } from '../../../../../ui_kit/text/length_limit';
 import { showVnDialog } from '../../../../../ui_kit/vn_dialog';
 import { UiUtil } from '../../../../../utils/uiutils';
 import { WordMnemonicListActionCreator } from '../action';
@@ -24,19 +25,6 @@ const ROOT = MnemonicTypeExtension.getType(MnemonicType.ROOT);
 const OTHER = MnemonicTypeExtension.getType(MnemonicType.OTHER);
 /** As many characters as the learner sees: an emoji counts once. */
 export const MAX_CHARACTERS = 500;
-
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
-/** The text cut to at most `max` characters as the learner sees them. */
-export function limitCharacters(text: string, max = MAX_CHARACTERS): string {
-  const parts = [...segmenter.segment(text)];
-  return parts.length <= max
-    ? text
-    : parts
-        .slice(0, max)
-        .map((part) => part.segment)
-        .join('');
-}
 
 /** The save check: a text of any characters and, for a look-alike mnemonic, its word. */
 export function canSave(state: EditState): boolean {
@@ -248,6 +236,12 @@ function MnemonicTextField(props: {
   useEffect(() => {
     if (props.autoFocus) ref.current?.focus();
   }, [props.autoFocus]);
+  const limit = useLengthLimit({
+    field: ref,
+    max: MAX_CHARACTERS,
+    value: props.value,
+    onChange: props.onChange,
+  });
   return (
     <textarea
       ref={ref}
@@ -255,7 +249,7 @@ function MnemonicTextField(props: {
       placeholder="请输入你的助记"
       value={props.value}
       rows={4}
-      onChange={(event) => props.onChange(limitCharacters(event.target.value))}
+      {...limit}
       style={{
         margin: 15,
         fontSize: 15,
