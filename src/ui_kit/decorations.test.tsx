@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonColors } from '../res/colors';
 import { getAppTheme } from '../res/theme';
 import { DarkModeWrap } from './dark_mode_wrap';
 import { templateMiddlePage } from './empty_and_interstitial';
@@ -33,14 +34,33 @@ describe('EvaluationStar', () => {
     expect(document.querySelectorAll('[data-lit="false"]').length).toBe(5);
   });
 
-  it('changes the stars on a touch without a drag but calls no callback', () => {
+  // Regression: a tap changed the stars shown but reported nothing, so another rating was sent.
+  it('reports a tap that changes the rating, and not one that keeps it', () => {
     const callback = vi.fn();
     render(<EvaluationStar value={0} callback={callback} />);
     const stars = screen.getByTestId('evaluation-star');
-    fireEvent.pointerDown(stars, { clientX: 50 });
-    fireEvent.pointerUp(stars, { clientX: 50 });
+    const tap = (clientX: number) => {
+      fireEvent.pointerDown(stars, { clientX });
+      fireEvent.pointerUp(stars, { clientX });
+    };
+    tap(50);
     expect(stars.dataset.rating).toBe('2.5');
-    expect(callback).not.toHaveBeenCalled();
+    expect(callback.mock.calls).toEqual([[2.5]]);
+    tap(50);
+    expect(callback).toHaveBeenCalledTimes(1);
+    tap(10);
+    expect(callback.mock.calls).toEqual([[2.5], [0.5]]);
+  });
+
+  it.each([
+    [false, '#dddddd'],
+    [true, '#4b525c'],
+  ])('draws the grey stars under the lit ones (dark %s) in %s', (dark, color) => {
+    CommonColors._isDark = dark;
+    render(<EvaluationStar value={2} canEvaluation={false} />);
+    const grey = document.querySelectorAll('[data-lit="false"] path');
+    expect([...grey].map((path) => path.getAttribute('fill'))).toEqual(Array(5).fill(color));
+    CommonColors._isDark = false;
   });
 
   it('reports the rating once a sideways drag ends', () => {

@@ -1,8 +1,11 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { useAppTheme } from '../provider/theme_scope';
+import { pick } from '../res/colors';
 import { MaterialIcon } from './material_icons';
 
 const LIT = 0xffffb74d;
-const GREY = 0xffdddddd;
+/** #DDDDDD looked lit on the dark surfaces. */
+const grey = () => pick(0xffdddddd, 0xff4b525c);
 /** How far a touch must travel sideways to count as a drag. */
 const DRAG_SLOP = 18;
 
@@ -31,7 +34,7 @@ export interface EvaluationStarProps {
   starWidth?: number;
 }
 
-/** Five stars; with `canEvaluation` a sideways drag along them sets the rating. */
+/** Five stars; with `canEvaluation` a sideways drag along them, or a tap, sets the rating. */
 export function EvaluationStar(props: EvaluationStarProps): ReactNode {
   const {
     canEvaluation = true,
@@ -41,7 +44,8 @@ export function EvaluationStar(props: EvaluationStarProps): ReactNode {
   } = props;
   const [lightStarCount, setLightStarCount] = useState(props.value);
   const shown = canEvaluation ? lightStarCount : props.value;
-  const drag = useRef<{ startX: number; dragging: boolean } | null>(null);
+  useAppTheme();
+  const drag = useRef<{ startX: number; dragging: boolean; before: number } | null>(null);
   const rowRef = useRef<HTMLDivElement>(null);
 
   const update = (clientX: number) => {
@@ -55,7 +59,7 @@ export function EvaluationStar(props: EvaluationStarProps): ReactNode {
   const handlers = canEvaluation
     ? {
         onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
-          drag.current = { startX: event.clientX, dragging: false };
+          drag.current = { startX: event.clientX, dragging: false, before: latest.current };
           latest.current = update(event.clientX);
           event.currentTarget.setPointerCapture?.(event.pointerId);
         },
@@ -68,7 +72,8 @@ export function EvaluationStar(props: EvaluationStarProps): ReactNode {
         onPointerUp: () => {
           const d = drag.current;
           drag.current = null;
-          if (d?.dragging) props.callback?.(latest.current);
+          // A tap that changes the rating reports it too, so what shows is what is chosen.
+          if (d && (d.dragging || latest.current !== d.before)) props.callback?.(latest.current);
         },
         onPointerCancel: () => {
           drag.current = null;
@@ -103,7 +108,7 @@ export function EvaluationStar(props: EvaluationStarProps): ReactNode {
     >
       {!onlyShowLightStar && (
         <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex' }}>
-          {[0, 1, 2, 3, 4].map((i) => star(GREY, `g${i}`))}
+          {[0, 1, 2, 3, 4].map((i) => star(grey(), `g${i}`))}
         </div>
       )}
       <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex' }}>
