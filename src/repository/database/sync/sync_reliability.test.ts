@@ -13,6 +13,7 @@ import { ItemType } from '../course_log_item_type';
 import { courseLevelItemId } from '../course_log_level';
 import { CourseUserLog } from '../course_user_log';
 import { packSyncBatch, unpackSyncBatch } from './sync_codec';
+import { SyncGate } from './sync_gate';
 import { SyncHelper } from './sync_helper';
 import {
   createSyncWorld,
@@ -26,8 +27,9 @@ import { UserCourseLogThrift } from './thrift/course_log_sync_thrift';
 // another device's uploads and sign-outs. After every step: each local save is on the server or
 // still marked here, a download never replaces a row marked here, and no row is doubled. The
 // server's answers are also tampered with (malformed and course-level rows, broken gzip or
-// Thrift), local rows the server cannot take are marked, and the disk fills up during a
-// download. Replay a failing walk with SYNC_SEED=<seed>; walk longer with SYNC_STEPS=<steps>.
+// Thrift), local rows the server cannot take are marked, the disk fills up during a download,
+// and pages of the closed course file are overwritten: the rows on them are lost, and the rest
+// must survive the file's replacement with their marks. Replay a failing walk with SYNC_SEED=<seed>; walk longer with SYNC_STEPS=<steps>.
 
 const SEED = Number(process.env.SYNC_SEED ?? 20_261_221);
 const STEPS = Number(process.env.SYNC_STEPS ?? 400);
@@ -56,8 +58,8 @@ afterEach(() => world?.close());
 it('keeps every local change through faults, overlapping saves and sign-outs', {
   timeout: 120_000 + STEPS * 100,
 }, async () => {
-  // The walk fills the disk on purpose now and then.
-  expectConsole('warn', sqliteStepWarning('SQLITE_FULL'));
+  // The walk fills the disk and damages the file on purpose now and then.
+  expectConsole('warn', sqliteStepWarning('SQLITE_(FULL|CORRUPT)'));
   world = await createSyncWorld(user.token, { timeoutMs: TIMEOUT_MS });
   LexoraFlutterContainer.registerCallback(dataCallbacks);
   const next = seededRandom(SEED);
@@ -71,9 +73,12 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
   const count = (what: string) => counts.set(what, (counts.get(what) ?? 0) + 1);
   let version = 0;
 
+  /** Logs of some size, so the course log spans pages (and a damaged page takes some of it). */
+  const padding = () => 'p'.repeat(Math.floor(next() * 1200));
+
   const save = async () => {
     const itemId = 1 + Math.floor(next() * ITEMS);
-    const log = `{"items":[],"v":"here-${++version}"}`;
+    const log = `{"items":[],"v":"here-${++version}","pad":"${padding()}"}`;
     saved.set(itemId, log);
     await CommonDb.updateCourseLog(
       new CourseUserLog({
@@ -93,7 +98,7 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       itemId: BigInt(itemId),
       courseId: 6n,
       itemType: 1,
-      log: `{"items":[],"v":"there-${++version}"}`,
+      log: `{"items":[],"v":"there-${++version}","pad":"${padding()}"}`,
       fm: 0,
       changedAt: nextServerTime(),
     });
@@ -126,6 +131,22 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       fm: 0,
       sync_flag: 1,
     });
+  };
+
+  /** Overwrites some pages of the closed file; what was saved on them is gone for good. */
+  const damageFile = async () => {
+    const third = Math.floor(next() * 3);
+    const single = next() < 0.5;
+    const lost = await world.damageCourseFile(
+      (pages) =>
+        single ? pages.filter(() => next() < 0.1) : pages.filter((_, index) => index % 3 === third),
+      next,
+    );
+    count(`file damaged, ${lost.size > 0 ? 'rows lost' : 'no course log lost'}`);
+    for (const itemId of lost) {
+      saved.delete(itemId);
+      badLocal.delete(itemId);
+    }
   };
 
   const pageCount = async (pragma: string) =>
@@ -228,6 +249,7 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     count(`fault ${fault}`);
     world.interceptNext(duringRequest(fault));
     const before = await SpUtil.getLastSyncServerTime();
+    const resets = SyncGate.syncTimeResets;
     let result: boolean | string;
     try {
       result = await SyncHelper.sync();
@@ -242,8 +264,10 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       // Only a broken download or a full disk fails a run, and it stores nothing of the download.
       const expected = fault === 'broken data' ? /^SyncMessageError/ : /SQLITE_FULL/;
       expect(result, where).toMatch(expected);
-      // (A run beside it may have moved the time on.)
-      if (alone) expect(await SpUtil.getLastSyncServerTime(), where).toBe(before);
+      // (A run beside it may have moved the time on; a replaced file resets it.)
+      if (alone && SyncGate.syncTimeResets === resets) {
+        expect(await SpUtil.getLastSyncServerTime(), where).toBe(before);
+      }
     } else if (fault !== 'none' && fault !== 'odd rows' && fault !== 'full disk') {
       expect(result, where).toBe(false);
     }
@@ -261,9 +285,11 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     } else if (roll < 0.9) {
       noteServer();
       otherDeviceUploads();
-    } else if (roll < 0.95) {
+    } else if (roll < 0.93) {
       count('bad local row');
       await writeBadLocalRow();
+    } else if (roll < 0.96) {
+      await damageFile();
     } else {
       count('clearAll');
       await dataCallbacks.clearAll();
@@ -300,6 +326,10 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     }
   }
 
+  const replaced = world.reported.filter((error) =>
+    String(error).startsWith('BrokenDatabaseError'),
+  );
+  counts.set('file replaced', replaced.length);
   const summary = [...counts].map(([what, n]) => `${what} ×${n}`).join(', ');
   console.log(`sync reliability: seed ${SEED}, ${STEPS} steps survived; ${summary}`);
   expect(counts.get('run true') ?? 0).toBeGreaterThan(0);
