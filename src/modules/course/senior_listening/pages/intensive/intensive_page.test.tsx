@@ -165,6 +165,32 @@ describe('the intensive-listening page', () => {
     expect(top().getByTestId('amend-step-1').dataset.current).toBe('true');
   });
 
+  // Regression: "下一题" before a passage whose timing text could not be split did nothing, yet
+  // had marked the passage on show done, and the next hide stored it as complete.
+  it('template 6: "下一题" before a broken passage shows the error view and stores nothing done', async () => {
+    const broken = ArticleWrapper.fromJson({
+      success: true,
+      data: [
+        { articleId: 1, carefulBody: body, url: 'http://audio/1.mp3' },
+        { articleId: 2, carefulBody: '#$1200#$W: Hi.#$54x0#$', url: 'http://audio/2.mp3' },
+      ],
+    });
+    vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(broken);
+    const tasks = [1, 2].map(
+      (id) => new AmendTask({ id, type: AmendTaskType.full, learnCount: 3, totalCount: 3 }),
+    );
+    const { top, container } = await open({ log: logWith(tasks), template: 6 });
+    await completed();
+    await tap(top().getByTestId('full-next'));
+    expect(top().getByTestId('error-page')).toBeTruthy();
+    expect(saved).toEqual([]);
+    await coverAndReturn(container);
+    expect(JSON.parse(saved.at(-1)?.intensive ?? '')).toEqual(
+      [1, 2].map((id) => ({ id, type: 2, learnCount: 3, totalCount: 3 })),
+    );
+    expect(saved.at(-1)).toMatchObject({ step: 31 });
+  });
+
   it('template 6 on the last passage: the end sound completes the study once', async () => {
     vi.spyOn(CommonService, 'getVoiceResource').mockResolvedValue(answer(1));
     const tasks = [

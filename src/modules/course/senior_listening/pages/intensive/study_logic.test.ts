@@ -7,9 +7,10 @@ import {
   ListenExamLogType,
 } from '../../../../../models/course/senior_listening/listen_codes';
 import { ListenExamLog } from '../../../../../models/course/senior_listening/listen_exam_log';
+import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { PassageFormatError, passageClip, splitPassage } from './passage_split';
 import { ListenAmendType, ListenQuestionAmendState } from './state';
-import { applyReplayRule, applyWholeTextRule, setUpStudy } from './study_logic';
+import { applyReadRule, applyReplayRule, applyWholeTextRule, setUpStudy } from './study_logic';
 
 const body = '#$0#$W: Where are you going?#$2300#$ M: To the station. #$5100#$Q: Where?#$7000#$';
 
@@ -139,5 +140,40 @@ describe('the step rules', () => {
     applyReplayRule(state);
     expect(state.amendType).toBe(ListenAmendType.read);
     expect(state.tasks[0]?.type).toBe(AmendTaskType.read);
+  });
+
+  // Regression: a next passage whose timings could not be read threw after the task on show was
+  // already marked done in place, so the next hide stored it as complete.
+  const broken = '#$0#$W: Hi.#$12a#$';
+  it.each([
+    ['the replay of template 6', 6, AmendTaskType.full, applyReplayRule],
+    ['"结束任务" of the read-aloud step', 7, AmendTaskType.read, applyReadRule],
+  ] as const)(
+    '%s before a broken passage shows the error view and marks nothing',
+    (_case, template, type, rule) => {
+      const state = stateFor(template, [
+        new AmendTask({ id: 1, type, learnCount: 3, totalCount: 3 }),
+        new AmendTask({ id: 2, type: AmendTaskType.extensive, totalCount: 3 }),
+      ]);
+      setUpStudy(state, [passage(1), passage(2, broken)]);
+      const before = state.tasks.map((task) => task.toJson());
+      const { url, fullText } = state;
+      state.fullState = Object.assign(state.fullState.clone(), { finished: true });
+      state.loadingState = LoadingState.success;
+      rule(state);
+      expect(state.loadingState).toBe(LoadingState.error);
+      expect(state.tasks.map((task) => task.toJson())).toEqual(before);
+      expect([state.articleIndex, state.url, state.fullText]).toEqual([1, url, fullText]);
+      // A retry hears the passage again before it can move on.
+      expect(state.fullState.finished).toBe(false);
+    },
+  );
+
+  it('a broken starting passage shows the error view', () => {
+    const state = stateFor(6, null);
+    state.loadingState = LoadingState.success;
+    setUpStudy(state, [passage(1, broken), passage(2)]);
+    expect(state.loadingState).toBe(LoadingState.error);
+    expect(state.amendType).toBeNull();
   });
 });

@@ -1,7 +1,13 @@
 import { AmendTask } from '../../../../../models/course/senior_listening/amend_task';
 import type { Article } from '../../../../../models/course/senior_listening/exam_paper';
 import { AmendTaskType } from '../../../../../models/course/senior_listening/listen_codes';
-import { type SentenceForm, type SplitPassage, splitPassage } from './passage_split';
+import { LoadingState } from '../../../../../ui_kit/loading_state';
+import {
+  PassageFormatError,
+  type SentenceForm,
+  type SplitPassage,
+  splitPassage,
+} from './passage_split';
 import { buildReadItems } from './read/read_logic';
 import { ListenAmendType, type ListenQuestionAmendState } from './state';
 import { DictationState, DictationStudyType, ReadState } from './step_states';
@@ -102,7 +108,11 @@ export function setUpStudy(state: ListenQuestionAmendState, articles: Article[])
     state.stepTitles = stepTitlesOf(state);
     return;
   }
-  const split = splitPassage(article.carefulBody, 'labelled');
+  const split = trySplit(article, 'labelled');
+  if (!split) {
+    showBrokenPassage(state);
+    return;
+  }
   const dictation = new DictationState();
   fillDictation(dictation, split, article, start.sentence);
   dictation.courseId = state.courseId;
@@ -160,8 +170,14 @@ export function applyReplayRule(state: ListenQuestionAmendState): void {
     if (task) task.type = AmendTaskType.read;
     return;
   }
+  // The next passage is split first: one that cannot be split leaves this one unfinished.
+  const next = nextPassage(state, 'unlabelled');
+  if (next === 'broken') {
+    showBrokenPassage(state);
+    return;
+  }
   if (task) task.type = AmendTaskType.complate;
-  moveToNextPassage(state, 'unlabelled');
+  if (next) openPassage(state, next);
 }
 
 /** The position of the first unfinished passage after the one on show, or -1. */
@@ -175,21 +191,63 @@ function nextUnfinished(state: ListenQuestionAmendState): number {
 
 /** "结束任务" on a passage with more to come: this one is done, the next unfinished opens. */
 export function applyReadRule(state: ListenQuestionAmendState): void {
+  const next = nextPassage(state, 'unlabelled');
+  if (next === 'broken') {
+    showBrokenPassage(state);
+    return;
+  }
   const task = currentTask(state);
   if (task) {
     task.learnCount = task.totalCount;
     task.type = AmendTaskType.complate;
   }
-  moveToNextPassage(state, 'unlabelled');
+  if (next) openPassage(state, next);
 }
 
-/** Opens the next unfinished passage at its whole-text step. */
-export function moveToNextPassage(state: ListenQuestionAmendState, form: SentenceForm): void {
+interface NextPassage {
+  readonly position: number;
+  readonly article: Article;
+  readonly split: SplitPassage;
+}
+
+/** The next unfinished passage, split; null when none is left, 'broken' when it cannot be split. */
+function nextPassage(
+  state: ListenQuestionAmendState,
+  form: SentenceForm,
+): NextPassage | null | 'broken' {
   const position = nextUnfinished(state);
   const article = state.articles?.[position];
-  if (!article) return;
+  if (!article) return null;
+  const split = trySplit(article, form);
+  return split ? { position, article, split } : 'broken';
+}
+
+function trySplit(article: Article, form: SentenceForm): SplitPassage | null {
+  try {
+    return splitPassage(article.carefulBody, form);
+  } catch (error) {
+    if (error instanceof PassageFormatError) return null;
+    throw error;
+  }
+}
+
+/**
+ * A passage whose timings cannot be read: the error view, the tasks as they stand. The replay's
+ * finish is taken back, so a retry does not skip hearing the passage again.
+ */
+function showBrokenPassage(state: ListenQuestionAmendState): void {
+  state.loadingState = LoadingState.error;
+  if (state.fullState.finished) {
+    const full = state.fullState.clone();
+    full.finished = false;
+    state.fullState = full;
+  }
+}
+
+/** Opens a passage at its whole-text step. */
+function openPassage(state: ListenQuestionAmendState, next: NextPassage): void {
+  const { position, article, split } = next;
   state.articleIndex = position + 1;
-  const split = splitPassage(article.carefulBody, form);
   const dictation = state.dictationState.clone();
   fillDictation(dictation, split, article, 0);
   dictation.isSolved = false;
