@@ -3,13 +3,11 @@ import { installedNavigator } from '../../container/navigation_container';
 import type { AppLifecycleState } from '../../framework';
 import { ValueNotifier } from '../../provider/value_notifier';
 import { Completer } from '../../utils/completer';
-import { DebugUtil } from '../../utils/debug_util';
 import { unattended } from '../../utils/unattended';
-import { Answer, type ChannelMap, isChannelMap } from '../channel/answers';
+import { Answer, type ChannelMap } from '../channel/answers';
 import type { Bridge } from '../channel/bridge';
-import type { PlatformException } from '../channel/errors';
-import type { ChannelValue } from '../channel/messages';
-import { AudioPlayerChannel } from './audio_player_channel';
+import { NativePlayerController } from '../native_player/native_player_controller';
+import { audioPlayerChannel } from './audio_player_channel';
 import { type AudioPlayerCallback, AudioPlayerValue, DownloadState } from './audio_player_value';
 import { type DataSource, DataSourceType } from './data_source';
 import { DurationRange } from './duration_range';
@@ -70,39 +68,33 @@ class AudioAppLifeCycleObserver implements AppLifecycleObserver {
  * The observable state of one native player, and the commands that drive it over the audio
  * channels. Durations and positions are milliseconds.
  */
-export class AudioPlayerController extends ValueNotifier<AudioPlayerValue> {
+export class AudioPlayerController extends NativePlayerController<AudioPlayerValue, string> {
   readonly environment: AudioPlayerEnvironment;
-  /** The native player's id, from the "create" answer. */
-  playerId: string | null = null;
   dataSource: DataSource;
   playConfig: PlayConfig;
   audioPlayerCallback: AudioPlayerCallback | undefined;
   /** Each "downloadState" event puts a new state here. */
   readonly downloadState = new ValueNotifier(new DownloadState());
 
-  private readonly channel: AudioPlayerChannel;
-  private positionTimer: ReturnType<typeof setInterval> | null = null;
-  /** The disposed flag: set by `dispose`, after which nothing more is sent. */
-  private closed = false;
   private disposal: Promise<void> | null = null;
-  /** Settles when "create" or "reset" has answered: true, or false when it failed. */
-  private creation: Completer<boolean> | null = null;
-  private initializing: Completer<void> | null = null;
-  private cancelEvents: (() => void) | null = null;
-  private removeObserver: (() => void) | null = null;
 
   constructor(dataSource: DataSource, options: AudioPlayerControllerOptions = {}) {
-    super(new AudioPlayerValue());
-    this.environment = { ...realEnvironment, ...options.environment };
-    this.channel = new AudioPlayerChannel(this.environment.bridge);
+    const environment = { ...realEnvironment, ...options.environment };
+    super(new AudioPlayerValue(), {
+      channel: audioPlayerChannel(environment.bridge),
+      idKey: 'playerId',
+      positionIntervalMs: POSITION_INTERVAL_MS,
+    });
+    this.environment = environment;
     this.dataSource = dataSource;
     this.playConfig = options.playConfig ?? PlayConfig.defaults;
     this.audioPlayerCallback = options.audioPlayerCallback;
     unattended(this.tryInitialize());
   }
 
-  override get isDisposed(): boolean {
-    return this.closed;
+  /** The native player's id, from the "create" answer. */
+  get playerId(): string | null {
+    return this.nativeId;
   }
 
   private async tryInitialize(): Promise<void> {
@@ -133,33 +125,19 @@ export class AudioPlayerController extends ValueNotifier<AudioPlayerValue> {
     return this.create(creation);
   }
 
-  private async create(creation: Completer<boolean>): Promise<void> {
-    let id: string;
-    try {
-      const answer = await this.channel.invoke(
-        'create',
-        describe(this.dataSource, this.playConfig),
-        Answer.map,
-      );
-      const playerId = answer?.playerId;
-      if (typeof playerId !== 'string') {
-        throw new TypeError('the audio player answered "create" without a player id');
-      }
-      id = playerId;
-    } catch (error) {
-      creation.complete(false);
-      throw error;
-    }
-    this.playerId = id;
-    const initializing = new Completer<void>();
-    this.initializing = initializing;
-    creation.complete(true);
-    if (this.closed) return;
-    this.cancelEvents = this.channel.events(id).listen({
-      onEvent: (event) => this.eventListener(event),
-      onError: (error) => this.onEventError(error),
-    });
-    await initializing.promise;
+  private create(creation: Completer<boolean>): Promise<void> {
+    return this.createNative(
+      creation,
+      describe(this.dataSource, this.playConfig),
+      (answer) => {
+        const playerId = answer?.playerId;
+        if (typeof playerId !== 'string') {
+          throw new TypeError('the audio player answered "create" without a player id');
+        }
+        return playerId;
+      },
+      (id) => id ?? '',
+    );
   }
 
   /** With `autoInitial`, a player not made yet is made and initialised first. */
@@ -181,12 +159,6 @@ export class AudioPlayerController extends ValueNotifier<AudioPlayerValue> {
     const clamped = Math.min(Math.max(position, 0), duration);
     await this.invoke('seekTo', { location: Math.trunc(clamped) });
     if (!this.closed) this.value = this.value.copyWith({ position: clamped });
-  }
-
-  /** The native position in ms (0 when the player says nothing); none once disposed. */
-  async position(): Promise<number | null> {
-    if (this.closed) return null;
-    return (await this.invoke('position', {}, Answer.int)) ?? 0;
   }
 
   /** Switches the same native player to another source. */
@@ -230,82 +202,20 @@ export class AudioPlayerController extends ValueNotifier<AudioPlayerValue> {
     this.closed = true;
     this.cancelPositionTimer();
     try {
-      if (this.creation && (await this.creation.promise)) {
-        this.cancelEvents?.();
-        this.cancelEvents = null;
-        await this.channel.invoke('dispose', { playerId: this.playerId }, Answer.any);
-      }
+      if (this.creation && (await this.creation.promise)) await this.releaseNative();
     } finally {
       this.removeObserver?.();
       this.removeObserver = null;
     }
   }
 
-  private async applyPlayPause(playing: boolean): Promise<void> {
-    if (!this.value.initialized || this.closed) return;
-    if (playing) {
-      await this.invoke('play', {});
-    } else {
-      this.cancelPositionTimer();
-      await this.invoke('pause', {});
-    }
-  }
-
-  private async applyVolume(): Promise<void> {
-    if (!this.value.initialized || this.closed) return;
-    await this.invoke('setVolume', { volume: this.value.volume });
-  }
-
-  private async applyLooping(): Promise<void> {
-    if (!this.value.initialized || this.closed) return;
-    await this.invoke('setLooping', { looping: this.value.isLooping });
-  }
-
-  private invoke<T = ChannelValue>(
-    method: string,
-    args: ChannelMap,
-    check: (value: ChannelValue) => T = Answer.any as (value: ChannelValue) => T,
-  ): Promise<T | null> {
-    return this.channel.invoke(method, { playerId: this.playerId, ...args }, check);
-  }
-
-  private startPositionTimer(): void {
-    this.positionTimer = setInterval(() => {
-      if (this.closed) return;
-      unattended(
-        this.position().then((position) => {
-          if (!this.closed && position !== null) {
-            this.value = this.value.copyWith({ position });
-          }
-        }),
-      );
-    }, POSITION_INTERVAL_MS);
-  }
-
-  private cancelPositionTimer(): void {
-    if (this.positionTimer !== null) clearInterval(this.positionTimer);
-    this.positionTimer = null;
-  }
-
-  /** Turns one event of the native player into a new value. */
-  eventListener(event: ChannelValue): void {
-    if (this.closed || !isChannelMap(event)) return;
-    try {
-      this.handleEvent(event);
-    } catch (error) {
-      DebugUtil.catchErr(error);
-    }
-  }
-
-  private handleEvent(event: ChannelMap): void {
+  protected handleEvent(event: ChannelMap): void {
+    if (this.handleSharedEvent(event)) return;
     switch (event.event) {
       case 'initialized': {
         const duration = Answer.int(event.duration ?? null);
         this.value = this.value.copyWith({ duration, forceSetErrorDescription: true });
-        this.initializing?.complete();
-        unattended(this.applyLooping());
-        unattended(this.applyVolume());
-        unattended(this.applyPlayPause(this.value.isPlaying));
+        this.didInitialize();
         return;
       }
       case 'completed': {
@@ -323,20 +233,6 @@ export class AudioPlayerController extends ValueNotifier<AudioPlayerValue> {
         this.value = this.value.copyWith({ buffered: [range] });
         return;
       }
-      case 'bufferingStart':
-        this.value = this.value.copyWith({ isBuffering: true });
-        return;
-      case 'bufferingEnd':
-        this.value = this.value.copyWith({ isBuffering: false });
-        return;
-      case 'playStateChanged': {
-        const isPlaying = Answer.bool(event.isPlaying ?? null);
-        if (isPlaying) {
-          if (this.positionTimer === null) this.startPositionTimer();
-        } else this.cancelPositionTimer();
-        this.value = this.value.copyWith({ isPlaying, forceSetErrorDescription: true });
-        return;
-      }
       case 'downloadState': {
         const state = event.state;
         const progress = event.progress;
@@ -348,14 +244,5 @@ export class AudioPlayerController extends ValueNotifier<AudioPlayerValue> {
       }
       default:
     }
-  }
-
-  private onEventError(error: PlatformException): void {
-    if (this.closed) return;
-    this.value = this.value.copyWith({
-      isPlaying: false,
-      ...(error.platformMessage !== null && { errorDescription: error.platformMessage }),
-    });
-    this.cancelPositionTimer();
   }
 }

@@ -3,15 +3,13 @@ import { installedNavigator } from '../../container/navigation_container';
 import type { AppLifecycleState } from '../../framework';
 import { ValueNotifier } from '../../provider/value_notifier';
 import { Completer } from '../../utils/completer';
-import { DebugUtil } from '../../utils/debug_util';
 import { unattended } from '../../utils/unattended';
 import { DurationRange } from '../audio_player/duration_range';
-import { Answer, type ChannelMap, isChannelMap } from '../channel/answers';
+import { Answer, type ChannelMap } from '../channel/answers';
 import type { Bridge } from '../channel/bridge';
-import type { PlatformException } from '../channel/errors';
-import type { ChannelValue } from '../channel/messages';
+import { NativePlayerController } from '../native_player/native_player_controller';
 import { videoPlayerBridge } from './video_player_bridge';
-import { VideoPlayerChannel } from './video_player_channel';
+import { videoPlayerChannel } from './video_player_channel';
 import { VideoDownloadState, VideoPlayerValue } from './video_player_value';
 
 export const VIDEO_POSITION_INTERVAL_MS = 500;
@@ -55,28 +53,25 @@ class VideoAppLifeCycleObserver implements AppLifecycleObserver {
  * One native video player: its value, published to listeners, and the commands that drive it
  * over the video channels. Durations and positions are milliseconds.
  */
-export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
+export class VideoPlayerController extends NativePlayerController<VideoPlayerValue, number> {
   readonly dataSource: string;
   readonly environment: VideoPlayerEnvironment;
-  /** Id of the native player and its texture, from the "create" answer. */
-  textureId: number | null = null;
   readonly downloadStateNotifier = new ValueNotifier(new VideoDownloadState());
 
-  private readonly channel: VideoPlayerChannel;
-  private positionTimer: ReturnType<typeof setInterval> | null = null;
-  private closed = false;
-  /** Settles when "create" has answered: true, or false when it failed. */
-  private creation: Completer<boolean> | null = null;
-  private initializing: Completer<void> | null = null;
-  private cancelEvents: (() => void) | null = null;
-  private removeObserver: (() => void) | null = null;
-
   private constructor(dataSource: string, environment: Partial<VideoPlayerEnvironment>) {
-    super(new VideoPlayerValue());
+    const { bridge } = environment;
+    super(new VideoPlayerValue(), {
+      channel: videoPlayerChannel(() => bridge ?? videoPlayerBridge()),
+      idKey: 'textureId',
+      positionIntervalMs: VIDEO_POSITION_INTERVAL_MS,
+    });
     this.dataSource = dataSource;
     this.environment = { ...realEnvironment, ...environment };
-    const { bridge } = this.environment;
-    this.channel = new VideoPlayerChannel(() => bridge ?? videoPlayerBridge());
+  }
+
+  /** Id of the native player and its texture, from the "create" answer. */
+  get textureId(): number | null {
+    return this.nativeId;
   }
 
   /** A controller of a network video; nothing is sent yet. */
@@ -85,10 +80,6 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
     environment: Partial<VideoPlayerEnvironment> = {},
   ): VideoPlayerController {
     return new VideoPlayerController(url, environment);
-  }
-
-  override get isDisposed(): boolean {
-    return this.closed;
   }
 
   /**
@@ -113,38 +104,30 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
       this.removeObserver =
         this.environment.lifecycle()?.addObserver(new VideoAppLifeCycleObserver(this)) ?? null;
     }
-    let textureId: number | null;
     try {
       await this.releaseNativePlayer();
-      const answer = await this.channel.invoke('create', { uri: this.dataSource }, Answer.map);
-      const id = answer?.textureId;
-      textureId = typeof id === 'number' && Number.isInteger(id) ? id : null;
     } catch (error) {
       creation.complete(false);
       throw error;
     }
-    this.textureId = textureId;
-    const initializing = new Completer<void>();
-    this.initializing = initializing;
-    creation.complete(true);
-    if (this.closed) return;
-    this.cancelEvents = this.channel.events(textureId ?? 0).listen({
-      onEvent: (event) => this.eventListener(event),
-      onError: (error) => this.onEventError(error),
-    });
-    return initializing.promise;
+    return this.createNative(
+      creation,
+      { uri: this.dataSource },
+      (answer) => {
+        const id = answer?.textureId;
+        return typeof id === 'number' && Number.isInteger(id) ? id : null;
+      },
+      (id) => id ?? 0,
+    );
   }
 
   /** An earlier native player of this controller (one that failed to start), released. */
   private async releaseNativePlayer(): Promise<void> {
-    if (this.textureId === null) return;
-    const id = this.textureId;
-    this.cancelPositionTimer();
-    this.cancelEvents?.();
-    this.cancelEvents = null;
-    this.textureId = null;
+    if (this.nativeId === null) return;
+    const release = this.releaseNative();
+    this.nativeId = null;
     this.initializing = null;
-    await this.channel.invoke('dispose', { textureId: id }, Answer.any);
+    await release;
   }
 
   play(): Promise<void> {
@@ -168,7 +151,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
 
   async setLooping(looping: boolean): Promise<void> {
     this.value = this.value.copyWith({ isLooping: looping });
-    this.applyLooping();
+    unattended(this.applyLooping());
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -192,13 +175,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
 
   async changeScreenOrientation(orientation: DeviceOrientation): Promise<void> {
     if (!this.acts) return;
-    await this.channel.invoke('change_screen_orientation', [orientation], Answer.any);
-  }
-
-  /** The native player's position in ms; none once disposed. */
-  async position(): Promise<number | null> {
-    if (this.closed) return null;
-    return (await this.invoke('position', {}, Answer.int)) ?? 0;
+    await this.player.channel.invoke('change_screen_orientation', [orientation], Answer.any);
   }
 
   /** Releases the native player. A second call finds the controller disposed and sends nothing. */
@@ -206,80 +183,15 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
     if (this.creation) await this.creation.promise;
     if (!this.closed) {
       this.closed = true;
-      this.cancelPositionTimer();
-      this.cancelEvents?.();
-      this.cancelEvents = null;
-      if (this.creation && this.textureId !== null) {
-        await this.channel.invoke('dispose', { textureId: this.textureId }, Answer.any);
-      }
+      await this.releaseNative();
     }
     this.removeObserver?.();
     this.removeObserver = null;
     this.closed = true;
   }
 
-  /** Under the guard: initialised and not disposed. */
-  private get acts(): boolean {
-    return this.value.initialized && !this.closed;
-  }
-
-  private applyLooping(): void {
-    if (!this.acts) return;
-    unattended(this.invoke('setLooping', { looping: this.value.isLooping }));
-  }
-
-  private async applyVolume(): Promise<void> {
-    if (!this.acts) return;
-    await this.invoke('setVolume', { volume: this.value.volume });
-  }
-
-  private async applyPlayPause(playing: boolean): Promise<void> {
-    if (!this.acts) return;
-    if (playing) {
-      await this.invoke('play', {});
-    } else {
-      this.cancelPositionTimer();
-      await this.invoke('pause', {});
-    }
-  }
-
-  private invoke<T = ChannelValue>(
-    method: string,
-    args: ChannelMap,
-    check: (value: ChannelValue) => T = Answer.any as (value: ChannelValue) => T,
-  ): Promise<T | null> {
-    return this.channel.invoke(method, { textureId: this.textureId, ...args }, check);
-  }
-
-  private startPositionTimer(): void {
-    this.positionTimer = setInterval(() => {
-      if (this.closed) return;
-      unattended(
-        this.position().then((position) => {
-          if (!this.closed && position !== null) {
-            this.value = this.value.copyWith({ position });
-          }
-        }),
-      );
-    }, VIDEO_POSITION_INTERVAL_MS);
-  }
-
-  private cancelPositionTimer(): void {
-    if (this.positionTimer !== null) clearInterval(this.positionTimer);
-    this.positionTimer = null;
-  }
-
-  /** Turns one event of the native player into a new value. */
-  eventListener(event: ChannelValue): void {
-    if (this.closed || !isChannelMap(event)) return;
-    try {
-      this.handleEvent(event);
-    } catch (error) {
-      DebugUtil.catchErr(error);
-    }
-  }
-
-  private handleEvent(event: ChannelMap): void {
+  protected handleEvent(event: ChannelMap): void {
+    if (this.handleSharedEvent(event)) return;
     switch (event.event) {
       case 'initialized': {
         const duration = Answer.int(event.duration ?? null);
@@ -292,10 +204,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
           size: { width, height },
           forceSetErrorDescription: true,
         });
-        this.initializing?.complete();
-        this.applyLooping();
-        unattended(this.applyVolume());
-        unattended(this.applyPlayPause(this.value.isPlaying));
+        this.didInitialize();
         return;
       }
       case 'completed': {
@@ -308,20 +217,6 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
         const values = Answer.list(event.values ?? null);
         const buffered = values.map((pair) => DurationRange.toDurationRange(Answer.list(pair)));
         this.value = this.value.copyWith({ buffered });
-        return;
-      }
-      case 'bufferingStart':
-        this.value = this.value.copyWith({ isBuffering: true });
-        return;
-      case 'bufferingEnd':
-        this.value = this.value.copyWith({ isBuffering: false });
-        return;
-      case 'playStateChanged': {
-        const isPlaying = Answer.bool(event.isPlaying ?? null);
-        if (isPlaying) {
-          if (this.positionTimer === null) this.startPositionTimer();
-        } else this.cancelPositionTimer();
-        this.value = this.value.copyWith({ isPlaying, forceSetErrorDescription: true });
         return;
       }
       case 'resolutions': {
@@ -349,14 +244,5 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
       }
       default:
     }
-  }
-
-  private onEventError(error: PlatformException): void {
-    if (this.closed) return;
-    this.value = this.value.copyWith({
-      isPlaying: false,
-      ...(error.platformMessage !== null && { errorDescription: error.platformMessage }),
-    });
-    this.cancelPositionTimer();
   }
 }
