@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { voiceResources } from '../sample_server/content/listening';
 import { courseDetailsOf, startComments } from '../sample_server/content/shop';
@@ -18,6 +20,35 @@ describe('launcher routes', () => {
       const known = routeNames.find((known) => known === name);
       if (!known) throw new Error(`unknown route ${name}`);
       expect(() => readRouteArgs(known, { ...route.args })).not.toThrow();
+    },
+  );
+});
+
+/** Every content marker the module's views set: `data-content="x"`, or a kit box's `content`. */
+function markersInViews(): Set<string> {
+  const markers = new Set<string>();
+  const root = join(import.meta.dirname, '../src');
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => file.endsWith('.tsx') && !file.includes('.test.'),
+  );
+  for (const file of files) {
+    const text = readFileSync(join(root, file), 'utf8');
+    for (const match of text.matchAll(/\bcontent=(?:"([^"]+)"|\{([^}]*)\})/g)) {
+      if (match[1]) markers.add(match[1]);
+      for (const quoted of (match[2] ?? '').matchAll(/'([^']+)'/g))
+        markers.add(quoted[1] as string);
+    }
+  }
+  return markers;
+}
+
+describe('launcher content markers', () => {
+  const markers = markersInViews();
+
+  it.each(launcherRoutes.map((route) => [route.title, route.content]))(
+    '%s names a marker a view sets',
+    (_title, content) => {
+      expect(markers).toContain(content);
     },
   );
 });

@@ -13,6 +13,16 @@ export interface LauncherRoute {
   title: string;
   /** Sample arguments, as the host would pass them. */
   args: { [key: string]: ChannelValue };
+  /**
+   * The `data-content` marker the route shows once its data is drawn with these arguments: the
+   * page's own, or "error" / "empty" where the sample state gives the error or empty view.
+   */
+  content: string;
+}
+
+/** The selector of a launcher entry's content marker. */
+export function contentSelector(route: Pick<LauncherRoute, 'content'>): string {
+  return `[data-content="${route.content}"]`;
 }
 
 /** The sample postgraduate writing course of the sample server (course 6). */
@@ -38,42 +48,49 @@ function seniorPlanInProgress(): string {
 }
 
 export const launcherRoutes: readonly LauncherRoute[] = [
-  { name: '/', title: 'Start page', args: {} },
-  { name: 'test', title: 'Debug page', args: {} },
+  { name: '/', title: 'Start page', content: 'start', args: {} },
+  { name: 'test', title: 'Debug page', content: 'debug', args: {} },
   // Course home and the postgraduate writing course
   {
     name: 'course_home_page',
     title: 'Course home: postgraduate writing',
+    content: 'catalogue-guide',
     args: { courseId: 6, template: 1 },
   },
   {
     name: 'course_home_page',
     title: 'Course home: senior writing',
+    content: 'senior-task',
     args: { courseId: 7, template: 2 },
   },
   {
     name: 'course_home_page',
     title: 'Course home: grammar',
+    content: 'grammar-home',
     args: { courseId: 66, template: 9 },
   },
   {
     name: 'course_home_page',
     title: 'Course home: senior-school listening',
+    content: 'listening-grade',
     args: { courseId: 46, template: 6 },
   },
   {
     name: 'course_home_page',
     title: 'Course home: CET-4 listening',
+    content: 'listening-current',
     args: { courseId: 47, template: 7 },
   },
   {
     name: 'course_home_page',
     title: 'Course home: CET-6 listening',
+    content: 'listening-current',
     args: { courseId: 48, template: 8 },
   },
   {
     name: 'writing_template_group',
     title: 'Template sentence groups',
+    content: 'template-groups',
     args: {
       courseId: 6,
       courseName: COURSE_NAME,
@@ -85,6 +102,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'writing_template',
     title: 'Template sentences (learn)',
+    content: 'template-card',
     args: {
       courseId: 6,
       itemId: 60010104,
@@ -98,6 +116,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'writing_word',
     title: 'Word learning',
+    content: 'word-card',
     args: {
       courseId: 6,
       courseName: COURSE_NAME,
@@ -109,53 +128,68 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'writing_translation',
     title: 'Chinese-to-English translation',
+    content: 'translation-browse',
     args: { courseId: 6, courseName: COURSE_NAME, itemId: 60010105 },
   },
   {
     name: 'writing_functionSentence',
     title: 'Function sentence groups',
+    content: 'groups',
     args: { courseId: 6, itemId: 60020105, page: 'writing_functionSentence', log: '' },
   },
   {
     name: 'writing_Logic',
     title: 'Logic word groups',
+    content: 'groups',
     args: { courseId: 6, itemId: 60020203, page: 'writing_Logic' },
   },
   {
     name: 'writing_replace',
     title: 'Word replacement groups',
+    content: 'groups',
     args: { courseId: 6, itemId: 60030103, page: 'writing_replace' },
   },
   {
     name: 'writing_RearrangeSentence',
     title: 'Function sentence practice',
+    content: 'sentence-card',
     args: { courseId: 6, itemId: 60020105, index: 0, title: '功能句式' },
   },
   {
     name: 'writing_logic_replace',
     title: 'Logic and replacement practice',
+    content: 'replace-card',
     args: { courseId: 6, itemId: 60020203, pageName: 'writing_Logic', index: 0, title: '逻辑词' },
   },
   {
     name: 'writing_advanced',
     title: 'Knowledge library (advanced)',
+    content: 'knowledge-segment',
     args: { courseId: 6, itemId: 60030105, level: 2, umengLog: 'catalogue' },
   },
   {
     name: 'writing_knowledge',
     title: 'Knowledge library',
+    content: 'knowledge-guide',
     args: { courseId: 6, itemId: 60010101, level: 0 },
   },
-  { name: 'writing_video', title: 'Lesson video', args: { courseId: 6, itemId: 60010102 } },
+  {
+    name: 'writing_video',
+    title: 'Lesson video',
+    content: 'video',
+    args: { courseId: 6, itemId: 60010102 },
+  },
   // Senior-school writing course
   {
     name: 'senior_writing_progress',
     title: 'Senior writing progress',
+    content: 'senior-progress',
     args: { courseId: SAMPLE_SENIOR_COURSE_ID, highCourse: seniorPlanInProgress() },
   },
   {
     name: 'senior_writing_template',
     title: 'Senior template sentences',
+    content: 'template-card',
     args: {
       courseId: 7,
       courseName: '高中英语写作提分课',
@@ -168,6 +202,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_writing_template_train',
     title: 'Senior template training',
+    content: 'template-card',
     args: {
       courseId: 7,
       courseName: '高中英语写作提分课',
@@ -180,16 +215,19 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_writing_template_consolidate',
     title: 'Senior template consolidation',
+    content: 'template-card',
     args: { courseId: 7, itemId: 70000011, learnMode: 0, typeId: 1, paragraph: 1 },
   },
   {
     name: 'senior_writing_template_group',
     title: 'Senior template groups',
+    content: 'senior-template-groups',
     args: { courseId: 7, itemId: 70000011 },
   },
   {
     name: 'senior_writing_knowledge_library',
     title: 'Senior knowledge library',
+    content: 'knowledge-frame',
     args: {
       courseId: 7,
       itemId: 70000100,
@@ -202,6 +240,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_writing_word',
     title: 'Senior words',
+    content: 'word-card',
     args: {
       courseId: 7,
       courseName: '高中英语写作提分课',
@@ -213,6 +252,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_writing_word_train',
     title: 'Senior word training',
+    content: 'word-card',
     args: {
       courseId: 7,
       courseName: '高中英语写作提分课',
@@ -224,27 +264,32 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_writing_word_consolidate',
     title: 'Senior word consolidation',
+    content: 'word-card',
     args: { courseId: 7, itemId: 70000012, mode: 0 },
   },
-  { name: 'senior_writing_score', title: 'Senior writing score', args: {} },
+  { name: 'senior_writing_score', title: 'Senior writing score', content: 'score', args: {} },
   {
     name: 'senior_writing_translation',
     title: 'Senior translation',
+    content: 'translation-browse',
     args: { courseId: 7, courseName: '高中英语写作提分课', courseTemplate: 2, itemId: 70100202 },
   },
   {
     name: 'senior_writing_translation_train',
     title: 'Senior translation training',
+    content: 'translation-browse',
     args: { courseId: 7, courseName: '高中英语写作提分课', courseTemplate: 2, itemId: 70100202 },
   },
   {
     name: 'senior_writing_translation_consolidate',
     title: 'Senior translation consolidation',
+    content: 'translation-browse',
     args: { courseId: 7, itemId: 70000021 },
   },
   {
     name: 'senior_writing_replace',
     title: 'Senior word replacement',
+    content: 'replace-card',
     args: {
       courseId: 7,
       courseName: '高中英语写作提分课',
@@ -258,6 +303,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_writing_replace_train',
     title: 'Senior replacement training',
+    content: 'replace-card',
     args: {
       courseId: 7,
       courseName: '高中英语写作提分课',
@@ -271,11 +317,13 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_writing_replace_consolidate',
     title: 'Senior replacement consolidation',
+    content: 'replace-card',
     args: { courseId: 7, itemId: 70000010, title: '高阶替换', pageName: 'writing_replace' },
   },
   {
     name: 'senior_writing_sentence',
     title: 'Senior function sentences',
+    content: 'sentence-card',
     args: {
       courseId: 7,
       courseName: '高中英语写作提分课',
@@ -289,6 +337,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_writing_sentence_train',
     title: 'Senior sentence training',
+    content: 'sentence-card',
     args: {
       courseId: 7,
       courseName: '高中英语写作提分课',
@@ -302,6 +351,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_writing_sentence_consolidate',
     title: 'Senior sentence consolidation',
+    content: 'sentence-card',
     args: {
       courseId: 7,
       itemId: 70000050,
@@ -312,6 +362,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_writing_advance_group',
     title: 'Senior advanced group',
+    content: 'senior-advance-groups',
     args: {
       courseId: 7,
       seniorItem: {
@@ -327,11 +378,13 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_listening_exam_list',
     title: 'Listening mock papers (free study)',
+    content: 'exam-list',
     args: { courseId: 46, curGrade: 10, isFreeStudy: true },
   },
   {
     name: 'senior_listening_exam',
     title: 'Listening mock exam (short paper)',
+    content: 'exam-notice',
     args: {
       courseId: 46,
       paperId: 46101,
@@ -345,26 +398,33 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_listening_result',
     title: 'Listening result',
+    // No attempt of the paper is stored on a fresh module: the error view.
+    content: 'error',
     args: { courseId: 46, paperId: 46101, url: 'speech/listen_paper_short.mp3', type: 0 },
   },
   {
     name: 'senior_listening_correction',
     title: 'Listening correction',
+    // No attempt of the paper is stored on a fresh module: the error view.
+    content: 'error',
     args: { courseId: 46, paperId: 46101, url: 'speech/listen_paper_short.mp3', redo: true },
   },
   {
     name: 'senior_listening_train_list',
     title: 'Senior special training',
+    content: 'train-rows',
     args: { courseId: 46, curGrade: 10 },
   },
   {
     name: 'senior_listening_train_list_cet46',
     title: 'CET-4/6 special training',
+    content: 'cet46-tiles',
     args: { courseId: 47, curGrade: 14, template: 7 },
   },
   {
     name: 'senior_listening_train',
     title: 'Listening training',
+    content: 'train-passage',
     args: {
       courseId: 46,
       grade: 10,
@@ -379,6 +439,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_listening_train_group_list',
     title: 'Training groups',
+    content: 'train-groups',
     args: {
       courseId: 46,
       sub: JSON.stringify({
@@ -394,6 +455,7 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_listening_question_amend',
     title: 'Intensive listening',
+    content: 'amend',
     args: {
       courseId: 46,
       template: 6,
@@ -404,11 +466,14 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_listening_word_book',
     title: 'Listening word book',
+    content: 'word-book-empty',
     args: { courseId: 47, template: 7 },
   },
   {
     name: 'senior_listening_word_book_train',
     title: 'Word listening training',
+    // The training reads the course's word book, empty on a fresh module: the empty view.
+    content: 'empty',
     args: {
       courseId: 47,
       list: [
@@ -420,46 +485,75 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'grammar_study',
     title: 'Grammar practice',
+    content: 'grammar-study',
     args: { ids: [1, 2, 3], index: 0, isMorePractice: false, nodeId: 2 },
   },
   {
     name: 'grammar_schedule',
     title: 'Grammar node schedule',
+    content: 'grammar-schedule',
     args: { nodeId: 4, title: '并列句' },
   },
-  { name: 'grammar_more_practice', title: 'More grammar practice', args: { relationId: 4 } },
+  {
+    name: 'grammar_more_practice',
+    title: 'More grammar practice',
+    content: 'grammar-more-practice',
+    args: { relationId: 4 },
+  },
   {
     name: 'grammar_knowledge',
     title: 'Grammar knowledge library',
+    content: 'grammar-knowledge',
     args: { courseId: '66', fromFavorite: false },
   },
-  { name: 'grammar_knowledge', title: 'Grammar favourites', args: { fromFavorite: true } },
-  { name: 'grammar_video', title: 'Grammar video', args: { courseId: 66, itemId: 9101 } },
+  {
+    name: 'grammar_knowledge',
+    title: 'Grammar favourites',
+    // Nothing collected on a fresh module: the error view.
+    content: 'error',
+    args: { fromFavorite: true },
+  },
+  {
+    name: 'grammar_video',
+    title: 'Grammar video',
+    content: 'video',
+    args: { courseId: 66, itemId: 9101 },
+  },
   // Study
-  { name: 'essay', title: 'Essay reading', args: { essayId: 5020160611, categoryId: 3 } },
+  {
+    name: 'essay',
+    title: 'Essay reading',
+    content: 'essay',
+    args: { essayId: 5020160611, categoryId: 3 },
+  },
   {
     name: 'essay',
     title: 'Essay reading, with questions',
+    content: 'essay',
     args: { essayId: 5020161205, categoryId: 3 },
   },
   {
     name: 'essay',
     title: 'Essay reading, without questions',
+    content: 'essay',
     args: { essayId: 5020170314, categoryId: 3 },
   },
   {
     name: 'essay',
     title: 'Essay reading, card mode at a sentence',
+    content: 'essay-cards',
     args: { essayId: 5020170314, categoryId: 3, sentenceId: 50201703143, toIntensive: true },
   },
   {
     name: 'essay_knowledge',
     title: 'Collected essay knowledge',
+    content: 'essay-knowledge',
     args: { categoryId: 3, tapIndex: 0 },
   },
   {
     name: 'read_word_table',
     title: 'Essay word table',
+    content: 'word-table',
     // The night-library essay's spectrum, in the sample word database's ids.
     args: {
       source: {
@@ -473,31 +567,49 @@ export const launcherRoutes: readonly LauncherRoute[] = [
       },
     },
   },
-  { name: 'study_word_mnemonic_list', title: 'Word mnemonics', args: { wordId: 101 } },
+  {
+    name: 'study_word_mnemonic_list',
+    title: 'Word mnemonics',
+    content: 'mnemonics',
+    args: { wordId: 101 },
+  },
   // Statistics and home
-  { name: 'today_statistics', title: "Today's statistics", args: {} },
-  { name: 'today_detailed', title: "Today's word lists", args: { bookIndex: -2 } },
-  { name: 'home_statistics', title: 'Home statistics', args: {} },
-  { name: 'home_message', title: 'Message centre', args: {} },
-  { name: 'punch_calendar', title: 'Punch-in calendar', args: {} },
+  { name: 'today_statistics', title: "Today's statistics", content: 'today-statistics', args: {} },
+  {
+    name: 'today_detailed',
+    title: "Today's word lists",
+    content: 'word-list',
+    args: { bookIndex: -2 },
+  },
+  { name: 'home_statistics', title: 'Home statistics', content: 'home-statistics', args: {} },
+  { name: 'home_message', title: 'Message centre', content: 'messages', args: {} },
+  { name: 'punch_calendar', title: 'Punch-in calendar', content: 'punch-figures', args: {} },
   {
     name: 'punch_calendar',
     title: "Mira's punch-in calendar (read-only)",
+    content: 'punch-figures',
     args: { token: 'dev-token-lexora-0002' },
   },
-  { name: 'punch_info', title: 'Punch-in information', args: {} },
+  { name: 'punch_info', title: 'Punch-in information', content: 'punch-rules', args: {} },
   // Shop and orders
-  { name: 'Exhibition', title: 'Course shop', args: {} },
+  { name: 'Exhibition', title: 'Course shop', content: 'course-cards', args: {} },
   {
     name: 'course_introduce',
     title: 'Course introduction',
+    content: 'course-introduce',
     args: { productId: '301', courseId: 6, template: 1, umengPath: 'shop' },
   },
-  { name: 'course_evaluation', title: 'Course comments', args: { productId: 301 } },
-  { name: 'order_course_order', title: 'My orders', args: {} },
+  {
+    name: 'course_evaluation',
+    title: 'Course comments',
+    content: 'comment-form',
+    args: { productId: 301 },
+  },
+  { name: 'order_course_order', title: 'My orders', content: 'orders', args: {} },
   {
     name: 'order_course_refund',
     title: 'Refund request (a paid order)',
+    content: 'refund-reasons',
     args: { type: 1, t: SAMPLE_USER_TOKEN, orderId: 5017 },
   },
 ];

@@ -81,7 +81,7 @@ function TestPageView(): ReactNode {
   const later = (work: () => Promise<unknown>) => () => unattended(work());
   return (
     <VnScaffold appBar={<VnAppBar title="Hello Developer" />}>
-      <div className="test-page-body">
+      <div data-content="debug" className="test-page-body">
         {_buildProxySettings()}
         {_buildButton('清空接口缓存', clearApiCache)}
         <hr className="test-page-divider" key="divider" />

@@ -16,7 +16,7 @@ const centredColumn: CSSProperties = {
 function EmptyView(): ReactNode {
   const theme = useAppTheme();
   return (
-    <div style={centredColumn}>
+    <div data-content="empty" style={centredColumn}>
       <img src={KitImages.courseOrderEmpty} alt="" width={160} height={130} draggable={false} />
       <div
         style={{

@@ -9,6 +9,8 @@ export function TapArea(props: {
   onTap?: (event: MouseEvent) => void;
   style?: CSSProperties;
   testId?: string;
+  /** The content marker (`data-content`) when this box holds a page's drawn data. */
+  content?: string;
   children?: ReactNode;
 }): ReactNode {
   return (
@@ -17,6 +19,7 @@ export function TapArea(props: {
     <div
       className={props.onTap ? 'vn-tappable' : undefined}
       data-testid={props.testId}
+      data-content={props.content}
       onClick={props.onTap}
       style={props.style}
     >

@@ -17,6 +17,7 @@ export function VnErrorWidget({ onRetry, showAppBar = false }: VnErrorWidgetProp
   const box = (
     <TapArea
       testId="error-page"
+      content="error"
       onTap={() => onRetry?.()}
       style={{
         width: '100%',

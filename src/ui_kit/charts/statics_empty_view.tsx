@@ -9,6 +9,7 @@ function StaticsEmptyView(): ReactNode {
   return (
     <div
       data-testid="statics-empty"
+      data-content="empty"
       style={{
         flex: '1 1 0',
         alignSelf: 'stretch',

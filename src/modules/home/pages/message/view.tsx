@@ -104,7 +104,7 @@ function MessageContent(props: {
         onLoadMore={() => dispatch(HomeMessageActionCreator.onLoading())}
       >
         {header}
-        <div data-testid="message-list" style={{ padding: '0 15px 20px' }}>
+        <div data-testid="message-list" data-content="messages" style={{ padding: '0 15px 20px' }}>
           {props.rows}
         </div>
       </KvRefreshIndicator>
@@ -115,6 +115,7 @@ function MessageContent(props: {
       {header}
       <div
         data-testid="message-empty"
+        data-content="messages-empty"
         style={{
           flex: 1,
           display: 'flex',

@@ -280,6 +280,7 @@ function StatisticsBody(props: { state: HomeStatisticsState; dispatch: Dispatch 
   return (
     <div
       data-testid="home-statistics"
+      data-content="home-statistics"
       style={{
         height: '100%',
         overflowY: 'auto',

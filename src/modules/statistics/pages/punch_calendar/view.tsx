@@ -218,6 +218,7 @@ function BottomBar(props: { state: PunchCalendarState; dispatch: Dispatch }): Re
   return (
     <div
       data-testid="punch-bottom-bar"
+      data-content="punch-figures"
       style={{
         position: 'absolute',
         left: 0,

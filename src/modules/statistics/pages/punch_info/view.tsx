@@ -96,6 +96,7 @@ function PunchInfoView(): ReactNode {
   return (
     <VnScaffold appBar={<VnAppBar title="什么是打卡" />}>
       <div
+        data-content="punch-rules"
         style={{ height: '100%', overflowY: 'auto', padding: '20px 15px', boxSizing: 'border-box' }}
       >
         {PUNCH_RULES.map((rule) => (

@@ -84,6 +84,7 @@ function TodayBody(props: { data: TodayData; dispatch: Dispatch }): ReactNode {
   return (
     <div
       data-testid="today-statistics"
+      data-content="today-statistics"
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <Header data={props.data} width={width} />

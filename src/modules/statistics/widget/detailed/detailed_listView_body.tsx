@@ -450,6 +450,7 @@ export function DetailedListView(
   return (
     <div
       data-testid="detailed-list"
+      data-content="word-list"
       data-group={props.wordType}
       style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
     >

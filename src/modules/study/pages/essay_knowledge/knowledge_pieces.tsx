@@ -51,6 +51,7 @@ export function KnowledgeList(props: { children: ReactNode }): ReactNode {
   return (
     <div
       data-testid="knowledge-list"
+      data-content="essay-knowledge"
       style={{
         height: '100%',
         overflowY: 'auto',

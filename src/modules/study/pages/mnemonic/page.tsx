@@ -131,7 +131,10 @@ function MnemonicListView(props: {
         loadingState={state.loadingState}
         onRetry={() => dispatch(A.onFeatchData())}
         contentBuilder={() => (
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div
+            data-content="mnemonics"
+            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
             <div
               data-testid="word-senses"
               style={{

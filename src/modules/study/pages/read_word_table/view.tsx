@@ -322,7 +322,7 @@ export function ReadWordTableView({
           onRetry={() => dispatch(A.onRetry())}
           contentBuilder={() => (
             <>
-              <div style={{ flex: 1, minHeight: 0 }}>
+              <div data-content="word-table" style={{ flex: 1, minHeight: 0 }}>
                 <WordTable state={state} dispatch={dispatch} />
               </div>
               <BottomPanel state={state} dispatch={dispatch} />

@@ -71,7 +71,7 @@ export function TopicInterstitial(props: {
   onSeen: () => void;
 }): ReactNode {
   return (
-    <div key={props.cardKey} style={{ flex: 1, display: 'flex' }}>
+    <div data-content="topic-interstitial" key={props.cardKey} style={{ flex: 1, display: 'flex' }}>
       {templateMiddlePage(props.topicName ?? '', props.onSeen)}
     </div>
   );

@@ -119,6 +119,7 @@ function CommentView({ state, dispatch }: { state: CommentState; dispatch: Dispa
         有美言不要吝啬，有批评也畅所欲言，这是一个自由开放的地带，但禁止与课程无关的言论。
       </div>
       <div
+        data-content="comment-form"
         style={{
           flex: 1,
           overflowY: 'auto',

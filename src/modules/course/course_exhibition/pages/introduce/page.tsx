@@ -85,7 +85,11 @@ function IntroduceContent(props: {
   const count = state.commentCount;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="introduce-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        data-testid="introduce-scroll"
+        data-content="course-introduce"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         <header
           style={{
             height: 56,

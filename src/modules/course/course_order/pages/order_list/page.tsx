@@ -158,6 +158,7 @@ function OrderCard({ order, dispatch }: { order: OrderItem; dispatch: Dispatch }
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own action button
     <div
       data-testid="order-card"
+      data-content="orders"
       data-status={order.tradeStatus ?? ''}
       role="button"
       tabIndex={inert ? -1 : 0}
@@ -259,6 +260,7 @@ function OrderListView({
           ) : (
             <div
               data-testid="orders-empty"
+              data-content="orders-empty"
               style={{
                 flex: 1,
                 display: 'flex',

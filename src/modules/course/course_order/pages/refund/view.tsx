@@ -77,6 +77,7 @@ function RefundForm(props: {
       </div>
       <TapArea
         testId="refund-reason"
+        content={state.selectedReason ? 'refund-reasons' : undefined}
         onTap={openReasons}
         style={{
           display: 'flex',

@@ -121,6 +121,7 @@ function GrammarHomeView(props: {
         contentBuilder={() => (
           <div
             data-testid="grammar-home"
+            data-content="grammar-home"
             style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
           >
             <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>

@@ -569,6 +569,7 @@ export function KnowledgeContentPage(props: {
   return (
     <div
       data-testid="knowledge-content"
+      data-content="grammar-knowledge"
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -36,6 +36,7 @@ export function MorePracticeGrid(props: {
           <div style={{ flex: 1, overflowY: 'scroll' }}>
             <div
               data-testid="more-practice-grid"
+              data-content="grammar-more-practice"
               style={{
                 display: 'grid',
                 gridTemplateColumns: 'repeat(5, 1fr)',

@@ -97,6 +97,7 @@ function Timeline(props: { sections: ScheduleSectionModel[]; dispatch: Dispatch 
   return (
     <div
       data-testid="schedule-timeline"
+      data-content="grammar-schedule"
       style={{ flex: 1, overflowY: 'auto', padding: '16px 15px' }}
     >
       <div style={{ position: 'relative', paddingLeft: 26 }}>

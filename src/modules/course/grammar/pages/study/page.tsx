@@ -233,6 +233,7 @@ function studyView(
           <div
             key={`${state.practiceKey}-${state.index}-${slot}`}
             data-testid="grammar-study-step"
+            data-content="grammar-study"
             data-step={slot}
             style={{ flex: 1, overflowY: 'auto', padding: '20px 15px 30px' }}
           >

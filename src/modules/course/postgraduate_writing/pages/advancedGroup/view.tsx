@@ -67,6 +67,7 @@ function AdvancedGroupView({ state, dispatch }: { state: AdvancedGroupState; dis
         contentBuilder={() => (
           <div
             data-testid="group-list"
+            data-content="groups"
             style={{
               flex: 1,
               overflowY: 'auto',

@@ -34,7 +34,10 @@ function ReplaceBody({ state, dispatch }: { state: AdvancedReplaceState; dispatc
   const item = state.curItem;
   if (!item) return null;
   const content = (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-content="replace-card"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {item.mean ? <TextIndicator text={item.mean} /> : null}
       <QuestionPanel state={state} />
       <TopicButtonRow state={state} dispatch={dispatch} />

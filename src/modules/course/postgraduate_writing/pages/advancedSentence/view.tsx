@@ -36,7 +36,10 @@ function SentenceBody({ state, dispatch }: { state: AdvancedSentencedState; disp
   const words = useMemo(() => state.alternativeWords, [state]);
   if (!item) return null;
   const content = (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-content="sentence-card"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {item.translation ? <TextIndicator text={item.translation} /> : null}
       {asFillIn ? (
         <VacancyView

@@ -58,7 +58,11 @@ function CatalogueContent({ state, dispatch }: { state: WritingHomeState; dispat
   if (!course || !stages || stages.length === 0) return <div />;
   const dark = CommonColors._isDark;
   return (
-    <div data-testid="catalogue" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div
+      data-testid="catalogue"
+      data-content="catalogue"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
         <header
           style={{

@@ -68,6 +68,7 @@ export function GuideView({ dispatch }: { dispatch: Dispatch }): ReactNode {
     <div
       ref={pager}
       data-testid="catalogue-guide"
+      data-content="catalogue-guide"
       onClick={onTap}
       onScroll={onScroll}
       onKeyDown={(event) => {

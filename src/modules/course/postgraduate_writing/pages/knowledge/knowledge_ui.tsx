@@ -27,10 +27,16 @@ export function KnowledgeCard(props: {
 }
 
 /** The scroll view of a tab: it fills the tab and scrolls by itself. */
-export function TabScroll(props: { children?: ReactNode; testId?: string }): ReactNode {
+export function TabScroll(props: {
+  children?: ReactNode;
+  testId?: string;
+  /** The content marker (`data-content`) of the tab's drawn data. */
+  content?: string;
+}): ReactNode {
   return (
     <div
       data-testid={props.testId}
+      data-content={props.content}
       style={{ height: '100%', width: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
     >
       {props.children}

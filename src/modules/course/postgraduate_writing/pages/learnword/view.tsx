@@ -75,7 +75,10 @@ function LearnWordBody({ state, dispatch }: { state: LearnWordState; dispatch: D
     );
   }
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-content="word-card"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <CardPrompt testId="word-meaning" text={question.word.mean} />
       {state.showContent ? (
         <AnswerSide key={question.word.id} question={question} state={state} dispatch={dispatch} />

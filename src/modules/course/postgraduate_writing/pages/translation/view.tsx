@@ -134,6 +134,7 @@ function BrowseEnd({ dispatch }: { dispatch: Dispatch }) {
   return (
     <div
       data-testid="browse-end"
+      data-content="translation-browse-end"
       style={{
         flex: 1,
         display: 'flex',
@@ -162,7 +163,10 @@ function BrowseView({ state, dispatch }: { state: TranslationState; dispatch: Di
   if (state.curIndex >= n) return <BrowseEnd dispatch={dispatch} />;
   const shown = state.studyType !== Study.none;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-content="translation-browse"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {state.curItem?.translation ? <TextIndicator text={state.curItem.translation} /> : null}
       <CentreArea>
         {shown ? (
@@ -193,7 +197,10 @@ function TestView({ state, dispatch }: { state: TranslationState; dispatch: Disp
   return (
     <KeyboardWrap words={state.keyboardWords} controller={state.controller}>
       {/* The wrap's box is not a flex column: fill it by height. */}
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-content="translation-test"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
         {item.translation ? <TextIndicator text={item.translation} /> : null}
         {state.studyType === Study.none ? (
           <CentreArea>

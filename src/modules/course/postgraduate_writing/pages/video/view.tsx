@@ -101,6 +101,7 @@ function VideoContent(props: {
   return (
     <div
       data-testid="video-page"
+      data-content="video"
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -25,13 +25,17 @@ function Body({ state, dispatch }: { state: CorrectionState; dispatch: Dispatch 
   const theme = useAppTheme();
   const current = state.current;
   // An empty queue (everything corrected before) leaves an empty page.
-  if (!current) return <div data-testid="correction-empty" style={{ flex: 1 }} />;
+  if (!current)
+    return (
+      <div data-testid="correction-empty" data-content="correction-empty" style={{ flex: 1 }} />
+    );
   const controller = state.audioPlayerController;
   const last = state.queue.length <= 1;
   return (
     <div
       key={state.position}
       data-testid="correction"
+      data-content="correction"
       style={{ flex: 1, overflowY: 'auto', padding: '15px 15px 30px' }}
     >
       {controller ? (

@@ -72,6 +72,7 @@ function Notice({ state, dispatch }: { state: ExamState; dispatch: Dispatch }): 
   return (
     <div
       data-testid="exam-notice"
+      data-content="exam-notice"
       style={{
         flex: 1,
         overflowY: 'auto',
@@ -212,7 +213,11 @@ function ExamList({ state, dispatch }: { state: ExamState; dispatch: Dispatch })
   }
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
-      <div data-testid="exam-list" style={{ flex: 1, overflowY: 'auto', paddingTop: 24 }}>
+      <div
+        data-content="exam-papers"
+        data-testid="exam-list"
+        style={{ flex: 1, overflowY: 'auto', paddingTop: 24 }}
+      >
         {items}
         <Footer canSubmit={state.canSubmit} dispatch={dispatch} />
       </div>

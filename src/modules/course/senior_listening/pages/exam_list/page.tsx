@@ -93,7 +93,11 @@ function ExamListView({ state, dispatch }: { state: ExamListState; dispatch: Dis
         loadingState={state.loadingState}
         onRetry={() => dispatch(A.onFetchData())}
         contentBuilder={() => (
-          <div data-testid="exam-list" style={{ flex: 1, overflowY: 'auto', padding: '12px 15px' }}>
+          <div
+            data-testid="exam-list"
+            data-content="exam-list"
+            style={{ flex: 1, overflowY: 'auto', padding: '12px 15px' }}
+          >
             {(state.papers ?? []).map((task, index) => (
               <PaperRow
                 key={task.id ?? index}

@@ -48,7 +48,11 @@ export function GradeView({ dispatch }: { dispatch: Dispatch }): ReactNode {
   const theme = useAppTheme();
   return (
     <ListenHead>
-      <div data-testid="grade-view" style={{ padding: '0 16px 24px' }}>
+      <div
+        data-testid="grade-view"
+        data-content="listening-grade"
+        style={{ padding: '0 16px 24px' }}
+      >
         <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 8 }}>
             <span

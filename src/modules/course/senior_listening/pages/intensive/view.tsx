@@ -95,11 +95,15 @@ function Body({
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <StepRow state={state} />
       {state.amendType ? (
-        <div key={`${state.articleIndex}-${state.amendType}`} style={{ flex: 1, display: 'flex' }}>
+        <div
+          data-content="amend"
+          key={`${state.articleIndex}-${state.amendType}`}
+          style={{ flex: 1, display: 'flex' }}
+        >
           {viewService.buildComponent(state.amendType)}
         </div>
       ) : (
-        <div data-testid="amend-empty" style={{ flex: 1 }} />
+        <div data-testid="amend-empty" data-content="amend-empty" style={{ flex: 1 }} />
       )}
     </div>
   );

@@ -243,7 +243,11 @@ export function ResultView(props: {
           if (!bean) return null;
           return (
             <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
-              <div data-testid="result" style={{ flex: 1, overflowY: 'auto' }}>
+              <div
+                data-testid="result"
+                data-content="listening-result"
+                style={{ flex: 1, overflowY: 'auto' }}
+              >
                 <Header bean={bean} />
                 <Sections bean={bean} />
                 <div style={{ padding: '10px 15px 90px' }}>

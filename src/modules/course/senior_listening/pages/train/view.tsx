@@ -16,12 +16,14 @@ export const DEFAULT_TRAIN_TITLE = '专题训练';
 function Body({ state, dispatch }: { state: TrainExercisesState; dispatch: Dispatch }): ReactNode {
   const article = state.curArticle;
   // A group whose answer came without passages.
-  if (!article) return <div data-testid="train-empty" style={{ flex: 1 }} />;
+  if (!article)
+    return <div data-testid="train-empty" data-content="train-empty" style={{ flex: 1 }} />;
   const controller = state.audioController;
   return (
     <div
       key={state.index}
       data-testid="train-passage"
+      data-content="train-passage"
       data-index={state.index}
       style={{ flex: 1, overflowY: 'auto', padding: '15px 15px 30px' }}
     >

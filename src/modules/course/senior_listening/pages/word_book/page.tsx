@@ -94,6 +94,7 @@ function WordBookView(props: {
             state.words.length === 0 ? (
               <div
                 data-testid="word-book-empty"
+                data-content="word-book-empty"
                 style={{
                   flex: 1,
                   display: 'flex',
@@ -109,7 +110,7 @@ function WordBookView(props: {
                 </span>
               </div>
             ) : (
-              <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
+              <div data-content="word-book" style={{ flex: 1, minWidth: 0, height: '100%' }}>
                 <KvRefreshIndicator
                   refreshController={state.refreshController}
                   loadMoreEnabled={!state.noMoreData}

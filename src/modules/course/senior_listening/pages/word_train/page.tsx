@@ -82,6 +82,7 @@ function Training({ state, dispatch }: { state: TrainListeningState; dispatch: D
   return (
     <div
       data-testid="word-train"
+      data-content="word-train"
       style={{
         flex: 1,
         display: 'flex',

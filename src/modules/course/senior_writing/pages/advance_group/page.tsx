@@ -44,7 +44,10 @@ export const HighAdvanceGroupPage = definePage<HighAdvanceGroupState>({
   adapter: HighAdvanceGroupAdapter,
   view: (state, _dispatch, viewService): ReactNode => (
     <VnScaffold appBar={<VnAppBar title={state.seniorItem.name ?? ''} />}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '15px 15px 20px' }}>
+      <div
+        data-content="senior-advance-groups"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '15px 15px 20px' }}
+      >
         {viewService.buildAdapter()}
       </div>
     </VnScaffold>

@@ -159,7 +159,11 @@ export function TaskView(props: { state: TaskState; dispatch: Dispatch }): React
         </div>
       )}
       contentBuilder={() => (
-        <div data-testid="senior-task" data-day={state.curClass?.day ?? ''}>
+        <div
+          data-testid="senior-task"
+          data-content="senior-task"
+          data-day={state.curClass?.day ?? ''}
+        >
           {(state.curClass?.subGroups ?? []).map((group) => (
             <SubGroup key={`${group.type}-${group.name}`} group={group} dispatch={dispatch} />
           ))}

@@ -37,7 +37,11 @@ function ProgressView(props: { rows: ReactNode[] }): ReactNode {
   const theme = useAppTheme();
   return (
     <VnScaffold backgroundColor={theme.colorScheme.surface} appBar={<VnAppBar title="学习进度" />}>
-      <div data-testid="senior-progress" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        data-testid="senior-progress"
+        data-content="senior-progress"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         {props.rows}
       </div>
     </VnScaffold>

@@ -106,6 +106,7 @@ function ScoreView(props: { state: ScoreState; dispatch: Dispatch }): ReactNode 
     <VnScaffold appBar={<VnAppBar title="我的成绩单" />}>
       <TapArea
         testId="score-body"
+        content="score"
         onTap={() => props.dispatch(ScoreAction.didShowBottomSheet())}
         style={{
           position: 'relative',

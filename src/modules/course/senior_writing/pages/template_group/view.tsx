@@ -25,7 +25,10 @@ export function HighTemplateGroupView(props: {
         loadingState={state.loadingState}
         onRetry={() => dispatch(A.onFetchData())}
         contentBuilder={() => (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 20px' }}>
+          <div
+            data-content="senior-template-groups"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 20px' }}
+          >
             {state.groups.map((group, g) => (
               <section key={group.paragraph ?? `p${g}`} data-testid="template-paragraph">
                 <h2

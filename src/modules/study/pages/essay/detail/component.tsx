@@ -66,6 +66,7 @@ function EssayDetailView({
   return (
     <div
       data-testid="essay-detail"
+      data-content="essay"
       style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
     >
       <div style={{ padding: '0 15px 20px' }}>

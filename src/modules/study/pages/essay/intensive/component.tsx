@@ -60,6 +60,7 @@ function IntensiveView({
   return (
     <div
       data-testid="essay-intensive"
+      data-content="essay-cards"
       style={{
         flex: 1,
         minHeight: 0,

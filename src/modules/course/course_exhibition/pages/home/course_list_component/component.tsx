@@ -118,6 +118,7 @@ function CourseListContent(props: {
       <div
         ref={setScroller}
         data-testid="course-cards"
+        data-content="course-cards"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
         {props.cards.map((card, index) => (

@@ -33,7 +33,7 @@ export function AdvancedSegmentView(props: {
         onRetry={() => dispatch(A.onQuestionFetchedAction())}
         contentBuilder={() =>
           state.groups.length === 0 ? null : (
-            <div data-testid="knowledge-segment">
+            <div data-testid="knowledge-segment" data-content="knowledge-segment">
               <SegmentHeader headers={state.headers} dispatch={dispatch} />
               <div style={{ padding: '10px 10px 0' }}>
                 {switchWidget(state.onlyShowCollection, (value) =>

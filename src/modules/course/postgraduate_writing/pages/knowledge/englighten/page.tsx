@@ -37,6 +37,7 @@ function GuideText({ text }: { text: string }): ReactNode {
   return (
     <div
       data-testid="knowledge-guide"
+      data-content="knowledge-guide"
       style={{
         height: '100%',
         width: '100%',

@@ -33,7 +33,10 @@ export function TemplateGroupView(props: {
       <LoadingWrap
         loadingState={state.loadingState}
         contentBuilder={() => (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 20px' }}>
+          <div
+            data-content="template-groups"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 20px' }}
+          >
             {state.groups.map((group, g) => (
               <section key={group.paragraph ?? g}>
                 <h2

@@ -111,7 +111,10 @@ function TemplateBody({ state, dispatch }: { state: TemplateState; dispatch: Dis
   }
   const browsed = state.browseTotal - state.browseQuestions.length;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-content="template-card"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <CardPrompt testId="template-translation" text={template.translation} />
       {state.showContent ? (
         <AnswerSide key={template.sentenceId} card={card} />

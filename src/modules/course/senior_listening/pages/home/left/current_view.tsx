@@ -76,6 +76,7 @@ function Empty(): ReactNode {
   return (
     <div
       data-testid="current-empty"
+      data-content="listening-current-empty"
       style={{
         flex: 1,
         display: 'flex',
@@ -98,6 +99,7 @@ function Content({ state, dispatch }: { state: CurrentState; dispatch: Dispatch 
   const cet = state.template === 7 || state.template === 8;
   return (
     <div
+      data-content="listening-current"
       style={{
         flex: 1,
         minHeight: 0,

@@ -70,6 +70,7 @@ function view(
       {state.items ? (
         <div
           data-testid="cet46-grid"
+          data-content="cet46-tiles"
           style={{
             display: 'grid',
             gridTemplateColumns: 'repeat(5, 1fr)',

@@ -18,6 +18,7 @@ export const TrainFragmentComponent = defineComponent<TrainFragmentState>({
   view: (_state, _dispatch, viewService): ReactNode => (
     <div
       data-testid="train-fragment"
+      data-content="train-rows"
       style={{ height: '100%', overflowY: 'auto', padding: '12px 15px' }}
     >
       {viewService.buildAdapter()}

@@ -32,7 +32,7 @@ function FrameContent({ state }: { state: FrameState }): ReactNode {
   const description = state.data?.topicDescription;
   const content = state.data?.frame?.content;
   return (
-    <TabScroll testId="knowledge-frame">
+    <TabScroll testId="knowledge-frame" content="knowledge-frame">
       {description && (
         <KnowledgeCard testId="frame-description">
           {description.des !== null && (
