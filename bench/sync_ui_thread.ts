@@ -2,7 +2,10 @@
 // of a profile's marked rows, and the download into a fresh profile (its first sync, so the
 // sync code and the codec worker load during it). For each, how long it takes and the tasks it
 // leaves on the page's thread longer than a frame (16.7 ms), from the browser's trace, each with
-// the script call that took most of it. The dev host shares that thread in this set-up, but a
+// the script call that took most of it. Then a download of 10,000 word logs that the word table
+// refuses (no "old_fm"), against the good download: how long it takes, its longest task, how
+// many reports reach the host, and how long the next sync takes against one with nothing to
+// download. The dev host shares that thread in this set-up, but a
 // native host runs elsewhere, so a task whose script is the dev host's own is listed and not
 // counted against the module. Needs a fresh `npm run build` (npm run bench builds first).
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -15,10 +18,14 @@ import { type MainThreadTask, traceMainThreadTasks } from './lib/main_thread_tas
 import { everyAtMost, formats, reportGoal } from './lib/verdicts';
 
 const RECORDS = 10_000;
-const APP_PORT = 4_571;
-const SERVER_PORT = 8_971;
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4_571);
+const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 8_971);
 const BASE = `http://127.0.0.1:${APP_PORT}`;
 const TOKEN = 'dev-token-lexora-0002';
+/** The learner whose server rows are the refused ones, so no good row comes down with them. */
+const REFUSED_TOKEN = 'dev-token-lexora-0003';
+/** How much longer than its good counterpart a sync may take. */
+const SLOWER_AT_MOST = 1.5;
 const FRAME_MS = 16.7;
 const RUNS = Number(process.env.RUNS ?? 3);
 /** Tasks shorter than this are not collected; the longest task of a sync is at least this. */
@@ -46,10 +53,10 @@ async function serve(): Promise<ChildProcess> {
   throw new Error('the dev host did not start');
 }
 
-async function profile(browser: Browser) {
+async function profile(browser: Browser, token = TOKEN) {
   const page = await (await browser.newContext({ baseURL: BASE })).newPage();
   const host = new DevHostPage(page);
-  await host.open({ userToken: TOKEN });
+  await host.open({ userToken: token });
   await page.waitForTimeout(SETTLE_MS);
   return { host, page };
 }
@@ -103,8 +110,12 @@ async function timedSync(
 
 const server = await serve();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-const longest = { upload: [] as number[], download: [] as number[] };
+const longest = { upload: [] as number[], download: [] as number[], refused: [] as number[] };
 const thriftSightings: string[] = [];
+/** Each run's refused download, next sync and reports, against the good ones. */
+const refusedSlower: number[] = [];
+const nextSlower: number[] = [];
+const refusedReports: number[] = [];
 try {
   for (let run = 1; run <= RUNS; run++) {
     console.log(`run ${run} of ${RUNS}, ${RECORDS} course logs`);
@@ -117,7 +128,27 @@ try {
     const first = await timedSync(browser, fresh, 'download into a fresh profile (its first sync)');
     longest.download.push(first.longestTaskMs);
     thriftSightings.push(...first.thriftOnPage);
+    const idle = await timedSync(browser, fresh, 'the next sync, nothing to download');
     await fresh.page.context().close();
+
+    const refusing = await profile(browser, REFUSED_TOKEN);
+    await refusing.host.callModule('lexora_flutter_container', 'sync');
+    await seedMarkedRows(await ModuleDatabase.of(refusing.page), run, { withoutOldFm: true });
+    await refusing.host.callModule('lexora_flutter_container', 'sync');
+    await refusing.page.context().close();
+    const fresher = await profile(browser, REFUSED_TOKEN);
+    const reportsBefore = (await fresher.host.records('errorReport')).length;
+    const refused = await timedSync(
+      browser,
+      fresher,
+      `download of ${RECORDS} refused word logs into a fresh profile`,
+    );
+    refusedReports.push((await fresher.host.records('errorReport')).length - reportsBefore);
+    longest.refused.push(refused.longestTaskMs);
+    refusedSlower.push(refused.ms / first.ms);
+    const after = await timedSync(browser, fresher, 'the next sync after the refused rows');
+    nextSlower.push(after.ms / idle.ms);
+    await fresher.page.context().close();
   }
   reportGoal(
     everyAtMost('longest page-thread task, 10k sync, upload', longest.upload, FRAME_MS, formats.ms),
@@ -130,6 +161,37 @@ try {
       formats.ms,
     ),
   );
+  reportGoal(
+    everyAtMost(
+      `longest page-thread task, download of ${RECORDS} refused word logs`,
+      longest.refused,
+      FRAME_MS,
+      formats.ms,
+    ),
+  );
+  reportGoal(
+    everyAtMost(
+      `download of ${RECORDS} refused word logs ÷ the good download of as many`,
+      refusedSlower,
+      SLOWER_AT_MOST,
+      formats.ratio,
+    ),
+  );
+  reportGoal(
+    everyAtMost(
+      'the sync after the refused rows ÷ a sync with nothing to download',
+      nextSlower,
+      SLOWER_AT_MOST,
+      formats.ratio,
+    ),
+  );
+  reportGoal({
+    goal: `reports to the host of one download of ${RECORDS} refused word logs`,
+    budget: '1',
+    median: refusedReports.join(', '),
+    spread: `${RUNS} runs`,
+    met: refusedReports.every((reports) => reports === 1),
+  });
   reportGoal({
     goal: 'Thrift evaluated on the page thread during a first sync',
     budget: 'never',
@@ -142,12 +204,20 @@ try {
   server.kill('SIGTERM');
 }
 
-/** Marks RECORDS word items as changed, with logs that differ from run to run. */
-async function seedMarkedRows(db: ModuleDatabase, run: number): Promise<void> {
+/**
+ * Marks RECORDS word items as changed, with logs that differ from run to run; `withoutOldFm`
+ * leaves "old_fm" out of every word record, so a device that downloads them refuses each row.
+ */
+async function seedMarkedRows(
+  db: ModuleDatabase,
+  run: number,
+  { withoutOldFm = false } = {},
+): Promise<void> {
   const values: string[] = [];
   for (let i = 0; i < RECORDS; i++) {
-    const id = 5_000_000 + i;
-    const item = `{"course_id":6,"item_id":${id},"word_id":${i},"fm":${20 + run},"old_fm":0,"last_test_time":1766000000000,"next_test_time":1766086400000}`;
+    const id = (withoutOldFm ? 6_000_000 : 5_000_000) + i;
+    const oldFm = withoutOldFm ? '' : ',"old_fm":0';
+    const item = `{"course_id":6,"item_id":${id},"word_id":${i},"fm":${20 + run}${oldFm},"last_test_time":1766000000000,"next_test_time":1766086400000}`;
     values.push(`(6, ${id}, 3, '{"items":[${item}]}', ${run}, 1)`);
   }
   await db.run({
