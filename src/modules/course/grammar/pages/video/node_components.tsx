@@ -1,18 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  type Connector,
-  type Dispatch,
-  defineAdapter,
-  defineComponent,
-  type ItemOf,
-  itemBean,
-} from '../../../../../framework';
 import type { VideoNode } from '../../../../../models/course/postgraduate_writing/video_info';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { CommonColors, pick } from '../../../../../res/colors';
-import { VideoNodeActionCreator } from '../../../postgraduate_writing/pages/video/action';
-import type { VideoState } from '../../../postgraduate_writing/pages/video/state';
+import { videoNodeList } from '../../../postgraduate_writing/pages/video/video_node_list';
 import { LineAnimationView } from '../../../senior_listening/widget/amend/line_animation_view';
 import { GrammarImage } from '../grammar_header';
 import type { VideoComponentState, VideoNodeHeaderState } from './state';
@@ -238,77 +229,28 @@ export function GrammarVideoNode(props: {
   );
 }
 
-export const VideoNodeHeaderComponent = defineComponent<VideoNodeHeaderState>({
-  view: (state) => <VideoNodeHeader isFullScreen={state.isFullScreen} des={state.des} />,
+const nodeList = videoNodeList<VideoNodeHeaderState, VideoComponentState>({
+  header: (state, isFullScreen) => ({ isFullScreen, des: state.videoInfo?.des ?? null }),
+  row: (state, videoNode, index, isFullScreen) => ({
+    videoNode,
+    isFullScreen,
+    isFirst: index === 0,
+    isLast: index === (state.videoInfo?.content?.length ?? 0) - 1,
+    isPlay: state.isPlaying === true,
+    isSelected: videoNode.isSelected,
+  }),
+  nodeOf: (row) => row.videoNode,
+  Header: (props) => <VideoNodeHeader isFullScreen={props.isFullScreen} des={props.des} />,
+  Row: ({ row, onTap }) => <GrammarVideoNode state={row} onTap={onTap} />,
 });
 
-export const VideoNodeComponent = defineComponent<VideoComponentState>({
-  view: (state, dispatch) => (
-    <GrammarVideoNode
-      state={state}
-      onTap={() => dispatch(VideoNodeActionCreator.onClickNode(state.videoNode.time ?? 0))}
-    />
-  ),
-});
-
-export const VideoAdapter = defineAdapter({
-  header: VideoNodeHeaderComponent,
-  node: VideoNodeComponent,
-});
-
-type VideoItem = ItemOf<typeof VideoAdapter.pool>;
+export const VideoAdapter = nodeList.adapter;
 
 /** The introduction and one item per node, marking the node of `curNodeIndex`; none without nodes. */
-export function grammarVideoItems(state: VideoState, isFullScreen?: boolean): VideoItem[] {
-  const nodes = state.videoInfo?.content ?? [];
-  if (nodes.length === 0) return [];
-  const fullScreen = isFullScreen ?? state.playerKey.currentState?.isFullScreen() ?? false;
-  const isPlay = state.isPlaying === true;
-  const last = nodes.length - 1;
-  return [
-    itemBean('header', { isFullScreen: fullScreen, des: state.videoInfo?.des ?? null }, 'header'),
-    ...nodes.map((videoNode, index) => {
-      videoNode.isSelected = index === state.curNodeIndex;
-      return itemBean(
-        'node',
-        {
-          videoNode,
-          isFullScreen: fullScreen,
-          isFirst: index === 0,
-          isLast: index === last,
-          isPlay,
-          isSelected: videoNode.isSelected,
-        },
-        `node_${index}`,
-      );
-    }),
-  ];
-}
+export const grammarVideoItems = nodeList.items;
 
 /** The list items of the page; they are made from the state, never written back. */
-export const VideoConnector: Connector<VideoState, readonly VideoItem[]> = {
-  get: (state) => grammarVideoItems(state),
-  set: (parent) => parent,
-};
+export const VideoConnector = nodeList.connector;
 
 /** The list of the full-screen side panel: the tip and plain rows; a tap also closes it. */
-export function GrammarVideoPanelList(props: {
-  state: VideoState;
-  dispatch: Dispatch;
-  close: () => void;
-}): ReactNode {
-  return grammarVideoItems(props.state, true).map((item) =>
-    item.kind === 'header' ? (
-      <VideoNodeHeader key="header" {...item.data} />
-    ) : (
-      <GrammarVideoNode
-        key={item.key}
-        state={item.data}
-        onTap={() => {
-          props.dispatch(VideoNodeActionCreator.onClickNode(item.data.videoNode.time ?? 0));
-          props.close();
-        }}
-      />
-    ),
-  );
-}
+export const GrammarVideoPanelList = nodeList.panel;

@@ -1,18 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  type Connector,
-  type Dispatch,
-  defineAdapter,
-  defineComponent,
-  type ItemOf,
-  itemBean,
-} from '../../../../../framework';
 import type { VideoNode } from '../../../../../models/course/postgraduate_writing/video_info';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../res/color';
 import { copyWith, textStyleCss } from '../../../../../res/text_style';
-import { VideoNodeActionCreator } from './action';
 import type { VideoComponentState, VideoNodeHeaderState, VideoState } from './state';
+import { videoNodeList } from './video_node_list';
 
 export const NODE_TIPS = 'Tips：点击下文，视频跳转至相应节点处';
 
@@ -84,72 +76,23 @@ export function VideoNodeRow(props: {
   );
 }
 
-export const VideoNodeHeaderComponent = defineComponent<VideoNodeHeaderState>({
-  view: (state) => <VideoNodeHeader isFullScreen={state.isFullScreen} />,
-});
-
-export const VideoNodeComponent = defineComponent<VideoComponentState>({
-  view: (state, dispatch) => (
-    <VideoNodeRow
-      node={state.node}
-      isFullScreen={state.isFullScreen}
-      onTap={() => dispatch(VideoNodeActionCreator.onClickNode(state.node.time ?? 0))}
-    />
+const nodeList = videoNodeList<VideoNodeHeaderState, VideoComponentState>({
+  header: (_state, isFullScreen) => ({ isFullScreen }),
+  row: (_state, node, _index, isFullScreen) => ({ node, isFullScreen, selected: node.isSelected }),
+  nodeOf: (row) => row.node,
+  Header: (props) => <VideoNodeHeader isFullScreen={props.isFullScreen} />,
+  Row: ({ row, onTap }) => (
+    <VideoNodeRow node={row.node} isFullScreen={row.isFullScreen} onTap={onTap} />
   ),
 });
 
-export const VideoAdapter = defineAdapter({
-  header: VideoNodeHeaderComponent,
-  node: VideoNodeComponent,
-});
-
-type VideoItem = ItemOf<typeof VideoAdapter.pool>;
+export const VideoAdapter = nodeList.adapter;
 
 /** The header and one row per node; no list at all for a video without nodes. */
-export function videoItems(state: VideoState): VideoItem[] {
-  const nodes = state.videoInfo?.content ?? [];
-  if (nodes.length === 0) return [];
-  const isFullScreen = state.playerKey.currentState?.isFullScreen() ?? false;
-  nodes.forEach((node, index) => {
-    node.isSelected = index === state.curNodeIndex;
-  });
-  return [
-    itemBean('header', { isFullScreen }, 'header'),
-    ...nodes.map((node, index) =>
-      itemBean('node', { node, isFullScreen, selected: node.isSelected }, `node_${index}`),
-    ),
-  ];
-}
+export const videoItems = (state: VideoState) => nodeList.items(state);
 
 /** The list items of the page; they are made from the state, never written back. */
-export const VideoConnector: Connector<VideoState, readonly VideoItem[]> = {
-  get: videoItems,
-  set: (parent) => parent,
-};
+export const VideoConnector = nodeList.connector;
 
 /** The rows as the full-screen node panel shows them; a tap also closes the panel. */
-export function VideoNodePanelList(props: {
-  state: VideoState;
-  dispatch: Dispatch;
-  close: () => void;
-}): ReactNode {
-  const nodes = props.state.videoInfo?.content ?? [];
-  if (nodes.length === 0) return null;
-  return (
-    <>
-      <VideoNodeHeader isFullScreen />
-      {nodes.map((node, index) => (
-        <VideoNodeRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: nodes are a fixed list, ids may repeat
-          key={`node_${index}`}
-          node={node}
-          isFullScreen
-          onTap={() => {
-            props.dispatch(VideoNodeActionCreator.onClickNode(node.time ?? 0));
-            props.close();
-          }}
-        />
-      ))}
-    </>
-  );
-}
+export const VideoNodePanelList = nodeList.panel;
