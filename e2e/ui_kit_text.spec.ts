@@ -93,6 +93,31 @@ test.describe('UI kit text', () => {
     expect(await background()).toBe('rgba(0, 0, 0, 0)');
   });
 
+  // Regression: the card stood by the line under the finger, not by the word's first box.
+  test('a word wrapped over two lines gets its card by the first line, wherever it is tapped', async ({
+    page,
+  }) => {
+    const gallery = new GalleryPage(page);
+    await gallery.open();
+    const text = page.getByTestId('tap-word-wrapped');
+    await text.scrollIntoViewIfNeeded();
+    const lines = await text.evaluate((paragraph) => {
+      const range = document.createRange();
+      range.selectNodeContents(paragraph);
+      return Array.from(range.getClientRects(), (r) => ({ x: r.x, y: r.y, bottom: r.bottom }));
+    });
+    const tops = [...new Set(lines.map((line) => Math.round(line.y)))];
+    expect(tops.length).toBe(2);
+    const first = lines[0];
+    const last = lines[lines.length - 1];
+    if (!first || !last) throw new Error('no lines');
+    await page.mouse.click(last.x + 4, (last.y + last.bottom) / 2);
+    const card = page.getByTestId('word-card');
+    await expect(card).toContainText('v. 放弃；离弃');
+    const cardBox = await card.boundingBox();
+    expect(cardBox?.y).toBeCloseTo(first.bottom + 6, 0);
+  });
+
   test('a number taps nothing; "B2" is looked up as "b"', async ({ page }) => {
     const gallery = new GalleryPage(page);
     await gallery.open();

@@ -147,6 +147,13 @@ function TapWordDemo(): ReactNode {
         ])}
         testId="tap-word-span"
       />
+      {/* Too narrow for the word: it wraps over two lines. */}
+      <div style={{ width: 48 }}>
+        {ScreenWordText.fromString('abandon', {
+          textStyle: VnOtherTheme.size16(theme),
+          testId: 'tap-word-wrapped',
+        })}
+      </div>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { TextSpan } from './inline_span';
 import { ParagraphTapTracker } from './paragraph_tap';
 import { ScreenWordUtil, ZERO_BOX } from './screen_word_util';
 import type { Collect } from './star_widget';
-import { type TextAlign, VnRichText, type VnRichTextHandle } from './vn_rich_text';
+import { offsetBefore, type TextAlign, VnRichText, type VnRichTextHandle } from './vn_rich_text';
 import type { ScreenBox } from './word_lookup';
 import { tokensOfSpan, tokensOfString, type WordToken } from './word_tokens';
 
@@ -99,7 +99,7 @@ function ScreenWordParagraph(
         const current = latest.current;
         const token = current.tokens[index];
         if (token === undefined || !ScreenWordUtil.isWord(token.text)) return;
-        const box = tokenBox(hit.element, tap.clientX, tap.clientY);
+        const box = tapWordBox(handle, hit.element, tap.clientX, tap.clientY);
         util.showDialog(stack, token.text, box, current.ext);
         setHighlighted(index);
       }),
@@ -137,21 +137,57 @@ function tokenAt(
   };
 }
 
-/**
- * The box of the token's element under the tap (its first when the tap is on none), in
- * screen coordinates: the boxes of the token's range, without walking the whole paragraph.
- */
-export function tokenBox(tokenElement: Element, clientX: number, clientY: number): ScreenBox {
-  const boxes = Array.from(tokenElement.getClientRects()).filter(
-    (r) => r.width > 0 || r.height > 0,
-  );
-  const box =
-    boxes.find(
-      (b) => clientX >= b.left && clientX <= b.right && clientY >= b.top && clientY <= b.bottom,
-    ) ?? boxes[0];
-  if (!box) return ZERO_BOX;
-  return { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+const words = new Intl.Segmenter(undefined, { granularity: 'word' });
+
+/** Where in the token's text the tap fell; null when the browser cannot tell. */
+function tapOffsetIn(token: Element, clientX: number, clientY: number): number | null {
+  let node: Node | null = null;
+  let offset = 0;
+  if (typeof document.caretPositionFromPoint === 'function') {
+    const position = document.caretPositionFromPoint(clientX, clientY);
+    node = position?.offsetNode ?? null;
+    offset = position?.offset ?? 0;
+  } else if (typeof document.caretRangeFromPoint === 'function') {
+    const range = document.caretRangeFromPoint(clientX, clientY);
+    node = range?.startContainer ?? null;
+    offset = range?.startOffset ?? 0;
+  }
+  if (!node || node.nodeType !== Node.TEXT_NODE || !token.contains(node)) return null;
+  const length = token.textContent?.length ?? 0;
+  // A tap on the right half of the last letter gives the place after it: still this word.
+  return Math.min(offsetBefore(token, node) + offset, Math.max(length - 1, 0));
 }
+
+/**
+ * The tapped word's box in screen coordinates: the word around the text position under the
+ * tap, and the first box of its range, so a word wrapped over two lines gets its first line.
+ */
+export function tapWordBox(
+  paragraph: VnRichTextHandle,
+  token: Element,
+  clientX: number,
+  clientY: number,
+): ScreenBox {
+  const text = token.textContent ?? '';
+  if (text === '') return ZERO_BOX;
+  const root = paragraph.element();
+  const start = offsetBefore(root, token);
+  const at = tapOffsetIn(token, clientX, clientY);
+  // Without the tap's text position, the whole token is the word.
+  const word = at === null ? undefined : words.segment(text).containing(at);
+  const from = start + (word?.index ?? 0);
+  const to = word ? from + word.segment.length : start + text.length;
+  const [box] = paragraph.getBoxesByStartAndEndOffset(from, to);
+  if (!box) return ZERO_BOX;
+  const origin = root.getBoundingClientRect();
+  return {
+    left: box.left + origin.left,
+    top: box.top + origin.top,
+    right: box.right + origin.left,
+    bottom: box.bottom + origin.top,
+  };
+}
+
 /**
  * The style given at the last render when this one has the same fields, so the spans made
  * from it keep their identity (and their elements stay untouched) across renders.

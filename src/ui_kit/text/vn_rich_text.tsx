@@ -168,6 +168,28 @@ function piecesOf(root: HTMLElement, start: number, end: number): Piece[] {
   return pieces;
 }
 
+/**
+ * How many characters of the paragraph come before `target` (a placeholder counts as one),
+ * so a node found under a tap gives its text position.
+ */
+export function offsetBefore(root: Node, target: Node): number {
+  let offset = 0;
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  let node: Node | null = walker.nextNode();
+  while (node && node !== target) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      offset += (node as Text).data.length;
+    } else if ((node as Element).hasAttribute(PLACEHOLDER_ATTR)) {
+      if ((node as Element).contains(target)) return offset;
+      offset += 1;
+      node = walker.nextSibling() ?? nextOutside(walker);
+      continue;
+    }
+    node = walker.nextNode();
+  }
+  return offset;
+}
+
 /** The node after the walker's current subtree, climbing out as far as needed. */
 function nextOutside(walker: TreeWalker): Node | null {
   while (walker.parentNode()) {

@@ -16,7 +16,7 @@ import {
   type TextSpan,
 } from '../../../../ui_kit/text/inline_span';
 import { ParagraphTapTracker } from '../../../../ui_kit/text/paragraph_tap';
-import { tokenBox } from '../../../../ui_kit/text/screen_word_text';
+import { tapWordBox } from '../../../../ui_kit/text/screen_word_text';
 import { ScreenWordUtil } from '../../../../ui_kit/text/screen_word_util';
 import type { Collect } from '../../../../ui_kit/text/star_widget';
 import { VnRichText, type VnRichTextHandle } from '../../../../ui_kit/text/vn_rich_text';
@@ -178,7 +178,7 @@ export function EssayParagraphWidget(props: {
         util.showDialog(
           stack,
           token,
-          tokenBox(hit.element, tap.clientX, tap.clientY),
+          tapWordBox(handle, hit.element, tap.clientX, tap.clientY),
           sentence.sentenceId ?? undefined,
         );
         setSelectedWord({ sentenceId: sentence.sentenceId ?? -1, index: hit.index });
