@@ -1,5 +1,5 @@
-// The pieces the three lists of collected knowledge share: the card, its fold strip and the
-// link back to the essay.
+// The pieces the three lists of collected knowledge share: the list with its loading, error
+// and empty views, the card, its fold strip, the sentence line and the link back to the essay.
 
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppTheme } from '../../../../provider/theme_scope';
@@ -7,6 +7,9 @@ import { cssColor } from '../../../../res/color';
 import { AppIcon } from '../../../../res/icons/app_icon';
 import { VnOtherTheme } from '../../../../res/other_theme';
 import { type TextStyle, textStyleCss } from '../../../../res/text_style';
+import { buildEmpty } from '../../../../ui_kit/empty_and_interstitial';
+import type { LoadingState } from '../../../../ui_kit/loading_state';
+import { LoadingWrap } from '../../../../ui_kit/loading_wrap';
 import { useLongPress } from '../../../../ui_kit/long_press';
 import { TapArea } from '../../../../ui_kit/tap_area';
 
@@ -138,5 +141,40 @@ export function SourceFromLink(props: { title: string; onTap: () => void }): Rea
         {props.title}
       </button>
     </div>
+  );
+}
+
+/** Shown for a sentence the reading service no longer returns. */
+export const LOST_SENTENCE_TEXT = '该句子暂时无法显示';
+
+/** A collected sentence as the essay has it, or the grey note that it is lost. */
+export function SentenceLine({ content }: { content: string | null }): ReactNode {
+  const theme = useAppTheme();
+  return content ? (
+    <div style={textStyleCss(essayLineStyle(theme))}>{content}</div>
+  ) : (
+    <div style={textStyleCss(greyLineStyle(theme))}>{LOST_SENTENCE_TEXT}</div>
+  );
+}
+
+/** A tab's list: loading, the error page with its retry, the empty view, or a card per row. */
+export function CollectedList<R>(props: {
+  loadingState: LoadingState;
+  onRetry: () => void;
+  rows: readonly R[];
+  row: (row: R, index: number) => ReactNode;
+}): ReactNode {
+  return (
+    <LoadingWrap
+      loadingState={props.loadingState}
+      onRetry={props.onRetry}
+      contentBuilder={() =>
+        props.rows.length === 0 ? (
+          buildEmpty()
+        ) : (
+          <KnowledgeList>{props.rows.map((row, index) => props.row(row, index))}</KnowledgeList>
+        )
+      }
+    />
   );
 }

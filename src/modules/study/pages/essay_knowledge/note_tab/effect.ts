@@ -1,12 +1,11 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
-import { KvRouter } from '../../../../../helpers/kv_router';
 import { Sentence } from '../../../../../models/study/essay/essay';
 import type { EssayNote } from '../../../../../models/study/essay/essay_note';
 import { EssayItem } from '../../../../../models/study/essay/essay_wrap';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
-import { firstById } from '../knowledge_rows';
+import { firstById, openEssaySource } from '../knowledge_rows';
 import {
   NoteKnowledgeActionCreator as A,
   type NoteKnowledgeAction,
@@ -61,13 +60,6 @@ export const noteKnowledgeEffect = buildEffect<NoteKnowledgeState, NoteKnowledge
   [Lifecycle.initState]: (_action, ctx) => loadNotes(ctx).catch(AsyncUtil.onError()),
   'note_knowledge/onFeatchNoteError': (_action, ctx) => loadNotes(ctx).catch(AsyncUtil.onError()),
   'note_knowledge/onTapNoteSource': (action, ctx) => {
-    KvRouter.open('essay', {
-      params: {
-        essayId: action.payload.essayId,
-        categoryId: ctx.state.categoryId,
-        sentenceId: action.payload.sentenceId,
-        toIntensive: true,
-      },
-    }).catch(AsyncUtil.onError());
+    openEssaySource(ctx.state.categoryId, action.payload, { toIntensive: true });
   },
 });

@@ -2,18 +2,16 @@ import type { ReactNode } from 'react';
 import { buildReducer, type Dispatch, definePage } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { textStyleCss } from '../../../../../res/text_style';
-import { buildEmpty } from '../../../../../ui_kit/empty_and_interstitial';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import {
-  essayLineStyle,
+  CollectedList,
   greyLineStyle,
   Hairline,
   KnowledgeCard,
-  KnowledgeList,
+  SentenceLine,
   SourceFromLink,
 } from '../knowledge_pieces';
-import { LOST_SENTENCE_TEXT } from '../sentence_tab/view';
+import { withLoadState } from '../knowledge_rows';
 import { categoryIdOf } from '../tab_args';
 import { noteKnowledgeEffect } from './effect';
 import {
@@ -23,23 +21,13 @@ import {
   NoteKnowledgeState,
 } from './state';
 
-const withLoadState = (state: NoteKnowledgeState, loadingState: LoadingState) => {
-  const next = state.clone();
-  next.loadingState = loadingState;
-  return next;
-};
-
 function NoteRow({ row, dispatch }: { row: EssayNoteKnowledgeModel; dispatch: Dispatch }) {
   const theme = useAppTheme();
   const { sentenceItem, essayItem, essayNote } = row;
   return (
     <KnowledgeCard testId="knowledge-note">
       <div style={{ paddingTop: 15 }}>
-        {sentenceItem.content ? (
-          <div style={textStyleCss(essayLineStyle(theme))}>{sentenceItem.content}</div>
-        ) : (
-          <div style={textStyleCss(greyLineStyle(theme))}>{LOST_SENTENCE_TEXT}</div>
-        )}
+        <SentenceLine content={sentenceItem.content} />
         <div style={{ margin: '8px 0 12px', ...textStyleCss(greyLineStyle(theme)) }}>
           {essayNote.note}
         </div>
@@ -59,24 +47,17 @@ function NoteRow({ row, dispatch }: { row: EssayNoteKnowledgeModel; dispatch: Di
 
 function noteKnowledgeView(state: NoteKnowledgeState, dispatch: Dispatch): ReactNode {
   return (
-    <LoadingWrap
+    <CollectedList
       loadingState={state.loadingState}
       onRetry={() => dispatch(A.onFeatchNoteError())}
-      contentBuilder={() =>
-        state.rows.length === 0 ? (
-          buildEmpty()
-        ) : (
-          <KnowledgeList>
-            {state.rows.map((row) => (
-              <NoteRow
-                key={`${row.essayNote.essayId}-${row.essayNote.id}`}
-                row={row}
-                dispatch={dispatch}
-              />
-            ))}
-          </KnowledgeList>
-        )
-      }
+      rows={state.rows}
+      row={(row) => (
+        <NoteRow
+          key={`${row.essayNote.essayId}-${row.essayNote.id}`}
+          row={row}
+          dispatch={dispatch}
+        />
+      )}
     />
   );
 }

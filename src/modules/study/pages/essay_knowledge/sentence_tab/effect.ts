@@ -1,12 +1,11 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
-import { KvRouter } from '../../../../../helpers/kv_router';
 import { Sentence } from '../../../../../models/study/essay/essay';
 import { EssayItem } from '../../../../../models/study/essay/essay_wrap';
 import { NativeDb } from '../../../../../repository/database/native_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { showConfirmDialog } from '../../../widget/confirm_dialog';
-import { firstById } from '../knowledge_rows';
+import { firstById, openEssaySource } from '../knowledge_rows';
 import {
   SentenceKnowledgeActionCreator as A,
   type SentenceKnowledgeAction,
@@ -86,13 +85,7 @@ export const sentenceKnowledgeEffect = buildEffect<SentenceKnowledgeState, Sente
       });
     },
     'sentence_knowledge/onTapSentenceSource': (action, ctx) => {
-      KvRouter.open('essay', {
-        params: {
-          essayId: action.payload.essayId,
-          categoryId: ctx.state.categoryId,
-          sentenceId: action.payload.sentenceId,
-        },
-      }).catch(AsyncUtil.onError());
+      openEssaySource(ctx.state.categoryId, action.payload);
     },
   },
 );

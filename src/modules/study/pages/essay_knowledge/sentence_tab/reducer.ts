@@ -1,13 +1,7 @@
 import { buildReducer } from '../../../../../framework';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
-import { toggleOpenRow } from '../knowledge_rows';
+import { toggleOpenRow, withLoadState } from '../knowledge_rows';
 import type { SentenceKnowledgeAction, SentenceKnowledgeState } from './state';
-
-const withLoadState = (state: SentenceKnowledgeState, loadingState: LoadingState) => {
-  const next = state.clone();
-  next.loadingState = loadingState;
-  return next;
-};
 
 export const sentenceKnowledgeReducer = buildReducer<
   SentenceKnowledgeState,

@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
-import { textStyleCss } from '../../../../../res/text_style';
-import { buildEmpty } from '../../../../../ui_kit/empty_and_interstitial';
-import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { GrammarAnalysisWidget } from '../../../widget/essay/grammar_analysis_widget';
 import {
-  essayLineStyle,
+  CollectedList,
   FoldStrip,
-  greyLineStyle,
   Hairline,
   KnowledgeCard,
-  KnowledgeList,
+  SentenceLine,
   SourceFromLink,
 } from '../knowledge_pieces';
 import {
@@ -20,15 +16,12 @@ import {
   type SentenceKnowledgeState,
 } from './state';
 
-/** Shown for a sentence the reading service no longer returns. */
-export const LOST_SENTENCE_TEXT = '该句子暂时无法显示';
-
 function SentenceRow(props: {
   row: EssaySentenceKnowledgeModel;
   index: number;
   dispatch: Dispatch;
 }) {
-  const theme = useAppTheme();
+  const _theme = useAppTheme();
   const { row, index, dispatch } = props;
   const { sentenceItem, essayItem } = row;
   return (
@@ -37,11 +30,7 @@ function SentenceRow(props: {
       onLongPress={() => dispatch(A.onLongPressSentenceItemAction(index))}
     >
       <div style={{ paddingTop: 15 }}>
-        {sentenceItem.content ? (
-          <div style={textStyleCss(essayLineStyle(theme))}>{sentenceItem.content}</div>
-        ) : (
-          <div style={textStyleCss(greyLineStyle(theme))}>{LOST_SENTENCE_TEXT}</div>
-        )}
+        <SentenceLine content={sentenceItem.content} />
       </div>
       <FoldStrip
         isOpen={row.isOpen}
@@ -77,20 +66,13 @@ export function sentenceKnowledgeView(
   dispatch: Dispatch,
 ): ReactNode {
   return (
-    <LoadingWrap
+    <CollectedList
       loadingState={state.loadingState}
       onRetry={() => dispatch(A.onFeatchData())}
-      contentBuilder={() =>
-        state.rows.length === 0 ? (
-          buildEmpty()
-        ) : (
-          <KnowledgeList>
-            {state.rows.map((row, index) => (
-              <SentenceRow key={row.key} row={row} index={index} dispatch={dispatch} />
-            ))}
-          </KnowledgeList>
-        )
-      }
+      rows={state.rows}
+      row={(row, index) => (
+        <SentenceRow key={row.key} row={row} index={index} dispatch={dispatch} />
+      )}
     />
   );
 }

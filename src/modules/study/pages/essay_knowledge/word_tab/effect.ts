@@ -1,5 +1,4 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
-import { KvRouter } from '../../../../../helpers/kv_router';
 import { Sentence } from '../../../../../models/study/essay/essay';
 import type { EssayWordKnowledgeModel } from '../../../../../models/study/essay/essay_word_knowledge_model';
 import { EssayItem } from '../../../../../models/study/essay/essay_wrap';
@@ -7,7 +6,7 @@ import { NativeDb } from '../../../../../repository/database/native_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { showConfirmDialog } from '../../../widget/confirm_dialog';
-import { firstById } from '../knowledge_rows';
+import { firstById, openEssaySource } from '../knowledge_rows';
 import {
   WordKnowledgeActionCreator as A,
   type WordKnowledgeAction,
@@ -88,12 +87,6 @@ export const wordKnowledgeEffect = buildEffect<WordKnowledgeState, WordKnowledge
     );
   },
   'word_knowledge/onTapEssaySource': (action, ctx) => {
-    KvRouter.open('essay', {
-      params: {
-        essayId: action.payload.essayId,
-        categoryId: ctx.state.categoryId,
-        sentenceId: action.payload.sentenceId,
-      },
-    }).catch(AsyncUtil.onError());
+    openEssaySource(ctx.state.categoryId, action.payload);
   },
 });

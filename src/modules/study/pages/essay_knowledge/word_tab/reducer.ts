@@ -1,15 +1,9 @@
 import { buildReducer } from '../../../../../framework';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../utils/async_util';
-import { toggleOpenRow } from '../knowledge_rows';
+import { toggleOpenRow, withLoadState } from '../knowledge_rows';
 import { deleteCollectedWord } from './effect';
 import type { WordKnowledgeAction, WordKnowledgeState } from './state';
-
-const withLoadState = (state: WordKnowledgeState, loadingState: LoadingState) => {
-  const next = state.clone();
-  next.loadingState = loadingState;
-  return next;
-};
 
 export const wordKnowledgeReducer = buildReducer<WordKnowledgeState, WordKnowledgeAction>({
   'word_knowledge/didFeatchData': (state) => withLoadState(state, LoadingState.success),

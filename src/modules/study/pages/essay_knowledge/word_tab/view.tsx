@@ -5,16 +5,14 @@ import type { EssayWordKnowledgeModel } from '../../../../../models/study/essay/
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { VnOtherTheme } from '../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../res/text_style';
-import { buildEmpty } from '../../../../../ui_kit/empty_and_interstitial';
-import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { VocPlayWidget } from '../../../../../ui_kit/voc_play';
 import {
+  CollectedList,
   essayLineStyle,
   FoldStrip,
   greyLineStyle,
   Hairline,
   KnowledgeCard,
-  KnowledgeList,
   SourceFromLink,
 } from '../knowledge_pieces';
 import { WordKnowledgeActionCreator as A, type WordKnowledgeState } from './state';
@@ -75,25 +73,18 @@ function WordRow(props: { row: EssayWordKnowledgeModel; index: number; dispatch:
 
 export function wordKnowledgeView(state: WordKnowledgeState, dispatch: Dispatch): ReactNode {
   return (
-    <LoadingWrap
+    <CollectedList
       loadingState={state.loadingState}
       onRetry={() => dispatch(A.onFeatchData())}
-      contentBuilder={() =>
-        state.rows.length === 0 ? (
-          buildEmpty()
-        ) : (
-          <KnowledgeList>
-            {state.rows.map((row, index) => (
-              <WordRow
-                key={`${row.word.index_word_id}-${row.essayId}-${row.sentenceId}`}
-                row={row}
-                index={index}
-                dispatch={dispatch}
-              />
-            ))}
-          </KnowledgeList>
-        )
-      }
+      rows={state.rows}
+      row={(row, index) => (
+        <WordRow
+          key={`${row.word.index_word_id}-${row.essayId}-${row.sentenceId}`}
+          row={row}
+          index={index}
+          dispatch={dispatch}
+        />
+      )}
     />
   );
 }
