@@ -61,3 +61,38 @@ describe('DevHost.callModule', () => {
     ]);
   });
 });
+
+describe('the start-up sync', () => {
+  it.each([
+    [true, ['sync', 'open home_message']],
+    [false, ['open home_message']],
+  ])('with syncOnStart %s, the first route opens after: %j', async (syncOnStart, steps) => {
+    const done: string[] = [];
+    let answerSync: (value: ChannelValue) => void = () => undefined;
+    const host = loadedHost((method) => {
+      if (method !== 'sync') return Promise.resolve(null);
+      return new Promise((resolve) => {
+        answerSync = (value) => {
+          done.push('sync');
+          resolve(value);
+        };
+      });
+    });
+    host.settings.update({ syncOnStart });
+    const services = host.services();
+    services.setRouteOpener(async (name) => {
+      done.push(`open ${name}`);
+    });
+    const opening = host.openRoute('home_message');
+    services.moduleReady();
+    // A reloaded module says it is ready again; the host syncs only once.
+    services.moduleReady();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    answerSync(true);
+    await opening;
+    expect(done).toEqual(steps);
+    expect(host.log.list('toModule').map((entry) => entry.detail)).toMatchObject(
+      syncOnStart ? [{ method: 'sync', answer: true }] : [],
+    );
+  });
+});

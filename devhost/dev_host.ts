@@ -52,6 +52,11 @@ export class DevHost {
   private readonly waiting = new Set<(error: Error) => void>();
   private readonly frameListeners = new Set<(frame: FrameState) => void>();
   private routeOpener: RouteOpener;
+  /** Settles once the start-up sync has ended (or at the first ready, without one). */
+  private readonly startSync = deferred();
+  private startSyncBegun = false;
+  private routeOpened = false;
+  private readonly routeOpenedListeners = new Set<() => void>();
 
   constructor(win: Window = window) {
     this.settings = new SettingsStore({
@@ -77,6 +82,7 @@ export class DevHost {
         this.routeOpener = opener;
       },
       reloadModule: (hash) => this.reloadModule(hash),
+      moduleReady: () => this.moduleReady(),
       setPhoneOrientation: (orientation) => {
         document.documentElement.dataset.phoneOrientation = orientation;
       },
@@ -105,7 +111,10 @@ export class DevHost {
   /** Called by the frame element's load event. */
   frameLoaded(frame: HTMLIFrameElement): void {
     this.frameWindow = frame.contentWindow;
-    if (this.frameWindow) this.recordDebugLines(this.frameWindow);
+    if (this.frameWindow) {
+      this.recordDebugLines(this.frameWindow);
+      this.recordFailedRequests(this.frameWindow);
+    }
     this.log.add('moduleLoaded', { src: this.frame.src });
     this.loaded.resolve();
   }
@@ -120,9 +129,43 @@ export class DevHost {
     return this.loaded.promise;
   }
 
-  openRoute(name: string, args: { [key: string]: ChannelValue } = {}): Promise<void> {
+  async openRoute(name: string, args: { [key: string]: ChannelValue } = {}): Promise<void> {
     this.log.add('openRoute', { name, args });
+    if (!this.routeOpened) {
+      this.routeOpened = true;
+      for (const listener of this.routeOpenedListeners) listener();
+    }
+    // As in an app, the learner's course state is downloaded before the first page opens.
+    await this.startSync.promise;
     return this.routeOpener(name, args);
+  }
+
+  /** Whether the launcher (or a test) has opened a route since the dev host started. */
+  get hasOpenedRoute(): boolean {
+    return this.routeOpened;
+  }
+
+  subscribeRouteOpened(listener: () => void): () => void {
+    this.routeOpenedListeners.add(listener);
+    return () => this.routeOpenedListeners.delete(listener);
+  }
+
+  /**
+   * The module serves its channels. The first time, the host syncs the learner's course logs
+   * (the `syncOnStart` setting), as an app does once the learner is signed in.
+   */
+  private moduleReady(): void {
+    if (this.startSyncBegun) return;
+    this.startSyncBegun = true;
+    if (!this.settings.get().syncOnStart) {
+      this.startSync.resolve();
+      return;
+    }
+    // The outcome is in the record; a failed sync leaves the pages to show what they have.
+    this.callModule(CONTAINER_CHANNEL, 'sync').then(
+      () => this.startSync.resolve(),
+      () => this.startSync.resolve(),
+    );
   }
 
   /** Calls the module once it has loaded, recording the call and its outcome. */
@@ -176,6 +219,23 @@ export class DevHost {
       this.log.add('debugPrint', args.map(String).join(' '));
       print(...args);
     };
+  }
+
+  /**
+   * Every request of the module that the server answered with an error status goes to the
+   * record ("requestFailed"), pictures and scripts included, so a missing file is seen.
+   */
+  private recordFailedRequests(frameWindow: Window): void {
+    const frameGlobal = frameWindow as Window & typeof globalThis;
+    if (typeof frameGlobal.PerformanceObserver !== 'function') return;
+    const observer = new frameGlobal.PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+        // Not every engine tells the status; Chromium does.
+        const status = entry.responseStatus ?? 0;
+        if (status >= 400) this.log.add('requestFailed', { url: entry.name, status });
+      }
+    });
+    observer.observe({ type: 'resource', buffered: true });
   }
 
   /** The host's theme switch: the setting (and the dev host's look) and the module follow. */

@@ -44,6 +44,11 @@ export interface DevHostSettings {
   screenBrightness: string;
   /** Whether the brightness calls fail, as on a device that keeps it to itself. */
   screenBrightnessFails: boolean;
+  /**
+   * Whether the host syncs the course logs once the first module is ready, before it opens a
+   * route, as an app does after sign-in: a fresh profile then starts with the learner's state.
+   */
+  syncOnStart: boolean;
 }
 
 export type SettingKey = keyof DevHostSettings;
@@ -103,6 +108,7 @@ export function defaultSettings(origin: string): DevHostSettings {
     // Full: the frame shows pages as they are until a page sets the brightness.
     screenBrightness: '1',
     screenBrightnessFails: false,
+    syncOnStart: true,
   };
 }
 
@@ -127,6 +133,7 @@ const BEHAVIOUR_KEYS: readonly SettingKey[] = [
   'networkType',
   'screenBrightness',
   'screenBrightnessFails',
+  'syncOnStart',
 ];
 
 /** Whether the host may answer null for this value. */

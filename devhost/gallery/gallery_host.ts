@@ -38,6 +38,7 @@ export function installGalleryHost(win: Window = window): void {
     },
     setRouteOpener: () => undefined,
     reloadModule: async () => undefined,
+    moduleReady: () => undefined,
     setPhoneOrientation: () => undefined,
   };
   for (const install of hostChannels) install(services);

@@ -23,6 +23,7 @@ function setUp(patch: Partial<DevHostSettings> = {}) {
     record: (kind, detail) => records.push({ kind, detail }),
     setRouteOpener: () => undefined,
     reloadModule: async () => undefined,
+    moduleReady: () => undefined,
     setPhoneOrientation: () => undefined,
   };
   lexoraFlutterContainerChannel(services);

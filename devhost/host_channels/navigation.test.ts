@@ -13,7 +13,11 @@ function setup() {
   const module = new Bridge(moduleEnd);
   const records: { kind: string; detail: ChannelValue }[] = [];
   let opener: RouteOpener | undefined;
+  let readyCalls = 0;
   const services = {
+    moduleReady: () => {
+      readyCalls += 1;
+    },
     bridge: new Bridge(hostEnd),
     record: (kind: string, detail: ChannelValue) => records.push({ kind, detail }),
     setRouteOpener: (next: RouteOpener) => {
@@ -25,7 +29,7 @@ function setup() {
     if (!opener) throw new Error('no route opener');
     return opener(name, args);
   };
-  return { module, records, openRoute };
+  return { module, records, openRoute, readyCalls: () => readyCalls };
 }
 
 describe('dev host navigation channel', () => {
@@ -52,7 +56,7 @@ describe('dev host navigation channel', () => {
   });
 
   it('opens launcher routes in the module once it is ready, and closes host pages on back', async () => {
-    const { module, openRoute } = setup();
+    const { module, openRoute, readyCalls } = setup();
     const opened: ChannelValue[] = [];
     module.setHandler(NAVIGATION_CHANNEL, ({ method, args }) => {
       opened.push({ method, args });
@@ -62,6 +66,8 @@ describe('dev host navigation channel', () => {
     await Promise.resolve();
     expect(opened).toEqual([]);
     await module.call(NAVIGATION_CHANNEL, 'ready', null);
+    // The host learns of it, for its start-up sync.
+    expect(readyCalls()).toBe(1);
     await launching;
     await expect.poll(() => opened.length).toBe(1);
     expect(opened[0]).toEqual({ method: 'openPage', args: { name: 'home_message', args: {} } });

@@ -40,6 +40,7 @@ export const navigationChannel: HostChannel = (services: DevHostServices) => {
       case 'ready':
         services.record('navigationReady', null);
         markReady();
+        services.moduleReady();
         return null;
       case 'openHostPage': {
         if (!isChannelMap(args) || typeof args.name !== 'string' || !isChannelMap(args.args)) {

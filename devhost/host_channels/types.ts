@@ -19,6 +19,8 @@ export interface DevHostServices {
   setRouteOpener(opener: RouteOpener): void;
   /** Turns the phone frame: 375 × 812 upright, 812 × 375 on its side. */
   setPhoneOrientation(orientation: 'portrait' | 'landscape'): void;
+  /** Called when a module frame says it serves its channels ("ready"), each time. */
+  moduleReady(): void;
   /** Reloads the module frame, optionally at another address fragment; resolves once loaded. */
   reloadModule(hash?: string): Promise<void>;
 }

@@ -16,7 +16,11 @@ function useHostTheme(): void {
 }
 
 /** Record kinds that count as errors in the Record tab's badge. */
-const ERROR_KINDS: ReadonlySet<string> = new Set(['errorReport', 'openPageFailed']);
+const ERROR_KINDS: ReadonlySet<string> = new Set([
+  'errorReport',
+  'openPageFailed',
+  'requestFailed',
+]);
 
 function errorBadge(count: number): string {
   return count === 1 ? '1 error' : `${count} errors`;

@@ -1,5 +1,5 @@
 import { NativePageLayer, NavigationControls } from '../native_page_layer';
-import { useDevHost, useFrameState, useSettings } from './use_dev_host';
+import { useDevHost, useFrameState, useRouteOpened, useSettings } from './use_dev_host';
 
 /** How dark the screen looks at a brightness: none at full, never black. */
 function dimming(brightness: string): number {
@@ -13,6 +13,7 @@ export function PhoneFrame() {
   const host = useDevHost();
   const frame = useFrameState();
   const { screenBrightness } = useSettings();
+  const routeOpened = useRouteOpened();
   return (
     <div className="phone">
       <div className="phone-screen">
@@ -25,6 +26,12 @@ export function PhoneFrame() {
           onLoad={(event) => host.frameLoaded(event.currentTarget)}
         />
         <NativePageLayer />
+        {!routeOpened && (
+          <div className="phone-hint" data-testid="phone-hint">
+            <span>Pick a page in the launcher</span>
+            <small>The module opens on its empty start page until the host opens a route.</small>
+          </div>
+        )}
         <div
           className="phone-dimmer"
           data-testid="phone-dimmer"

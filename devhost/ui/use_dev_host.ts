@@ -43,3 +43,12 @@ export function useSampleServer(): SampleServerView {
     () => host.sampleServer.snapshot(),
   );
 }
+
+/** Whether a route has been opened since the dev host started. */
+export function useRouteOpened(): boolean {
+  const host = useDevHost();
+  return useSyncExternalStore(
+    (notify) => host.subscribeRouteOpened(notify),
+    () => host.hasOpenedRoute,
+  );
+}

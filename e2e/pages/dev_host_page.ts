@@ -12,10 +12,13 @@ export type CallOutcome =
 export class DevHostPage {
   constructor(readonly page: Page) {}
 
-  /** Opens the dev host (settings may come in the query) and waits for the module frame. */
+  /**
+   * Opens the dev host (settings may come in the query) and waits for the module frame. Tests
+   * start from an empty course state unless they ask for the start-up sync ("syncOnStart").
+   */
   async open(query: Record<string, string> = {}): Promise<void> {
-    const search = new URLSearchParams(query).toString();
-    await this.page.goto(`/devhost/${search ? `?${search}` : ''}`);
+    const search = new URLSearchParams({ syncOnStart: 'false', ...query }).toString();
+    await this.page.goto(`/devhost/?${search}`);
     await this.waitForModule();
   }
 

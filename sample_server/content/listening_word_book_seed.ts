@@ -1,6 +1,6 @@
-// The listening learner's stored course log: a word book of sixteen words in the CET-4 course,
-// eight added today and eight yesterday, each with a recording in audio/voc/. A first sync of
-// that learner brings the book into the module.
+// A stored listening word book of sixteen words in the CET-4 course, eight added today and
+// eight yesterday, each with a recording in audio/voc/. The listening learner and the default
+// learner have it; their first sync brings it into the module.
 
 import { sampleWordRecord } from '../../devhost/sample_word_db/seed';
 import { SeniorListeningCourseLog } from '../../src/models/course/senior_listening/senior_listening_course_log';
@@ -9,7 +9,7 @@ import { ItemType, itemTypeCodes } from '../../src/repository/database/course_lo
 import { CourseLevel, courseLevelItemId } from '../../src/repository/database/course_log_level';
 import type { ServerCourseLog } from '../routes/course_sync_state';
 
-/** The sample learner whose book is seeded ("dev-token-lexora-0005"). */
+/** The sample learner of the listening tests ("dev-token-lexora-0005"). */
 export const LISTENING_LEARNER_ID = 10005;
 export const SEEDED_BOOK_COURSE = 47;
 
@@ -35,8 +35,8 @@ export const SEEDED_BOOK_WORDS = [
 
 const DAY = 86_400_000;
 
-export function seededCourseLogs(userId: number, now: number): ServerCourseLog[] {
-  if (userId !== LISTENING_LEARNER_ID) return [];
+/** The sixteen seeded words as the CET-4 course's listening log, joined up to `now`. */
+export function seededWordBookLog(now: number): ServerCourseLog {
   const words = SEEDED_BOOK_WORDS.map((lemma, i) => {
     const record = sampleWordRecord(lemma);
     if (!record) throw new Error(`"${lemma}" is not a sample word`);
@@ -47,14 +47,17 @@ export function seededCourseLogs(userId: number, now: number): ServerCourseLog[]
     });
   });
   const log = new SeniorListeningCourseLog({ curGrade: 14, words });
-  return [
-    {
-      itemId: BigInt(courseLevelItemId(SEEDED_BOOK_COURSE, CourseLevel.SENIOR_LISTENING)),
-      courseId: BigInt(SEEDED_BOOK_COURSE),
-      itemType: itemTypeCodes.encode(ItemType.FAKE) ?? -999999,
-      log: log.encode(),
-      fm: 0,
-      changedAt: 1n,
-    },
-  ];
+  return courseLevelLog(SEEDED_BOOK_COURSE, CourseLevel.SENIOR_LISTENING, log.encode());
+}
+
+/** A course-level log (the course's whole record at one level) as the server keeps it. */
+export function courseLevelLog(courseId: number, level: number, log: string): ServerCourseLog {
+  return {
+    itemId: BigInt(courseLevelItemId(courseId, level)),
+    courseId: BigInt(courseId),
+    itemType: itemTypeCodes.encode(ItemType.FAKE) ?? -999999,
+    log,
+    fm: 0,
+    changedAt: 1n,
+  };
 }

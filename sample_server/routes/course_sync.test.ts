@@ -1,19 +1,24 @@
 import { gzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../../devhost/cipher';
+import { GrammarCourseLog } from '../../src/models/course/grammar/sync/grammar_course_log';
+import { ExamPaperStep } from '../../src/models/course/senior_listening/listen_codes';
 import { SeniorListeningCourseLog } from '../../src/models/course/senior_listening/senior_listening_course_log';
+import { CourseLevel, courseLevelItemId } from '../../src/repository/database/course_log_level';
 import { packSyncBatch, unpackSyncBatch } from '../../src/repository/database/sync/sync_codec';
 import {
   UserCourseLogSyncThrift,
   UserCourseLogThrift,
 } from '../../src/repository/database/sync/thrift/course_log_sync_thrift';
+import { SEEDED_GRAMMAR_FAVOURITES, SEEDED_PAPER } from '../content/course_log_seeds';
 import { LISTENING_LEARNER_ID, SEEDED_BOOK_WORDS } from '../content/listening_word_book_seed';
 import { sampleUsers } from '../content/users';
 import { type SampleServer, startSampleServer } from '../server';
 import { BAD_SYNC_DATA_MESSAGE, SYNC_PATH } from './course_sync';
 import { courseLogSlot } from './course_sync_state';
 
-const [amy, mira] = sampleUsers as [(typeof sampleUsers)[0], (typeof sampleUsers)[0]];
+// Two learners with nothing stored on the server before their first sync.
+const [mira, amy] = sampleUsers.slice(1, 3) as [(typeof sampleUsers)[0], (typeof sampleUsers)[0]];
 
 let server: SampleServer;
 beforeEach(async () => {
@@ -120,5 +125,53 @@ describe('/course/syncAndDown.htm', () => {
     }
     // Others get nothing.
     expect(itemsOf(await sync(amy.token, []))).toEqual([]);
+  });
+
+  it("brings the default learner the state of the dev host's launcher entries", async () => {
+    const first = await sync(sampleUsers[0]!.token, []);
+    const logs = new Map((first.logList ?? []).map((row) => [Number(row.itemId), row.log ?? '']));
+    expect([...logs.keys()].sort()).toEqual(
+      [
+        courseLevelItemId(47, CourseLevel.SENIOR_LISTENING),
+        courseLevelItemId(SEEDED_PAPER.courseId, CourseLevel.SENIOR_LISTENING),
+        courseLevelItemId(66, CourseLevel.GRAMMAR),
+      ].sort(),
+    );
+    const listening = SeniorListeningCourseLog.decode(
+      logs.get(courseLevelItemId(SEEDED_PAPER.courseId, CourseLevel.SENIOR_LISTENING))!,
+    );
+    const [exam] = listening.examLogs ?? [];
+    expect([exam?.id, exam?.step, exam?.score]).toEqual([
+      SEEDED_PAPER.paperId,
+      ExamPaperStep.BEFORE_CORRECT,
+      3.5,
+    ]);
+    // Every answer names a question of the paper the server answers.
+    const detail = (await (
+      await fetch(`${server.url}voice/getPaperDetail.htm`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ paperId: String(SEEDED_PAPER.paperId) }).toString(),
+      })
+    ).json()) as { data: { items: { questions: { questionId: number; answer: string }[] }[] }[] };
+    const questions = new Map(
+      detail.data
+        .flatMap((section) => section.items.flatMap((item) => item.questions))
+        .map((question) => [question.questionId, Number(question.answer)]),
+    );
+    expect(
+      exam?.userAnswers.map((answer) => [
+        questions.get(answer.questionId ?? -1) === answer.userAnswer,
+        answer.isRight,
+      ]),
+    ).toEqual([
+      [true, true],
+      [false, false],
+      [true, true],
+    ]);
+    const grammar = GrammarCourseLog.decode(logs.get(courseLevelItemId(66, CourseLevel.GRAMMAR))!);
+    expect(grammar.collectLogs?.map((log) => log.toJson())).toEqual(
+      SEEDED_GRAMMAR_FAVOURITES.map((favourite) => ({ ...favourite, type: 1 })),
+    );
   });
 });

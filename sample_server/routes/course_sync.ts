@@ -5,7 +5,7 @@ import {
   type UserCourseLogSyncThrift,
   UserCourseLogThrift,
 } from '../../src/repository/database/sync/thrift/course_log_sync_thrift';
-import { seededCourseLogs } from '../content/listening_word_book_seed';
+import { seededCourseLogs } from '../content/course_log_seeds';
 import { fail, ok } from '../reply';
 import { requireUser } from '../require_user';
 import type { Route } from '../route_table';

@@ -1,0 +1,25 @@
+import { launcherRoutes } from '../devhost/launcher_routes';
+import { expect, test } from './fixtures/devhost';
+import { topPage } from './pages/course_home_page';
+import { RequestWatch } from './pages/request_watch';
+
+// Every launcher entry as a new learner meets it: a fresh profile, the dev host's start-up sync,
+// then the entry. Each shows its page without a request that failed.
+test.describe('every launcher entry in a fresh profile', () => {
+  for (const route of launcherRoutes) {
+    test(`${route.title} (${route.name})`, async ({ page, devhost }) => {
+      const requests = new RequestWatch(page);
+      await devhost.open({ syncOnStart: 'true' });
+      await devhost.openRoute(route.name, route.args);
+      await expect(topPage(page)).toHaveAttribute('data-route', route.name);
+      await requests.quiet(page);
+      expect(requests.failed()).toEqual([]);
+      const problems = [
+        ...(await devhost.records('requestFailed')),
+        ...(await devhost.records('errorReport')),
+        ...(await devhost.records('openPageFailed')),
+      ];
+      expect(problems.map((entry) => [entry.kind, entry.detail])).toEqual([]);
+    });
+  }
+});
