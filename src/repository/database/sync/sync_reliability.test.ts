@@ -2,6 +2,7 @@ import { gunzipSync, gzipSync } from 'fflate';
 import { afterEach, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../../../../devhost/cipher';
 import { sampleUsers } from '../../../../sample_server/content/users';
+import { mutateJson } from '../../../../sample_server/faults/json_mutation';
 import { courseLogSlot, nextServerTime } from '../../../../sample_server/routes/course_sync_state';
 import { LexoraFlutterContainer } from '../../../bridges/host_container/lexora_flutter_container';
 import { dataCallbacks } from '../../../helpers/native_callbacks';
@@ -9,19 +10,23 @@ import { expectConsole, sqliteStepWarning } from '../../../utils/testing/expecte
 import { seededRandom } from '../../../utils/testing/seeded_random';
 import { SpUtil } from '../../shared_preferences/sp_util';
 import { CommonDb } from '../common_db';
+import { type DownloadPlan, planDownloadedRow } from '../course_log_download';
 import { ItemType } from '../course_log_item_type';
 import { courseLevelItemId } from '../course_log_level';
 import { CourseUserLog } from '../course_user_log';
+import type { Row } from '../sql_value';
+import { readTableSchema, type TableSchema, tableRefusal } from '../table_schema';
 import { packSyncBatch, unpackSyncBatch } from './sync_codec';
 import { SyncGate } from './sync_gate';
 import { SyncHelper } from './sync_helper';
+import { MutatedRecord, OddElementTypeBatch, pickRowMutation } from './testing/mutated_download';
 import {
   createSyncWorld,
   type FetchStep,
   jsonAnswer,
   type SyncWorld,
 } from './testing/sync_fixture';
-import { UserCourseLogThrift } from './thrift/course_log_sync_thrift';
+import { serializeSyncBatch, UserCourseLogThrift } from './thrift/course_log_sync_thrift';
 
 // A seeded random walk of local saves, sync runs under server faults, saves while a run waits,
 // another device's uploads and sign-outs. After every step: each local save is on the server or
@@ -50,7 +55,18 @@ type Fault =
   | 'truncated'
   | 'odd rows'
   | 'broken data'
-  | 'full disk';
+  | 'full disk'
+  | 'mutated answer'
+  | 'mutated rows';
+
+/** What a run may fail with, by fault; any other failure is a fault of the module. */
+const EXPECTED_FAILURE: Partial<Record<Fault, RegExp>> = {
+  'broken data': /^SyncMessageError/,
+  'full disk': /SQLITE_FULL/,
+  // The answer reader refuses a member of the wrong type; a "data" text that is no download
+  // fails the host's cipher or the codec.
+  'mutated answer': /^(TypeError|SyncMessageError|PlatformException)/,
+};
 
 let world: SyncWorld;
 afterEach(() => world?.close());
@@ -76,20 +92,30 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
   /** Logs of some size, so the course log spans pages (and a damaged page takes some of it). */
   const padding = () => 'p'.repeat(Math.floor(next() * 1200));
 
-  const save = async () => {
+  /** A save; one beside a run whose download fills the disk may be refused, and is not kept. */
+  const save = async ({ diskMayBeFull = false } = {}) => {
     const itemId = 1 + Math.floor(next() * ITEMS);
     const log = `{"items":[],"v":"here-${++version}","pad":"${padding()}"}`;
+    const before = saved.get(itemId);
     saved.set(itemId, log);
-    await CommonDb.updateCourseLog(
-      new CourseUserLog({
-        courseId: 6,
-        itemId,
-        itemType: ItemType.VIDEO,
-        log,
-        fm: version % 5,
-        syncFlag: 1,
-      }),
-    );
+    try {
+      await CommonDb.updateCourseLog(
+        new CourseUserLog({
+          courseId: 6,
+          itemId,
+          itemType: ItemType.VIDEO,
+          log,
+          fm: version % 5,
+          syncFlag: 1,
+        }),
+      );
+    } catch (error) {
+      if (!diskMayBeFull || !/SQLITE_FULL/.test(String(error))) throw error;
+      count('save refused, disk full');
+      if (saved.get(itemId) !== log) return;
+      if (before === undefined) saved.delete(itemId);
+      else saved.set(itemId, before);
+    }
   };
 
   const otherDeviceUploads = () => {
@@ -115,6 +141,11 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
 
   /** Item ids of the malformed rows tampered downloads carried; none may be stored. */
   const malformed = new Set<number>();
+  /**
+   * Item ids of the mutated rows (0 where the id went missing): stored only when their record
+   * and tables take them.
+   */
+  const mutatedIds = new Set<number>([0]);
   /** The bad local rows written since the last sign-out, with their log. */
   const badLocal = new Map<number, string>();
 
@@ -149,6 +180,46 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     }
   };
 
+  const schemas = new Map<string, TableSchema>();
+  const schemaOf = async (table: string) => {
+    const known = schemas.get(table) ?? (await readTableSchema(world.db, table));
+    schemas.set(table, known);
+    return known;
+  };
+
+  /** A stored downloaded row reads through its record, and its tables take what its log carries. */
+  const expectReadable = async (row: Row, where: string) => {
+    const record = CourseUserLog.fromJson(row);
+    let plan: DownloadPlan;
+    try {
+      plan = planDownloadedRow({
+        itemId: record.itemId ?? Number.NaN,
+        courseId: record.courseId ?? Number.NaN,
+        itemType: Number(row.item_type),
+        log: record.log,
+        fm: record.fm ?? Number.NaN,
+      });
+    } catch (error) {
+      throw new Error(`${where}: stored row ${row.item_id} would be refused: ${String(error)}`);
+    }
+    for (const { table, values } of plan.writes) {
+      expect(tableRefusal(table, await schemaOf(table), values), where).toBeNull();
+    }
+  };
+
+  /** Every row of the record tables is one its table takes. */
+  const expectRecordTablesTake = async (where: string) => {
+    const tables = await world.db.rawQuery(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'u\\_%' ESCAPE '\\' AND name != 'u_course_log'",
+    );
+    for (const { name } of tables) {
+      const table = String(name);
+      for (const row of await world.db.rawQuery(`SELECT * FROM ${table}`)) {
+        expect(tableRefusal(table, await schemaOf(table), row), `${where}: ${table}`).toBeNull();
+      }
+    }
+  };
+
   const pageCount = async (pragma: string) =>
     Number((await world.db.rawQuery(`PRAGMA ${pragma}`))[0]?.[pragma] ?? 0);
 
@@ -159,6 +230,11 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       data?: string | null;
     };
     if (answer.success !== true) return jsonAnswer(answer);
+    if (fault === 'mutated answer') {
+      const { text, mutation } = mutateJson(answer, Math.floor(next() * 2 ** 31));
+      count(`answer mutated: ${mutation?.kind ?? 'none'} at ${mutation?.at || 'the top'}`);
+      return new Response(text, { headers: { 'content-type': 'application/json; charset=utf-8' } });
+    }
     if (fault === 'broken data') {
       // Good gzip cut short, or good gzip around a Thrift message cut short.
       const packed = base64ToBytes(answer.data ?? '');
@@ -185,7 +261,7 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
         row(unknownLevelType, 42, 'x'),
         row(LEVEL_ITEM, -999999, level),
       );
-    } else {
+    } else if (fault === 'full disk') {
       // A row larger than the room left, with the file not allowed to grow.
       const itemId = 2000 + ++version;
       const free = await pageCount('freelist_count');
@@ -194,12 +270,37 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       logList.push(row(itemId, 8, log));
       await world.db.rawQuery(`PRAGMA max_page_count = ${await pageCount('page_count')}`);
     }
+    if (fault === 'mutated rows') {
+      for (let i = 0; i < 1 + Math.floor(next() * 3); i++) {
+        const itemId = 3000 + ++version;
+        mutatedIds.add(itemId);
+        const mutation = pickRowMutation(next);
+        count(`row mutated: ${mutation.kind}`);
+        const word = next() < 0.5;
+        const log = word
+          ? `{"items":[{"course_id":6,"item_id":${itemId},"word_id":${version},"fm":1,"old_fm":0}]}`
+          : `{"items":[],"v":"mutated-${version}"}`;
+        logList.push(
+          new MutatedRecord(
+            { itemId: BigInt(itemId), courseId: 6n, itemType: word ? 3 : 1, log, fm: 1 },
+            mutation,
+          ),
+        );
+      }
+      if (next() < 0.3) logList.reverse();
+      if (next() < 0.3 && logList.length > 0) logList.push(logList[0] as UserCourseLogThrift);
+      const mutated = next() < 0.3 ? new OddElementTypeBatch(batch) : batch;
+      mutated.logList = logList;
+      answer.data = bytesToBase64(gzipSync(serializeSyncBatch(mutated)));
+      return jsonAnswer(answer);
+    }
     batch.logList = logList;
     answer.data = bytesToBase64(packSyncBatch(batch));
     return jsonAnswer(answer);
   };
 
   const pending: Promise<unknown>[] = [];
+  let clearsDuringRuns = 0;
   /** What happens while the request is on its way; nothing passes it on to the server. */
   const duringRequest = (fault: Fault): FetchStep => {
     const overlapSave = next() < 0.3;
@@ -209,8 +310,9 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       if (fault === 'status 500') world.server.faults.set(PATH, { status: 500 });
       if (fault === 'success false') world.server.faults.set(PATH, { body: 'success_false' });
       if (fault === 'truncated') world.server.faults.set(PATH, { body: 'truncated' });
-      if (overlapSave) await save();
+      if (overlapSave) await save({ diskMayBeFull: true });
       if (overlapClear) {
+        clearsDuringRuns++;
         count('clearAll during a run');
         pending.push(
           dataCallbacks.clearAll().then(() => {
@@ -219,7 +321,13 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
           }),
         );
       }
-      if (fault === 'odd rows' || fault === 'broken data' || fault === 'full disk') {
+      if (
+        fault === 'odd rows' ||
+        fault === 'broken data' ||
+        fault === 'full disk' ||
+        fault === 'mutated answer' ||
+        fault === 'mutated rows'
+      ) {
         return tampered(request, fault);
       }
       if (fault !== 'time-out') return undefined;
@@ -245,11 +353,14 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       'odd rows',
       'broken data',
       'full disk',
+      'mutated answer',
+      'mutated rows',
     ]);
     count(`fault ${fault}`);
     world.interceptNext(duringRequest(fault));
     const before = await SpUtil.getLastSyncServerTime();
     const resets = SyncGate.syncTimeResets;
+    const clears = clearsDuringRuns;
     let result: boolean | string;
     try {
       result = await SyncHelper.sync();
@@ -261,14 +372,17 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     count(`run ${typeof result === 'string' ? result.split(':')[0] : result}`);
     const where = `seed ${SEED}, fault ${fault}`;
     if (typeof result === 'string') {
-      // Only a broken download or a full disk fails a run, and it stores nothing of the download.
-      const expected = fault === 'broken data' ? /^SyncMessageError/ : /SQLITE_FULL/;
-      expect(result, where).toMatch(expected);
-      // (A run beside it may have moved the time on; a replaced file resets it.)
-      if (alone && SyncGate.syncTimeResets === resets) {
+      // Only a broken download, a full disk or a refused answer fails a run, and it stores
+      // nothing of the download.
+      if (!/SQLITE_FULL/.test(result)) count(`failure ${result.slice(0, 60)}`);
+      expect(result, where).toMatch(EXPECTED_FAILURE[fault] ?? /SQLITE_FULL/);
+      // (A run beside it may have moved the time on; a replaced file or a sign-out resets it.)
+      if (alone && SyncGate.syncTimeResets === resets && clearsDuringRuns === clears) {
         expect(await SpUtil.getLastSyncServerTime(), where).toBe(before);
       }
-    } else if (fault !== 'none' && fault !== 'odd rows' && fault !== 'full disk') {
+    } else if (
+      !['none', 'odd rows', 'full disk', 'mutated answer', 'mutated rows'].includes(fault)
+    ) {
       expect(result, where).toBe(false);
     }
   };
@@ -299,7 +413,7 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     await Promise.all(pending.splice(0));
     noteServer();
 
-    const rows = await world.db.rawQuery('SELECT item_id, log, sync_flag FROM u_course_log');
+    const rows = await world.db.rawQuery('SELECT * FROM u_course_log');
     const where = `seed ${SEED}, step ${step}`;
     const ids = rows.map((row) => Number(row.item_id));
     expect(new Set(ids).size, `${where}: a doubled row`).toBe(ids.length);
@@ -319,8 +433,11 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     for (const itemId of malformed) {
       expect(local.has(itemId), `${where}: malformed row ${itemId} was stored`).toBe(false);
     }
+    await expectRecordTablesTake(where);
     for (const row of rows) {
       if (Number(row.sync_flag) > 0) continue;
+      await expectReadable(row, where);
+      if (mutatedIds.has(Number(row.item_id))) continue;
       const known = seenOnServer.get(Number(row.item_id))?.has(String(row.log)) ?? false;
       expect(known, `${where}: unmarked row ${row.item_id} is not the server's`).toBe(true);
     }
