@@ -1,7 +1,6 @@
 import { type ItemType, itemTypeCodes } from '../../../repository/database/course_log_item_type';
-import { CommonModel, ListModel, readEnvelope, readListEnvelope } from '../../common_model';
+import { CommonModel, ListModel, readListEnvelope } from '../../common_model';
 import {
-  asJsonObject,
   type JsonObject,
   readAny,
   readFlag,
@@ -9,6 +8,7 @@ import {
   readObjectList,
   readText,
 } from '../../json_read';
+import { courseLevelJson, listJson, readCourseEnvelope, readCourseLevel } from '../course_plan';
 import { type LevelType, levelTypeCodes } from './level_type';
 import type { AnyLogModel } from './log_model';
 
@@ -64,7 +64,7 @@ export class CourseItemSubGroup {
   }
 
   toJson() {
-    return { name: this.name, items: this.items?.map((item) => item.toJson()) ?? null };
+    return { name: this.name, items: listJson(this.items) };
   }
 }
 
@@ -101,7 +101,7 @@ export class CourseItemGroup {
     return {
       name: this.name,
       sort: this.sort,
-      subGroups: this.subGroups?.map((group) => group.toJson()) ?? null,
+      subGroups: listJson(this.subGroups),
     };
   }
 }
@@ -115,19 +115,12 @@ export class Course {
   ) {}
 
   static fromJson(json: JsonObject): Course {
-    return new Course(
-      readText(json, 'courseName'),
-      readInt(json, 'courseId'),
-      readObjectList(json, 'view', CourseItemGroup.fromJson),
-    );
+    const { courseName, courseId, view } = readCourseLevel(json, CourseItemGroup.fromJson);
+    return new Course(courseName, courseId, view);
   }
 
   toJson() {
-    return {
-      courseName: this.courseName,
-      courseId: this.courseId,
-      view: this.view?.map((group) => group.toJson()) ?? null,
-    };
+    return courseLevelJson(this);
   }
 
   /** Stages by `sort`; within each tab, items by the declaration order of their kind (stable). */
@@ -159,11 +152,7 @@ function kindOrder(type: ItemType | null): number {
 /** The answer of a course's home: the envelope around one `Course`. */
 export class CourseWrap extends CommonModel<Course> {
   static fromJson(answer: unknown): CourseWrap {
-    const json = asJsonObject(answer, 'answer');
-    const { message, data, success } = readEnvelope(json, (map, key) => {
-      const value = readAny(map, key);
-      return value === null ? null : Course.fromJson(asJsonObject(value, `"${key}"`));
-    });
+    const { message, data, success } = readCourseEnvelope(answer, Course.fromJson);
     return new CourseWrap(message, data, success);
   }
 

@@ -2,7 +2,7 @@
 
 import { type ItemType, itemTypeCodes } from '../../../repository/database/course_log_item_type';
 import { CodedEnum } from '../../../repository/database/course_log_json';
-import { CommonModel, readEnvelope } from '../../common_model';
+import { CommonModel } from '../../common_model';
 import {
   asJsonObject,
   type JsonObject,
@@ -12,6 +12,7 @@ import {
   readObjectList,
   readText,
 } from '../../json_read';
+import { courseLevelJson, listJson, readCourseEnvelope, readCourseLevel } from '../course_plan';
 
 export const HighCourseSubGroupType = { RECITE: 'RECITE', PRACTICE: 'PRACTICE' } as const;
 export type HighCourseSubGroupType =
@@ -84,7 +85,7 @@ export class HighCourseSubGroup {
     return {
       name: this.name,
       type: highCourseSubGroupTypeCodes.encode(this.type),
-      seniorItemList: this.seniorItemList?.map((item) => item.toJson()) ?? null,
+      seniorItemList: listJson(this.seniorItemList),
     };
   }
 }
@@ -111,7 +112,7 @@ export class HighCourseClass {
     return {
       day: this.day,
       stage: this.stage,
-      subGroups: this.subGroups?.map((group) => group.toJson()) ?? null,
+      subGroups: listJson(this.subGroups),
     };
   }
 }
@@ -125,29 +126,19 @@ export class HighCourse {
   ) {}
 
   static fromJson(json: JsonObject): HighCourse {
-    return new HighCourse(
-      readText(json, 'courseName'),
-      readInt(json, 'courseId'),
-      readObjectList(json, 'view', HighCourseClass.fromJson),
-    );
+    const { courseName, courseId, view } = readCourseLevel(json, HighCourseClass.fromJson);
+    return new HighCourse(courseName, courseId, view);
   }
 
   toJson() {
-    return {
-      courseName: this.courseName,
-      courseId: this.courseId,
-      view: this.view?.map((courseClass) => courseClass.toJson()) ?? null,
-    };
+    return courseLevelJson(this);
   }
 }
 
 /** The answer of the plan request. */
 export class HighCourseWrap extends CommonModel<HighCourse> {
   static fromJson(answer: unknown): HighCourseWrap {
-    const { message, data, success } = readEnvelope(asJsonObject(answer, 'answer'), (map, key) => {
-      const value = readAny(map, key);
-      return value === null ? null : HighCourse.fromJson(asJsonObject(value, `"${key}"`));
-    });
+    const { message, data, success } = readCourseEnvelope(answer, HighCourse.fromJson);
     return new HighCourseWrap(message, data, success);
   }
 

@@ -1,0 +1,49 @@
+// The walk every course plan shares: a course holds its stages under "view", a stage its
+// groups under "subGroups", a group its items. The records of each plan read and write their
+// own fields; these read and write the levels around them.
+
+import { readEnvelope } from '../common_model';
+import {
+  asJsonObject,
+  type JsonObject,
+  readAny,
+  readInt,
+  readObjectList,
+  readText,
+} from '../json_read';
+
+/** A level that writes itself back. */
+interface Written {
+  toJson(): unknown;
+}
+
+/** A list of records as JSON; null stays null. */
+export function listJson<T extends Written>(list: readonly T[] | null) {
+  return list?.map((entry) => entry.toJson() as ReturnType<T['toJson']>) ?? null;
+}
+
+/** The course level: its name, its id and its stages, each read by `readStage`. */
+export function readCourseLevel<S>(json: JsonObject, readStage: (json: JsonObject) => S) {
+  return {
+    courseName: readText(json, 'courseName'),
+    courseId: readInt(json, 'courseId'),
+    view: readObjectList(json, 'view', readStage),
+  };
+}
+
+/** The course level as JSON. */
+export function courseLevelJson<S extends Written>(course: {
+  readonly courseName: string | null;
+  readonly courseId: number | null;
+  readonly view: readonly S[] | null;
+}) {
+  return { courseName: course.courseName, courseId: course.courseId, view: listJson(course.view) };
+}
+
+/** The envelope of a plan's answer; its "data" is one course, read by `readCourse`. */
+export function readCourseEnvelope<C>(answer: unknown, readCourse: (json: JsonObject) => C) {
+  return readEnvelope(asJsonObject(answer, 'answer'), (map, key) => {
+    const value = readAny(map, key);
+    return value === null ? null : readCourse(asJsonObject(value, `"${key}"`));
+  });
+}
