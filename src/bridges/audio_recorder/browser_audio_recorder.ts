@@ -30,7 +30,9 @@ class BrowserAudioRecorder extends PcmRecorder {
   private source: MediaStreamAudioSourceNode | null = null;
   private node: AudioWorkletNode | null = null;
   private chunks: Float32Array[] = [];
-  private ended: (() => void) | null = null;
+  /** Settles once the processor has answered "ended" (its `process` returned false). */
+  private processorEnded: Promise<void> | null = null;
+  private onEnded: (() => void) | null = null;
 
   protected get sampleRate(): number {
     return this.context?.sampleRate ?? RECORDING_SAMPLE_RATE;
@@ -48,9 +50,12 @@ class BrowserAudioRecorder extends PcmRecorder {
       channelCount: 1,
       channelCountMode: 'explicit',
     });
+    this.processorEnded = new Promise<void>((resolve) => {
+      this.onEnded = resolve;
+    });
     node.port.onmessage = (event: MessageEvent<unknown>) => {
       if (event.data instanceof Float32Array) this.chunks.push(event.data);
-      else if (event.data === 'ended') this.ended?.();
+      else if (event.data === 'ended') this.onEnded?.();
     };
     this.node = node;
   }
@@ -66,40 +71,84 @@ class BrowserAudioRecorder extends PcmRecorder {
   }
 
   protected async endCapture(): Promise<Float32Array[]> {
-    const node = this.node;
-    if (node) {
-      await new Promise<void>((resolve) => {
-        this.ended = resolve;
-        node.port.postMessage('end');
-        // A suspended context never answers; what arrived is the recording then.
-        setTimeout(resolve, 500);
-      });
-    }
+    const { node, context } = this;
+    this.stopMicrophone();
+    if (node && context) await endProcessor(node, context, this.processorEnded);
     const chunks = this.chunks;
     this.chunks = [];
     return chunks;
   }
 
-  protected closeInput(): void {
+  /**
+   * The microphone off and out of the graph. A processor that ends while the stream's source
+   * still feeds it keeps the whole graph, its context and port alive; on silence it is let go.
+   */
+  private stopMicrophone(): void {
     this.source?.disconnect();
-    this.node?.disconnect();
-    for (const track of this.stream?.getTracks() ?? []) track.stop();
-    this.context?.close().catch(() => undefined);
     this.source = null;
-    this.node = null;
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
     this.stream = null;
+  }
+
+  protected closeInput(): void {
+    const { context, node, processorEnded } = this;
+    this.stopMicrophone();
+    this.node = null;
     this.context = null;
+    this.onEnded = null;
+    this.processorEnded = null;
+    if (!context) return;
+    // The graph goes once its processor has ended.
+    void (async () => {
+      if (node) {
+        await endProcessor(node, context, processorEnded);
+        node.port.onmessage = null;
+        node.port.close();
+        node.disconnect();
+      }
+      await context.close();
+    })().catch(() => undefined);
   }
 }
 
-async function permissionState(): Promise<PermissionState | null> {
+/** A context that stays suspended never answers "ended": what arrived by then is the recording. */
+const PROCESSOR_END_WAIT_MS = 500;
+
+/**
+ * Asks the processor to end and waits for its "ended". The graph must be pulling for that, so
+ * the node is joined to the output (again) and the context resumed.
+ */
+async function endProcessor(
+  node: AudioWorkletNode,
+  context: AudioContext,
+  ended: Promise<void> | null,
+): Promise<void> {
+  if (!ended) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, PROCESSOR_END_WAIT_MS);
+  });
   try {
-    const status = await navigator.permissions.query({ name: 'microphone' as PermissionName });
-    return status.state;
-  } catch {
-    // No permission query for the microphone here: ask through getUserMedia.
-    return null;
+    node.port.postMessage('end');
+    if (context.state !== 'closed') {
+      node.connect(context.destination);
+      context.resume().catch(() => undefined);
+    }
+    await Promise.race([ended, waited]);
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+let microphoneStatus: Promise<PermissionStatus | null> | undefined;
+
+/** The microphone's permission; one status for the process, as its state follows changes. */
+async function permissionState(): Promise<PermissionState | null> {
+  microphoneStatus ??= Promise.resolve()
+    .then(() => navigator.permissions.query({ name: 'microphone' as PermissionName }))
+    // No permission query for the microphone here: ask through getUserMedia.
+    .catch(() => null);
+  return (await microphoneStatus)?.state ?? null;
 }
 
 export class BrowserAudioRecorderPlatform implements AudioRecorderPlatform {
