@@ -1,5 +1,8 @@
 import type { DatabaseExecutor } from '../database';
 
+/** What the helpers read with: a connection, or anything that runs statements like one. */
+export type SqlReader = Pick<DatabaseExecutor, 'rawQuery' | 'firstValue'>;
+
 /** The pages of a table's tree, as SQLite's own page statistics describe them. */
 interface TreePage {
   path: string;
@@ -17,7 +20,7 @@ const hex3 = (index: number) => index.toString(16).padStart(3, '0');
  * the code that salvages.
  */
 export async function rowIdsLostWith(
-  db: DatabaseExecutor,
+  db: SqlReader,
   table: string,
   damaged: ReadonlySet<number>,
 ): Promise<Set<number>> {
@@ -51,7 +54,7 @@ export async function rowIdsLostWith(
 }
 
 /** Every page but the first (the header and the schema) and the tables' and indexes' roots. */
-export async function pagesAfterSchema(db: DatabaseExecutor): Promise<number[]> {
+export async function pagesAfterSchema(db: SqlReader): Promise<number[]> {
   const count = Number(await db.firstValue('PRAGMA page_count'));
   const roots = new Set(
     (await db.rawQuery('SELECT rootpage FROM sqlite_master')).map((row) => Number(row.rootpage)),
