@@ -14,13 +14,12 @@ import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../../res/color';
 import { AppIcon } from '../../../../../../res/icons/app_icon';
 import { TapArea } from '../../../../../../ui_kit/tap_area';
-import { UiUtil } from '../../../../../../utils/uiutils';
 import { unattended } from '../../../../../../utils/unattended';
 import { ExtensiveCircleView } from '../../../widget/amend/extensive_circle_view';
 import { DISC_GRADIENT } from '../../../widget/amend/painters';
 import { playTime } from '../../../widget/audio/listen_play_controls';
 import { VnListeningButton } from '../../../widget/vn_listening_button';
-import { passagePlayer } from '../step_player';
+import { followTap, heardToEnd, startPassageStep } from '../step_player';
 import type { ExtensiveState } from '../step_states';
 
 export const LISTEN_TO_END_TEXT = '全部听完才可以进入下一步';
@@ -39,30 +38,17 @@ type ExtensiveAction = ActionsOf<typeof ExtensiveActionCreator>;
 const A = ExtensiveActionCreator;
 
 const effect = buildEffect<ExtensiveState, ExtensiveAction>({
-  [Lifecycle.initState]: (_action, ctx) => {
-    const { url, startTimes } = ctx.state;
-    if (!url) return;
-    const controller = passagePlayer(url, startTimes, () => {
-      // Set before the dispatch, so a tap right after the end finds it.
-      ctx.state.listenedToEnd = true;
-      if (!ctx.isDisposed) ctx.dispatch(A.audioPause());
-    });
-    const next = ctx.state.clone();
-    next.audioPlayerController = controller;
-    ctx.dispatch(A.didSetPlayer(next));
-  },
+  [Lifecycle.initState]: (_action, ctx) => startPassageStep(ctx, A.audioPause, A.didSetPlayer),
   [Lifecycle.dispose]: (_action, ctx) => {
     const controller = ctx.state.audioPlayerController;
     if (controller) unattended(controller.dispose());
   },
   'listen_amend_extensive/onConfirm': (_action, ctx) => {
-    if (ctx.state.listenedToEnd) ctx.dispatch(A.didConfirm());
-    else UiUtil.showSnackBar(LISTEN_TO_END_TEXT, { duration: 1000 });
+    if (heardToEnd(ctx.state, LISTEN_TO_END_TEXT)) ctx.dispatch(A.didConfirm());
   },
   'listen_amend_extensive/playOrPause': (_action, ctx) => {
-    const controller = ctx.state.audioPlayerController;
     // The player follows here, once per tap; the reducer only flips the flag.
-    if (controller) unattended(ctx.state.isPlaying ? controller.pause() : controller.play());
+    followTap(ctx.state.audioPlayerController, !ctx.state.isPlaying);
     return false;
   },
 });

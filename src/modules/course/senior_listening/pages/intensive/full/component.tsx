@@ -13,12 +13,11 @@ import { cssColor } from '../../../../../../res/color';
 import { AppIcon } from '../../../../../../res/icons/app_icon';
 import { ImageGroupAnimation } from '../../../../../../ui_kit/small_animations';
 import { TapArea } from '../../../../../../ui_kit/tap_area';
-import { UiUtil } from '../../../../../../utils/uiutils';
 import { unattended } from '../../../../../../utils/unattended';
 import { SpecialTitle } from '../../../widget/listen_frame';
 import { VnListeningButton } from '../../../widget/vn_listening_button';
 import { endSoundThenComplete } from '../finish_study';
-import { passagePlayer } from '../step_player';
+import { followTap, heardToEnd, startPassageStep } from '../step_player';
 import type { FullState } from '../step_states';
 import { NO_READ_TEMPLATE } from '../study_logic';
 
@@ -46,17 +45,7 @@ export function fullButtonLabel(state: FullState): string {
 }
 
 const effect = buildEffect<FullState, FullAction>({
-  [Lifecycle.initState]: (_action, ctx) => {
-    const { url, startTimes } = ctx.state;
-    if (!url) return;
-    const controller = passagePlayer(url, startTimes, () => {
-      ctx.state.listenedToEnd = true;
-      if (!ctx.isDisposed) ctx.dispatch(A.audioPlayEnd());
-    });
-    const next = ctx.state.clone();
-    next.audioPlayerController = controller;
-    ctx.dispatch(A.didSetPlayer(next));
-  },
+  [Lifecycle.initState]: (_action, ctx) => startPassageStep(ctx, A.audioPlayEnd, A.didSetPlayer),
   [Lifecycle.dispose]: (_action, ctx) => {
     const { audioPlayerController, endPlayerController } = ctx.state;
     if (audioPlayerController) unattended(audioPlayerController.dispose());
@@ -65,15 +54,9 @@ const effect = buildEffect<FullState, FullAction>({
   },
   'listen_amend_full/endStudy': (_action, ctx) => {
     const state = ctx.state;
-    if (!state.listenedToEnd) {
-      UiUtil.showSnackBar(
-        state.template === NO_READ_TEMPLATE
-          ? '全部听完才可以结束任务'
-          : '全部听完才可以进行下一步哦',
-        { duration: 1000 },
-      );
-      return;
-    }
+    const tip =
+      state.template === NO_READ_TEMPLATE ? '全部听完才可以结束任务' : '全部听完才可以进行下一步哦';
+    if (!heardToEnd(state, tip)) return;
     if (isLastOfNoRead(state)) {
       state.endPlayerController ??= endSoundThenComplete(state.log, state.tasks);
       return;
@@ -81,13 +64,11 @@ const effect = buildEffect<FullState, FullAction>({
     ctx.dispatch(A.canShowNextStep());
   },
   'listen_amend_full/voicePlay': (_action, ctx) => {
-    const controller = ctx.state.audioPlayerController;
-    if (controller) unattended(controller.play());
+    followTap(ctx.state.audioPlayerController, true);
     return false;
   },
   'listen_amend_full/voicePause': (_action, ctx) => {
-    const controller = ctx.state.audioPlayerController;
-    if (controller) unattended(controller.pause());
+    followTap(ctx.state.audioPlayerController, false);
     return false;
   },
 });
