@@ -2,11 +2,11 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useFirstLayout } from './first_layout';
 import { KeepAliveContext } from './keep_alive_widget';
 import type { TabController } from './tab_controller';
 
@@ -52,11 +52,14 @@ export function VnTabBarView(props: {
     return () => controller.removeListener(onIndex);
   }, [controller, settle]);
 
-  // Start on the controller's page.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el && el.clientWidth > 0) el.scrollLeft = controller.index * el.clientWidth;
-  }, [controller]);
+  // Start on the controller's page; the first page needs no scroll.
+  useFirstLayout(
+    ref,
+    (el, width) => {
+      el.scrollLeft = controller.index * width;
+    },
+    controller.index !== 0,
+  );
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 

@@ -7,7 +7,7 @@ import { capturePicture, sharePicture } from '../../../../utils/share_picture';
 import { type HomeStatisticsAction, HomeStatisticsActionCreator } from './action';
 import { StatisticsImages } from './images/statistics_images';
 import type { HomeStatisticsState } from './state';
-import { applyBookTotals, bookPass, cardPass } from './statistics_passes';
+import { applyBookTotals, type BookPassResult, bookPass, cardPass } from './statistics_passes';
 
 export const HOME_SHARE_FILE = 'home_data_screenshots.png';
 
@@ -19,10 +19,13 @@ async function getAllStatisticsSource(ctx: Ctx): Promise<void> {
   ctx.state.dataBarModels.push(...cards);
 }
 
-async function getCurBook(ctx: Ctx): Promise<void> {
+async function readCurBook(): Promise<BookPassResult> {
   const answer = await LexoraFlutterContainer.getCurBook;
+  return bookPass(answer, StatisticsImages.defaultBookPicture);
+}
+
+function showCurBook(ctx: Ctx, result: BookPassResult): void {
   if (ctx.state.bookList.length > 0) ctx.state.bookList = [];
-  const result = await bookPass(answer, StatisticsImages.defaultBookPicture);
   for (const book of result.books) {
     if (!ctx.state.bookList.some((b) => b.bookId === book.bookId)) ctx.state.bookList.push(book);
   }
@@ -30,10 +33,15 @@ async function getCurBook(ctx: Ctx): Promise<void> {
   ctx.dispatch(HomeStatisticsActionCreator.didRefreshState());
 }
 
-// A failed pass shows the error page with its retry rather than loading for ever.
+// A failed pass shows the error page with its retry rather than loading for ever. The book
+// pass reads alongside the card pass and is shown after it, as it was when it read after it.
 function getAllData(ctx: Ctx): void {
+  const books = readCurBook();
+  // Should the card pass fail, its failure is the one reported.
+  books.catch(() => undefined);
   getAllStatisticsSource(ctx)
-    .then(() => getCurBook(ctx))
+    .then(() => books)
+    .then((result) => showCurBook(ctx, result))
     .catch(AsyncUtil.onError(() => ctx.dispatch(HomeStatisticsActionCreator.didFailLoading())));
 }
 

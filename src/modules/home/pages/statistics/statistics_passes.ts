@@ -71,10 +71,13 @@ const SLICES: readonly (readonly [string, () => Color])[] = [
 
 /** The card pass: the five cards from the statistics rows and the familiarity bands. */
 export async function cardPass(): Promise<HomeDataBarModel[]> {
-  const rows = await NativeDb.getAllStatisticsOrderByDateId();
+  // Three reads of the host's database: asked together, each answer waits on the others only.
+  const [rows, learned, slices] = await Promise.all([
+    NativeDb.getAllStatisticsOrderByDateId(),
+    NativeDb.getHasLearnWordCount(),
+    NativeDb.getFamiliarDegreeDistribution(),
+  ]);
   const days = dayCards(rows, TimeUtil.getFormat2());
-  const learned = await NativeDb.getHasLearnWordCount();
-  const slices = await NativeDb.getFamiliarDegreeDistribution();
   const dark = CommonColors._isDark;
   slices.slice(0, SLICES.length).forEach((slice, i) => {
     const [name, color] = SLICES[i]!;
@@ -132,15 +135,15 @@ export async function bookPass(
     if (!book) return { books, learned, total, complete: false };
     const bookId = required(book.book_id, 'book id');
     const wordCount = required(book.word_count, 'word count');
-    const bookLearned = await NativeDb.getHasLearnCountByBookId(bookId);
-    let cover: string | null = null;
-    if (bookIndex <= 10_000) {
-      try {
-        cover = (await CommonService.getWordBookDetail(bookId)).bookImg;
-      } catch {
-        cover = null;
-      }
-    }
+    const [bookLearned, cover] = await Promise.all([
+      NativeDb.getHasLearnCountByBookId(bookId),
+      bookIndex <= 10_000
+        ? CommonService.getWordBookDetail(bookId).then(
+            (detail) => detail.bookImg,
+            () => null,
+          )
+        : null,
+    ]);
     const item = new BookItem(bookId, cover ?? defaultCover, book.name ?? '', wordCount);
     item.unlearnCount = wordCount - bookLearned;
     item.learnedCeilDays = perDay !== 0 ? Math.ceil(item.unlearnCount / perDay) : 0;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { type Color, cssColor, withOpacity } from '../../../../res/color';
 import { VnOtherTheme } from '../../../../res/other_theme';
@@ -9,6 +9,7 @@ import {
   type HomeLearnCountItem,
 } from '../../../../ui_kit/charts/home_data_bar_model';
 import { PainterDrawDotted } from '../../../../ui_kit/charts/painter_draw_dotted';
+import { useFirstLayout } from '../../../../ui_kit/first_layout';
 import { UiUtil } from '../../../../utils/uiutils';
 
 export const BAR_WIDTH = 20;
@@ -78,20 +79,23 @@ export function HomeLearnWordListView(props: {
   const [g] = useState(() => barGeometry(width, dataModel.type));
   const [selectItem, setSelectItem] = useState<HomeLearnCountItem | null>(null);
   const [, redraw] = useState(0);
-  const [scroll, setScroll] = useState(0);
+  // Only the first days decide where the list starts; later loads keep the position. The
+  // list is always wide enough to scroll there, so the first build draws with that offset.
+  const [start] = useState(() => Math.max(0, barStartOffset(width, days.length, g)));
+  const [scroll, setScroll] = useState(start);
   const scroller = useRef<HTMLDivElement>(null);
   const onSelect = useRef(props.onSelect);
   onSelect.current = props.onSelect;
   const max = dataModel.barMaxValue;
   const offsets = new Map<string, { x: number; y: number }>();
 
-  // Only the first days decide where the list starts; later loads keep the position.
-  const start = useRef(barStartOffset(width, days.length, g));
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el) el.scrollLeft = start.current;
-    setScroll(el?.scrollLeft ?? 0);
-  }, []);
+  useFirstLayout(
+    scroller,
+    (el) => {
+      el.scrollLeft = start;
+    },
+    start > 0,
+  );
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
