@@ -48,7 +48,7 @@ function seniorPlanInProgress(): string {
 }
 
 export const launcherRoutes: readonly LauncherRoute[] = [
-  { name: '/', title: 'Start page', content: 'start', args: {} },
+  { name: '/', title: 'Start page (an empty box)', content: 'start', args: {} },
   { name: 'test', title: 'Debug page', content: 'debug', args: {} },
   // Course home and the postgraduate writing course
   {
@@ -398,15 +398,15 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_listening_result',
     title: 'Listening result',
-    // No attempt of the paper is stored on a fresh module: the error view.
-    content: 'error',
+    // The start-up sync brings the default learner's handed-in attempt of the paper.
+    content: 'listening-result',
     args: { courseId: 46, paperId: 46101, url: 'speech/listen_paper_short.mp3', type: 0 },
   },
   {
     name: 'senior_listening_correction',
     title: 'Listening correction',
-    // No attempt of the paper is stored on a fresh module: the error view.
-    content: 'error',
+    // Her attempt has one wrong answer to correct.
+    content: 'correction',
     args: { courseId: 46, paperId: 46101, url: 'speech/listen_paper_short.mp3', redo: true },
   },
   {
@@ -466,14 +466,14 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_listening_word_book',
     title: 'Listening word book',
-    content: 'word-book-empty',
+    content: 'word-book',
     args: { courseId: 47, template: 7 },
   },
   {
     name: 'senior_listening_word_book_train',
     title: 'Word listening training',
-    // The training reads the course's word book, empty on a fresh module: the empty view.
-    content: 'empty',
+    // The training reads the course's word book, which the start-up sync brings.
+    content: 'word-train',
     args: {
       courseId: 47,
       list: [
@@ -509,8 +509,8 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'grammar_knowledge',
     title: 'Grammar favourites',
-    // Nothing collected on a fresh module: the error view.
-    content: 'error',
+    // The start-up sync brings the default learner's two starred points.
+    content: 'grammar-knowledge',
     args: { fromFavorite: true },
   },
   {

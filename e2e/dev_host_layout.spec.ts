@@ -71,3 +71,46 @@ test.describe('dev host paths', () => {
     expect(icon.headers()['content-type']).toContain('image/svg+xml');
   });
 });
+
+test.describe('dev host first look', () => {
+  test('a hint lies over the phone until the first route opens', async ({ devhost }, testInfo) => {
+    const { page } = devhost;
+    const hint = page.getByTestId('phone-hint');
+    await expect(hint).toHaveText(/Pick a page in the launcher/);
+    const shot = testInfo.outputPath('hint.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach('hint', { path: shot, contentType: 'image/png' });
+    await devhost.openRoute('home_message', {});
+    await expect(hint).toHaveCount(0);
+    // Taken back to the start page, the host shows no hint again.
+    await page.getByRole('button', { name: 'Back key' }).click();
+    await expect(hint).toHaveCount(0);
+  });
+});
+
+test.describe('dev host at a narrow window', () => {
+  test.use({ viewport: { width: 800, height: 700 } });
+
+  test('the launcher scrolls in its own panel while the phone stays in view', async ({
+    devhost: { page },
+  }, testInfo) => {
+    const phone = page.locator('.phone');
+    const launcher = page.locator('#tab-body-launcher');
+    const before = await phone.boundingBox();
+    const panel = await page.locator('.panel').boundingBox();
+    // Side by side: the panel right of the phone, within the window's height.
+    expect(panel!.x).toBeGreaterThan(before!.x + before!.width);
+    expect(panel!.y + panel!.height).toBeLessThanOrEqual(700);
+    expect(await launcher.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(
+      true,
+    );
+    await launcher.hover();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => launcher.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    expect(await phone.boundingBox()).toEqual(before);
+    const shot = testInfo.outputPath('narrow.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach('narrow', { path: shot, contentType: 'image/png' });
+  });
+});

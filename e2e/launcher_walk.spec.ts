@@ -1,10 +1,10 @@
-import { launcherRoutes } from '../devhost/launcher_routes';
+import { contentSelector, launcherRoutes } from '../devhost/launcher_routes';
 import { expect, test } from './fixtures/devhost';
 import { topPage } from './pages/course_home_page';
 import { RequestWatch } from './pages/request_watch';
 
 // Every launcher entry as a new learner meets it: a fresh profile, the dev host's start-up sync,
-// then the entry. Each shows its page without a request that failed.
+// then the entry. Each shows the content its entry names, without a request that failed.
 test.describe('every launcher entry in a fresh profile', () => {
   for (const route of launcherRoutes) {
     test(`${route.title} (${route.name})`, async ({ page, devhost }) => {
@@ -12,6 +12,7 @@ test.describe('every launcher entry in a fresh profile', () => {
       await devhost.open({ syncOnStart: 'true' });
       await devhost.openRoute(route.name, route.args);
       await expect(topPage(page)).toHaveAttribute('data-route', route.name);
+      await expect(topPage(page).locator(contentSelector(route)).first()).toBeAttached();
       await requests.quiet(page);
       expect(requests.failed()).toEqual([]);
       const problems = [
