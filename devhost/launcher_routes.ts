@@ -384,14 +384,15 @@ export const launcherRoutes: readonly LauncherRoute[] = [
   {
     name: 'senior_listening_exam',
     title: 'Listening mock exam (short paper)',
+    // Grade 11's short paper: the default learner has handed in grade 10's (the result below).
     content: 'exam-notice',
     args: {
       courseId: 46,
-      paperId: 46101,
-      name: '高一听力模拟卷 1（短卷）',
+      paperId: 46111,
+      name: '高二听力模拟卷 1（短卷）',
       url: 'speech/listen_paper_short.mp3',
       redo: true,
-      grade: 10,
+      grade: 11,
       extra: { score: 5, time: 1, subsection: 2 },
     },
   },

@@ -12,7 +12,10 @@ test.describe('every launcher entry in a fresh profile', () => {
       await devhost.open({ syncOnStart: 'true' });
       await devhost.openRoute(route.name, route.args);
       await expect(topPage(page)).toHaveAttribute('data-route', route.name);
-      await expect(topPage(page).locator(contentSelector(route)).first()).toBeAttached();
+      // The word training fetches each word's recording before it draws.
+      await expect(topPage(page).locator(contentSelector(route)).first()).toBeAttached({
+        timeout: 15_000,
+      });
       await requests.quiet(page);
       expect(requests.failed()).toEqual([]);
       const problems = [

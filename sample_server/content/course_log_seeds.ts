@@ -26,7 +26,7 @@ import { sampleUsers } from './users';
 export const DEFAULT_LEARNER_ID = sampleUsers[0]!.id;
 
 /** The short paper of senior grade 10, as the launcher's result and correction entries name it. */
-export const SEEDED_PAPER = { courseId: 46, grade: 10, paperId: 46101 } as const;
+export const SEEDED_PAPER = { courseId: 46, paperId: 46101 } as const;
 /** Its questions (ids as the paper's detail numbers them), the choice made and the right one. */
 const PAPER_ANSWERS = [
   { questionId: 4610101, chosen: 0, right: 0 },
@@ -67,7 +67,8 @@ function handedInPaper(now: number): ServerCourseLog {
         }),
     ),
   );
-  const log = new SeniorListeningCourseLog({ curGrade: SEEDED_PAPER.grade, examLogs: [exam] });
+  // No grade chosen yet: the course home still asks for one.
+  const log = new SeniorListeningCourseLog({ examLogs: [exam] });
   return courseLevelLog(SEEDED_PAPER.courseId, CourseLevel.SENIOR_LISTENING, log.encode());
 }
 
