@@ -1,6 +1,15 @@
-// The tab bar and the kept-alive tab pages of the two training lists, and their catalogue load.
+// The tab bar and the kept-alive tab pages of the two training lists, their tab pages'
+// adapter and their catalogue load.
 
 import type { ReactNode } from 'react';
+import {
+  type Action,
+  type Component,
+  type Context,
+  type Dependent,
+  defineAdapter,
+  itemBean,
+} from '../../../../framework';
 import type { TrainCatalog } from '../../../../models/course/senior_listening/train_catalog';
 import { CommonService } from '../../../../repository/services/common_service';
 import { KeepAliveWidget } from '../../../../ui_kit/keep_alive_widget';
@@ -9,6 +18,7 @@ import { LoadingWrap } from '../../../../ui_kit/loading_wrap';
 import { VnTabBar } from '../../../../ui_kit/tab_bar';
 import { VnTabBarView } from '../../../../ui_kit/tab_bar_view';
 import { TabController } from '../../../../ui_kit/tab_controller';
+import { AsyncUtil } from '../../../../utils/async_util';
 
 export interface TrainTabsState {
   readonly courseId: number | null;
@@ -30,6 +40,35 @@ export async function loadTrainCatalog(
   if (answer.success !== true) return null;
   const catalogs = answer.data ?? [];
   return { catalogs, controller: state.tabController ?? new TabController(catalogs.length, 0) };
+}
+
+/**
+ * Loads the catalogue: `success` with it and the tab controller, or `error` for a refused or
+ * failed request (which also reaches the error report).
+ */
+export function fetchTrainCatalog<S extends TrainTabsState>(
+  ctx: Context<S>,
+  success: (catalogs: TrainCatalog[], controller: TabController) => Action,
+  error: () => Action,
+): void {
+  loadTrainCatalog(ctx.state)
+    .then((loaded) => ctx.dispatch(loaded ? success(loaded.catalogs, loaded.controller) : error()))
+    .catch(AsyncUtil.onError(() => ctx.dispatch(error())));
+}
+
+/** The tab pages as the list's adapter: one fragment component per tab, keyed by the fragment. */
+export function trainFragmentsAdapter<
+  F extends { readonly key: string },
+  S extends { fragments: F[]; clone(): S },
+>(fragment: Component<F>): Dependent<S> {
+  return defineAdapter({ fragment }).connect<S>({
+    get: (state) => state.fragments.map((each) => itemBean('fragment', each, each.key)),
+    set: (state, beans) => {
+      const next = state.clone();
+      next.fragments = beans.map((bean) => bean.data as F);
+      return next;
+    },
+  });
 }
 
 /** One tab per catalogue entry, labelled with its name. */

@@ -4,22 +4,14 @@ import { AsyncUtil } from '../../../../../utils/async_util';
 import { CommonAction, type CommonActions } from '../../../../../utils/redux/common_action';
 import { TrainItemType } from '../../widget/train_group_item';
 import { openTrainingGroup } from '../train_groups';
-import { loadTrainCatalog } from '../train_tabs';
+import { fetchTrainCatalog } from '../train_tabs';
 import { Cet46TrainListActionCreator as A, type Cet46TrainListAction } from './action';
 import type { Cet46TileState, Cet46TrainListState } from './state';
 
 type Ctx = Context<Cet46TrainListState>;
 
-async function load(ctx: Ctx): Promise<void> {
-  const loaded = await loadTrainCatalog(ctx.state);
-  ctx.dispatch(
-    loaded ? A.didFetchDataSuccess(loaded.catalogs, loaded.controller) : A.didFetchDataError(),
-  );
-}
-
-const fetch = (_action: unknown, ctx: Ctx) => {
-  load(ctx).catch(AsyncUtil.onError(() => ctx.dispatch(A.didFetchDataError())));
-};
+const fetch = (_action: unknown, ctx: Ctx) =>
+  fetchTrainCatalog(ctx, A.didFetchDataSuccess, A.didFetchDataError);
 
 function openTile(tile: Cet46TileState): void {
   if (tile.type !== TrainItemType.TYPE_ING) return;

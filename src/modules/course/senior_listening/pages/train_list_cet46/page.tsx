@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  type Dispatch,
-  defineAdapter,
-  definePage,
-  itemBean,
-  type ViewService,
-} from '../../../../../framework';
+import { type Dispatch, definePage, type ViewService } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
@@ -15,7 +9,7 @@ import { TapArea } from '../../../../../ui_kit/tap_area';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
-import { TrainTabBar, TrainTabPages } from '../train_tabs';
+import { TrainTabBar, TrainTabPages, trainFragmentsAdapter } from '../train_tabs';
 import { Cet46TrainListActionCreator as A } from './action';
 import { cet46TrainListEffect } from './effect';
 import { Cet46FragmentComponent } from './fragment/component';
@@ -25,16 +19,10 @@ import { Cet46TrainListState } from './state';
 export const CET46_TITLE = '专项练习';
 export const modeLabel = (intensiveMode: boolean) => (intensiveMode ? '精听模式' : '练习模式');
 
-const FragmentsAdapter = defineAdapter({
-  fragment: Cet46FragmentComponent,
-}).connect<Cet46TrainListState>({
-  get: (state) => state.fragments.map((fragment) => itemBean('fragment', fragment, fragment.key)),
-  set: (state, beans) => {
-    const next = state.clone();
-    next.fragments = beans.map((bean) => bean.data);
-    return next;
-  },
-});
+const FragmentsAdapter = trainFragmentsAdapter<
+  Cet46TrainListState['fragments'][number],
+  Cet46TrainListState
+>(Cet46FragmentComponent);
 
 function ModeAction(props: { intensiveMode: boolean; onTap: () => void }): ReactNode {
   const theme = useAppTheme();

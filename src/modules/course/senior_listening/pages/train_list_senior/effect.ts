@@ -1,22 +1,13 @@
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
-import { AsyncUtil } from '../../../../../utils/async_util';
 import { CommonAction, type CommonActions } from '../../../../../utils/redux/common_action';
-import { loadTrainCatalog } from '../train_tabs';
+import { fetchTrainCatalog } from '../train_tabs';
 import { TrainListActionCreator as A, type TrainListAction } from './action';
 import type { TrainListState } from './state';
 
 type Ctx = Context<TrainListState>;
 
-async function load(ctx: Ctx): Promise<void> {
-  const loaded = await loadTrainCatalog(ctx.state);
-  ctx.dispatch(
-    loaded ? A.didFetchDataSuccess(loaded.catalogs, loaded.controller) : A.didFetchDataError(),
-  );
-}
-
-const fetch = (_action: unknown, ctx: Ctx) => {
-  load(ctx).catch(AsyncUtil.onError(() => ctx.dispatch(A.didFetchDataError())));
-};
+const fetch = (_action: unknown, ctx: Ctx) =>
+  fetchTrainCatalog(ctx, A.didFetchDataSuccess, A.didFetchDataError);
 
 export const trainListEffect = buildEffect<TrainListState, TrainListAction | CommonActions>({
   [Lifecycle.initState]: fetch,

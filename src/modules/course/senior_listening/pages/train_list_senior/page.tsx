@@ -1,33 +1,20 @@
 import type { ReactNode } from 'react';
-import {
-  type Dispatch,
-  defineAdapter,
-  definePage,
-  itemBean,
-  type ViewService,
-} from '../../../../../framework';
+import { type Dispatch, definePage, type ViewService } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { KvTickerProviderAndWidgetsBindingMixin } from '../../../../../utils/redux/kv_ticker_provider_mixin';
-import { TrainTabBar, TrainTabPages } from '../train_tabs';
+import { TrainTabBar, TrainTabPages, trainFragmentsAdapter } from '../train_tabs';
 import { TrainListActionCreator as A } from './action';
 import { trainListEffect } from './effect';
 import { TrainFragmentComponent } from './fragment/component';
 import { trainListReducer } from './reducer';
 import { TrainListState } from './state';
 
-const FragmentsAdapter = defineAdapter({
-  fragment: TrainFragmentComponent,
-}).connect<TrainListState>({
-  get: (state) => state.fragments.map((fragment) => itemBean('fragment', fragment, fragment.key)),
-  set: (state, beans) => {
-    const next = state.clone();
-    next.fragments = beans.map((bean) => bean.data);
-    return next;
-  },
-});
+const FragmentsAdapter = trainFragmentsAdapter<TrainListState['fragments'][number], TrainListState>(
+  TrainFragmentComponent,
+);
 
 function view(state: TrainListState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   const loaded = state.loadingState === LoadingState.success;
