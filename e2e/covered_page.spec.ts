@@ -21,6 +21,13 @@ test('a course home covered by another on its statistics tab shows nothing throu
   const lowerBack = lower.getByTestId('statistics-back');
   await expect(lowerBack).toBeVisible();
   const backBox = (await lowerBack.boundingBox())!;
+  const bar = lower.first().getByTestId('statistics-bar');
+  const barSize = async () =>
+    bar.evaluate((element) => {
+      const { width, height } = element.getBoundingClientRect();
+      return { width, height };
+    });
+  const shownSize = await barSize();
 
   await home.open(SENIOR);
   await expect(home.home().getByText('请选择年级')).toBeVisible();
@@ -37,6 +44,8 @@ test('a course home covered by another on its statistics tab shows nothing throu
         .map((element) => `${element.tagName} ${element.textContent?.slice(0, 20)}`),
     );
   expect(drawn).toEqual([]);
+  // Yet it keeps its layout: what it measures while covered is what it measured on show.
+  expect(await barSize()).toEqual(shownSize);
 
   // The screen is the top page alone: taking the lower page away changes no pixel.
   const phone = page.locator('iframe.phone-view');
