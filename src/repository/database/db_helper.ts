@@ -42,13 +42,20 @@ function isBrokenFile(error: unknown): error is DatabaseException {
   return primary === SQLITE_CORRUPT || primary === SQLITE_NOTADB;
 }
 
-/** Where a broken file is kept: beside it, under the time it was found (UTC). */
-function keptAsideName(path: string, now: Date): string {
+/**
+ * Where a broken file is kept: beside it, under the time it was found (UTC), with a count after
+ * it when a file broke earlier in the same second.
+ */
+async function keptAsideName(files: DriverFiles, path: string, now: Date): Promise<string> {
   const stamp = now
     .toISOString()
     .replace(/[-:]/g, '')
     .replace(/\.\d+Z$/, 'Z');
-  return `${keptAsidePrefix(path)}${stamp}`;
+  const name = `${keptAsidePrefix(path)}${stamp}`;
+  const taken = new Set(await files.list());
+  let free = name;
+  for (let n = 2; taken.has(free); n++) free = `${name}-${n}`;
+  return free;
 }
 
 function keptAsidePrefix(path: string): string {
@@ -139,7 +146,7 @@ export class DbHelper extends BaseDBHelper {
     await salvage;
     await closed;
     const path = damaged.path;
-    const keptAs = keptAsideName(path, this.deps.now?.() ?? new Date());
+    const keptAs = await keptAsideName(files, path, this.deps.now?.() ?? new Date());
     await files.move(path, keptAs);
     const fresh = await this.openFile(factory, path);
     const kept = await restoreSalvage(fresh, tables);
@@ -169,7 +176,7 @@ export class DbHelper extends BaseDBHelper {
       if (!isBrokenFile(error) || !files) throw error;
       // The sync time first: should the move fail, the next open tries all of it again.
       await (this.deps.resetSyncTime ?? SyncGate.resetSyncTime)();
-      const keptAs = keptAsideName(path, this.deps.now?.() ?? new Date());
+      const keptAs = await keptAsideName(files, path, this.deps.now?.() ?? new Date());
       await files.move(path, keptAs);
       (this.deps.reportError ?? DebugUtil.catchErr)(
         new BrokenDatabaseError(

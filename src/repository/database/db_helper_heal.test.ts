@@ -6,6 +6,7 @@ import { DB_NAME, DbHelper } from './db_helper';
 import { createMemoryEngine, InProcessSqlDriver } from './driver/in_process_driver';
 import type { SqlDriver } from './driver/sql_driver';
 import { joinPath } from './join_path';
+import { ConflictAlgorithm } from './sql_builder';
 import { DatabaseException } from './sql_value';
 import { overwritePages, pagesAfterSchema, rowIdsLostWith } from './testing/damaged_file';
 import { CountingDriver } from './testing/memory_factory';
@@ -50,15 +51,11 @@ const courseLog = (id: number) => ({
 async function damageEveryThirdPage({ engine, helper }: World) {
   await helper.transaction(async (txn) => {
     const batch = txn.batch();
-    for (let id = 1; id <= ROWS; id++) batch.insert('u_course_log', courseLog(id));
+    const replace = { conflictAlgorithm: ConflictAlgorithm.replace };
+    for (let id = 1; id <= ROWS; id++) batch.insert('u_course_log', courseLog(id), replace);
     for (let id = 1; id <= ROWS; id++) {
-      batch.insert('u_writing_word', {
-        course_id: 6,
-        item_id: id,
-        word_id: id * 7,
-        fm: 1,
-        old_fm: 0,
-      });
+      const word = { course_id: 6, item_id: id, word_id: id * 7, fm: 1, old_fm: 0 };
+      batch.insert('u_writing_word', word, replace);
     }
     await batch.commit();
   });
@@ -107,6 +104,20 @@ describe('a course file damaged past its schema', () => {
     const words = await world.helper.rawQueryCount('SELECT count(*) FROM u_writing_word');
     expect(words).toBeGreaterThan(0);
     expect(words).toBeLessThanOrEqual(ROWS);
+  });
+
+  it('keeps a file damaged in the same second as an earlier one beside it', async () => {
+    expectConsole('warn', sqliteStepWarning('SQLITE_CORRUPT'));
+    const world = await setUp();
+    await damageEveryThirdPage(world);
+    await world.helper.rawQueryCount('SELECT count(*) FROM u_course_log');
+    await damageEveryThirdPage(world);
+    await world.helper.rawQueryCount('SELECT count(*) FROM u_course_log');
+    expect(world.engine.listFiles().filter((name) => name.includes('.broken-'))).toEqual([
+      KEPT,
+      `${KEPT}-2`,
+    ]);
+    expect(world.reported).toHaveLength(2);
   });
 
   it('runs a transaction that met the damage once more, whole, on the fresh file', async () => {
