@@ -14,7 +14,8 @@ import { SyncHelper } from './sync_helper';
 import { createSyncWorld, jsonAnswer, type SyncWorld } from './testing/sync_fixture';
 import { UserCourseLogSyncThrift, UserCourseLogThrift } from './thrift/course_log_sync_thrift';
 
-const TOKEN = 'dev-token-lexora-0001';
+// A learner the sample server seeds no course logs for, so every row a run meets is the test's.
+const TOKEN = 'dev-token-lexora-0002';
 const COURSE = 6;
 
 let world: SyncWorld;
