@@ -9,6 +9,7 @@ import { VnOtherTheme } from '../../../../../res/other_theme';
 import { copyWith, textStyleCss } from '../../../../../res/text_style';
 import { VnGreenCornerButton } from '../../../../../ui_kit/corner_buttons';
 import { GreenSymbolTitleText } from '../../../../../ui_kit/decorations';
+import { useProgressiveCount } from '../../../../../ui_kit/progressive_count';
 import type { Collect } from '../../../../../ui_kit/text/star_widget';
 import { VnMarkdown } from '../../../../../ui_kit/text/vn_markdown';
 import { AsyncUtil } from '../../../../../utils/async_util';
@@ -19,6 +20,13 @@ import { EssayImages } from '../images/essay_images';
 import { EssayAssistSwitch } from './essay_assist_switch';
 import { EssayTabBarView } from './essay_tab_bar_view';
 import type { EssayDetailState } from './state';
+
+/**
+ * Paragraphs built with the first frame: the top of the text. The rest follow in idle slices,
+ * and what comes after the text (the full analysis, the finish) with the last of them.
+ */
+const FIRST_PARAGRAPHS = 2;
+const PARAGRAPHS_PER_SLICE = 2;
 
 /** The reading view ("detail"): title, spectrum, paragraphs with their panels, the finish. */
 export const EssayDetailComponent = defineComponent<EssayDetailState>({
@@ -57,10 +65,12 @@ function EssayDetailView({
 }): ReactNode {
   const theme = useAppTheme();
   const { essay } = state;
+  const paragraphs = essay?.paragraphList ?? [];
+  const shown = useProgressiveCount(paragraphs.length, FIRST_PARAGRAPHS, PARAGRAPHS_PER_SLICE);
   if (!essay) return null;
+  const allShown = shown === paragraphs.length;
   const assist = state.isEssayAssistEnable;
   const titleStyle = VnOtherTheme.size15(theme);
-  const paragraphs = essay.paragraphList ?? [];
   const collectWord = essayCollectWord(dispatch);
   const collectSentence = essayCollectSentence(dispatch, state.essayId);
   return (
@@ -127,7 +137,7 @@ function EssayDetailView({
             </button>
           )}
         </div>
-        {paragraphs.map((paragraph, index) => (
+        {paragraphs.slice(0, shown).map((paragraph, index) => (
           <div key={paragraph.paragraphId ?? index} data-testid="essay-paragraph">
             <div
               style={{ textAlign: 'right', ...textStyleCss(VnOtherTheme.size13Grey(theme)) }}
@@ -143,7 +153,7 @@ function EssayDetailView({
             {assist ? <ParagraphAnalysis paragraph={paragraph} /> : <div style={{ height: 30 }} />}
           </div>
         ))}
-        {assist && essay.analysis && (
+        {allShown && assist && essay.analysis && (
           <div data-testid="essay-full-analysis">
             <div style={{ margin: '10px 0 20px' }}>
               <GreenSymbolTitleText title="全文分析" style={titleStyle} />
@@ -153,7 +163,7 @@ function EssayDetailView({
             </div>
           </div>
         )}
-        {!state.isCompleted && (
+        {allShown && !state.isCompleted && (
           <div
             data-testid="essay-finish"
             style={{ display: 'flex', justifyContent: 'center', margin: '20px 0 60px' }}
