@@ -1,6 +1,7 @@
 import { gunzipSync, gzipSync } from 'fflate';
 import { afterEach, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../../../../devhost/cipher';
+import { seededCourseLogs } from '../../../../sample_server/content/course_log_seeds';
 import { sampleUsers } from '../../../../sample_server/content/users';
 import { mutateJson } from '../../../../sample_server/faults/json_mutation';
 import { courseLogSlot, nextServerTime } from '../../../../sample_server/routes/course_sync_state';
@@ -12,7 +13,7 @@ import { SpUtil } from '../../shared_preferences/sp_util';
 import { CommonDb } from '../common_db';
 import { type DownloadPlan, planDownloadedRow } from '../course_log_download';
 import { ItemType } from '../course_log_item_type';
-import { courseLevelItemId } from '../course_log_level';
+import { courseLevelItemId, courseLevelOf } from '../course_log_level';
 import { CourseUserLog } from '../course_user_log';
 import type { Row } from '../sql_value';
 import { readTableSchema, type TableSchema, tableRefusal } from '../table_schema';
@@ -220,6 +221,34 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     }
   };
 
+  /** The sample server's listening and grammar course logs, to be mutated under other courses. */
+  const courseLevelSeeds = seededCourseLogs(user.id, 0).filter((log) => log.itemId < 0n);
+
+  /** A good row of a kind chosen at random (an item's log, a course's), to be mutated. */
+  const mutationBase = () => {
+    const roll = next();
+    const itemId = 3000 + ++version;
+    if (roll < 0.35) {
+      const log = `{"items":[{"course_id":6,"item_id":${itemId},"word_id":${version},"fm":1,"old_fm":0}]}`;
+      return { itemId: BigInt(itemId), courseId: 6n, itemType: 3, log, fm: 1 };
+    }
+    const seed = courseLevelSeeds[Math.floor(next() * courseLevelSeeds.length)];
+    if (roll < 0.7 || !seed) {
+      const log = `{"items":[],"v":"mutated-${version}"}`;
+      return { itemId: BigInt(itemId), courseId: 6n, itemType: 1, log, fm: 1 };
+    }
+    // The same course log under a course of its own, so no real one is touched.
+    const courseId = 70 + (version % 20);
+    const level = courseLevelOf(Number(seed.itemId), Number(seed.courseId));
+    return {
+      itemId: BigInt(courseLevelItemId(courseId, level)),
+      courseId: BigInt(courseId),
+      itemType: seed.itemType,
+      log: seed.log,
+      fm: 0,
+    };
+  };
+
   const pageCount = async (pragma: string) =>
     Number((await world.db.rawQuery(`PRAGMA ${pragma}`))[0]?.[pragma] ?? 0);
 
@@ -272,20 +301,11 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     }
     if (fault === 'mutated rows') {
       for (let i = 0; i < 1 + Math.floor(next() * 3); i++) {
-        const itemId = 3000 + ++version;
-        mutatedIds.add(itemId);
+        const base = mutationBase();
+        mutatedIds.add(Number(base.itemId));
         const mutation = pickRowMutation(next);
         count(`row mutated: ${mutation.kind}`);
-        const word = next() < 0.5;
-        const log = word
-          ? `{"items":[{"course_id":6,"item_id":${itemId},"word_id":${version},"fm":1,"old_fm":0}]}`
-          : `{"items":[],"v":"mutated-${version}"}`;
-        logList.push(
-          new MutatedRecord(
-            { itemId: BigInt(itemId), courseId: 6n, itemType: word ? 3 : 1, log, fm: 1 },
-            mutation,
-          ),
-        );
+        logList.push(new MutatedRecord(base, mutation));
       }
       if (next() < 0.3) logList.reverse();
       if (next() < 0.3 && logList.length > 0) logList.push(logList[0] as UserCourseLogThrift);
