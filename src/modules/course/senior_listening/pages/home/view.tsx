@@ -1,7 +1,7 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Dispatch, ViewService } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
-import { type Color, cssColor, withOpacity } from '../../../../../res/color';
+import { cssColor, withOpacity } from '../../../../../res/color';
 import { VnOtherTheme } from '../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../res/text_style';
 import { KeepAliveWidget } from '../../../../../ui_kit/keep_alive_widget';
@@ -10,6 +10,7 @@ import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { VnCard } from '../../../../../ui_kit/vn_card';
 import { VnErrorWidget } from '../../../../../ui_kit/vn_error_widget';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
+import { HomeTabs, ShadowIcon } from '../../../course_base/home_tabs';
 import { ListenHead } from '../../widget/listen_frame';
 import { ListenImages } from '../../widget/listen_images';
 import { SeniorListeningHomeActionCreator } from './action';
@@ -103,33 +104,6 @@ function StatisticsIcon({ color }: { color: string }): ReactNode {
   );
 }
 
-/** The icon over a soft shadow of its item's current colour. */
-function ShadowIcon(props: { color: Color; children: ReactNode }): ReactNode {
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        borderRadius: 8,
-        boxShadow: `0 3px 6px ${cssColor(withOpacity(props.color, 0.35))}`,
-      }}
-    >
-      {props.children}
-    </span>
-  );
-}
-
-// Both tabs stay mounted, stacked; the hidden one keeps its state and scroll position.
-function tabStyle(visible: boolean): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    overflowY: 'auto',
-    visibility: visible ? 'visible' : 'hidden',
-    display: 'flex',
-    flexDirection: 'column',
-  };
-}
-
 function HomeView(props: {
   dispatch: Dispatch;
   viewService: ViewService<SeniorListeningSlot>;
@@ -137,8 +111,8 @@ function HomeView(props: {
   const theme = useAppTheme();
   const [index, setIndex] = useState(0);
   const items = [
-    { label: '学习任务', on: TASK_RED, Icon: TaskIcon },
-    { label: '学习统计', on: theme.primaryColor, Icon: StatisticsIcon },
+    { label: '学习任务', on: TASK_RED, Icon: TaskIcon, slot: 'left' as const },
+    { label: '学习统计', on: theme.primaryColor, Icon: StatisticsIcon, slot: 'right' as const },
   ];
   return (
     <VnScaffold>
@@ -146,55 +120,34 @@ function HomeView(props: {
         data-testid="listening-home"
         style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
       >
-        <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-          <div style={tabStyle(index === 0)} data-testid="listening-home-left">
-            <KeepAliveWidget>{props.viewService.buildComponent('left')}</KeepAliveWidget>
-          </div>
-          <div style={tabStyle(index === 1)} data-testid="listening-home-right">
-            <KeepAliveWidget>{props.viewService.buildComponent('right')}</KeepAliveWidget>
-          </div>
-        </div>
-        <div style={{ height: 0.5, flex: 'none', backgroundColor: cssColor(theme.dividerColor) }} />
-        <div
-          role="tablist"
-          style={{
-            display: 'flex',
-            flex: 'none',
-            height: 56,
-            backgroundColor: cssColor(theme.colorScheme.surface),
-          }}
-        >
-          {items.map((item, i) => {
-            const selected = i === index;
-            const color = selected ? item.on : theme.hintColor;
-            return (
-              <button
-                key={item.label}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className="vn-button"
-                onClick={() => {
-                  setIndex(i);
-                  if (i === 1) props.dispatch(SeniorListeningHomeActionCreator.onTabIndexChange());
-                }}
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 4,
-                }}
-              >
-                <ShadowIcon color={color}>
+        <HomeTabs
+          tabs={items.map((item) => ({
+            label: item.label,
+            labelColor: (selected) => (selected ? item.on : theme.hintColor),
+            icon: (selected) => {
+              const color = selected ? item.on : theme.hintColor;
+              return (
+                <ShadowIcon color={color} radius={8} offset={3} opacity={0.35}>
                   <item.Icon color={cssColor(color)} />
                 </ShadowIcon>
-                <span style={{ fontSize: 10, color: cssColor(color) }}>{item.label}</span>
-              </button>
-            );
-          })}
-        </div>
+              );
+            },
+            page: () => (
+              <KeepAliveWidget>{props.viewService.buildComponent(item.slot)}</KeepAliveWidget>
+            ),
+            pageTestId: `listening-home-${item.slot}`,
+          }))}
+          index={index}
+          onTap={(i) => {
+            setIndex(i);
+            if (i === 1) props.dispatch(SeniorListeningHomeActionCreator.onTabIndexChange());
+          }}
+          barHeight={56}
+          labelSize={10}
+          pages="stacked"
+          scrollPages
+          divider
+        />
       </div>
     </VnScaffold>
   );

@@ -6,6 +6,7 @@ import { cssColor } from '../../../../../res/color';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
 import { AsyncUtil } from '../../../../../utils/async_util';
+import { HomeTabs } from '../../../course_base/home_tabs';
 import { WritingSeniorHomeActionCreator } from './action';
 import type { WritingSeniorHomeState } from './state';
 
@@ -15,44 +16,6 @@ const TABS = ['当前任务', '知识库'] as const;
 function closeCourseHome(): void {
   // The opener runs the course-log sync when the course home closes with this result.
   KvRouter.close({ result: { sync: true } }).catch(AsyncUtil.onError());
-}
-
-function BottomBar(props: { index: number; dispatch: Dispatch }): ReactNode {
-  const theme = useAppTheme();
-  return (
-    <div
-      role="tablist"
-      style={{
-        display: 'flex',
-        flex: 'none',
-        height: 50,
-        backgroundColor: cssColor(theme.colorScheme.surface),
-      }}
-    >
-      {TABS.map((label, index) => {
-        const selected = index === props.index;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className="vn-button"
-            onClick={() => props.dispatch(WritingSeniorHomeActionCreator.onTapTab(index))}
-            style={{
-              flex: 1,
-              fontSize: 15,
-              color: cssColor(
-                selected ? theme.colorScheme.secondary : theme.appBarTheme.iconTheme.color,
-              ),
-            }}
-          >
-            {label}
-          </button>
-        );
-      })}
-    </div>
-  );
 }
 
 export function HomeView(props: {
@@ -80,10 +43,20 @@ export function HomeView(props: {
         style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
         {/* Only the chosen tab is mounted: shown again, it starts again on its kept state. */}
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          {viewService.buildComponent(state.tabIndex === 0 ? 'left' : 'right')}
-        </div>
-        <BottomBar index={state.tabIndex} dispatch={dispatch} />
+        <HomeTabs
+          tabs={TABS.map((label, index) => ({
+            label,
+            labelColor: (selected) =>
+              selected ? theme.colorScheme.secondary : theme.appBarTheme.iconTheme.color,
+            page: () => viewService.buildComponent(index === 0 ? 'left' : 'right'),
+          }))}
+          index={state.tabIndex === 0 ? 0 : 1}
+          onTap={(index) => dispatch(WritingSeniorHomeActionCreator.onTapTab(index))}
+          barHeight={50}
+          labelSize={15}
+          pages="chosen"
+          divider={false}
+        />
       </div>
     </VnScaffold>
   );
