@@ -95,6 +95,24 @@ test('the launcher opens a route in the running module', async ({ devhost, page 
   expect(await devhost.records('moduleLoaded')).toHaveLength(1);
 });
 
+test('a request of the module answered with an error status goes to the record', async ({
+  devhost,
+  page,
+}) => {
+  const frame = await devhost.moduleFrame();
+  await frame.evaluate(async () => {
+    await (await fetch('../api/pics/no_such_picture.png')).text();
+    await (await fetch('../index.html')).text();
+  });
+  const [failed, ...more] = await devhost.waitForRecords('requestFailed', 1);
+  expect(more).toEqual([]);
+  expect(failed?.detail).toEqual({
+    url: expect.stringMatching(/\/api\/pics\/no_such_picture\.png$/),
+    status: 404,
+  });
+  await expect(page.getByRole('tab', { name: 'Record (1 error)' })).toBeVisible();
+});
+
 test.describe('host calls into the module', () => {
   test('"setThemeMode" reaches the module handler with its argument', async ({ devhost }) => {
     const frame = await devhost.moduleFrame();
