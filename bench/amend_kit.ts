@@ -3,7 +3,7 @@
 import './lib/release_build_flags';
 import type { AmendKitFigures } from './lib/amend_kit_browser';
 import { runBenchPage } from './lib/chromium_page_bench';
-import { atMost, formats, reportGoal } from './lib/verdicts';
+import { atMost, formats, reportUnitGoal } from './lib/verdicts';
 
 // A small share of a 60 Hz frame, so the bars never crowd out the page.
 const BUDGET_MS = 2;
@@ -15,7 +15,7 @@ try {
     10,
   );
   console.log(`Sound bars and waves: ${figures.frameWork.length} frames measured`);
-  reportGoal(
+  reportUnitGoal(
     atMost(
       'five bars and the waves: main-thread time per frame',
       figures.frameWork,

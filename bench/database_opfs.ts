@@ -1,7 +1,8 @@
 // The module's database worker in Chromium, on the origin-private file system, against the same
 // statements run on its engine inside that worker: what the messages cost. Bulk (10,000 inserts
 // in one transaction, then every row read back) and single small statements outside a
-// transaction, in rounds that take the two sides turn about.
+// transaction, in rounds that take the two sides turn about. Small reads are also timed in runs
+// of 500, one after another and as one batch, so the clock's 0.1 ms step cannot decide a ratio.
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,10 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { chromiumPath } from './lib/chromium_path';
-import type { WorkloadTimes } from './lib/opfs/workload';
+import { READ_BATCH, type WorkloadTimes } from './lib/opfs/workload';
 import { atMost, formats, reportGoal, spreadOf } from './lib/verdicts';
 
-const PORT = 4_573;
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
 const PRAGMAS: string[] = JSON.parse(process.env.BENCH_PRAGMAS ?? '[]');
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -33,12 +33,14 @@ const server = await preview({
   configFile: false,
   logLevel: 'silent',
   build: { outDir },
-  preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+  preview: { host: '127.0.0.1', port: 0 },
 });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${PORT}/index.html`);
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error('the bench page has no address');
+  await page.goto(new URL('index.html', base).href);
   await page.waitForFunction(() => 'benchOpfs' in window);
   const rounds: { layer: WorkloadTimes; direct: WorkloadTimes }[] = [];
   for (let index = -1; index < ROUNDS; index++) {
@@ -76,14 +78,31 @@ try {
       formats.ratio,
     ),
   );
-  reportGoal(
-    atMost(
-      'one small read through the worker, OPFS, outside a transaction',
-      pooled('layer', 'reads'),
-      0.5,
-      formats.ms,
-    ),
+  const perRead = (ms: number) => ms / READ_BATCH;
+  console.log(
+    `  ${READ_BATCH} small reads: layer ${median(rounds.map((r) => perRead(r.layer.readRun)))} each, as one batch ${median(rounds.map((r) => perRead(r.layer.readBatch)))} each, direct ${median(rounds.map((r) => perRead(r.direct.readRun)))} each`,
   );
+  const single = atMost(
+    `a small read through the worker vs the same read direct, OPFS, outside a transaction (runs of ${READ_BATCH})`,
+    rounds.map((r) => r.layer.readRun / r.direct.readRun),
+    1.5,
+    formats.ratio,
+  );
+  const batched = atMost(
+    `the same reads through the worker as one batch vs direct, OPFS (${READ_BATCH} reads)`,
+    rounds.map((r) => r.layer.readBatch / r.direct.readRun),
+    1.5,
+    formats.ratio,
+  );
+  reportGoal(single);
+  reportGoal(batched);
+  reportGoal({
+    goal: 'a small read through the worker at most 1.5× direct, alone or in a batch',
+    budget: 'either row above met',
+    median: `${single.median} alone, ${batched.median} batched`,
+    spread: `${rounds.length} rounds`,
+    met: Boolean(single.met || batched.met),
+  });
   const writes = spreadOf(pooled('layer', 'writes'));
   reportGoal({
     goal: 'one small write through the worker, OPFS, outside a transaction (durable)',

@@ -3,7 +3,7 @@
 import './lib/release_build_flags';
 import { runBenchPage } from './lib/chromium_page_bench';
 import type { EssayTextFigures } from './lib/essay_text_browser';
-import { atMost, formats, reportGoal, spreadOf } from './lib/verdicts';
+import { atMost, formats, reportUnitGoal, spreadOf } from './lib/verdicts';
 
 const RUNS = 7;
 const FRAME_MS = 16.7;
@@ -16,16 +16,16 @@ try {
   );
   console.log('Essay text of 1,500 words in Chromium:');
   const first = spreadOf(figures.firstRender);
-  reportGoal({
+  reportUnitGoal({
     goal: 'essay text, 1,500 words: first render',
     budget: 'measured',
     median: formats.ms(first.median),
     spread: `${formats.ms(first.min)} – ${formats.ms(first.max)} (${first.runs} runs)`,
     met: null,
   });
-  reportGoal(atMost('essay text: font size change', figures.fontChange, FRAME_MS, formats.ms));
+  reportUnitGoal(atMost('essay text: font size change', figures.fontChange, FRAME_MS, formats.ms));
   const commit = spreadOf(figures.fontChangeCommit);
-  reportGoal({
+  reportUnitGoal({
     goal: 'essay text: font size change, React commit alone',
     budget: 'measured',
     median: formats.ms(commit.median),
@@ -33,7 +33,7 @@ try {
     met: null,
   });
   // A frame of the scroll may take two vsyncs under load; more is a dropped frame.
-  reportGoal(
+  reportUnitGoal(
     atMost('essay text: longest scroll frame', figures.scrollFrame, 2 * FRAME_MS, formats.ms),
   );
 } catch (error) {

@@ -3,7 +3,7 @@
 import './lib/release_build_flags';
 import { runBenchPage } from './lib/chromium_page_bench';
 import type { StarFigures } from './lib/knowledge_stars_browser';
-import { everyAtMost, formats, reportGoal, spreadOf } from './lib/verdicts';
+import { everyAtMost, formats, reportUnitGoal, spreadOf } from './lib/verdicts';
 
 const RUNS = 9;
 
@@ -14,9 +14,11 @@ try {
     RUNS,
   );
   console.log('Knowledge word tab of 500 words in Chromium, one star tap:');
-  reportGoal(everyAtMost('knowledge star tap: rows drawn again', figures.rowsRedrawn, 1, String));
+  reportUnitGoal(
+    everyAtMost('knowledge star tap: rows drawn again', figures.rowsRedrawn, 1, String),
+  );
   const frame = spreadOf(figures.tapToFrame);
-  reportGoal({
+  reportUnitGoal({
     goal: 'knowledge star tap: to the next frame',
     budget: 'measured',
     median: formats.ms(frame.median),

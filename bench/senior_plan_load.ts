@@ -3,7 +3,7 @@
 import './lib/release_build_flags';
 import { runBenchPage } from './lib/chromium_page_bench';
 import type { PlanFigures } from './lib/senior_plan_browser';
-import { formats, reportGoal, spreadOf } from './lib/verdicts';
+import { formats, reportUnitGoal, spreadOf } from './lib/verdicts';
 
 const RUNS = 9;
 
@@ -17,7 +17,7 @@ try {
     `Senior plan of 60 classes over 2,000 course-log rows in Chromium (shows class ${figures.shownDay}):`,
   );
   const load = spreadOf(figures.openToDrawn);
-  reportGoal({
+  reportUnitGoal({
     goal: 'senior plan load: open to the class drawn',
     budget: 'measured',
     median: formats.ms(load.median),

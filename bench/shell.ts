@@ -1,11 +1,12 @@
 // The shell: the JavaScript that index.html loads before the first page (its entry chunk and
-// the chunks that chunk imports statically), gzip, and whether any page's code is in it.
+// the chunks that chunk imports statically), gzip, and whether any page's code is in it. Then
+// each page's first open: the chunks it loads beyond the shell, and their size.
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
-import { formats, reportGoal } from './lib/verdicts';
+import { formats, reportGoal, spreadOf } from './lib/verdicts';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 100;
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** A feature page's own files: `*_page.ts(x)` and anything in a `page/` or `pages/` folder. */
@@ -23,14 +24,21 @@ const chunks = new Map<string, Rollup.OutputChunk>();
 for (const output of [outputs].flat()) {
   for (const file of output.output) if (file.type === 'chunk') chunks.set(file.fileName, file);
 }
-const shell = new Set<string>();
-const visit = (name: string) => {
-  if (shell.has(name)) return;
-  shell.add(name);
-  for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
+/** A chunk and every chunk it imports statically, as loading it loads them. */
+const withImports = (name: string, into = new Set<string>()): Set<string> => {
+  if (into.has(name)) return into;
+  into.add(name);
+  for (const imported of chunks.get(name)?.imports ?? []) withImports(imported, into);
+  return into;
 };
+const shell = new Set<string>();
 for (const chunk of chunks.values())
-  if (chunk.isEntry && chunk.facadeModuleId?.endsWith('.html')) visit(chunk.fileName);
+  if (chunk.isEntry && chunk.facadeModuleId?.endsWith('.html')) withImports(chunk.fileName, shell);
+const gzipKb = (names: Iterable<string>) => {
+  let size = 0;
+  for (const name of names) size += gzipSync(chunks.get(name)?.code ?? '').length;
+  return size / 1024;
+};
 
 let bytes = 0;
 const pageModules: string[] = [];
@@ -56,11 +64,15 @@ if (pageModules.length) console.log(`  page code in the shell: ${pageModules.joi
 const pageChunks = [...chunks.values()]
   .filter((chunk) => chunk.isDynamicEntry && chunk.facadeModuleId?.includes('/src/modules/'))
   .sort((a, b) => (a.facadeModuleId ?? '').localeCompare(b.facadeModuleId ?? ''));
-console.log(`  page chunks: ${pageChunks.length}`);
-for (const chunk of pageChunks) {
+console.log(`  page chunks: ${pageChunks.length} (own size; chunks and size of a first open)`);
+const firstOpens = pageChunks.map((chunk) => {
+  const loads = [...withImports(chunk.fileName)].filter((name) => !shell.has(name));
   const page = (chunk.facadeModuleId ?? '').replace(root, '');
-  console.log(`    ${page}: ${formats.kb(gzipSync(chunk.code).length / 1024)} gzip`);
-}
+  console.log(
+    `    ${page}: ${formats.kb(gzipSync(chunk.code).length / 1024)}; ${loads.length} chunk(s), ${formats.kb(gzipKb(loads))}`,
+  );
+  return loads.length;
+});
 // The video route: its page chunk, and the chunks that hold the player and hls.js.
 const videoChunks = [...chunks.values()].filter((chunk) =>
   chunk.moduleIds.some((id) => VIDEO_CODE.test(id) || id.includes('/pages/video/')),
@@ -76,4 +88,12 @@ reportGoal({
   median: formats.kb(kb),
   spread: `${shell.size} chunk(s), ${pageModules.length} page module(s)`,
   met: kb <= BUDGET_KB && pageModules.length === 0,
+});
+const opens = spreadOf(firstOpens);
+reportGoal({
+  goal: "chunks a page's first open loads beyond the shell",
+  budget: 'measured',
+  median: String(opens.median),
+  spread: `${opens.min} – ${opens.max} (${opens.runs} pages, ${chunks.size} chunks in all)`,
+  met: null,
 });

@@ -1,10 +1,10 @@
 // Start-up of the built module in Chromium, as a native host would see it: cold start (a fresh
-// profile opening index.html) to the first frame that shows the root page, and a route opened
-// by the host to the first frame that shows that page (the page drawn, not the message sent),
-// each at 1× and at 4× CPU (DevTools' throttling), the rates taken turn about. Beside it, the
-// floor: a page of React alone drawing the same root boxes, started in the same runs, so the
-// module's own share of a cold start can be told from the browser's and React's. Needs a fresh
-// `npm run build` (npm run bench builds first).
+// profile opening index.html) to the first frame that shows the root page, at 1× and at 4× CPU
+// (DevTools' throttling), the rates taken turn about. Beside it, the floor: a page of React
+// alone drawing the same root boxes, started in the same runs; the goal is the module's cold
+// start over the floor's, run by run, so the browser's and React's share is not the module's.
+// (Pages opened by the host are bench/pages.ts's.) Needs a fresh `npm run build` (npm run bench
+// builds first).
 
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,71 +15,27 @@ import { build, preview } from 'vite';
 import { chromiumPath } from './lib/chromium_path';
 import { atMost, formats, reportGoal, spreadOf } from './lib/verdicts';
 
-const PORT = 4_572;
-const FLOOR_PORT = 4_574;
 const RUNS = Number(process.env.RUNS ?? 9);
 const RATES = [1, 4] as const;
-const BUDGET_MS: Record<(typeof RATES)[number], number> = { 1: 100, 4: 300 };
-const ROUTE = 'test';
+/** The module's cold start at most this many times React alone's, in the same run. */
+const OVER_FLOOR = 1.1;
 /** The length of a 10,000-log sync's "data" text, as one bridge message carries it. */
 const BRIDGE_TEXT = 180_000;
 
 const PROBE = fileURLToPath(new URL('./lib/start_up_probe.js', import.meta.url));
 
-const shown = (route: string) => `.lexora-route[data-route="${route}"] .lexora-page`;
-
-/** Cold start of the floor page: navigation to its first frame. */
-async function floorRun(browser: Browser, rate: number): Promise<number> {
+/** A cold start of the page at `base`: navigation to its root's first frame. */
+async function coldStart(browser: Browser, base: string, rate: number): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ path: PROBE });
-    await page.goto(`http://127.0.0.1:${FLOOR_PORT}/index.html`);
+    await page.goto(new URL('index.html', base).href);
     return await page.evaluate(
       () => (window as unknown as { benchRoot: Promise<number> }).benchRoot,
     );
-  } finally {
-    await context.close();
-  }
-}
-
-async function oneRun(browser: Browser, rate: number): Promise<{ cold: number; route: number }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript({ path: PROBE });
-    await page.goto(`http://127.0.0.1:${PORT}/index.html`);
-    const cold = await page.evaluate(
-      () => (window as unknown as { benchRoot: Promise<number> }).benchRoot,
-    );
-    const route = await page.evaluate(
-      async ({ name, selector }) => {
-        const win = window as unknown as {
-          benchProbe: { ready: Promise<void>; frameAfter(selector: string): Promise<number> };
-          lexoraBridge: { receive(text: string): void };
-        };
-        await win.benchProbe.ready;
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        const drawn = win.benchProbe.frameAfter(selector);
-        const sent = performance.now();
-        win.lexoraBridge.receive(
-          JSON.stringify({
-            type: 'call',
-            id: 1,
-            channel: 'lexora_navigation',
-            method: 'openPage',
-            args: { name, args: {} },
-          }),
-        );
-        return (await drawn) - sent;
-      },
-      { name: ROUTE, selector: shown(ROUTE) },
-    );
-    return { cold, route };
   } finally {
     await context.close();
   }
@@ -102,18 +58,18 @@ const floorServer = await preview({
   configFile: false,
   logLevel: 'silent',
   build: { outDir: floorDir },
-  preview: { host: '127.0.0.1', port: FLOOR_PORT, strictPort: true },
+  preview: { host: '127.0.0.1', port: 0 },
 });
 /**
  * What one long bridge message costs the module's thread: the text handed to the bridge's
  * `receive`, read and dispatched (an answer to no open call, so nothing else runs), at 1×.
  */
-async function bridgeMessageCost(browser: Browser): Promise<number[]> {
+async function bridgeMessageCost(browser: Browser, base: string): Promise<number[]> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     await page.addInitScript({ path: PROBE });
-    await page.goto(`http://127.0.0.1:${PORT}/index.html`);
+    await page.goto(new URL('index.html', base).href);
     return await page.evaluate(async (length) => {
       const win = window as unknown as {
         benchProbe: { ready: Promise<void> };
@@ -140,35 +96,43 @@ const server = await preview({
   root,
   logLevel: 'silent',
   build: { outDir: 'dist' },
-  preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+  preview: { host: '127.0.0.1', port: 0 },
 });
+const addressOf = (running: typeof server) => {
+  const base = running.resolvedUrls?.local[0];
+  if (!base) throw new Error('a bench server has no address');
+  return base;
+};
+const moduleBase = addressOf(server);
+const floorBase = addressOf(floorServer);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const samples = new Map(
-    RATES.map((rate) => [
-      rate,
-      { cold: [] as number[], route: [] as number[], floor: [] as number[] },
-    ]),
+    RATES.map((rate) => [rate, { cold: [] as number[], floor: [] as number[] }]),
   );
-  await oneRun(browser, 1); // warm-up: the browser's own first start
+  await coldStart(browser, moduleBase, 1); // warm-up: the browser's own first start
   for (let run = 0; run < RUNS; run++) {
     for (const rate of run % 2 ? [...RATES].reverse() : RATES) {
-      const { cold, route } = await oneRun(browser, rate);
-      samples.get(rate)?.cold.push(cold);
-      samples.get(rate)?.route.push(route);
-      samples.get(rate)?.floor.push(await floorRun(browser, rate));
+      samples.get(rate)?.cold.push(await coldStart(browser, moduleBase, rate));
+      samples.get(rate)?.floor.push(await coldStart(browser, floorBase, rate));
     }
   }
   for (const rate of RATES) {
     const s = samples.get(rate);
     if (!s) continue;
-    reportGoal(
-      atMost(`cold start to first frame, ${rate}× CPU`, s.cold, BUDGET_MS[rate], formats.ms),
-    );
-    reportGoal(
-      atMost(`route open to first frame, ${rate}× CPU`, s.route, BUDGET_MS[rate], formats.ms),
-    );
+    const cold = spreadOf(s.cold);
     const floor = spreadOf(s.floor);
+    const ratio = atMost(
+      `cold start to first frame over React alone, ${rate}× CPU`,
+      s.cold.map((ms, run) => ms / (s.floor[run] as number)),
+      OVER_FLOOR,
+      formats.ratio,
+    );
+    reportGoal({
+      ...ratio,
+      median: `${ratio.median} (${formats.ms(cold.median)} vs ${formats.ms(floor.median)})`,
+      budget: `${ratio.budget} (${formats.ms(floor.median * OVER_FLOOR)})`,
+    });
     reportGoal({
       goal: `floor: React alone, cold start to first frame, ${rate}× CPU`,
       budget: 'measured',
@@ -177,7 +141,7 @@ try {
       met: null,
     });
   }
-  const bridge = spreadOf(await bridgeMessageCost(browser));
+  const bridge = spreadOf(await bridgeMessageCost(browser, moduleBase));
   reportGoal({
     goal: `one bridge message of ${BRIDGE_TEXT.toLocaleString('en')} characters, received, 1× CPU`,
     budget: 'measured',

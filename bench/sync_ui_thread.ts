@@ -8,19 +8,16 @@
 // download. The dev host shares that thread in this set-up, but a
 // native host runs elsewhere, so a task whose script is the dev host's own is listed and not
 // counted against the module. Needs a fresh `npm run build` (npm run bench builds first).
-import { type ChildProcess, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { DevHostPage } from '../e2e/pages/dev_host_page';
 import { ModuleDatabase } from '../e2e/pages/module_database';
 import { chromiumPath } from './lib/chromium_path';
+import { startDevHost } from './lib/dev_host_server';
 import { type MainThreadTask, traceMainThreadTasks } from './lib/main_thread_tasks';
 import { everyAtMost, formats, reportGoal } from './lib/verdicts';
 
 const RECORDS = 10_000;
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4_571);
-const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 8_971);
-const BASE = `http://127.0.0.1:${APP_PORT}`;
 const TOKEN = 'dev-token-lexora-0002';
 /** The learner whose server rows are the refused ones, so no good row comes down with them. */
 const REFUSED_TOKEN = 'dev-token-lexora-0003';
@@ -35,26 +32,8 @@ const DEV_HOST_SCRIPTS = '/devhost/';
 /** Long enough for a freshly opened module to finish its start-up before the sync is traced. */
 const SETTLE_MS = 1_500;
 
-async function serve(): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    ['scripts/serve.mjs', '--app-port', String(APP_PORT), '--server-port', String(SERVER_PORT)],
-    { stdio: 'ignore' },
-  );
-  for (let attempt = 0; attempt < 300; attempt++) {
-    try {
-      if ((await fetch(`${BASE}/devhost/`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill();
-  throw new Error('the dev host did not start');
-}
-
 async function profile(browser: Browser, token = TOKEN) {
-  const page = await (await browser.newContext({ baseURL: BASE })).newPage();
+  const page = await (await browser.newContext({ baseURL: server.base })).newPage();
   const host = new DevHostPage(page);
   await host.open({ userToken: token });
   await page.waitForTimeout(SETTLE_MS);
@@ -108,7 +87,7 @@ async function timedSync(
   return { ms, longestTaskMs: Math.max(0, ...modules.map((task) => task.ms)), tasks, thriftOnPage };
 }
 
-const server = await serve();
+const server = await startDevHost();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const longest = { upload: [] as number[], download: [] as number[], refused: [] as number[] };
 const thriftSightings: string[] = [];
@@ -201,7 +180,7 @@ try {
   });
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  await server.stop();
 }
 
 /**

@@ -5,7 +5,7 @@
 import './lib/release_build_flags';
 import type { ChartFigures } from './lib/charts_browser';
 import { runBenchPage } from './lib/chromium_page_bench';
-import { atMost, formats, reportGoal, spreadOf } from './lib/verdicts';
+import { atMost, formats, reportUnitGoal, spreadOf } from './lib/verdicts';
 
 const RUNS = 9;
 const FRAME_MS = 16.7;
@@ -17,7 +17,7 @@ try {
   console.log('UI kit charts in Chromium, mount to the end of commit and layout:');
   for (const [name, samples] of Object.entries(figures.mounts)) {
     const s = spreadOf(samples);
-    reportGoal({
+    reportUnitGoal({
       goal: `mount: ${name}`,
       budget: 'measured',
       median: formats.ms(s.median),
@@ -25,7 +25,9 @@ try {
       met: null,
     });
   }
-  reportGoal(atMost('line chart tap: render and commit', figures.tapWork, FRAME_MS, formats.ms));
+  reportUnitGoal(
+    atMost('line chart tap: render and commit', figures.tapWork, FRAME_MS, formats.ms),
+  );
   const frame = spreadOf(figures.tapToFrame);
   console.log(
     `  line chart tap to the next frame: ${formats.ms(frame.median)} (${formats.ms(frame.min)} – ${formats.ms(frame.max)}), one frame is ${FRAME_MS} ms`,

@@ -4,7 +4,7 @@
 import './lib/release_build_flags';
 import { runBenchPage } from './lib/chromium_page_bench';
 import type { TextFigures } from './lib/text_browser';
-import { atMost, everyAtMost, formats, reportGoal, spreadOf } from './lib/verdicts';
+import { atMost, everyAtMost, formats, reportUnitGoal, spreadOf } from './lib/verdicts';
 
 const RUNS = 9;
 const FRAME_MS = 16.7;
@@ -15,17 +15,17 @@ try {
   const figures = await measure();
   console.log('UI kit tap-a-word text of 3,000 words in Chromium:');
   const mount = spreadOf(figures.mount);
-  reportGoal({
+  reportUnitGoal({
     goal: 'tap-a-word text, 3,000 words: mount',
     budget: 'measured',
     median: formats.ms(mount.median),
     spread: `${formats.ms(mount.min)} – ${formats.ms(mount.max)} (${mount.runs} runs)`,
     met: null,
   });
-  reportGoal(
+  reportUnitGoal(
     atMost('tap-a-word text: highlight move', figures.highlightMove, FRAME_MS, formats.ms),
   );
-  reportGoal(
+  reportUnitGoal(
     everyAtMost(
       'tap-a-word text: elements a highlight move redraws',
       figures.tokensRedrawn,
@@ -33,7 +33,7 @@ try {
       String,
     ),
   );
-  reportGoal(atMost('rich text: one range query', figures.rangeQuery, FRAME_MS, formats.ms));
+  reportUnitGoal(atMost('rich text: one range query', figures.rangeQuery, FRAME_MS, formats.ms));
 } catch (error) {
   console.log(`Chromium: not measured (${error instanceof Error ? error.message : String(error)})`);
 }

@@ -2,7 +2,7 @@
 // the "英+中" switch that draws every row again with its meaning.
 import './lib/release_build_flags';
 import { runBenchPage } from './lib/chromium_page_bench';
-import { formats, reportGoal, spreadOf } from './lib/verdicts';
+import { formats, reportUnitGoal, spreadOf } from './lib/verdicts';
 import type { WordBookFigures } from './lib/word_book_browser';
 
 const RUNS = 9;
@@ -19,7 +19,7 @@ try {
     ['word book: "英+中" to 300 rows with meanings', figures.switchToBoth],
   ] as const) {
     const spread = spreadOf(samples);
-    reportGoal({
+    reportUnitGoal({
       goal,
       budget: 'measured',
       median: formats.ms(spread.median),

@@ -34,6 +34,11 @@ const SCRIPT_EVENTS = new Set([
   'v8.evaluateModule',
 ]);
 
+/** A task of a thread's scheduler; Chromium has named it both ways. */
+export function isTask(event: { name: string }): boolean {
+  return event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask';
+}
+
 /**
  * Records the tasks of every renderer main thread while `action` runs, through the browser's
  * trace: unlike the page's long-task observer it also sees tasks between one frame (16.7 ms)
@@ -63,7 +68,7 @@ export async function traceMainThreadTasks<T>(
   const onMain = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
   const calls = onMain.filter((e) => e.name === 'FunctionCall' || e.name === 'EvaluateScript');
   const tasks = onMain
-    .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) / 1000 > overMs)
+    .filter((e) => isTask(e) && (e.dur ?? 0) / 1000 > overMs)
     .map((task): MainThreadTask => {
       const end = task.ts + (task.dur ?? 0);
       const inside = calls.filter(

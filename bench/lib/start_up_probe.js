@@ -37,5 +37,5 @@
       observer.observe(document, { childList: true, subtree: true });
     });
   window.benchProbe = { ready, frameAfter };
-  window.benchRoot = frameAfter('.lexora-route[data-route="/"] .lexora-page');
+  window.benchRoot = frameAfter('.lexora-route[data-route="/"] [data-content="start"]');
 })();

@@ -72,3 +72,11 @@ export function reportGoal(row: GoalRow): void {
   const file = process.env.BENCH_GOALS;
   if (file) appendFileSync(file, `${JSON.stringify(row)}\n`);
 }
+
+/**
+ * For a harness that draws a part with its data made up, not a real page in the dev host: the
+ * row's goal says it is a unit benchmark.
+ */
+export function reportUnitGoal(row: GoalRow): void {
+  reportGoal({ ...row, goal: `unit benchmark: ${row.goal}` });
+}

@@ -28,3 +28,16 @@ export async function portProblems(ports: { app: number; server: number }): Prom
   }
   return lines;
 }
+
+/** A port the system has just handed out as free, for a run that must not collide with another. */
+export function freePort(host = LOOPBACK): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen({ port: 0, host, exclusive: true }, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => (port ? resolve(port) : reject(new Error('no port was handed out'))));
+    });
+  });
+}

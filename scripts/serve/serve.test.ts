@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { createServer, type Server } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readServeOptions, startPlan, UsageError } from './options';
-import { portProblems } from './ports';
+import { freePort, portProblems } from './ports';
 import { SampleServerProcess } from './sample_server_process';
 
 /** A port held by this test until it ends. */
@@ -14,11 +14,6 @@ async function holdPort(): Promise<number> {
   await once(server, 'listening');
   held.push(server);
   return (server.address() as { port: number }).port;
-}
-async function freePort(): Promise<number> {
-  const port = await holdPort();
-  await new Promise((resolve) => held.pop()!.close(resolve));
-  return port;
 }
 afterEach(async () => {
   for (const server of held) server.closeAllConnections();

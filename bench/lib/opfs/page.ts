@@ -8,6 +8,7 @@ import {
   CREATE,
   DROP,
   INSERT,
+  READ_BATCH,
   rowValues,
   SELECT_ALL,
   SELECT_ONE,
@@ -30,7 +31,14 @@ async function throughLayer(path: string, pragmas: string[]): Promise<WorkloadTi
   for (const pragma of pragmas) await db.rawQuery(pragma);
   await db.execute(DROP);
   await db.execute(CREATE);
-  const times: WorkloadTimes = { bulk: 0, reads: [], writes: [], readsInside: [] };
+  const times: WorkloadTimes = {
+    bulk: 0,
+    reads: [],
+    writes: [],
+    readsInside: [],
+    readRun: 0,
+    readBatch: 0,
+  };
   let start = performance.now();
   await db.transaction(async (txn) => {
     const batch = txn.batch();
@@ -48,6 +56,14 @@ async function throughLayer(path: string, pragmas: string[]): Promise<WorkloadTi
     await db.rawInsert(INSERT, rowValues(i + 1));
     times.writes.push(performance.now() - start);
   }
+  start = performance.now();
+  for (let i = 0; i < READ_BATCH; i++) await db.rawQuery(SELECT_ONE, [(i % BULK_ROWS) + 1]);
+  times.readRun = performance.now() - start;
+  start = performance.now();
+  const reads = db.batch();
+  for (let i = 0; i < READ_BATCH; i++) reads.rawQuery(SELECT_ONE, [(i % BULK_ROWS) + 1]);
+  if ((await reads.commit()).length !== READ_BATCH) throw new Error('layer batch lost reads');
+  times.readBatch = performance.now() - start;
   await db.transaction(async (txn) => {
     for (let i = 0; i < SMALL_STATEMENTS; i++) {
       start = performance.now();

@@ -14,6 +14,7 @@ import {
   CREATE,
   DROP,
   INSERT,
+  READ_BATCH,
   rowValues,
   SELECT_ALL,
   SELECT_ONE,
@@ -43,7 +44,14 @@ scope.onmessage = (event: MessageEvent<WorkerInit & { direct: MessagePort }>) =>
     for (const pragma of data.pragmas) e.run(db, statement('query', pragma));
     e.run(db, statement('execute', DROP));
     e.run(db, statement('execute', CREATE));
-    const times: WorkloadTimes = { bulk: 0, reads: [], writes: [], readsInside: [] };
+    const times: WorkloadTimes = {
+      bulk: 0,
+      reads: [],
+      writes: [],
+      readsInside: [],
+      readRun: 0,
+      readBatch: 0,
+    };
     let start = performance.now();
     e.begin(db, false);
     e.batch(
@@ -63,6 +71,12 @@ scope.onmessage = (event: MessageEvent<WorkerInit & { direct: MessagePort }>) =>
       e.run(db, statement('insert', INSERT, rowValues(i + 1)));
       times.writes.push(performance.now() - start);
     }
+    start = performance.now();
+    for (let i = 0; i < READ_BATCH; i++) {
+      e.run(db, statement('query', SELECT_ONE, [(i % BULK_ROWS) + 1]));
+    }
+    times.readRun = performance.now() - start;
+    times.readBatch = times.readRun;
     e.close(db);
     direct.postMessage(times);
   };

@@ -7,6 +7,8 @@ export const SELECT_ONE = 'SELECT id, name, score FROM t WHERE id = ?';
 export const SELECT_ALL = 'SELECT id, name, score FROM t';
 export const BULK_ROWS = 10_000;
 export const SMALL_STATEMENTS = 60;
+/** Small reads timed together, so the clock's 0.1 ms step cannot decide a figure. */
+export const READ_BATCH = 500;
 
 export function rowValues(i: number): [number, string, number] {
   return [i, `word ${i}`, i / 7];
@@ -21,4 +23,8 @@ export interface WorkloadTimes {
   writes: number[];
   /** Milliseconds of each small read inside one transaction (the layer's side only). */
   readsInside: number[];
+  /** Milliseconds of READ_BATCH small reads outside a transaction, one after another. */
+  readRun: number;
+  /** Milliseconds of the same reads sent as one batch (the layer's side; direct, as `readRun`). */
+  readBatch: number;
 }
