@@ -1,18 +1,9 @@
 // A sample essay of the reading service with twelve questions and a word spectrum over five
 // levels (one of them empty), written for the dev host.
 
-import type { SampleEssay } from './essay_types';
+import type { SampleEssay, SampleSentence } from './essay_types';
 
 export const NIGHT_LIBRARY_ID = 5020161205;
-
-type SampleSentence = {
-  readonly sentenceId: number;
-  readonly content: string;
-  readonly translation: string;
-  readonly analysis: string;
-  readonly tag: string;
-  readonly wordAnalysis: readonly { word: string; translation: string; analysis: string }[];
-};
 
 const s = (
   n: number,

@@ -31,13 +31,17 @@ export function readCourseLevel<S>(json: JsonObject, readStage: (json: JsonObjec
   };
 }
 
-/** The course level as JSON. */
-export function courseLevelJson<S extends Written>(course: {
-  readonly courseName: string | null;
-  readonly courseId: number | null;
-  readonly view: readonly S[] | null;
-}) {
-  return { courseName: course.courseName, courseId: course.courseId, view: listJson(course.view) };
+/** A course plan's top level; each plan names its stage record and reads it. */
+export class CourseLevel<S extends Written> {
+  constructor(
+    public courseName: string | null,
+    public courseId: number | null,
+    public view: S[] | null,
+  ) {}
+
+  toJson() {
+    return { courseName: this.courseName, courseId: this.courseId, view: listJson(this.view) };
+  }
 }
 
 /** The envelope of a plan's answer; its "data" is one course, read by `readCourse`. */

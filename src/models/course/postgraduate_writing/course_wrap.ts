@@ -8,7 +8,7 @@ import {
   readObjectList,
   readText,
 } from '../../json_read';
-import { courseLevelJson, listJson, readCourseEnvelope, readCourseLevel } from '../course_plan';
+import { CourseLevel, listJson, readCourseEnvelope, readCourseLevel } from '../course_plan';
 import { type LevelType, levelTypeCodes } from './level_type';
 import type { AnyLogModel } from './log_model';
 
@@ -107,20 +107,10 @@ export class CourseItemGroup {
 }
 
 /** A writing course's catalogue: stages, their tabs, their items. */
-export class Course {
-  constructor(
-    readonly courseName: string | null,
-    readonly courseId: number | null,
-    public view: CourseItemGroup[] | null,
-  ) {}
-
+export class Course extends CourseLevel<CourseItemGroup> {
   static fromJson(json: JsonObject): Course {
     const { courseName, courseId, view } = readCourseLevel(json, CourseItemGroup.fromJson);
     return new Course(courseName, courseId, view);
-  }
-
-  toJson() {
-    return courseLevelJson(this);
   }
 
   /** Stages by `sort`; within each tab, items by the declaration order of their kind (stable). */

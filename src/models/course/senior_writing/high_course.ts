@@ -12,7 +12,7 @@ import {
   readObjectList,
   readText,
 } from '../../json_read';
-import { courseLevelJson, listJson, readCourseEnvelope, readCourseLevel } from '../course_plan';
+import { CourseLevel, listJson, readCourseEnvelope, readCourseLevel } from '../course_plan';
 
 export const HighCourseSubGroupType = { RECITE: 'RECITE', PRACTICE: 'PRACTICE' } as const;
 export type HighCourseSubGroupType =
@@ -118,20 +118,10 @@ export class HighCourseClass {
 }
 
 /** The lesson plan of a senior writing course. */
-export class HighCourse {
-  constructor(
-    public courseName: string | null,
-    public courseId: number | null,
-    public view: HighCourseClass[] | null,
-  ) {}
-
+export class HighCourse extends CourseLevel<HighCourseClass> {
   static fromJson(json: JsonObject): HighCourse {
     const { courseName, courseId, view } = readCourseLevel(json, HighCourseClass.fromJson);
     return new HighCourse(courseName, courseId, view);
-  }
-
-  toJson() {
-    return courseLevelJson(this);
   }
 }
 
