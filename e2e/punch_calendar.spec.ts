@@ -236,9 +236,10 @@ for (const theme of ['light', 'dark'] as const) {
       await calendar.root.getByRole('button', { name: '补签卡' }).click();
       await expect(moduleFrame(page).getByTestId('repair-card-dialog')).toBeVisible();
       await shot('card-dialog');
+      // Clear of the phone frame's rounded corner, which takes taps at the barrier's very corner.
       await moduleFrame(page)
         .getByTestId('dialog-barrier')
-        .click({ position: { x: 5, y: 5 } });
+        .click({ position: { x: 40, y: 40 } });
       await expect(moduleFrame(page).getByTestId('repair-card-dialog')).toHaveCount(0);
       await calendar.root.getByRole('button', { name: '年视图' }).click();
       await expect(calendar.root.getByTestId('year-month-tile')).toHaveCount(12);
