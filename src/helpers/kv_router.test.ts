@@ -120,8 +120,9 @@ describe('KvRouter', () => {
       settled = true;
       return result;
     });
+    // The page's chunk is transformed on first import, which takes seconds on a busy machine.
     await vi.waitFor(() => expect(env.container.top?.content.kind).toBe('error'), {
-      timeout: 5000,
+      timeout: 12_000,
     });
     expect(env.errors).toHaveLength(1);
     expect(String(env.errors[0])).toContain('"highCourse" is required');
