@@ -1,38 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import { seededRandom } from '../../utils/testing/seeded_random';
-import { DatabaseFactory } from './database_factory';
-import { DB_NAME, DbHelper } from './db_helper';
-import { createMemoryEngine, InProcessSqlDriver } from './driver/in_process_driver';
 import type { SqlDriver } from './driver/sql_driver';
-import { joinPath } from './join_path';
 import { ConflictAlgorithm } from './sql_builder';
 import { DatabaseException } from './sql_value';
+import { COURSE_FILE, courseFileWorld, KEPT } from './testing/course_file_world';
 import { overwritePages, pagesAfterSchema, rowIdsLostWith } from './testing/damaged_file';
 import { CountingDriver } from './testing/memory_factory';
 
-const PATH = joinPath('/databases', DB_NAME);
-const NOW = new Date('2026-12-20T08:30:15.250Z');
-const KEPT = `${PATH}.broken-20261220T083015Z`;
 const ROWS = 900;
 
-async function setUp(wrap: (driver: SqlDriver) => SqlDriver = (driver) => driver) {
-  const engine = await createMemoryEngine();
-  const factory = new DatabaseFactory(wrap(new InProcessSqlDriver(engine)));
-  const reported: unknown[] = [];
-  let resets = 0;
-  const helper = new DbHelper({
-    factory: async () => factory,
-    reportError: (error) => reported.push(error),
-    resetSyncTime: async () => {
-      resets++;
-    },
-    now: () => NOW,
-  });
-  return { engine, helper, reported, resets: () => resets };
-}
-
-type World = Awaited<ReturnType<typeof setUp>>;
+type World = Awaited<ReturnType<typeof courseFileWorld>>;
 
 /** A course log of every kind of row: marked or not, some long enough to overflow a page. */
 const courseLog = (id: number) => ({
@@ -64,15 +42,15 @@ async function damageEveryThirdPage({ engine, helper }: World) {
   const lost = await rowIdsLostWith(db, 'u_course_log', damaged);
   const pageSize = Number(await db.firstValue('PRAGMA page_size'));
   await db.close();
-  const bytes = engine.readFile(PATH) ?? new Uint8Array();
-  engine.writeFile(PATH, overwritePages(bytes, pageSize, damaged, seededRandom(46)));
+  const bytes = engine.readFile(COURSE_FILE) ?? new Uint8Array();
+  engine.writeFile(COURSE_FILE, overwritePages(bytes, pageSize, damaged, seededRandom(46)));
   return { lost };
 }
 
 describe('a course file damaged past its schema', () => {
   it('is replaced at the first statement that meets the damage, keeping every row that reads', async () => {
     expectConsole('warn', sqliteStepWarning('SQLITE_CORRUPT'));
-    const world = await setUp();
+    const world = await courseFileWorld();
     const { lost } = await damageEveryThirdPage(world);
     expect(lost.size).toBeGreaterThan(0);
     expect(lost.size).toBeLessThan(ROWS / 2);
@@ -96,7 +74,7 @@ describe('a course file damaged past its schema', () => {
     expect(world.reported).toHaveLength(1);
     expect(String(world.reported[0])).toMatch(
       new RegExp(
-        `^BrokenDatabaseError: The course-progress database ${PATH} is damaged .*kept as ${KEPT}`,
+        `^BrokenDatabaseError: The course-progress database ${COURSE_FILE} is damaged .*kept as ${KEPT}`,
       ),
     );
     expect(world.resets()).toBe(1);
@@ -108,7 +86,7 @@ describe('a course file damaged past its schema', () => {
 
   it('keeps a file damaged in the same second as an earlier one beside it', async () => {
     expectConsole('warn', sqliteStepWarning('SQLITE_CORRUPT'));
-    const world = await setUp();
+    const world = await courseFileWorld();
     await damageEveryThirdPage(world);
     await world.helper.rawQueryCount('SELECT count(*) FROM u_course_log');
     await damageEveryThirdPage(world);
@@ -122,7 +100,7 @@ describe('a course file damaged past its schema', () => {
 
   it('runs a transaction that met the damage once more, whole, on the fresh file', async () => {
     expectConsole('warn', sqliteStepWarning('SQLITE_CORRUPT'));
-    const world = await setUp();
+    const world = await courseFileWorld();
     const { lost } = await damageEveryThirdPage(world);
     let attempts = 0;
     const answer = await world.helper.transaction(async (txn) => {
@@ -139,7 +117,7 @@ describe('a course file damaged past its schema', () => {
 
   it('is replaced once when many operations meet the damage together, and each answers', async () => {
     expectConsole('warn', sqliteStepWarning('SQLITE_CORRUPT'));
-    const world = await setUp();
+    const world = await courseFileWorld();
     const { lost } = await damageEveryThirdPage(world);
     const counts = await Promise.all(
       Array.from({ length: 6 }, () =>
@@ -172,7 +150,7 @@ describe('a statement error of another kind', () => {
     ['busy', 5],
   ])('(%s) fails that operation alone, with no replacement', async (_, code) => {
     let driver: RefusingDriver | undefined;
-    const world = await setUp((inner) => {
+    const world = await courseFileWorld((inner) => {
       driver = new RefusingDriver(inner);
       return driver;
     });

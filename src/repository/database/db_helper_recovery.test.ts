@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import { CourseLogStore } from './course_log_store';
-import { DatabaseFactory } from './database_factory';
-import { DB_NAME, DbHelper } from './db_helper';
-import { createMemoryEngine, InProcessSqlDriver } from './driver/in_process_driver';
 import type { SqlDriver } from './driver/sql_driver';
-import { joinPath } from './join_path';
 import { DatabaseException } from './sql_value';
+import { COURSE_FILE, courseFileWorld, KEPT } from './testing/course_file_world';
 import { CountingDriver } from './testing/memory_factory';
-
-const PATH = joinPath('/databases', DB_NAME);
-const NOW = new Date('2026-12-20T08:30:15.250Z');
-const KEPT = `${PATH}.broken-20261220T083015Z`;
 
 /** Fails the first statement of the open with SQLite's result code `code`. */
 class RefusingDriver extends CountingDriver {
@@ -32,30 +25,14 @@ class RefusingDriver extends CountingDriver {
   }
 }
 
-async function setUp(wrap: (driver: SqlDriver) => SqlDriver = (driver) => driver) {
-  const engine = await createMemoryEngine();
-  const factory = new DatabaseFactory(wrap(new InProcessSqlDriver(engine)));
-  const reported: unknown[] = [];
-  let syncTimeResets = 0;
-  const helper = new DbHelper({
-    factory: async () => factory,
-    reportError: (error) => reported.push(error),
-    resetSyncTime: async () => {
-      syncTimeResets++;
-    },
-    now: () => NOW,
-  });
-  return { engine, helper, reported, resets: () => syncTimeResets };
-}
-
 const randomBytes = () => new Uint8Array(8192).map((_, i) => (i * 131 + 7) % 251);
 
 /** A version-4 file whose pages after the header are overwritten with noise. */
 async function damagedFile(): Promise<Uint8Array> {
-  const { engine, helper } = await setUp();
+  const { engine, helper } = await courseFileWorld();
   await helper.insert('u_writing_video', { item_id: 1, time: 2 });
   await (await helper.getDatabase()).close();
-  const bytes = engine.readFile(PATH) ?? new Uint8Array();
+  const bytes = engine.readFile(COURSE_FILE) ?? new Uint8Array();
   bytes.fill(0x5a, 100, 4096);
   return bytes;
 }
@@ -67,8 +44,8 @@ describe('a broken course-progress file', () => {
   ])('holding %s is kept aside, reported and replaced', async (_, content) => {
     expectConsole('warn', sqliteStepWarning('SQLITE_(NOTADB|CORRUPT)'));
     const bad = await content();
-    const { engine, helper, reported, resets } = await setUp();
-    engine.writeFile(PATH, bad);
+    const { engine, helper, reported, resets } = await courseFileWorld();
+    engine.writeFile(COURSE_FILE, bad);
 
     expect(await helper.rawQueryCount('SELECT count(*) FROM u_course_log')).toBe(0);
     expect(await (await helper.getDatabase()).getVersion()).toBe(4);
@@ -91,11 +68,11 @@ describe('a broken course-progress file', () => {
   ])(
     'that is %s is never moved aside: the open fails and the next one retries',
     async (_, code) => {
-      const { engine, helper, reported, resets } = await setUp(
+      const { engine, helper, reported, resets } = await courseFileWorld(
         (driver) => new RefusingDriver(driver, 1, code),
       );
       const good = await (async () => {
-        const other = await setUp();
+        const other = await courseFileWorld();
         await other.helper.insert('u_course_log', {
           item_id: 5,
           course_id: 1,
@@ -104,9 +81,9 @@ describe('a broken course-progress file', () => {
           sync_flag: 1,
         });
         await (await other.helper.getDatabase()).close();
-        return other.engine.readFile(PATH) ?? new Uint8Array();
+        return other.engine.readFile(COURSE_FILE) ?? new Uint8Array();
       })();
-      engine.writeFile(PATH, good);
+      engine.writeFile(COURSE_FILE, good);
 
       await expect(helper.rawQuery('SELECT 1')).rejects.toMatchObject({ resultCode: code });
       expect(engine.listFiles().filter((name) => name.includes('.broken-'))).toEqual([]);
