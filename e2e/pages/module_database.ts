@@ -3,10 +3,8 @@ import type {
   SqlStatement,
   StatementResult,
 } from '../../src/repository/database/driver/sql_driver';
-import type {
-  WorkerRequest,
-  WorkerResponse,
-} from '../../src/repository/database/driver/worker_protocol';
+import type { WorkerResponse } from '../../src/repository/database/driver/worker_messages';
+import type { WorkerRequest } from '../../src/repository/database/driver/worker_protocol';
 import type { SqlValue } from '../../src/repository/database/sql_value';
 
 const COURSE_DB = 'lexora_flutter.db';

@@ -7,12 +7,8 @@ import type {
   SqlStatement,
   StatementResult,
 } from './sql_driver';
-import type {
-  MessagePortLike,
-  WorkerAnswers,
-  WorkerRequest,
-  WorkerResponse,
-} from './worker_protocol';
+import type { WorkerAnswers, WorkerResponse } from './worker_messages';
+import type { MessagePortLike, WorkerRequest } from './worker_protocol';
 import { unpackRows } from './worker_rows';
 
 type RequestBody = WorkerRequest extends infer R

@@ -1,6 +1,7 @@
 import { DatabaseException } from '../sql_value';
-import type { ConnectionId, OpenOptions, SqlStatement, StatementResult } from './sql_driver';
+import type { ConnectionId, OpenOptions, SqlStatement } from './sql_driver';
 import type { SqliteEngine } from './sqlite_engine';
+import type { WorkerAnswers, WorkerResponse } from './worker_messages';
 import { packRows } from './worker_rows';
 
 /** Where the worker keeps its files: an OPFS SAH pool of its own. */
@@ -24,24 +25,6 @@ export type WorkerRequest = { id: number } & (
   | { type: 'deleteFile'; path: string }
   | { type: 'listFiles' }
 );
-
-/** The request types paired with what their success answers. */
-export interface WorkerAnswers {
-  open: ConnectionId;
-  close: null;
-  run: StatementResult;
-  batch: StatementResult[];
-  begin: null;
-  commit: null;
-  rollback: null;
-  moveFile: null;
-  deleteFile: null;
-  listFiles: string[];
-}
-
-export type WorkerResponse =
-  | { id: number; ok: true; value: WorkerAnswers[keyof WorkerAnswers] }
-  | { id: number; ok: false; message: string; resultCode: number | null };
 
 /** The first message to a worker: it sets up its pool and then serves requests. */
 export interface WorkerInit {

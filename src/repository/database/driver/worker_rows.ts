@@ -1,6 +1,6 @@
 import type { SqlValue } from '../sql_value';
 import type { QueryResult } from './sql_driver';
-import type { WorkerResponse } from './worker_protocol';
+import type { WorkerResponse } from './worker_messages';
 
 /** Below this many cells a list of rows is cloned as it is. */
 const PACKED_CELLS = 20_000;
