@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type ActionsOf, createAction, Lifecycle } from './action';
-import { defineAdapter } from './adapter';
+import { defineAdapter, itemBean } from './adapter';
 import { defineComponent } from './component';
 import { cloneState, fieldConnector, pickConnector } from './connector';
 import type { Context } from './context';
@@ -357,5 +357,42 @@ describe('nested pages', () => {
     expect(screen.getByText('inner 11')).toBeTruthy();
     // Once per instance, although StrictMode renders the page twice.
     expect(inits).toBe(1);
+  });
+});
+
+describe('adapters', () => {
+  // Regression: every item read the whole list again after a change, n × n list builds for n rows.
+  it('build their list once per page state, however many items read it', () => {
+    const Item = defineComponent<number>({ view: (n) => <li>{n}</li> });
+    const List = defineAdapter({ item: Item });
+    let builds = 0;
+    const page = definePage({
+      initState: () => ({ size: 40 }),
+      adapter: List.connect<{ size: number }>({
+        get: (state) => {
+          builds += 1;
+          return Array.from({ length: state.size }, (_, i) => itemBean('item', i, `i${i}`));
+        },
+        set: (state) => state,
+      }),
+      view: (_state, dispatch, viewService) => (
+        <div>
+          <button type="button" onClick={() => dispatch(createAction('list/grow'))}>
+            grow
+          </button>
+          <ul>{viewService.buildAdapter()}</ul>
+        </div>
+      ),
+      reducer: buildReducer<{ size: number }, ReturnType<typeof createAction<'list/grow'>>>({
+        'list/grow': (state) => ({ size: state.size + 1 }),
+      }),
+    });
+    render(<PageView instance={PageInstance.create(page, {})} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(40);
+    const first = builds;
+    fireEvent.click(screen.getByText('grow'));
+    expect(screen.getAllByRole('listitem')).toHaveLength(41);
+    expect(first).toBeLessThanOrEqual(2);
+    expect(builds - first).toBeLessThanOrEqual(2);
   });
 });

@@ -1,7 +1,7 @@
 import { OverlayStack } from '../container/overlay_stack';
 import { type AfterFrame, afterNextFrame } from '../utils/after_next_frame';
 import { type Action, isLifecycle, LifecycleCreator } from './action';
-import { type ComponentSpec, type Dependent, reducerOf } from './component';
+import { type ComponentSpec, type Dependent, type ItemBean, reducerOf } from './component';
 import { shallowEqual } from './connector';
 import type { Context } from './context';
 import { passesOn } from './effect';
@@ -114,9 +114,33 @@ export class ContextNode<S> {
     const parentRead = parent.read;
     this.read = memoRead(
       this.instance,
-      () => dependent.connector.get(parentRead())[index]?.data as S,
+      () => adapterItems(dependent, parentRead())[index]?.data as S,
     ) as () => S;
   }
+}
+
+type AdapterDependent = Extract<Dependent<unknown>, { kind: 'adapter' }>;
+
+/** Each adapter's list, made once per state of its owner and shared by all its items. */
+const itemLists = new WeakMap<AdapterDependent, WeakMap<object, readonly ItemBean[]>>();
+
+/**
+ * The items of `dependent` for its owner's `state`. Every item reads its own entry after a
+ * change; building the list once per state keeps a list of n rows at n steps, not n × n.
+ */
+export function adapterItems(dependent: AdapterDependent, state: unknown): readonly ItemBean[] {
+  if (typeof state !== 'object' || state === null) return dependent.connector.get(state);
+  let lists = itemLists.get(dependent);
+  if (!lists) {
+    lists = new WeakMap();
+    itemLists.set(dependent, lists);
+  }
+  let items = lists.get(state);
+  if (!items) {
+    items = dependent.connector.get(state);
+    lists.set(state, items);
+  }
+  return items;
 }
 
 /** Reads a part of the page state again only when the page state changed; equal parts keep identity. */

@@ -12,7 +12,7 @@ import { useThemeRevision } from '../provider/theme_scope';
 import type { Dependent, ViewService } from './component';
 import type { Page, RouteArgs } from './page';
 import type { ContextNode } from './page_instance';
-import { PageInstance } from './page_instance';
+import { adapterItems, PageInstance } from './page_instance';
 
 type ComponentDependent = Extract<Dependent<unknown>, { kind: 'component' }>;
 type AdapterDependent = Extract<Dependent<unknown>, { kind: 'adapter' }>;
@@ -45,7 +45,7 @@ function makeViewService(node: ContextNode<unknown>): ViewService<string> {
     buildAdapter() {
       const dependent = spec.adapter;
       if (dependent?.kind !== 'adapter') return [];
-      return dependent.connector.get(node.read()).map((item, index) => {
+      return adapterItems(dependent, node.read()).map((item, index) => {
         const key = `${item.kind}:${item.key ?? index}`;
         return (
           <ItemHost key={key} parent={node} dependent={dependent} kind={item.kind} index={index} />
