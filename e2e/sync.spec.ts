@@ -82,7 +82,7 @@ test.describe('course-log sync', () => {
     for (const id of marked) await insert(id);
 
     // Every third page after the schema overwritten, through the module's own connection.
-    const sql = asExecutor(db);
+    const sql = asReader(db);
     const damaged = new Set((await pagesAfterSchema(sql)).filter((_, i) => i % 3 === 2));
     const lost = await rowIdsLostWith(sql, 'u_course_log', damaged);
     for (const page of damaged) {
@@ -128,7 +128,7 @@ test.describe('course-log sync', () => {
 });
 
 /** The module's connection as the damage helpers read it. */
-function asExecutor(db: ModuleDatabase): SqlReader {
+function asReader(db: ModuleDatabase): SqlReader {
   const rawQuery = async (sql: string, args: readonly SqlValue[] = []): Promise<Row[]> => {
     const result = await db.run({ kind: 'query', sql, args: [...args] });
     if (result.kind !== 'query') return [];
