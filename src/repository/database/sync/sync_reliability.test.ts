@@ -7,6 +7,19 @@ import { mutateJson } from '../../../../sample_server/faults/json_mutation';
 import { courseLogSlot, nextServerTime } from '../../../../sample_server/routes/course_sync_state';
 import { LexoraFlutterContainer } from '../../../bridges/host_container/lexora_flutter_container';
 import { dataCallbacks } from '../../../helpers/native_callbacks';
+import { GrammarCollectLog } from '../../../models/course/grammar/sync/grammar_collect_log';
+import { GrammarPracticeLog } from '../../../models/course/grammar/sync/grammar_practice_log';
+import { GrammarVideoLog } from '../../../models/course/grammar/sync/grammar_video_log';
+import {
+  LogFunctionSentenceItem,
+  LogKnowledgeItem,
+  LogLogicItem,
+  LogTemplateItem,
+  LogVideoItem,
+  LogWordItem,
+} from '../../../models/course/postgraduate_writing/log_items';
+import { ListenExamLog } from '../../../models/course/senior_listening/listen_exam_log';
+import { WordLog } from '../../../models/course/senior_listening/word_log';
 import { expectConsole, sqliteStepWarning } from '../../../utils/testing/expected_console';
 import { seededRandom } from '../../../utils/testing/seeded_random';
 import { SpUtil } from '../../shared_preferences/sp_util';
@@ -67,6 +80,23 @@ const EXPECTED_FAILURE: Partial<Record<Fault, RegExp>> = {
   // The answer reader refuses a member of the wrong type; a "data" text that is no download
   // fails the host's cipher or the codec.
   'mutated answer': /^(TypeError|SyncMessageError|PlatformException)/,
+};
+
+/** How the stores read a row of each record table. */
+const RECORD_OF_TABLE: Record<string, (row: Row) => unknown> = {
+  u_writing_template: LogTemplateItem.fromJson,
+  u_writing_word: LogWordItem.fromJson,
+  u_writing_translation: LogFunctionSentenceItem.fromJson,
+  u_writing_sentence: LogLogicItem.fromJson,
+  u_writing_logic: LogLogicItem.fromJson,
+  u_writing_replace: LogLogicItem.fromJson,
+  u_writing_video: LogVideoItem.fromJson,
+  u_writing_knowledge: LogKnowledgeItem.fromJson,
+  u_listening_wordbook: WordLog.fromJson,
+  u_listening_exam_log: ListenExamLog.fromJson,
+  u_grammar_practice_log: GrammarPracticeLog.fromJson,
+  u_grammar_collect: GrammarCollectLog.fromJson,
+  u_grammar_video: GrammarVideoLog.fromJson,
 };
 
 let world: SyncWorld;
@@ -208,7 +238,7 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     }
   };
 
-  /** Every row of the record tables is one its table takes. */
+  /** Every row of the record tables is one its table takes and its record reads. */
   const expectRecordTablesTake = async (where: string) => {
     const tables = await world.db.rawQuery(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'u\\_%' ESCAPE '\\' AND name != 'u_course_log'",
@@ -217,6 +247,7 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       const table = String(name);
       for (const row of await world.db.rawQuery(`SELECT * FROM ${table}`)) {
         expect(tableRefusal(table, await schemaOf(table), row), `${where}: ${table}`).toBeNull();
+        expect(() => RECORD_OF_TABLE[table]?.(row), `${where}: ${table} row`).not.toThrow();
       }
     }
   };
