@@ -11,7 +11,8 @@ test.describe('every launcher entry in a fresh profile', () => {
       const requests = new RequestWatch(page);
       await devhost.open({ syncOnStart: 'true' });
       await devhost.openRoute(route.name, route.args);
-      await expect(topPage(page)).toHaveAttribute('data-route', route.name);
+      // The open waits for the start-up sync and the page's chunk, slow on a busy machine.
+      await expect(topPage(page)).toHaveAttribute('data-route', route.name, { timeout: 15_000 });
       // The word training fetches each word's recording before it draws.
       await expect(topPage(page).locator(contentSelector(route)).first()).toBeAttached({
         timeout: 15_000,
