@@ -10,7 +10,7 @@ import { DevHostPage } from './pages/dev_host_page';
 import { ModuleDatabase } from './pages/module_database';
 
 // Another learner than the other browser tests use, so their syncs never meet this one's.
-const learner = { userToken: sampleUsers[1]!.token };
+const learner = { userToken: sampleUsers[5]!.token };
 const ITEM = 4_200_001;
 const LOG = `{"items":[{"item_id":${ITEM},"time":95}]}`;
 

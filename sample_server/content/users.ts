@@ -45,4 +45,12 @@ export const sampleUsers: readonly SampleUser[] = [
     email: 'tingting@example.com',
     mobile: '13800000005',
   },
+  {
+    // Only the course-log sync's browser tests sign in as him, so no other test's logs reach his.
+    id: 10006,
+    token: 'dev-token-lexora-0006',
+    nickName: '阿远',
+    email: 'ayuan@example.com',
+    mobile: '13800000006',
+  },
 ];
