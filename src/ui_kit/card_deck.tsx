@@ -30,11 +30,26 @@ export function CardDeck(props: {
   const onIndexChanged = useRef(props.onIndexChanged);
   onIndexChanged.current = props.onIndexChanged;
 
-  const step = () => (ref.current?.clientWidth ?? 0) * CARD_SHARE;
+  /** The deck's width as last laid out (what `clientWidth` reads), 0 before its first layout. */
+  const width = useRef(0);
+  const step = () => width.current * CARD_SHARE;
+
+  // Measured before the deck is placed: its observer reports first.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      if (box) width.current = box.inlineSize;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   // Stand at the given card: at the start, and whenever the owner names another card than
   // the one the deck came to rest at (a link applied once the page has its data). A deck laid
   // out before it has a width (a page still coming in, a hidden tab) is placed once it has one.
+  // The width comes from a resize observer after layout, never read in this layout effect.
   const placed = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new index moves the deck
   useLayoutEffect(() => {
@@ -49,7 +64,12 @@ export function CardDeck(props: {
       setPosition(target);
       return true;
     };
-    if (place() || typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      width.current = el.clientWidth;
+      place();
+      return;
+    }
+    if (place()) return;
     const observer = new ResizeObserver(() => {
       if (place()) observer.disconnect();
     });
