@@ -1,9 +1,10 @@
-import { Bridge } from '../src/bridges/channel/bridge';
+import type { Bridge } from '../src/bridges/channel/bridge';
 import type { ChannelValue } from '../src/bridges/channel/messages';
 import { createFrameTransport } from './frame_transport';
 import { hostChannels } from './host_channels';
 import { CONTAINER_CHANNEL } from './host_channels/lexora_flutter_container';
 import type { DevHostServices, RouteOpener } from './host_channels/types';
+import { HostFaultBridge, type HostFaults } from './host_faults';
 import { MODULE_PAGE } from './module_page';
 import { reloadingRouteOpener } from './open_route';
 import { RecordLog } from './record_log';
@@ -45,6 +46,8 @@ export class DevHost {
   readonly log = new RecordLog();
   readonly sampleServer = new SampleServerControl();
   readonly bridge: Bridge;
+  /** Wrong-shaped answers of the host's channels, for tests. */
+  readonly hostFaults: HostFaults;
   private frameWindow: Window | null = null;
   private frame: FrameState = { key: 1, src: MODULE_PAGE };
   private loaded = deferred();
@@ -64,7 +67,9 @@ export class DevHost {
       search: win.location.search,
       storage: win.localStorage,
     });
-    this.bridge = new Bridge(createFrameTransport(() => this.frameWindow, win));
+    const bridge = new HostFaultBridge(createFrameTransport(() => this.frameWindow, win));
+    this.bridge = bridge;
+    this.hostFaults = bridge.hostFaults;
     this.routeOpener = reloadingRouteOpener(this);
     const services = this.services();
     for (const install of hostChannels) install(services);

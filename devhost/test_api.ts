@@ -1,6 +1,7 @@
 import type { ChannelValue } from '../src/bridges/channel/messages';
 import type { DevHost } from './dev_host';
 import { CONTAINER_CHANNEL } from './host_channels/lexora_flutter_container';
+import { type HostCall, type HostFault, type HostFaultEntry, parseHostFault } from './host_faults';
 import type { RecordEntry } from './record_log';
 import type { SampleServerStatus } from './sample_server_control';
 import type { DevHostSettings } from './settings';
@@ -40,6 +41,17 @@ export interface DevHostTestApi {
    * file system), in a scratch directory; answers the broken rules, none when all hold.
    */
   brokenFileStoreRules(): Promise<string[]>;
+  /**
+   * Makes the host's word database ("native_db": its query answers) or a host value
+   * ("lexora_flutter_container" and its `method`) answer wrong-shaped, chosen by `seed`.
+   */
+  setHostFault(fault: HostFault): void;
+  /** Clears every host fault. */
+  clearHostFaults(): void;
+  hostFaults(): HostFaultEntry[];
+  /** The host database and host value calls the module made since `forgetHostCalls`. */
+  hostCalls(): HostCall[];
+  forgetHostCalls(): void;
 }
 
 declare global {
@@ -71,6 +83,11 @@ export function createTestApi(host: DevHost): DevHostTestApi {
     sampleServer: () => host.sampleServer.refresh(),
     stopSampleServer: () => host.switchSampleServer('stop'),
     startSampleServer: () => host.switchSampleServer('start'),
+    setHostFault: (fault) => host.hostFaults.set(parseHostFault(fault)),
+    clearHostFaults: () => host.hostFaults.clear(),
+    hostFaults: () => host.hostFaults.list(),
+    hostCalls: () => host.hostFaults.recordedCalls(),
+    forgetHostCalls: () => host.hostFaults.forgetCalls(),
     brokenFileStoreRules: async () => {
       const [{ OpfsFileStore }, { brokenFileStoreRules }] = await Promise.all([
         import('../src/repository/files/opfs_file_store'),

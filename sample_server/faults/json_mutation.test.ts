@@ -58,7 +58,10 @@ describe('mutateJson', () => {
     const seeds = Array.from({ length: 40 }, (_, i) => i);
     const runs = seeds.map((seed) => mutateJson(answer, seed));
     expect(seeds.map((seed) => mutateJson(answer, seed))).toEqual(runs);
-    expect(new Set(runs.map((run) => run.mutation?.kind)).size).toBeGreaterThan(10);
+    // Consecutive seeds take the kinds in turn.
+    expect(runs.slice(0, MUTATION_KINDS.length).map((run) => run.mutation?.kind)).toEqual([
+      ...MUTATION_KINDS,
+    ]);
     expect(new Set(runs.map((run) => run.text)).size).toBeGreaterThan(30);
     // Every seed changes something, and leaves the caller's value alone.
     for (const run of runs) expect(run.text).not.toBe(JSON.stringify(answer));

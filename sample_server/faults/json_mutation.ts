@@ -234,13 +234,14 @@ function replaced(root: Json, path: readonly Step[], next: Json | undefined): Js
 
 /**
  * Changes one place of `value`, chosen by `seed` (and of the kind `only`, when given). Without
- * `only`, a kind with no fitting place gives way to the next kind in order.
+ * `only`, seed n takes the kind n modulo the number of kinds, so consecutive seeds take every
+ * kind in turn; a kind with no fitting place gives way to the next kind in order.
  */
 export function mutateJson(value: unknown, seed: number, only?: MutationKind): MutatedJson {
   const root = JSON.parse(JSON.stringify(value ?? null)) as Json;
   const random = mulberry32(seed);
   const places = placesOf(root);
-  const first = only ? MUTATION_KINDS.indexOf(only) : Math.floor(random() * MUTATION_KINDS.length);
+  const first = only ? MUTATION_KINDS.indexOf(only) : seed % MUTATION_KINDS.length;
   const tries = only ? 1 : MUTATION_KINDS.length;
   for (let i = 0; i < tries; i++) {
     const kind = MUTATION_KINDS[(first + i) % MUTATION_KINDS.length]!;
