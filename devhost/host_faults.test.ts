@@ -65,11 +65,13 @@ describe('HostFaults', () => {
       connection: 1,
       statement: { kind: 'query', sql: 'SELECT * FROM word', args: [] },
     };
-    expect(faults.answer('native_db', 'run', args, words)).toBe(words);
-    faults.set(parseHostFault({ channel: 'native_db', seed: 2, mutation: 'missing_column' }));
-    const changed = faults.answer('native_db', 'run', args, words) as typeof words;
+    expect(faults.answer('lexora_native_db', 'run', args, words)).toBe(words);
+    faults.set(
+      parseHostFault({ channel: 'lexora_native_db', seed: 2, mutation: 'missing_column' }),
+    );
+    const changed = faults.answer('lexora_native_db', 'run', args, words) as typeof words;
     expect(changed.columns).toHaveLength(3);
-    const batch = faults.answer('native_db', 'batch', { statements: [args.statement] }, [
+    const batch = faults.answer('lexora_native_db', 'batch', { statements: [args.statement] }, [
       words,
       { kind: 'execute' },
     ]) as unknown[];
@@ -77,8 +79,8 @@ describe('HostFaults', () => {
     expect(batch[1]).toEqual({ kind: 'execute' });
     expect(faults.list()[0]!.lastMutation?.at).toMatch(/^SELECT \* FROM word: /);
     expect(faults.recordedCalls()).toEqual([
-      { channel: 'native_db', method: 'run' },
-      { channel: 'native_db', method: 'batch' },
+      { channel: 'lexora_native_db', method: 'run' },
+      { channel: 'lexora_native_db', method: 'batch' },
     ]);
   });
 
@@ -101,8 +103,8 @@ describe('HostFaults', () => {
 
   it.each([
     [{ channel: 'security', seed: 1 }, 'channel must be'],
-    [{ channel: 'native_db', seed: -1 }, 'bad seed'],
-    [{ channel: 'native_db', seed: 1, mutation: 'reverse' }, 'unknown mutation'],
+    [{ channel: 'lexora_native_db', seed: -1 }, 'bad seed'],
+    [{ channel: 'lexora_native_db', seed: 1, mutation: 'reverse' }, 'unknown mutation'],
   ])('refuses %j', (fault, message) => {
     expect(() => parseHostFault(fault)).toThrow(message);
   });

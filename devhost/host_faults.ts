@@ -8,21 +8,23 @@ import {
 } from '../sample_server/faults/json_mutation';
 import { Bridge, type MethodCallHandler } from '../src/bridges/channel/bridge';
 import type { ChannelValue } from '../src/bridges/channel/messages';
+import { NATIVE_DB_CHANNEL } from '../src/repository/database/host_database/host_database_protocol';
+import { CONTAINER_CHANNEL } from './host_channels/lexora_flutter_container';
 
-export const HOST_DB_CHANNEL = 'native_db';
-export const HOST_VALUE_CHANNEL = 'lexora_flutter_container';
+export const HOST_DB_CHANNEL = NATIVE_DB_CHANNEL;
+export const HOST_VALUE_CHANNEL = CONTAINER_CHANNEL;
 
 /** Changes of one row of a query answer of the host's database. */
 export const ROW_MUTATION_KINDS = ['text_id', 'null_value', 'missing_column'] as const;
 export type RowMutationKind = (typeof ROW_MUTATION_KINDS)[number];
 
 export interface HostFault {
-  /** "native_db" (its query answers) or "lexora_flutter_container" (its answers of `method`). */
+  /** "lexora_native_db" (its query answers) or "lexora_flutter_container" (its answers of `method`). */
   readonly channel: string;
-  /** The one method of the channel whose answers change; every query answer of "native_db". */
+  /** The one method of the channel whose answers change; every query answer of "lexora_native_db". */
   readonly method?: string;
   readonly seed: number;
-  /** One kind only: a row kind for "native_db", a JSON kind otherwise. */
+  /** One kind only: a row kind for "lexora_native_db", a JSON kind otherwise. */
   readonly mutation?: RowMutationKind | MutationKind;
 }
 

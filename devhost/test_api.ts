@@ -42,7 +42,7 @@ export interface DevHostTestApi {
    */
   brokenFileStoreRules(): Promise<string[]>;
   /**
-   * Makes the host's word database ("native_db": its query answers) or a host value
+   * Makes the host's word database ("lexora_native_db": its query answers) or a host value
    * ("lexora_flutter_container" and its `method`) answer wrong-shaped, chosen by `seed`.
    */
   setHostFault(fault: HostFault): void;

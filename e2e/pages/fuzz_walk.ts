@@ -12,7 +12,7 @@ import { ModuleDatabase } from './module_database';
 /** The HTTP client's receive time-out: no spinner may outlive it. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 /** A page counts as settled once it has held its state this long. */
-const STEADY_MS = 300;
+const STEADY_MS = 200;
 const POLL_MS = 50;
 
 /** Watches every frame for errors nobody handled and for the canary; runs before any script. */
@@ -81,6 +81,7 @@ export class ScopedServer {
  * task list's, the video player's, and the grammar schedule's empty screen.
  */
 const ERROR_VIEWS = [
+  '[data-content="error"]',
   '[data-testid="error-page"]',
   '[data-testid="senior-task-error"]',
   '[data-testid="video-error"]',
@@ -100,8 +101,8 @@ export interface PageLook {
   canary: boolean;
 }
 
-/** Reads the module frame's look; `contentMarker` names the element marking the page's content. */
-function look(frame: Frame, contentMarker: string | undefined): Promise<PageLook> {
+/** Reads the module frame's look; `contentMarker` selects the element marking the page's content. */
+function look(frame: Frame, contentMarker: string): Promise<PageLook> {
   return frame.evaluate(
     ({ marker, canary, errorViews }) => {
       const visible = (element: Element | null) => {
@@ -115,21 +116,10 @@ function look(frame: Frame, contentMarker: string | undefined): Promise<PageLook
         [...root.querySelectorAll(selector)].some(visible);
       const top = document.querySelector('section.lexora-route[data-top="true"]');
       const inTop = (selector: string) => (top ? anyVisible(selector, top) : false);
-      let content = false;
-      if (marker) content = inTop(marker);
-      else if (top) {
-        // Without a marker: text or a picture below the app bar.
-        content = [...top.querySelectorAll('*')].some((element) => {
-          if (element.closest(`header, [data-testid="page-error"], ${errorViews}`)) {
-            return false;
-          }
-          if (!visible(element)) return false;
-          if (/^(IMG|CANVAS|VIDEO|svg)$/.test(element.tagName)) return true;
-          return [...element.childNodes].some(
-            (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
-          );
-        });
-      }
+      // The entry's own content, or the empty view of a page with nothing to show.
+      // A marker counts once drawn, even with no size (the start page is an empty page).
+      const content =
+        top !== null && top.querySelector(`${marker}, [data-content="empty"]`) !== null;
       const toastLayer = document.querySelector('[data-layer="toast"]');
       const own = window as unknown as Record<string, unknown>;
       return {
@@ -170,7 +160,7 @@ function ended(state: PageLook): 'content' | 'error view' | 'toast' | null {
 export async function settle(
   frame: () => Promise<Frame>,
   route: string,
-  contentMarker: string | undefined,
+  contentMarker: string,
   limitMs = REQUEST_TIMEOUT_MS + 5_000,
 ): Promise<OpenVerdict> {
   const deadline = Date.now() + limitMs;

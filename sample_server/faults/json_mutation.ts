@@ -72,7 +72,7 @@ interface Place {
 const INFINITY_MARK = '\u0000lexora-fuzz-1e309\u0000';
 
 type Fit = (place: Place) => boolean;
-const any: Fit = (p) => p.path.length > 0;
+const any: Fit = () => true;
 const isText: Fit = (p) => typeof p.value === 'string';
 const isNumber: Fit = (p) => typeof p.value === 'number';
 const isList: Fit = (p) => Array.isArray(p.value);
@@ -80,7 +80,7 @@ const isList: Fit = (p) => Array.isArray(p.value);
 const FITS: Record<MutationKind, Fit> = {
   remove: (p) => p.inObject,
   null: (p) => p.value !== null,
-  retype: (p) => p.value !== null && any(p),
+  retype: (p) => p.value !== null,
   numeric_text: any,
   swap_container: (p) => typeof p.value === 'object' && p.value !== null,
   true: (p) => p.value !== true,
