@@ -101,6 +101,8 @@ for (const { entry, index } of entries) {
     const devhost = new DevHostPage(page);
     // A fresh profile with the default learner's state, as the launcher walk opens entries.
     await devhost.open({ syncOnStart: 'true' });
+    // Opening a route waits for the start-up sync, which a reload of the module would cut off.
+    await devhost.openRoute('/', {});
     const frame = () => devhost.moduleFrame();
     const marker = contentSelector(entry);
 

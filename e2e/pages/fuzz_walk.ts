@@ -3,6 +3,7 @@ import type { Fault } from '../../sample_server/faults';
 import type { Mutation } from '../../sample_server/faults/json_mutation';
 import { FUZZ_CANARY } from '../../sample_server/faults/json_mutation';
 import type { ScopedRequest } from '../../sample_server/scoped_requests';
+import { ListenExamLog } from '../../src/models/course/senior_listening/listen_exam_log';
 import { CourseUserLog } from '../../src/repository/database/course_user_log';
 import type { DatabaseExecutor } from '../../src/repository/database/database';
 import type { SqlValue } from '../../src/repository/database/sql_value';
@@ -209,10 +210,13 @@ export async function unreadableRows(page: Page): Promise<string[]> {
   for (const [table] of tables) {
     const name = String(table);
     const schema = await readTableSchema(executor, name);
+    // Key columns hold integers whatever the record: every reader finds rows by them.
     const integerColumns = (
-      await objects(db, 'SELECT name, type FROM pragma_table_info(?)', [name])
+      await objects(db, 'SELECT name, type, pk FROM pragma_table_info(?)', [name])
     )
-      .filter((column) => String(column.type).toUpperCase().includes('INT'))
+      .filter(
+        (column) => String(column.type).toUpperCase().includes('INT') && Number(column.pk) > 0,
+      )
       .map((column) => String(column.name));
     for (const row of await objects(db, `SELECT * FROM "${name}"`, [])) {
       const refusal =
@@ -227,14 +231,24 @@ export async function unreadableRows(page: Page): Promise<string[]> {
   return problems;
 }
 
-function recordRefusal(table: string, row: Record<string, SqlValue>): string | null {
-  if (table !== 'u_course_log') return null;
-  try {
+/** The records the module reads whole rows of these tables with. */
+const RECORDS: Record<string, (row: Record<string, SqlValue>) => void> = {
+  u_course_log: (row) => {
     const log = CourseUserLog.fromJson(row);
     if (log.log !== null) JSON.parse(log.log);
+  },
+  u_listening_exam_log: (row) => {
+    const log = ListenExamLog.fromJson(row);
+    for (const text of [log.userAnswersJson, log.intensiveJson]) if (text) JSON.parse(text);
+  },
+};
+
+function recordRefusal(table: string, row: Record<string, SqlValue>): string | null {
+  try {
+    RECORDS[table]?.(row);
     return null;
   } catch (error) {
-    return `u_course_log record: ${String(error)}`;
+    return `${table} record: ${String(error)}`;
   }
 }
 
