@@ -20,6 +20,48 @@ const UNUSED_SQLITE_SCRIPTS = [
   /new URL\("sqlite3-opfs-async-proxy\.js", import\.meta\.url\)/,
 ];
 
+const SHARED_CODE =
+  /[\\/]src[\\/](ui_kit|res|framework|utils|helpers|container|provider|bridges|models|repository|constants)[\\/]/;
+/** Shared code only some pages need, kept in chunks of its own. */
+const OPTIONAL_CODE =
+  /[\\/]ui_kit[\\/](charts|video)[\\/]|[\\/]bridges[\\/]video_player[\\/]|vn_markdown/;
+const PAGE_FILE = /[\\/]page\.tsx?$|[\\/]test_page\.tsx$/;
+/** Code of several pages is shared when this many pages use it; rarer code stays with its pages. */
+const SHARED_BY = 3;
+
+/**
+ * The chunks of the lazy pages: instead of a chunk for every set of pages that shares a module
+ * (fifty small ones for some pages), the code many pages share goes into a few chunks by its
+ * part of the tree, so a page's first open loads a handful. The shell stays as it is.
+ */
+export function pageChunkGroups() {
+  const under = (folders: RegExp) => (id: string) => folders.test(id) && !PAGE_FILE.test(id);
+  return {
+    groups: [
+      { name: 'shell', tags: ['$initial' as const], priority: 10 },
+      { name: 'charts', test: /[\\/]ui_kit[\\/]charts[\\/]/, priority: 5 },
+      {
+        name: 'kit',
+        test: (id: string) => SHARED_CODE.test(id) && !OPTIONAL_CODE.test(id),
+        minShareCount: SHARED_BY,
+        priority: 4,
+      },
+      {
+        name: 'course',
+        test: under(/[\\/]src[\\/]modules[\\/]course[\\/]/),
+        minShareCount: SHARED_BY,
+        priority: 3,
+      },
+      {
+        name: 'study',
+        test: under(/[\\/]src[\\/]modules[\\/](study|statistics|home)[\\/]/),
+        minShareCount: SHARED_BY,
+        priority: 3,
+      },
+    ],
+  };
+}
+
 /** Keeps sqlite-wasm's unused worker scripts out of the build. */
 export function withoutUnusedSqliteScripts(): Plugin {
   return {

@@ -1,7 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { buildOutDir, isDebugBuild, withoutUnusedSqliteScripts } from './build_config.ts';
+import {
+  buildOutDir,
+  isDebugBuild,
+  pageChunkGroups,
+  withoutUnusedSqliteScripts,
+} from './build_config.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -24,8 +29,12 @@ export default defineConfig(({ mode }) => ({
     outDir: buildOutDir(mode),
     emptyOutDir: true,
     target: 'es2022',
+    // A page's chunks load as its import asks for them: the preload helper would add one
+    // <link rel=modulepreload> per chunk inside the host's "open". Its CSS still comes first.
+    modulePreload: false,
     rollupOptions: {
       input: { module: here('index.html') },
+      output: { codeSplitting: pageChunkGroups() },
     },
   },
   worker: { format: 'es', plugins: () => [withoutUnusedSqliteScripts()] },

@@ -140,6 +140,16 @@ export async function hostPage(browser: Browser, server: DevHostServer, rate: nu
   await page.goto(`${server.base}/devhost/`);
   await page.waitForFunction(() => window.devhost !== undefined);
   await page.evaluate(() => window.devhost?.ready);
+  // The dev host's start-up sync brings the learner's course state; a reload would cut it off.
+  await page.waitForFunction(
+    () =>
+      window.devhost?.settings().syncOnStart === false ||
+      window.devhost
+        ?.records('toModule')
+        .some((entry) => (entry.detail as { method?: string } | null)?.method === 'sync'),
+    undefined,
+    { timeout: 60_000 },
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page };
