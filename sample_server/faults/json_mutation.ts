@@ -1,5 +1,7 @@
 // A seeded change of one place in a JSON value: the wrong-shaped answers a server release, a
 // proxy or a broken row would give. The same seed on the same value always makes the same change.
+import { seededRandom } from '../../src/utils/testing/seeded_random';
+
 
 /** The global a script smuggled in by a mutation sets; it stays unset while no such script runs. */
 export const FUZZ_CANARY = 'lexoraFuzzCanary';
@@ -107,18 +109,6 @@ const FITS: Record<MutationKind, Fit> = {
   rtl: isText,
   zero_width: isText,
 };
-
-/** Small, fast and the same on every engine: enough for choosing places. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function placesOf(root: Json): Place[] {
   const places: Place[] = [];
@@ -239,7 +229,7 @@ function replaced(root: Json, path: readonly Step[], next: Json | undefined): Js
  */
 export function mutateJson(value: unknown, seed: number, only?: MutationKind): MutatedJson {
   const root = JSON.parse(JSON.stringify(value ?? null)) as Json;
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const places = placesOf(root);
   const first = only ? MUTATION_KINDS.indexOf(only) : seed % MUTATION_KINDS.length;
   const tries = only ? 1 : MUTATION_KINDS.length;
