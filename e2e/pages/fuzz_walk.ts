@@ -117,10 +117,12 @@ function look(frame: Frame, contentMarker: string): Promise<PageLook> {
         [...root.querySelectorAll(selector)].some(visible);
       const top = document.querySelector('section.lexora-route[data-top="true"]');
       const inTop = (selector: string) => (top ? anyVisible(selector, top) : false);
-      // The entry's own content, or the empty view of a page with nothing to show.
+      // The entry's own content, or the empty view (the kit's or the page's own "...-empty") of
+      // a page with nothing to show.
       // A marker counts once drawn, even with no size (the start page is an empty page).
       const content =
-        top !== null && top.querySelector(`${marker}, [data-content="empty"]`) !== null;
+        top !== null &&
+        top.querySelector(`${marker}, [data-content="empty"], [data-content$="-empty"]`) !== null;
       const toastLayer = document.querySelector('[data-layer="toast"]');
       const own = window as unknown as Record<string, unknown>;
       return {

@@ -1,4 +1,3 @@
-import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
 import type { Context } from '../../../../framework';
 import type { PunchRecordModel } from '../../../../models/statistics/punch_calendar/punch_record';
 import { NativeDb } from '../../../../repository/database/native_db';
@@ -13,6 +12,7 @@ import {
   longestPunchRun,
 } from '../../utils/punch_totals';
 import { PunchCalendarActionCreator } from './action';
+import { studyPlanFlags } from './host_platform';
 import { MonthCalendarActionCreator } from './month_calendar_component/action';
 import type { PunchCalendarState } from './state';
 
@@ -28,8 +28,8 @@ async function resetMainSource(
 ): Promise<void> {
   const own = !ctx.state.isOtherPeople;
   const punchDays = own && given.length === 0 ? await NativeDb.getAllPunchOutLog() : given;
-  const yesterdayTestHasFinished = await LexoraFlutterContainer.yesterdayIsFinish();
-  const todayTestHasFinished = await LexoraFlutterContainer.todayIsFinish();
+  const { yesterday: yesterdayTestHasFinished, today: todayTestHasFinished } =
+    await studyPlanFlags();
   const now = TimeUtil.currentTimeMillis();
   if (own) void SpUtil.setUserGmtCreateTime(registerMillis);
   if (ctx.isDisposed) return;

@@ -192,6 +192,17 @@ describe('the load', () => {
     expect(top().getByTestId('repair-card-badge').textContent).toBe('0');
   });
 
+  // A host flag of the wrong type stopped the page before its figures: it stayed half-drawn.
+  it('a study plan flag the readers refuse toasts, is reported and counts as none', async () => {
+    vi.mocked(LexoraFlutterContainer.yesterdayIsFinish).mockRejectedValue(
+      new TypeError('yesterdayStudyPlanIsFinish: expected a flag, got a list'),
+    );
+    const { top } = await open();
+    expect(toasts).toContain('获取打卡数据失败');
+    expect(DebugUtil.catchErr).toHaveBeenCalledWith(expect.any(TypeError), undefined);
+    expect(figures(top).累计打卡天数).toBe('2');
+  });
+
   it("another user's calendar: no badge, share or pictures, and nothing stored", async () => {
     vi.mocked(CommonService.getPunchRecord).mockResolvedValue(
       record(['261130', '261201', '261202', '261210']),

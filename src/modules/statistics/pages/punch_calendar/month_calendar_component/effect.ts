@@ -1,4 +1,3 @@
-import { LexoraFlutterContainer } from '../../../../../bridges/host_container/lexora_flutter_container';
 import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { UmengEvent } from '../../../../../helpers/umeng_event';
@@ -13,6 +12,7 @@ import {
   PunchCalendarActionCreator,
   PunchCalendarActionType,
 } from '../action';
+import { studyPlanFlags } from '../host_platform';
 import { PUNCH_SHARE_LINK, pushActivity } from '../links';
 import { type MonthCalendarAction, MonthCalendarActionCreator } from './action';
 import { nextMonthPage, previousMonthPage } from './month_paging';
@@ -47,8 +47,9 @@ async function initState(ctx: Ctx): Promise<void> {
     flags.showRepairCard = true;
   }
   if (TimeUtil.isToday(day.getTime())) flags.showRepairCard = false;
-  flags.yesterdayTestHasFinished = await LexoraFlutterContainer.yesterdayIsFinish();
-  flags.todayTestHasFinished = await LexoraFlutterContainer.todayIsFinish();
+  const planFlags = await studyPlanFlags();
+  flags.yesterdayTestHasFinished = planFlags.yesterday;
+  flags.todayTestHasFinished = planFlags.today;
   if (ctx.isDisposed) return;
   ctx.dispatch(MonthCalendarActionCreator.didReloadFeatchDataAction(data, flags));
 }
