@@ -1,7 +1,8 @@
 // One open of a launcher entry in the dev host, as bench/pages.ts times it: the module frame
-// loaded afresh, the host's "open", the first frame that shows the entry's content marker, the
-// longest task of the page's thread meanwhile (from the browser's trace) and one tap on the
-// content where no control takes it.
+// loaded afresh and synced as an app syncs after sign-in (so the open is a route's first in a
+// running session, not the module's start-up), the host's "open", the first frame that shows
+// the entry's content marker, the longest task of the page's thread meanwhile (from the
+// browser's trace) and one tap on the content where no control takes it.
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Frame, Page } from '@playwright/test';
 import { contentSelector, type LauncherRoute } from '../../devhost/launcher_routes';
@@ -76,6 +77,7 @@ export async function openOnce(
   await frame.evaluate(() =>
     (window as unknown as { benchRootShown(): Promise<void> }).benchRootShown(),
   );
+  await page.evaluate(() => window.devhost?.sync());
   await page.waitForTimeout(SETTLE_MS);
   await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
   let opened: { ms: number | null; problem: string | null };
