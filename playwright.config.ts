@@ -22,6 +22,12 @@ const debugAppPort = Number(process.env.E2E_DEBUG_APP_PORT ?? appPort + 1);
 const debugServerPort = Number(process.env.E2E_DEBUG_SERVER_PORT ?? serverPort + 1);
 /** The tests that look at what differs between the two builds; they run against both. */
 const buildFlavourTests = /(build_flavours|page_errors)\.spec\.ts$/;
+/**
+ * The walks that open every launcher entry as a new learner meets it. They run before the other
+ * tests, whose syncs change the default learner's state on the shared sample server (a grammar
+ * practice answered elsewhere closes the practice page at once).
+ */
+const freshServerTests = /(launcher_walk|fuzz_walk)\.spec\.ts$/;
 
 function serve(app: number, server: number, outDir: string) {
   return {
@@ -61,7 +67,17 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'release', use: { baseURL: `http://127.0.0.1:${appPort}` } },
+    {
+      name: 'fresh server',
+      testMatch: freshServerTests,
+      use: { baseURL: `http://127.0.0.1:${appPort}` },
+    },
+    {
+      name: 'release',
+      testIgnore: freshServerTests,
+      dependencies: ['fresh server'],
+      use: { baseURL: `http://127.0.0.1:${appPort}` },
+    },
     {
       name: 'debug',
       testMatch: buildFlavourTests,
