@@ -43,12 +43,13 @@ test('"下一题" before a passage with broken timings shows the error view and 
 
   // Leaving hides the page first, and a hide stores the tasks as they stand.
   await page.getByRole('button', { name: 'Back key' }).click();
-  // The write is not waited for; the database opens for it.
+  // The write is not waited for; the database opens (and gets its tables) for it.
   const stored = async () => {
     const db = await ModuleDatabase.of(page).catch(() => null);
     const [row] =
-      (await db?.rows('SELECT intensive FROM u_listening_exam_log WHERE id = 3001 AND type = 1')) ??
-      [];
+      (await db
+        ?.rows('SELECT intensive FROM u_listening_exam_log WHERE id = 3001 AND type = 1')
+        .catch(() => [])) ?? [];
     return row ? JSON.parse(String(row[0])) : null;
   };
   await expect.poll(stored).not.toBeNull();
