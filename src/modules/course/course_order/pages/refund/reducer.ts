@@ -9,6 +9,7 @@ export const courseOrderRefundReducer = buildReducer<
   'order_refund/didGetRefundId': (state, { payload }) => {
     const next = state.clone();
     next.reasons = payload.data ?? [];
+    next.reasonsArrived = true;
     if (next.reasons.length > 0) next.selectedReason = next.reasons[0] ?? null;
     return next;
   },

@@ -161,6 +161,16 @@ describe('asking for a refund', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  // The row is the page's content once the answer is in, even when it brought no reasons.
+  it.each([
+    ['reasons', undefined, 'refund-reasons'],
+    ['no data', refundAnswer({ success: true }), 'refund-reasons-empty'],
+  ] as const)('marks the reason row as drawn with %s', async (_name, answer, marker) => {
+    if (answer) reasons.mockResolvedValueOnce(answer);
+    const view = await open({ type: 1 });
+    expect(view.top().getByTestId('refund-reason').getAttribute('data-content')).toBe(marker);
+  });
+
   it('drops an emoji from what is typed or pasted', async () => {
     const view = await open({ type: 1 });
     const box = await typeSuggestion(view, '好😀课程');

@@ -31,6 +31,8 @@ export class CourseOrderRefundState {
   progress = 0;
   stepTitles: readonly string[] = REFUND_STEP_TITLES;
   reasons: readonly RefundItem[] = [];
+  /** The reasons' answer has come: an empty list is then the server's, not one still loading. */
+  reasonsArrived = false;
   selectedReason: RefundItem | null = null;
   title = '申请退款';
   activeColor: Color = 0xff05bf8d;

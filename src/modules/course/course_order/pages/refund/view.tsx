@@ -77,7 +77,13 @@ function RefundForm(props: {
       </div>
       <TapArea
         testId="refund-reason"
-        content={state.selectedReason ? 'refund-reasons' : undefined}
+        content={
+          state.selectedReason
+            ? 'refund-reasons'
+            : state.reasonsArrived
+              ? 'refund-reasons-empty'
+              : undefined
+        }
         onTap={openReasons}
         style={{
           display: 'flex',

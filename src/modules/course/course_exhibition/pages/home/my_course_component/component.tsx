@@ -88,6 +88,7 @@ function EmptyView(props: { dispatch: Dispatch }): ReactNode {
   return (
     <div
       data-testid="my-course-empty"
+      data-content="my-courses-empty"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 115 }}
     >
       <img src={KitImages.courseOrderEmpty} alt="" draggable={false} />
@@ -127,6 +128,8 @@ function MyCourseView(props: { state: MyCourseState; dispatch: Dispatch }): Reac
           courses.length > 0 ? (
             <div
               data-testid="my-course-list"
+              // The shop's content is the courses of whichever tab it shows.
+              data-content="course-cards"
               style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
             >
               {courses.map((course, index) => (
