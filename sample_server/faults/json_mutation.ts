@@ -2,7 +2,6 @@
 // proxy or a broken row would give. The same seed on the same value always makes the same change.
 import { seededRandom } from '../../src/utils/testing/seeded_random';
 
-
 /** The global a script smuggled in by a mutation sets; it stays unset while no such script runs. */
 export const FUZZ_CANARY = 'lexoraFuzzCanary';
 
