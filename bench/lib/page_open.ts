@@ -58,7 +58,7 @@ function longestTaskBetweenMarks(trace: Buffer): number | null {
   return longest;
 }
 
-async function moduleFrame(page: Page): Promise<Frame> {
+export async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('iframe.phone-view').elementHandle();
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error('the module frame is not there');

@@ -4,16 +4,20 @@ import { useDevHost, useRecords } from './use_dev_host';
 
 /** Reads of host values are many and dull; they are hidden unless asked for. */
 const QUIET_KINDS = new Set(['read']);
+/** The newest entries shown; a long session's whole record would make every update slow. */
+const SHOWN_AT_MOST = 300;
 
 /** Everything the module told the host, and the host's calls into it, newest first. */
 export function RecordPanel() {
   const host = useDevHost();
   const entries = useRecords();
   const [showReads, setShowReads] = useState(false);
-  const shown = useMemo(
-    () => entries.filter((entry) => showReads || !QUIET_KINDS.has(entry.kind)).reverse(),
+  const kept = useMemo(
+    () => entries.filter((entry) => showReads || !QUIET_KINDS.has(entry.kind)),
     [entries, showReads],
   );
+  const shown = useMemo(() => kept.slice(-SHOWN_AT_MOST).reverse(), [kept]);
+  const older = kept.length - shown.length;
   return (
     <section className="record" aria-label="Record">
       <div className="record-tools">
@@ -41,6 +45,7 @@ export function RecordPanel() {
               {entry.kind === 'nativeShareAction' && <SharedPicture detail={entry.detail} />}
             </li>
           ))}
+          {older > 0 && <li className="record-older">{older} older entries not shown</li>}
         </ol>
       )}
     </section>

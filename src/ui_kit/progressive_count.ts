@@ -1,9 +1,5 @@
 import { useEffect, useState } from 'react';
-
-type IdleWindow = Window & {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
+import { whenIdle } from '../utils/when_idle';
 
 /** How long an idle slice may wait before it runs anyway. */
 const SLICE_TIMEOUT_MS = 100;
@@ -18,14 +14,10 @@ export function useProgressiveCount(total: number, first: number, step: number):
   const shown = Math.min(count, total);
   useEffect(() => {
     if (shown >= total) return;
-    const win = window as IdleWindow;
-    const more = () => setCount((n) => Math.min(total, Math.max(n, shown) + step));
-    if (win.requestIdleCallback && win.cancelIdleCallback) {
-      const handle = win.requestIdleCallback(more, { timeout: SLICE_TIMEOUT_MS });
-      return () => win.cancelIdleCallback?.(handle);
-    }
-    const timer = setTimeout(more, 0);
-    return () => clearTimeout(timer);
+    return whenIdle(
+      () => setCount((n) => Math.min(total, Math.max(n, shown) + step)),
+      SLICE_TIMEOUT_MS,
+    );
   }, [shown, total, step]);
   return shown;
 }

@@ -39,8 +39,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** A fresh process over the same lasting cache store. */
-function freshProcess() {
+/** A fresh process over the same lasting cache store, once the previous one has stored its answers. */
+async function freshProcess() {
+  await ServiceHelper.cacheWritten();
   ServiceHelper.setDependencies({
     getBaseUrl: async () => server.url,
     openCacheStore: () => ({
@@ -56,6 +57,8 @@ function freshProcess() {
 }
 
 beforeEach(async () => {
+  // The previous test's answers are stored before its stores are replaced.
+  await ServiceHelper.cacheWritten();
   const files = new MemoryFileStore();
   await files.write(PICTURE, new TextEncoder().encode('PNG picture bytes'));
   setFileStore(files);
@@ -70,7 +73,7 @@ beforeEach(async () => {
   recorder.clear();
   server.faults.clear();
   server.state.reset();
-  freshProcess();
+  await freshProcess();
 });
 
 type Operation = keyof typeof CommonService;
@@ -644,6 +647,7 @@ describe('cache keys', () => {
     expect(recorder.requests).toHaveLength(1);
     await CommonService.getUserCourse(t, true);
     expect(recorder.requests).toHaveLength(2);
+    await ServiceHelper.cacheWritten();
     expect(stored).toHaveLength(2);
     await CommonService.getUserCourse(sampleUsers[1]!.token, false);
     expect(recorder.requests).toHaveLength(3);
@@ -651,7 +655,7 @@ describe('cache keys', () => {
 
   it('the stored user record holds no password or access token, and serves a new process', async () => {
     const fresh = await CommonService.getUserByToken(t);
-    freshProcess();
+    await freshProcess();
     const cached = await CommonService.getUserByToken(t);
     expect(recorder.requests).toHaveLength(1);
     expect(cached).toEqual(fresh);

@@ -137,13 +137,14 @@ export class ResponseCache {
     { key, subKey }: CacheKey,
     answer: CachedAnswer,
     maxAgeSeconds: number = DEFAULT_MAX_AGE_SECONDS,
-    options: { since?: number } = {},
+    options: { since?: number; receivedAt?: number } = {},
   ): Promise<void> {
     const entry: MemoryEntry = {
       bodyText: JSON.stringify(withoutSecrets(answer.body)),
       headers: answer.headers,
       statusCode: answer.statusCode,
-      expiresAt: this.now() + maxAgeSeconds * 1000,
+      // Its age counts from when the answer came, however late it is stored.
+      expiresAt: (options.receivedAt ?? this.now()) + maxAgeSeconds * 1000,
     };
     const clears = options.since ?? this.clears;
     if (clears !== this.clears) return;
@@ -162,6 +163,11 @@ export class ResponseCache {
       statusCode: entry.statusCode,
       expiresAt: entry.expiresAt,
     });
+  }
+
+  /** Opens the lasting store ahead of the first lookup. */
+  async prepare(): Promise<void> {
+    await this.store.prepare?.();
   }
 
   /** Empties the memory layer and the lasting store; answers what the store reports. */

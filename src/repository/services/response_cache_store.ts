@@ -19,6 +19,8 @@ export interface ResponseCacheStore {
   delete(key: string, subKey: string): Promise<void>;
   /** Removes every entry; answers whether the store is empty now. */
   clear(): Promise<boolean>;
+  /** Opens what the store keeps its entries in, ahead of the first request that needs it. */
+  prepare?(): Promise<void>;
 }
 
 /** A store that lasts as long as the process. */

@@ -80,7 +80,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** A fresh process: new host, new client, new cache over `store`. */
-function freshProcess(overrides: Partial<ServiceDependencies> = {}) {
+/** A new process, once the previous one has stored the answers it received. */
+async function freshProcess(overrides: Partial<ServiceDependencies> = {}) {
+  await ServiceHelper.cacheWritten();
   ServiceHelper.setDependencies({
     getBaseUrl: async () => `${server.url}`,
     openCacheStore: () => store,
@@ -90,7 +92,9 @@ function freshProcess(overrides: Partial<ServiceDependencies> = {}) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The previous test's answers are stored before its stores are replaced.
+  await ServiceHelper.cacheWritten();
   host = new FakeHost().install();
   host
     .answer('flutter_security', 'decrypt', (args) => cipher.decrypt(args as string))
@@ -101,7 +105,7 @@ beforeEach(() => {
   downloads = new MemoryDownloadSink();
   recorder.clear();
   server.faults.clear();
-  freshProcess();
+  await freshProcess();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -128,7 +132,7 @@ describe('requests', () => {
 
   it('reaches the same address with and without a leading slash', async () => {
     const urls: string[] = [];
-    freshProcess({
+    await freshProcess({
       fetch: (input, init) => {
         urls.push(String(input));
         return fetch(input, init);
@@ -184,7 +188,7 @@ describe('requests', () => {
   });
 
   it('fails with a network error when the server is gone', async () => {
-    freshProcess({ getBaseUrl: async () => 'http://127.0.0.1:9/' });
+    await freshProcess({ getBaseUrl: async () => 'http://127.0.0.1:9/' });
     await expect(ServiceHelper.post('probe/echo.htm')).rejects.toMatchObject({ kind: 'network' });
   });
 });
@@ -193,7 +197,7 @@ describe('the client', () => {
   // Regression: a first build without a base URL used to fail every later request too.
   it('does not remember a build that failed for want of a base URL', async () => {
     const baseUrls = [null, server.url];
-    freshProcess({ getBaseUrl: async () => baseUrls.shift() ?? null });
+    await freshProcess({ getBaseUrl: async () => baseUrls.shift() ?? null });
     await expect(ServiceHelper.post('probe/echo.htm')).rejects.toMatchObject({
       kind: 'noBaseUrl',
     });
@@ -202,7 +206,7 @@ describe('the client', () => {
 
   it('is built once for concurrent first requests and keeps its base URL', async () => {
     const getBaseUrl = vi.fn(async () => server.url);
-    freshProcess({ getBaseUrl });
+    await freshProcess({ getBaseUrl });
     await Promise.all([ServiceHelper.post('probe/echo.htm'), ServiceHelper.get('probe/echo.htm')]);
     await ServiceHelper.post('probe/echo.htm');
     expect(getBaseUrl).toHaveBeenCalledTimes(1);
@@ -216,7 +220,7 @@ describe('time-out', () => {
       new Promise((_resolve, reject) => {
         init?.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError')));
       });
-    freshProcess({ fetch: neverAnswers });
+    await freshProcess({ fetch: neverAnswers });
     const request = ServiceHelper.post('probe/echo.htm');
     const outcome = request.catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(29_999);
@@ -230,14 +234,14 @@ describe('time-out', () => {
   // original is collected) left the request waiting for ever.
   it('fails at the time-out even when the fetch layer ignores the abort', async () => {
     vi.useFakeTimers();
-    freshProcess({ fetch: () => new Promise<Response>(() => undefined) });
+    await freshProcess({ fetch: () => new Promise<Response>(() => undefined) });
     const outcome = ServiceHelper.post('probe/echo.htm').catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await outcome).toMatchObject({ kind: 'timeout' });
   });
 
   it('hands a slow server the time-out failure', async () => {
-    freshProcess({ timeoutMs: 50 });
+    await freshProcess({ timeoutMs: 50 });
     server.faults.set('probe/echo.htm', { delayMs: 2_000 });
     await expect(ServiceHelper.post('probe/echo.htm')).rejects.toMatchObject({ kind: 'timeout' });
   });
@@ -268,8 +272,9 @@ describe('encrypted answers', () => {
 
   it('are cached decrypted and enciphered on disk', async () => {
     await ServiceHelper.post('probe/sealed.htm', { options: day });
+    await ServiceHelper.cacheWritten();
     expect(store.size).toBe(1);
-    freshProcess();
+    await freshProcess();
     expect(await ServiceHelper.post('probe/sealed.htm', { options: day })).toMatchObject({
       data: { courseId: 7 },
     });
@@ -287,13 +292,29 @@ describe('response cache', () => {
   it('keeps entries in its SQLite file for the next process', async () => {
     const factory = await createMemoryFactory();
     const sqlite = () => new SqliteResponseCacheStore(async () => factory);
-    freshProcess({ openCacheStore: sqlite });
+    await freshProcess({ openCacheStore: sqlite });
     const first = await echo({ courseId: 1 }, {});
-    freshProcess({ openCacheStore: sqlite });
+    await freshProcess({ openCacheStore: sqlite });
     expect((await echo({ courseId: 1 }, {})).data.hit).toBe(first.data.hit);
     expect(await ServiceHelper.clearCache()).toBe(true);
-    freshProcess({ openCacheStore: sqlite });
+    await freshProcess({ openCacheStore: sqlite });
     expect((await echo({ courseId: 1 }, {})).data.hit).toBeGreaterThan(first.data.hit);
+  });
+
+  // The answer reaches its caller before it is stored; a repeat still finds it in the cache.
+  it('answers before the store has the entry, and a repeat waits for the entry', async () => {
+    const [gate, release] = signal();
+    host.answer('flutter_security', 'encryptBytes', async (args) => {
+      await gate;
+      return cipher.encryptBytes(args as Uint8Array);
+    });
+    const first = await echo({ courseId: 1 }, {});
+    expect(store.size).toBe(0);
+    const repeat = echo({ courseId: 1 }, {});
+    release();
+    expect((await repeat).data.hit).toBe(first.data.hit);
+    expect(recorder.to('probe/echo.htm')).toHaveLength(1);
+    expect(store.size).toBe(1);
   });
 
   it('serves a repeated request from the cache until the entry expires', async () => {
@@ -306,9 +327,11 @@ describe('response cache', () => {
   it('keys by the fields without a sub key, and by the sub key alone when given', async () => {
     await echo({ courseId: 1 }, {});
     await echo({ courseId: 2 }, {});
+    await ServiceHelper.cacheWritten();
     expect(store.size).toBe(2);
     const first = await echo({ courseId: 3 }, { subKey: 'course' });
     const second = await echo({ courseId: 4 }, { subKey: 'course' });
+    await ServiceHelper.cacheWritten();
     expect(store.size).toBe(3);
     expect(second.data.hit).toBe(first.data.hit);
   });
@@ -317,6 +340,7 @@ describe('response cache', () => {
     const cached = await echo({ courseId: 1 }, {});
     const plain = await echo({ courseId: 1 });
     expect(plain.data.hit).toBeGreaterThan(cached.data.hit);
+    await ServiceHelper.cacheWritten();
     expect(store.size).toBe(1);
   });
 
@@ -346,13 +370,14 @@ describe('response cache', () => {
     await ServiceHelper.post('probe/refuse.htm', { options: day });
     await ServiceHelper.post('probe/refuse.htm', { options: day });
     expect(recorder.to('probe/refuse.htm')).toHaveLength(2);
+    await ServiceHelper.cacheWritten();
     expect(store.size).toBe(0);
   });
 
   it('stores no "password" or "accessToken" but hands them to the caller', async () => {
     const answer = await ServiceHelper.post('probe/secret.htm', { options: day });
     expect(answer).toMatchObject({ data: { user: { accessToken: 'AT', password: 'PW' } } });
-    freshProcess();
+    await freshProcess();
     const cached = await ServiceHelper.post('probe/secret.htm', { options: day });
     expect(cached).toEqual({
       message: '',
@@ -364,9 +389,10 @@ describe('response cache', () => {
   // Regression: clearing before any request used to leave the previous user's answers on disk.
   it('clearCache empties the disk store even before the first request of a process', async () => {
     await echo({ courseId: 1 }, {});
-    freshProcess();
+    await freshProcess();
     // No request has made the cache in this process: the answer says so, the disk is emptied.
     expect(await ServiceHelper.clearCache()).toBe(false);
+    await ServiceHelper.cacheWritten();
     expect(store.size).toBe(0);
     await echo({ courseId: 1 }, {});
     expect(recorder.to('probe/echo.htm')).toHaveLength(2);
@@ -377,7 +403,7 @@ describe('response cache', () => {
   it('does not store an answer to a request that was in flight during clearCache', async () => {
     const [sent, markSent] = signal();
     const [gate, release] = signal();
-    freshProcess({
+    await freshProcess({
       fetch: (input, init) => {
         markSent();
         return gate.then(() => globalThis.fetch(input, init));
@@ -388,6 +414,7 @@ describe('response cache', () => {
     expect(await ServiceHelper.clearCache()).toBe(true);
     release();
     expect((await pending).data.hit).toBeGreaterThan(0);
+    await ServiceHelper.cacheWritten();
     expect(store.size).toBe(0);
   });
 
@@ -395,6 +422,7 @@ describe('response cache', () => {
     host.answer('flutter_security', 'encryptBytes', null);
     const answer = await echo({ t: TOKEN }, {});
     expect(answer.data.hit).toBeGreaterThan(0);
+    await ServiceHelper.cacheWritten();
     expect(store.size).toBe(0);
     const reports = JSON.stringify(host.callsTo('flutter_monitor', 'errorReport'));
     expect(reports).toContain('cipher');
@@ -403,7 +431,7 @@ describe('response cache', () => {
 
   it('goes to the server when a stored entry cannot be deciphered', async () => {
     await echo({ courseId: 1 }, {});
-    freshProcess();
+    await freshProcess();
     host.answer('flutter_security', 'decryptBytes', null);
     await echo({ courseId: 1 }, {});
     expect(recorder.to('probe/echo.htm')).toHaveLength(2);
@@ -455,7 +483,7 @@ describe('traffic log and proxy', () => {
 
   it('logs against a test server with the token, form values and secrets masked', async () => {
     const lines: string[] = [];
-    freshProcess({
+    await freshProcess({
       getBaseUrl: async () => testPrefix(),
       testServerPrefixes: [testPrefix()],
       print: (line) => lines.push(line),
@@ -472,7 +500,7 @@ describe('traffic log and proxy', () => {
 
   it('logs nothing and installs no proxy against other servers', async () => {
     const print = vi.fn();
-    freshProcess({ print, testServerPrefixes: ['http://test.example/'] });
+    await freshProcess({ print, testServerPrefixes: ['http://test.example/'] });
     await ServiceHelper.post('probe/echo.htm');
     await ServiceHelper.autoSetProxy();
     expect(print).not.toHaveBeenCalled();
@@ -484,7 +512,7 @@ describe('traffic log and proxy', () => {
     [{ host: null, port: null }, 'DIRECT'],
     [{ host: '10.0.0.2', port: '8888' }, 'PROXY 10.0.0.2:8888;'],
   ])('against a test server, system proxy %j gives the rule %s', async (proxy, rule) => {
-    freshProcess({
+    await freshProcess({
       getBaseUrl: async () => 'http://test.example/api/',
       testServerPrefixes: ['http://test.example/'],
       readSystemProxy: async () => proxy,

@@ -1,6 +1,7 @@
 import { FlutterSecurity } from '../../bridges/security/flutter_security';
 import { isJsonObject } from '../../models/json_read';
 import { DebugUtil } from '../../utils/debug_util';
+import { whenIdle } from '../../utils/when_idle';
 import { NativeProps } from '../native_props';
 import type { DownloadSink } from './download_sink';
 import { appendQuery, encodeForm, type FormFields, type FormValue, joinPath } from './form_encoder';
@@ -15,6 +16,9 @@ import {
   UPLOAD_PATH,
 } from './service_config';
 import { TrafficLog } from './traffic_log';
+
+/** How long a received answer may wait for an idle moment before it is stored anyway. */
+const SAVE_AT_LATEST_MS = 1_000;
 
 /** A file part of an upload: its bytes and the path whose base name becomes the file name. */
 export interface UploadFile {
@@ -104,6 +108,8 @@ export class ServiceHelper {
   private static deps: ServiceDependencies = realDependencies();
   private static pendingClient: Promise<Client> | null = null;
   private static _cacheManager: Promise<ResponseCache> | null = null;
+  /** Answers received and not yet stored, by their cache key. */
+  private static readonly pendingSaves = new Map<string, Promise<void>>();
 
   /** Replaces some dependencies and forgets the client and the cache (wiring and tests). */
   static setDependencies(overrides: Partial<ServiceDependencies> = {}): void {
@@ -193,6 +199,16 @@ export class ServiceHelper {
     return requested && cleared;
   }
 
+  /** Loads the cache's code and opens its store, so the first cached request finds them ready. */
+  static async prepareCache(): Promise<void> {
+    try {
+      await (await ServiceHelper.cacheManager()).prepare();
+    } catch (error) {
+      // The first cached request opens the store again and reports what it finds.
+      DebugUtil.catchErr(error);
+    }
+  }
+
   /** Sets the proxy rule up for test servers; called once at start-up, not awaited. */
   static async autoSetProxy(): Promise<void> {
     if (!(await ServiceHelper._canLog())) return;
@@ -236,8 +252,9 @@ export class ServiceHelper {
   private static cacheManager(): Promise<ResponseCache> {
     if (!ServiceHelper._cacheManager) {
       const { openCacheStore, cipher, now } = ServiceHelper.deps;
-      ServiceHelper._cacheManager = loadResponseCache().then(
-        async ({ ResponseCache }) => new ResponseCache(await openCacheStore(), cipher, now),
+      // The cache's code and its store's code load side by side.
+      ServiceHelper._cacheManager = Promise.all([loadResponseCache(), openCacheStore()]).then(
+        ([{ ResponseCache }, store]) => new ResponseCache(store, cipher, now),
       );
     }
     return ServiceHelper._cacheManager;
@@ -262,19 +279,49 @@ export class ServiceHelper {
       if (fallback) return fallback.body;
       throw error;
     }
-    if (!isRefusal(answer.body)) {
-      try {
-        await store.save(cache.key, answer, cache.options.maxAgeSeconds, { since: epoch });
-      } catch (error) {
-        // The answer is good; a cache that cannot store it only costs a later request.
-        DebugUtil.catchErr(error);
-      }
-    }
+    ServiceHelper.saveWhenIdle(store, cache.key, answer, cache.options.maxAgeSeconds, epoch);
     return answer.body;
+  }
+
+  /**
+   * Stores an answer once the page's thread is idle: its caller has the answer already, and
+   * the page's own database work comes first. A lookup of the same key waits for it.
+   */
+  private static saveWhenIdle(
+    store: ResponseCache,
+    key: CacheKey,
+    answer: Answer,
+    maxAgeSeconds: number,
+    since: number,
+  ): void {
+    if (isRefusal(answer.body)) return;
+    const id = `${key.key}:${key.subKey}`;
+    const receivedAt = ServiceHelper.deps.now();
+    const saved = new Promise<void>((resolve) => {
+      whenIdle(() => {
+        store
+          .save(key, answer, maxAgeSeconds, { since, receivedAt })
+          // The answer is good; a cache that cannot store it only costs a later request.
+          .catch((error: unknown) => DebugUtil.catchErr(error))
+          .finally(resolve);
+      }, SAVE_AT_LATEST_MS);
+    });
+    ServiceHelper.pendingSaves.set(id, saved);
+    saved.then(() => {
+      if (ServiceHelper.pendingSaves.get(id) === saved) ServiceHelper.pendingSaves.delete(id);
+    });
+  }
+
+  /** Settles once every answer received so far is stored (or has failed to be). */
+  static async cacheWritten(): Promise<void> {
+    while (ServiceHelper.pendingSaves.size > 0) {
+      await Promise.all(ServiceHelper.pendingSaves.values());
+    }
   }
 
   private static async lookup(store: ResponseCache, key: CacheKey): Promise<Answer | null> {
     try {
+      await ServiceHelper.pendingSaves.get(`${key.key}:${key.subKey}`);
       return await store.lookup(key);
     } catch (error) {
       DebugUtil.catchErr(error);

@@ -57,6 +57,10 @@ export class SqliteResponseCacheStore implements ResponseCacheStore {
     return true;
   }
 
+  async prepare(): Promise<void> {
+    await this.database();
+  }
+
   private database(): Promise<Database> {
     return this.slot.get();
   }

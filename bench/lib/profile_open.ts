@@ -1,0 +1,191 @@
+// A look inside one open (not a benchmark): `PAGES=essay node --import tsx bench/lib/profile_open.ts`
+// opens each matching launcher entry once in the dev host, with a CPU profile of the module's
+// frame, and prints the resources fetched during the open and the functions that took the most
+// time (self time), so a slow open can be taken apart.
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { contentSelector, launcherRoutes } from '../../devhost/launcher_routes';
+import { chromiumPath } from './chromium_path';
+import { startDevHost } from './dev_host_server';
+import { hostPage, moduleFrame } from './page_open';
+
+const ONLY = process.env.PAGES ?? '';
+const CALL_PROBE = fileURLToPath(new URL('./call_probe.js', import.meta.url));
+const RATE = Number(process.env.RATE ?? 1);
+const TOP = Number(process.env.TOP ?? 25);
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+  children?: number[];
+}
+
+const server = await startDevHost(process.env.BENCH_DIST ?? 'dist');
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  for (const route of launcherRoutes.filter((r) => r.title.includes(ONLY))) {
+    const { context, page } = await hostPage(browser, server, RATE);
+    if (process.env.CALLS) await context.addInitScript({ path: CALL_PROBE });
+    await page.evaluate(() => window.devhost?.reloadModule());
+    const frame = await moduleFrame(page);
+    await frame.waitForFunction(() => 'benchOpen' in window);
+    await page.evaluate(() => window.devhost?.sync());
+    await page.waitForTimeout(600);
+    const tracing = !process.env.NO_TRACE;
+    if (process.env.NO_SPIN)
+      await frame.addStyleTag({
+        content: '.vn-spinner, .vn-spinner circle { animation: none !important; }',
+      });
+    if (tracing)
+      await browser.startTracing(page, {
+        categories: ['toplevel', 'v8', 'devtools.timeline', 'blink.user_timing'],
+      });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    if (tracing) await cdp.send('Profiler.start');
+    const t0 = await frame.evaluate(() => performance.now());
+    const opened = await frame.evaluate(
+      ({ name, args, content }) =>
+        (
+          window as unknown as {
+            benchOpen(n: string, a: unknown, c: string, t: number): Promise<{ ms: number | null }>;
+          }
+        ).benchOpen(name, args, content, 20_000),
+      {
+        name: route.name,
+        args: route.args as Record<string, unknown>,
+        content: contentSelector(route),
+      },
+    );
+    const { profile } = (tracing
+      ? await cdp.send('Profiler.stop')
+      : { profile: { nodes: [], samples: [], timeDeltas: [] } }) as unknown as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    };
+    const trace = tracing ? await browser.stopTracing() : null;
+    if (process.env.CALLS) {
+      const calls = await frame.evaluate((t0) => {
+        type Calls = { benchCalls?: [number, string][] };
+        const start = performance.timeOrigin + t0;
+        return [
+          ...((window as unknown as Calls).benchCalls ?? []),
+          ...((parent as unknown as Calls).benchCalls ?? []),
+        ]
+          .filter(([at]) => at >= start)
+          .sort((a, b) => a[0] - b[0])
+          .map(([at, what]) => `${(at - start).toFixed(1).padStart(7)}  ${what}`);
+      }, t0);
+      for (const call of calls) console.log(call);
+    }
+    const timeline = trace ? tasksOf(trace) : [];
+    const resources = await frame.evaluate(
+      (t0) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= t0)
+          .map((e) => e as PerformanceResourceTiming)
+          .map((e) => ({
+            name: e.name.replace(/^.*\//, ''),
+            start: Math.round(e.startTime - t0),
+            end: Math.round(e.responseEnd - t0),
+          })),
+      t0,
+    );
+    console.log(`\n=== ${route.title} (${route.name}): ${opened.ms?.toFixed(0)} ms`);
+    for (const r of resources)
+      console.log(`  ${String(r.start).padStart(5)} → ${String(r.end).padStart(5)}  ${r.name}`);
+    console.log('  tasks over 2 ms (offset from open, duration, what filled them):');
+    if (!process.env.NO_TASKS) for (const line of timeline) console.log(`  ${line}`);
+    const self = new Map<string, number>();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples.forEach((id, i) => {
+      const n = byId.get(id);
+      if (!n) return;
+      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.replace(/^.*\//, '')}:${n.callFrame.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    const total = [...self.entries()]
+      .filter(([k]) => !k.startsWith('(idle)'))
+      .reduce((s, [, v]) => s + v, 0);
+    console.log(`  busy ${total.toFixed(0)} ms; top self time:`);
+    for (const [k, v] of [...self.entries()]
+      .filter(([k]) => !k.startsWith('(idle)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, TOP))
+      console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}
+
+interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string } };
+}
+
+/** The page thread's tasks between the probe's marks, each with the events that filled it. */
+function tasksOf(trace: Buffer): string[] {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mark = (name: string) =>
+    events.find((e) => e.name === name && e.cat?.includes('user_timing'));
+  const open = mark('bench-open');
+  const content = mark('bench-content');
+  if (!open || !content) return ['(no marks)'];
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events.filter(
+    (e) =>
+      e.ph === 'X' &&
+      main.has(`${e.pid}:${e.tid}`) &&
+      e.ts + (e.dur ?? 0) >= open.ts &&
+      e.ts <= content.ts,
+  );
+  const tasks = onMain.filter(
+    (e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask',
+  );
+  const lines: string[] = [];
+  if (process.env.RESOURCE_EVENTS) {
+    for (const e of events) {
+      if (!e.name.startsWith('Resource') || e.ts < open.ts || e.ts > content.ts) continue;
+      const data = (e.args as { data?: { url?: string; requestId?: string } } | undefined)?.data;
+      lines.push(
+        `${((e.ts - open.ts) / 1000).toFixed(1).padStart(6)}  ${e.name} ${data?.requestId ?? ''} ${(data?.url ?? '').replace(/^.*\//, '')}`,
+      );
+    }
+  }
+  for (const task of tasks) {
+    const ms = (task.dur ?? 0) / 1000;
+    if (ms < Number(process.env.MIN_TASK_MS ?? 2)) continue;
+    const end = task.ts + (task.dur ?? 0);
+    const inside = new Map<string, number>();
+    for (const e of onMain) {
+      if (e === task || e.ts < task.ts || e.ts > end || e.name === task.name) continue;
+      const what =
+        e.name === 'FunctionCall' ||
+        e.name === 'EvaluateScript' ||
+        e.name === 'v8.compileModule' ||
+        e.name === 'v8.evaluateModule'
+          ? `${e.name}(${(e.args?.data?.url ?? '').replace(/^.*\//, '')}${e.args?.data?.functionName ? ` ${e.args.data.functionName}` : ''})`
+          : e.name;
+      inside.set(what, (inside.get(what) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const top = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5);
+    lines.push(
+      `${((task.ts - open.ts) / 1000).toFixed(0).padStart(6)} ${ms.toFixed(1).padStart(6)}  ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`,
+    );
+  }
+  return lines;
+}
