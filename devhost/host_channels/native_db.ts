@@ -11,6 +11,7 @@ import {
   NATIVE_DB_CHANNEL,
 } from '../../src/repository/database/host_database/host_database_protocol';
 import { DatabaseException } from '../../src/repository/database/sql_value';
+import { whenIdle } from '../../src/utils/when_idle';
 import { sampleSeedRows, seedHostWordDb } from '../sample_word_db/seed';
 import type { SeedRows } from '../sample_word_db/seed_rows';
 import type { DevHostServices, HostChannel } from './types';
@@ -19,6 +20,8 @@ import type { DevHostServices, HostChannel } from './types';
 const DEVHOST_POOL = { name: 'lexora-devhost', directory: '.lexora-devhost' };
 const HOST_FOLDER = '/host';
 const SQLITE_CANTOPEN = 14;
+/** The host's word database opens once the dev host is idle, or after this at the latest. */
+const OPEN_AT_LATEST_MS = 2_000;
 
 /** A plain file name: no folders, nothing that climbs out of the host's folder. */
 const FILE_NAME = /^(?!\.{1,2}$)[\w.-]{1,128}$/;
@@ -187,6 +190,11 @@ export function serveNativeDb(
         record: services.record,
       }),
   );
+  // A phone's app has its word database open before the module asks for it.
+  whenIdle(() => {
+    const name = services.settings().nativeDBName;
+    if (name) server.then((s) => s.connection(name)).catch(() => undefined);
+  }, OPEN_AT_LATEST_MS);
   const handle = async (method: string, args: ChannelValue) => (await server).handle(method, args);
   services.bridge.setHandler(NATIVE_DB_CHANNEL, (call: MethodCall) =>
     handle(call.method, call.args),
