@@ -7,11 +7,7 @@ import { Initializer } from './helpers/initializer';
 import { mountRoot } from './helpers/mount_root';
 import { MyApp } from './helpers/my_app';
 import { RouterHelper } from './helpers/router_helper';
-import { ServiceHelper } from './repository/services/service_helper';
 import { DebugUtil } from './utils/debug_util';
-import { whenIdle } from './utils/when_idle';
-
-const PREPARE_CACHE_AT_LATEST_MS = 3_000;
 
 installBridge(createWebViewTransport());
 
@@ -21,6 +17,4 @@ FlutterMonitor.catchException(() => {
   const navigator = startNavigation(RouterHelper.getRouterFactory);
   Initializer.getInstance();
   mountRoot(container, <MyApp containerRoot={<NavigationRoot container={navigator} />} />);
-  // The response cache's store opens while nothing else runs, not inside a page's first request.
-  whenIdle(() => void ServiceHelper.prepareCache(), PREPARE_CACHE_AT_LATEST_MS);
 }, DebugUtil.debug);

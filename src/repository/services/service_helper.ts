@@ -19,6 +19,8 @@ import { TrafficLog } from './traffic_log';
 
 /** How long a received answer may wait for an idle moment before it is stored anyway. */
 const SAVE_AT_LATEST_MS = 1_000;
+/** How long the cache's store may wait for an idle moment to open after the first request. */
+const PREPARE_CACHE_AT_LATEST_MS = 3_000;
 
 /** A file part of an upload: its bytes and the path whose base name becomes the file name. */
 export interface UploadFile {
@@ -108,6 +110,7 @@ export class ServiceHelper {
   private static deps: ServiceDependencies = realDependencies();
   private static pendingClient: Promise<Client> | null = null;
   private static _cacheManager: Promise<ResponseCache> | null = null;
+  private static cachePrepared = false;
   /** Answers received and not yet stored, by their cache key. */
   private static readonly pendingSaves = new Map<string, Promise<void>>();
 
@@ -228,6 +231,12 @@ export class ServiceHelper {
   /** The one client; a failed build is forgotten, so the next request tries again. */
   private static client(): Promise<Client> {
     if (!ServiceHelper.pendingClient) {
+      if (!ServiceHelper.cachePrepared) {
+        ServiceHelper.cachePrepared = true;
+        // The cache's store opens in an idle moment after the process's first request (the
+        // start-up sync, most often), out of the start-up's way and before most pages need it.
+        whenIdle(() => void ServiceHelper.prepareCache(), PREPARE_CACHE_AT_LATEST_MS);
+      }
       const pending = ServiceHelper.buildClient();
       ServiceHelper.pendingClient = pending;
       pending.catch(() => {
