@@ -52,7 +52,7 @@ for (let run = 0; run < Number(process.env.RUNS ?? 2); run++) {
   await page.evaluate(() => performance.mark('bench-root'));
   const trace = await browser.stopTracing();
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-  if (process.env.BY_SOURCE) printBySource(profile, firstFrame);
+  if (process.env.BY_SOURCE) printBySource(profile);
   console.log(`\n=== run ${run + 1}: first frame at ${firstFrame.toFixed(1)} ms`);
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const end = events.find((e) => e.name === 'bench-root');
@@ -102,7 +102,7 @@ interface CpuProfile {
 }
 
 /** Self time by original source file (through the build's source maps, when it has them). */
-function printBySource(profile: CpuProfile, untilMs: number): void {
+function printBySource(profile: CpuProfile): void {
   const consumers = new Map<string, SourceMapConsumer | null>();
   const consumerOf = (url: string) => {
     if (!consumers.has(url)) {
@@ -118,9 +118,7 @@ function printBySource(profile: CpuProfile, untilMs: number): void {
   };
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
-  let at = 0;
   profile.samples.forEach((id, i) => {
-    at += (profile.timeDeltas[i] ?? 0) / 1000;
     const frame = byId.get(id)?.callFrame;
     if (!frame) return;
     let key = frame.functionName || '(anon)';
@@ -147,7 +145,6 @@ function printBySource(profile: CpuProfile, untilMs: number): void {
     }
     self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
-  void untilMs;
   for (const [k, v] of [...self.entries()]
     .filter(([k]) => k !== '(idle)')
     .sort((a, b) => b[1] - a[1])
