@@ -1,6 +1,7 @@
-import { type ReactNode, useLayoutEffect } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo } from 'react';
 import { ThemeProvider } from '../provider/theme_provider';
 import { ThemeProviderScope, useThemeProviderOf, useThemeRevision } from '../provider/theme_scope';
+import { CommonColors } from '../res/colors';
 import { getAppTheme } from '../res/theme';
 import { AppView } from './app_view';
 import { Initializer } from './initializer';
@@ -30,7 +31,14 @@ function ThemeConsumer({ containerRoot }: MyAppProps): ReactNode {
     Initializer.getInstance().registerNativeCallback({ themeProvider: provider });
   });
   const dark = provider.themeMode === 'dark';
-  const theme = dark ? getAppTheme({ isDarkMode: true }) : getAppTheme();
+  const darkColors = CommonColors._isDark;
+  // The same mode builds the same theme: the host's first answer, light as the start's default,
+  // then leaves the pages below as they are.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme reads the colour flag
+  const theme = useMemo(
+    () => (dark ? getAppTheme({ isDarkMode: true }) : getAppTheme()),
+    [dark, darkColors],
+  );
   return (
     <SystemBarStyleRegion style={theme.appBarTheme.systemOverlayStyle} theme={theme}>
       <AppView theme={theme}>{containerRoot}</AppView>
