@@ -8,7 +8,10 @@ import {
   MnemonicTypeExtension,
 } from '../../../../models/study/mnemonic/mnemonic_type';
 import { NativeDb } from '../../../../repository/database/native_db';
-import { NativeUserMnemonicLog } from '../../../../repository/database/native_db/native_mnemonic';
+import {
+  type NativeMnemonic,
+  NativeUserMnemonicLog,
+} from '../../../../repository/database/native_db/native_mnemonic';
 import { NativeProps } from '../../../../repository/native_props';
 import { CommonService } from '../../../../repository/services/common_service';
 import { showVnDialog } from '../../../../ui_kit/vn_dialog';
@@ -37,25 +40,39 @@ export function chooseEntry(
   return chosen;
 }
 
+/** The official rows as entries, one after another: the first asks the host for the picture bases. */
+async function officialItems(rows: readonly NativeMnemonic[]): Promise<MnemonicItem[]> {
+  const items: MnemonicItem[] = [];
+  for (const row of rows) items.push(await mnemonicToItem(row));
+  return items;
+}
+
 async function load(ctx: Ctx): Promise<void> {
   const wordId = ctx.state.wordId ?? 0;
-  const word = await NativeDb.getWord(wordId);
-  const token = await NativeProps.getToken();
-  const own = await CommonService.getHelpWordByUserAndWordId(token ?? '', String(wordId));
-  const officialRows = await NativeDb.getWordMnemonic(wordId);
-  const choiceRow = await NativeDb.getUserMnemonicLog(wordId);
+  // No read needs another's answer, so they are asked together instead of one after another.
+  const tokenRead = NativeProps.getToken();
+  const officialRows = NativeDb.getWordMnemonic(wordId);
+  const [word, token, own, rows, officials, choiceRow, bookGroup, sameshapeRows, root] =
+    await Promise.all([
+      NativeDb.getWord(wordId),
+      tokenRead,
+      tokenRead.then((token) =>
+        CommonService.getHelpWordByUserAndWordId(token ?? '', String(wordId)),
+      ),
+      officialRows,
+      officialRows.then(officialItems),
+      NativeDb.getUserMnemonicLog(wordId),
+      LexoraFlutterContainer.bookGroupId,
+      NativeDb.getSameshape(wordId),
+      NativeDb.getRootByWordId(wordId),
+    ]);
   const isOpen = choiceRow.sw !== MnemonicSwitch.SWITCH_CLOSE;
   ctx.dispatch(A.didOpenOrClose(isOpen));
-  const bookGroup = await LexoraFlutterContainer.bookGroupId;
   let defaultId = -1;
-  const items: MnemonicItem[] = [];
-  for (const row of officialRows) {
-    items.push(await mnemonicToItem(row));
-    if (row.default_tag?.split(',').includes(String(bookGroup))) {
-      defaultId = row.id;
-    }
+  for (const row of rows) {
+    if (row.default_tag?.split(',').includes(String(bookGroup))) defaultId = row.id;
   }
-  items.push(...(own.data ?? []));
+  const items: MnemonicItem[] = [...officials, ...(own.data ?? [])];
   items.sort((a, b) => a.gmtModified - b.gmtModified);
   if (items.length > 0) {
     const chosen = chooseEntry(
@@ -68,10 +85,7 @@ async function load(ctx: Ctx): Promise<void> {
       insertDB(item, isOpen);
     }
   }
-  const sameshapes = (await NativeDb.getSameshape(wordId)).filter(
-    (lemma): lemma is string => lemma !== null,
-  );
-  const root = await NativeDb.getRootByWordId(wordId);
+  const sameshapes = sameshapeRows.filter((lemma): lemma is string => lemma !== null);
   ctx.dispatch(A.didFeatchData({ word, token, items, sameshapes, root }));
 }
 
