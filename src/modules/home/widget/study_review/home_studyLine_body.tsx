@@ -1,8 +1,9 @@
-import { type MouseEvent, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, useMemo, useRef, useState } from 'react';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import type { HomeLearnCountItem } from '../../../../ui_kit/charts/home_data_bar_model';
 import { SceneCanvas } from '../../../../ui_kit/charts/scene_canvas';
+import { useFirstLayout } from '../../../../ui_kit/first_layout';
 import { UiUtil } from '../../../../utils/uiutils';
 import { lineScene } from './draw_home_line';
 
@@ -35,12 +36,15 @@ export function HomeLearnWordLineListView(props: {
   const contentWidth = lineContentWidth(screenWidth, n);
   const scroller = useRef<HTMLDivElement>(null);
   const [tapX, setTapX] = useState<number | null>(null);
-  // The start is fixed when the view is made; later loads keep the position.
-  const startAtEnd = useRef(n > 6);
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el && startAtEnd.current) el.scrollLeft = el.scrollWidth;
-  }, []);
+  // The start is fixed when the view is made; later loads keep the position. It is set once
+  // the list is laid out, where its scroll width costs no layout of its own.
+  useFirstLayout(
+    scroller,
+    (el) => {
+      el.scrollLeft = el.scrollWidth;
+    },
+    n > 6,
+  );
   const scene = useMemo(
     () => lineScene(contentWidth, height, dataList, tapX, dark),
     [contentWidth, height, dataList, tapX, dark],
