@@ -26,17 +26,43 @@ function errorBadge(count: number): string {
   return count === 1 ? '1 error' : `${count} errors`;
 }
 
+const TABS: readonly { id: Tab; label: string }[] = [
+  { id: 'launcher', label: 'Launcher' },
+  { id: 'record', label: 'Record' },
+  { id: 'settings', label: 'Settings' },
+];
+
+/**
+ * The tab bar, with the record's error badge. Only it follows the record: the module's calls
+ * add entries all the time, and the rest of the dev host need not be drawn again for them.
+ */
+function TabBar({ tab, onChoose }: { tab: Tab; onChoose: (tab: Tab) => void }) {
+  const entries = useRecords();
+  const errors = entries.filter((entry) => ERROR_KINDS.has(entry.kind)).length;
+  return (
+    <div className="tabs" role="tablist">
+      {TABS.map(({ id, label }) => (
+        <button
+          key={id}
+          id={`tab-${id}`}
+          type="button"
+          role="tab"
+          aria-selected={tab === id}
+          aria-controls={`tab-body-${id}`}
+          className={errors > 0 && id === 'record' ? 'tab alert' : 'tab'}
+          onClick={() => onChoose(id)}
+        >
+          {id === 'record' && errors > 0 ? `${label} (${errorBadge(errors)})` : label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** The dev host: the phone with the module, and the host's panel beside it. */
 export function App() {
   useHostTheme();
   const [tab, setTab] = useState<Tab>('launcher');
-  const entries = useRecords();
-  const errors = entries.filter((entry) => ERROR_KINDS.has(entry.kind)).length;
-  const tabs: readonly { id: Tab; label: string }[] = [
-    { id: 'launcher', label: 'Launcher' },
-    { id: 'record', label: errors > 0 ? `Record (${errorBadge(errors)})` : 'Record' },
-    { id: 'settings', label: 'Settings' },
-  ];
   return (
     <div className="devhost">
       <PhoneFrame />
@@ -48,24 +74,9 @@ export function App() {
           </a>
         </header>
         <HostActions />
-        <div className="tabs" role="tablist">
-          {tabs.map(({ id, label }) => (
-            <button
-              key={id}
-              id={`tab-${id}`}
-              type="button"
-              role="tab"
-              aria-selected={tab === id}
-              aria-controls={`tab-body-${id}`}
-              className={errors > 0 && id === 'record' ? 'tab alert' : 'tab'}
-              onClick={() => setTab(id)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabBar tab={tab} onChoose={setTab} />
         {/* Every tab stays mounted in a scroller of its own, so each keeps its scroll position. */}
-        {tabs.map(({ id }) => (
+        {TABS.map(({ id }) => (
           <div
             key={id}
             id={`tab-body-${id}`}
@@ -75,7 +86,7 @@ export function App() {
             hidden={tab !== id}
           >
             {id === 'launcher' && <LauncherPanel />}
-            {id === 'record' && <RecordPanel />}
+            {id === 'record' && <RecordPanel visible={tab === 'record'} />}
             {id === 'settings' && <SettingsPanel />}
           </div>
         ))}

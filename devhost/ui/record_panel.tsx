@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import type { RecordEntry } from '../record_log';
 import { formatValue } from './format_value';
 import { useDevHost, useRecords } from './use_dev_host';
 
@@ -7,10 +8,17 @@ const QUIET_KINDS = new Set(['read']);
 /** The newest entries shown; a long session's whole record would make every update slow. */
 const SHOWN_AT_MOST = 300;
 
-/** Everything the module told the host, and the host's calls into it, newest first. */
-export function RecordPanel() {
+/**
+ * Everything the module told the host, and the host's calls into it, newest first. While its
+ * tab is hidden the list keeps what it showed: the module shares this page's thread, and a
+ * list nobody sees must not be drawn again after its every burst of calls.
+ */
+export function RecordPanel({ visible }: { visible: boolean }) {
   const host = useDevHost();
-  const entries = useRecords();
+  const live = useRecords();
+  const seen = useRef(live);
+  if (visible) seen.current = live;
+  const entries = seen.current;
   const [showReads, setShowReads] = useState(false);
   const kept = useMemo(
     () => entries.filter((entry) => showReads || !QUIET_KINDS.has(entry.kind)),
@@ -38,12 +46,7 @@ export function RecordPanel() {
       ) : (
         <ol className="record-list">
           {shown.map((entry) => (
-            <li key={entry.seq} className={`record-entry kind-${entry.kind}`}>
-              <span className="record-kind">{entry.kind}</span>
-              <time dateTime={entry.at}>{entry.at.slice(11, 23)}</time>
-              <code className="record-detail">{formatValue(entry.detail)}</code>
-              {entry.kind === 'nativeShareAction' && <SharedPicture detail={entry.detail} />}
-            </li>
+            <RecordItem key={entry.seq} entry={entry} />
           ))}
           {older > 0 && <li className="record-older">{older} older entries not shown</li>}
         </ol>
@@ -51,6 +54,18 @@ export function RecordPanel() {
     </section>
   );
 }
+
+/** One entry; an entry never changes, so it is formatted once, not on every update. */
+const RecordItem = memo(function RecordItem({ entry }: { entry: RecordEntry }) {
+  return (
+    <li className={`record-entry kind-${entry.kind}`}>
+      <span className="record-kind">{entry.kind}</span>
+      <time dateTime={entry.at}>{entry.at.slice(11, 23)}</time>
+      <code className="record-detail">{formatValue(entry.detail)}</code>
+      {entry.kind === 'nativeShareAction' && <SharedPicture detail={entry.detail} />}
+    </li>
+  );
+});
 
 /** The picture the module handed to the share sheet, as the host would show it. */
 function SharedPicture({ detail }: { detail: unknown }) {
