@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppTheme } from '../provider/theme_scope';
 import type { Color } from '../res/color';
 import { type TextStyle, textStyleCss } from '../res/text_style';
@@ -25,6 +26,22 @@ const sameRects = (a: readonly Rect[], b: readonly Rect[]) =>
     return s !== undefined && r.left === s.left && r.width === s.width && r.height === s.height;
   });
 
+function tabsOf(row: HTMLElement): HTMLElement[] {
+  return [...row.querySelectorAll<HTMLElement>('[role="tab"]')];
+}
+
+/**
+ * Keeps the selected tab in view by scrolling the row alone: scrolling it into view would also
+ * move every scrolling box around the bar, the page included.
+ */
+function keepInView(row: HTMLElement, index: number): void {
+  const tab = tabsOf(row)[index];
+  if (!tab) return;
+  const left = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2;
+  const target = Math.max(0, Math.min(left, row.scrollWidth - row.clientWidth));
+  if (Math.abs(row.scrollLeft - target) >= 1) row.scrollTo?.({ left: target, behavior: 'smooth' });
+}
+
 /** A scrollable row of tabs on a shared controller; the indicator follows the pages. */
 export function VnTabBar(props: {
   tabs: readonly string[];
@@ -43,27 +60,49 @@ export function VnTabBar(props: {
   const value = useSyncExternalStore(controller.subscribeValue, controller.getValue);
   const rowRef = useRef<HTMLDivElement>(null);
   const [rects, setRects] = useState<readonly Rect[]>([]);
+  const index = useRef(controller.index);
+  index.current = controller.index;
+  const tabCount = props.tabs.length;
+  // The tabs are measured when the browser has laid them out (a resize observer reports it
+  // before the frame is painted), not in a layout effect, which would lay the page out early.
   useLayoutEffect(() => {
     const row = rowRef.current;
     if (!row) return;
-    const measured = [...row.querySelectorAll<HTMLElement>('[role="tab"]')].map((tab) => ({
-      left: tab.offsetLeft,
-      top: 0,
-      width: tab.offsetWidth,
-      height: TAB_BAR_HEIGHT,
-    }));
-    setRects((old) => (sameRects(old, measured) ? old : measured));
-  });
+    if (tabCount === 0) {
+      setRects((old) => (old.length === 0 ? old : []));
+      return;
+    }
+    const measure = () => {
+      const measured = tabsOf(row).map((tab) => ({
+        left: tab.offsetLeft,
+        top: 0,
+        width: tab.offsetWidth,
+        height: TAB_BAR_HEIGHT,
+      }));
+      setRects((old) => (sameRects(old, measured) ? old : measured));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      keepInView(row, index.current);
+      return;
+    }
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      flushSync(measure);
+      if (first) keepInView(row, index.current);
+      first = false;
+    });
+    observer.observe(row);
+    for (const tab of tabsOf(row)) observer.observe(tab);
+    return () => observer.disconnect();
+  }, [tabCount]);
+  const shownIndex = useRef(controller.index);
   useLayoutEffect(() => {
-    // Keep the selected tab in view by scrolling the row alone: scrolling it into view would
-    // also move every scrolling box around the bar, the page included.
+    // The first look is the observer's, once the row is laid out.
+    if (shownIndex.current === controller.index) return;
+    shownIndex.current = controller.index;
     const row = rowRef.current;
-    const tab = row?.querySelectorAll<HTMLElement>('[role="tab"]')[controller.index];
-    if (!row || !tab) return;
-    const left = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2;
-    const target = Math.max(0, Math.min(left, row.scrollWidth - row.clientWidth));
-    if (Math.abs(row.scrollLeft - target) >= 1)
-      row.scrollTo?.({ left: target, behavior: 'smooth' });
+    if (row) keepInView(row, controller.index);
   }, [controller.index]);
   const indicator =
     props.indicator ??
