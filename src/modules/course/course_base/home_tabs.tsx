@@ -2,9 +2,44 @@
 // names its tabs (label, colours, icon) and whether its pages stay mounted stacked, keeping
 // their state and scroll, or only the chosen one is mounted.
 
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { useAppTheme } from '../../../provider/theme_scope';
 import { type Color, cssColor, withOpacity } from '../../../res/color';
+import { whenIdle } from '../../../utils/when_idle';
+
+/** How long the hidden stacked pages may wait for an idle moment before they are built. */
+const HIDDEN_PAGES_TIMEOUT_MS = 300;
+
+const StackedPageReady = createContext(true);
+
+/**
+ * Whether the view of a stacked page may draw its body: the chosen page at once, the hidden
+ * ones from the first idle moment after the frame is shown, so the first screen is built in one
+ * short task. Their components mount (and load) with the frame all the same; only the drawing
+ * waits. Outside a tab frame always true.
+ */
+export function useStackedPageReady(): boolean {
+  return useContext(StackedPageReady);
+}
+
+/** Which stacked pages are ready: every page once idle came, before that those chosen so far. */
+function useReadyPages(index: number): (page: number) => boolean {
+  const [allReady, setAllReady] = useState(false);
+  const [chosen, setChosen] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!allReady && !chosen.has(index)) setChosen(new Set(chosen).add(index));
+  useEffect(() => {
+    if (allReady) return;
+    return whenIdle(() => setAllReady(true), HIDDEN_PAGES_TIMEOUT_MS);
+  }, [allReady]);
+  return (page) => allReady || page === index || chosen.has(page);
+}
 
 export interface HomeTab {
   readonly label: string;
@@ -111,6 +146,7 @@ function TabButton(props: {
 export function HomeTabs(props: HomeTabsProps): ReactNode {
   const theme = useAppTheme();
   const { tabs, index } = props;
+  const ready = useReadyPages(index);
   return (
     <>
       {props.pages === 'stacked' ? (
@@ -121,7 +157,7 @@ export function HomeTabs(props: HomeTabsProps): ReactNode {
               style={stackedStyle(i === index, props.scrollPages === true)}
               data-testid={tab.pageTestId}
             >
-              {tab.page()}
+              <StackedPageReady.Provider value={ready(i)}>{tab.page()}</StackedPageReady.Provider>
             </div>
           ))}
         </div>

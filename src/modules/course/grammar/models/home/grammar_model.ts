@@ -63,6 +63,20 @@ export class GrammarPracticeModel {
   ) {}
 }
 
+/** The header pictures of the favourites block: picture, title, title in dark mode. */
+export const FAVOURITES_HEADER = [
+  'assets/images/grammar_favorite.png',
+  'assets/images/grammar_favorite_text.png',
+  'assets/images/grammar_favorite_text_dark.png',
+] as const;
+
+/** The header pictures of the practice block: picture, title, title in dark mode. */
+export const PRACTICE_HEADER = [
+  'assets/images/grammar_practice.png',
+  'assets/images/grammar_practice_text.png',
+  'assets/images/grammar_practice_text_dark.png',
+] as const;
+
 /** Reads the stored logs of practice ids joined by ",". */
 export type PracticeLogReader = (ids: string) => Promise<GrammarPracticeLog[]>;
 
@@ -156,21 +170,13 @@ export const GrammarModel = {
     model: HomePageModel,
     readLogs: PracticeLogReader = (ids) => CommonDb.getGrammarPracticeLog(ids),
   ): Promise<GrammarPracticeModel[]> {
-    const favourites = new GrammarPracticeModel(
-      'assets/images/grammar_favorite.png',
-      'assets/images/grammar_favorite_text.png',
-      'assets/images/grammar_favorite_text_dark.png',
-      GrammarStudyModelType.video,
-    );
+    const favourites = new GrammarPracticeModel(...FAVOURITES_HEADER, GrammarStudyModelType.video);
     const learn = await partSections(model.data?.learn ?? null, readLogs);
     const use = await partSections(model.data?.use ?? null, readLogs);
-    const practice = new GrammarPracticeModel(
-      'assets/images/grammar_practice.png',
-      'assets/images/grammar_practice_text.png',
-      'assets/images/grammar_practice_text_dark.png',
-      GrammarStudyModelType.practice,
-      [...learn, ...use],
-    );
+    const practice = new GrammarPracticeModel(...PRACTICE_HEADER, GrammarStudyModelType.practice, [
+      ...learn,
+      ...use,
+    ]);
     return [favourites, practice];
   },
 };

@@ -4,6 +4,8 @@ import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { AppIcon } from '../../../../../res/icons/app_icon';
 import { ProgressView } from '../../../../../ui_kit/progress_view';
+import { useProgressiveCount } from '../../../../../ui_kit/progressive_count';
+import { useStackedPageReady } from '../../../course_base/home_tabs';
 import { GrammarColors } from '../../grammar_colors';
 import {
   type GrammarPracticeModel,
@@ -13,6 +15,7 @@ import {
 } from '../../models/home/grammar_model';
 import { GrammarImage, GrammarSectionHeader } from '../grammar_header';
 import { RightActionCreator } from './action';
+import { FAVOURITE_CARD_PICTURE } from './home_pictures';
 import type { RightState } from './state';
 
 const STAR_GLYPH = 58894;
@@ -132,13 +135,7 @@ function FavoriteCard(props: { dispatch: Dispatch }): ReactNode {
         display: 'block',
       }}
     >
-      <GrammarImage
-        asset="assets/images/grammar_my_favorite.jpg"
-        dim
-        width="100%"
-        height={170}
-        fit="cover"
-      />
+      <GrammarImage asset={FAVOURITE_CARD_PICTURE} dim width="100%" height={170} fit="cover" />
       <span
         style={{
           position: 'absolute',
@@ -170,12 +167,19 @@ function Block(props: { block: GrammarPracticeModel; dispatch: Dispatch }): Reac
 
 /** My practice: the favourites card and the practice progress of every node. */
 export function RightView(props: { state: RightState; dispatch: Dispatch }): ReactNode {
+  return useStackedPageReady() ? <MyPractice {...props} /> : null;
+}
+
+// A block an idle moment: each brings pictures of its own, costly the first time they show.
+function MyPractice(props: { state: RightState; dispatch: Dispatch }): ReactNode {
+  const blocks = props.state.practiceModels ?? [];
+  const shown = useProgressiveCount(blocks.length, 1, 1);
   return (
     <div
       data-testid="grammar-my-practice"
       style={{ flex: 1, overflowY: 'auto', padding: '0 15px 24px' }}
     >
-      {(props.state.practiceModels ?? []).map((block) => (
+      {blocks.slice(0, shown).map((block) => (
         <Block key={block.type} block={block} dispatch={props.dispatch} />
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../../framework';
@@ -131,6 +131,8 @@ describe('statistics tab', () => {
       template: 7,
     });
     await settle(20);
+    // The hidden tab builds its cards in idle moments after the first screen.
+    await waitFor(() => expect(top().getByTestId('statistics-segment')).toBeTruthy());
     const tab = top().getByTestId('listening-statistics-tab');
     expect(tab.textContent).toContain('今天');
     expect(tab.textContent).toContain('03/01');

@@ -16,6 +16,7 @@ import { LineChartView } from '../../../../../../ui_kit/charts/line_chart_view';
 import { buildStaticsEmptyView } from '../../../../../../ui_kit/charts/statics_empty_view';
 import { KeepAliveWidget } from '../../../../../../ui_kit/keep_alive_widget';
 import { linearGradientCss } from '../../../../../../ui_kit/progress_view';
+import { useProgressiveCount } from '../../../../../../ui_kit/progressive_count';
 import { VnTabBarView } from '../../../../../../ui_kit/tab_bar_view';
 import { TabController } from '../../../../../../ui_kit/tab_controller';
 import { TapArea } from '../../../../../../ui_kit/tap_area';
@@ -24,6 +25,7 @@ import { VnScaffold } from '../../../../../../ui_kit/vn_scaffold';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../../utils/time_util';
 import { UiUtil } from '../../../../../../utils/uiutils';
+import { useStackedPageReady } from '../../../../course_base/home_tabs';
 import { ListenImages } from '../../../widget/listen_images';
 import type { RightState } from './state';
 import {
@@ -315,6 +317,12 @@ function SegmentListCard(props: {
 }
 
 export function RightView({ state }: { state: RightState }): ReactNode {
+  return useStackedPageReady() ? <Statistics state={state} /> : null;
+}
+
+// Its cards come one an idle moment, as each holds a chart that takes a while to build.
+function Statistics({ state }: { state: RightState }): ReactNode {
+  const cards = useProgressiveCount(3, 1, 1);
   const background = CommonColors._isDark
     ? cssColor(0xff2b2352)
     : linearGradientCss({ colors: [PURPLE, 0xffb8a9ff], direction: 'to bottom' });
@@ -348,8 +356,8 @@ export function RightView({ state }: { state: RightState }): ReactNode {
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background, padding: '10px 10px 50px' }}
       >
         <BarChartCard times={state.barTimes} />
-        <LineView tasks={state.mockTasks} />
-        <SegmentListCard catalogs={state.trainCatalogs} template={state.template} />
+        {cards > 1 && <LineView tasks={state.mockTasks} />}
+        {cards > 2 && <SegmentListCard catalogs={state.trainCatalogs} template={state.template} />}
       </div>
     </VnScaffold>
   );
