@@ -3,7 +3,9 @@ import { KvRouter } from '../../../../../helpers/kv_router';
 import type { HomePageModel } from '../../../../../models/course/grammar/home/home_page_model';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
+import { CommonColors } from '../../../../../res/colors';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
+import { warmImages } from '../../../../../ui_kit/warm_images';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { CourseHomeAction, type CourseHomeActions } from '../../../course_base/course_home/action';
 import { GrammarModel } from '../../models/home/grammar_model';
@@ -14,6 +16,7 @@ import {
   LeftActionCreator,
   type RightAction,
 } from './action';
+import { homePictures } from './home_pictures';
 import type { GrammarHomeState, LeftState, RightState } from './state';
 
 /**
@@ -28,6 +31,8 @@ async function load(ctx: Context<GrammarHomeState>): Promise<void> {
     AsyncUtil.onError(() => ctx.dispatch(GrammarHomeActionCreator.didFeatchError()))(error);
     return;
   }
+  // The practice counts take a few reads: time enough to ready the pictures the home shows.
+  warmImages(homePictures(model, CommonColors._isDark));
   try {
     const blocks = await GrammarModel.getGrammarPracticeModel(model);
     ctx.dispatch(GrammarHomeActionCreator.didFeatchData(model, blocks));

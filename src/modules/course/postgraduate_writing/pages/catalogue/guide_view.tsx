@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Dispatch } from '../../../../../framework';
 import { cssColor } from '../../../../../res/color';
+import { useProgressiveCount } from '../../../../../ui_kit/progressive_count';
 import { CatalogueActionCreator } from './action';
 import { CatalogueImages } from './images/catalogue_images';
 
@@ -30,6 +31,9 @@ export function GuideView({ dispatch }: { dispatch: Dispatch }): ReactNode {
   // The page shown, or being moved to: a tap during a move counts from where the move ends.
   const current = useRef(0);
   const moving = useRef(false);
+  // Each picture gets a document of its own, built when first shown: the first comes at once,
+  // the five beyond the edge an idle moment each.
+  const pictures = useProgressiveCount(CatalogueImages.guide.length, 1, 1);
   useEffect(() => () => cancelAnimationFrame(animation.current), []);
   const onScroll = () => {
     const el = pager.current;
@@ -104,18 +108,20 @@ export function GuideView({ dispatch }: { dispatch: Dispatch }): ReactNode {
             boxSizing: 'border-box',
           }}
         >
-          <img
-            src={src}
-            alt={`指引 ${index + 1}/6`}
-            draggable={false}
-            style={{
-              maxWidth: '100%',
-              maxHeight: '100%',
-              aspectRatio: `${PAGE_ASPECT}`,
-              objectFit: 'cover',
-              borderRadius: 25,
-            }}
-          />
+          {index < pictures && (
+            <img
+              src={src}
+              alt={`指引 ${index + 1}/6`}
+              draggable={false}
+              style={{
+                maxWidth: '100%',
+                maxHeight: '100%',
+                aspectRatio: `${PAGE_ASPECT}`,
+                objectFit: 'cover',
+                borderRadius: 25,
+              }}
+            />
+          )}
         </div>
       ))}
     </div>
