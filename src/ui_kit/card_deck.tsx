@@ -70,6 +70,9 @@ export function CardDeck(props: {
       return;
     }
     if (place()) return;
+    // The cards about the target are built now, before this frame is painted; only the scroll
+    // waits for the width.
+    setPosition(target);
     const observer = new ResizeObserver(() => {
       if (place()) observer.disconnect();
     });

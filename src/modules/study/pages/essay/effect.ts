@@ -51,6 +51,9 @@ const savedPages = new WeakMap<object, boolean>();
 async function fetchData(ctx: Ctx): Promise<void> {
   ctx.dispatch(CommonActionCreator.didFetchDataStart());
   const { essayId, categoryId } = ctx.state;
+  // The stored log is read while the essay comes; its failure counts once the essay is in.
+  const storedRead = NativeDb.getEssayLog(essayId);
+  storedRead.catch(() => undefined);
   const token = (await NativeProps.getToken()) ?? '';
   const answer = await CommonService.getEssay(token, essayId, isAndroid());
   const essay: Essay | null = answer.data;
@@ -60,7 +63,7 @@ async function fetchData(ctx: Ctx): Promise<void> {
   }
   pretreatEssay(essay);
   // A failed read is not a first visit: it fails the load, so no fresh log overwrites the row.
-  const stored = await NativeDb.getEssayLog(essayId);
+  const stored = await storedRead;
   const log =
     stored ?? new NativeEssayLog({ id: essayId, readTimeSec: 0, status: 1, correct_rate: -1 });
   log.log ??= EssayLogDetail.init();

@@ -80,7 +80,8 @@ function IntensiveView({
         />
       </div>
       <CardDeck
-        key={state.uniqueKey}
+        // Made afresh once the cards are in, so it starts at its card instead of at the first.
+        key={`${state.uniqueKey}:${count > 0}`}
         count={count}
         index={shown}
         onIndexChanged={(index) => dispatch(A.onChangedIndex(index))}
