@@ -1,6 +1,7 @@
-import { type MouseEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type MouseEvent, type ReactNode, useRef } from 'react';
 import { cssColor } from '../../res/color';
 import { FontFamily, fontFamilyStack } from '../../res/fonts';
+import { useFirstLayout } from '../first_layout';
 import type { ChartSize } from './line_chart_geometry';
 
 /**
@@ -19,9 +20,14 @@ export function ScrollingChartFrame(props: {
 }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const initialOffset = useRef(props.initialOffset);
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollLeft = initialOffset.current;
-  }, []);
+  // Scrolled once laid out: setting the offset in a layout effect would lay the page out early.
+  useFirstLayout(
+    scroller,
+    (element) => {
+      element.scrollLeft = initialOffset.current;
+    },
+    initialOffset.current !== 0,
+  );
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
     props.onTapX(event.clientX - box.left);
