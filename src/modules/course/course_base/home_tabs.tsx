@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   createContext,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
   useState,
@@ -36,7 +37,8 @@ function useReadyPages(index: number): (page: number) => boolean {
   if (!allReady && !chosen.has(index)) setChosen(new Set(chosen).add(index));
   useEffect(() => {
     if (allReady) return;
-    return whenIdle(() => setAllReady(true), HIDDEN_PAGES_TIMEOUT_MS);
+    // A transition: the hidden pages' build gives way to any update the shown page gets meanwhile.
+    return whenIdle(() => startTransition(() => setAllReady(true)), HIDDEN_PAGES_TIMEOUT_MS);
   }, [allReady]);
   return (page) => allReady || page === index || chosen.has(page);
 }
