@@ -1,6 +1,8 @@
 import { buildEffect, buildReducer, type Context, Lifecycle } from '../../../../../framework';
 import { CommonDb } from '../../../../../repository/database/common_db';
+import { CommonColors } from '../../../../../res/colors';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
+import { warmImages } from '../../../../../ui_kit/warm_images';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { CommonAction, type CommonActions } from '../../../../../utils/redux/common_action';
 import { TimeUtil } from '../../../../../utils/time_util';
@@ -10,6 +12,7 @@ import {
   type SeniorListeningHomeActions,
 } from './action';
 import { HomeLocalProps, periodicTimer } from './home_local_props';
+import { homePictures } from './home_pictures';
 import type { SeniorListeningHomeState } from './state';
 
 type Ctx = Context<SeniorListeningHomeState>;
@@ -124,6 +127,10 @@ export const seniorListeningHomeEffect = buildEffect<
   SeniorListeningHomeState,
   SeniorListeningHomeActions | CourseHomeActions | CommonActions
 >({
+  // The task tab waits for the host and the database first: time enough to ready its pictures.
+  [Lifecycle.initState]: (_action, ctx) => {
+    warmImages(homePictures(ctx.state.template, CommonColors._isDark));
+  },
   [CourseHomeAction.onFetchCourseDetail]: (_action, ctx) => {
     onFetchCourseDetail(ctx).catch(AsyncUtil.onError());
   },
