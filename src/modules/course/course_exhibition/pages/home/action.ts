@@ -1,11 +1,14 @@
 import { type ActionsOf, createAction } from '../../../../../framework';
 import type { TabController } from '../../../../../ui_kit/tab_controller';
+import type { FirstCourseGroupsLoad } from './course_list_component/course_groups_load';
 import type { ExhibitionHomeSlot } from './state';
 
 export interface SavedTabs {
   readonly controller: TabController;
   readonly titles: readonly string[];
   readonly keys: readonly ExhibitionHomeSlot[];
+  /** The course list's first load, when the list is shown. */
+  readonly courseListLoad: FirstCourseGroupsLoad | null;
 }
 
 export const ExhibitionHomeActionCreator = {

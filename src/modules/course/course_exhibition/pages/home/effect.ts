@@ -8,6 +8,10 @@ import { TabController } from '../../../../../ui_kit/tab_controller';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { CommonAction, type CommonActions } from '../../../../../utils/redux/common_action';
 import { type ExhibitionHomeAction, ExhibitionHomeActionCreator } from './action';
+import {
+  FirstCourseGroupsLoad,
+  loadCourseGroups,
+} from './course_list_component/course_groups_load';
 import { MyCourseActionCreator } from './my_course_component/action';
 import type { ExhibitionHomeSlot, ExhibitionHomeState } from './state';
 
@@ -51,7 +55,11 @@ async function versionSupport(ctx: Ctx): Promise<void> {
   const titles = both ? ['课程列表', '我的课程'] : ['我的课程'];
   const keys: ExhibitionHomeSlot[] = both ? ['courseList', 'myCourse'] : ['myCourse'];
   const controller = new TabController(titles.length, 0);
-  ctx.dispatch(ExhibitionHomeActionCreator.didSaveTabController({ controller, titles, keys }));
+  // Asked now rather than once the list is built, which would wait for the tabs.
+  const courseListLoad = both ? new FirstCourseGroupsLoad(loadCourseGroups(false)) : null;
+  ctx.dispatch(
+    ExhibitionHomeActionCreator.didSaveTabController({ controller, titles, keys, courseListLoad }),
+  );
   startSync();
   await fetchData(ctx);
 }

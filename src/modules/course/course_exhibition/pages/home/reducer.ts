@@ -9,6 +9,7 @@ export const exhibitionHomeReducer = buildReducer<ExhibitionHomeState, Exhibitio
     next.tabController = payload.controller;
     next.tabTitles = payload.titles;
     next.tabKeys = payload.keys;
+    next.courseListState.firstLoad = payload.courseListLoad;
     next.loadingState = LoadingState.success;
     return next;
   },

@@ -3,13 +3,13 @@ import { buildEffect, type Context, Lifecycle } from '../../../../../../framewor
 import { KvRouter } from '../../../../../../helpers/kv_router';
 import { CustomAdItem } from '../../../../../../models/ad';
 import { NativeProps } from '../../../../../../repository/native_props';
-import { CommonService } from '../../../../../../repository/services/common_service';
 import { withUserToken } from '../../../../../../repository/services/own_server_hosts';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { DebugUtil } from '../../../../../../utils/debug_util';
 import { ExhibitionHomeActionCreator } from '../action';
 import { type CourseListAction, CourseListActionCreator } from './action';
 import { readCardLink } from './card_link';
+import { type CourseGroups, loadCourseGroups } from './course_groups_load';
 import type { CourseListState } from './state';
 
 type Ctx = Context<CourseListState>;
@@ -21,23 +21,15 @@ async function showAd(ctx: Ctx): Promise<void> {
   ctx.dispatch(CourseListActionCreator.didSetAd(CustomAdItem.fromJson(JSON.parse(text))));
 }
 
-async function onFetchData(ctx: Ctx, forceRefresh: boolean | undefined): Promise<void> {
-  const version = await NativeProps.getAppVersion();
-  const groupId = await LexoraFlutterContainer.bookGroupId;
-  let groups: Awaited<ReturnType<typeof CommonService.getCourseList>>['data'];
+async function onFetchData(ctx: Ctx, load: Promise<CourseGroups>): Promise<void> {
+  let groups: CourseGroups;
   try {
-    groups = (
-      await CommonService.getCourseList(
-        forceRefresh ?? false,
-        groupId ?? undefined,
-        version ?? undefined,
-      )
-    ).data;
+    groups = await load;
   } catch (error) {
     AsyncUtil.onError(() => ctx.dispatch(CourseListActionCreator.didFetchDataError()))(error);
     return;
   }
-  ctx.dispatch(CourseListActionCreator.didFetchDataSuccess(groups ?? []));
+  ctx.dispatch(CourseListActionCreator.didFetchDataSuccess(groups));
   showAd(ctx).catch(AsyncUtil.onError());
 }
 
@@ -65,10 +57,11 @@ async function exhibitionClicked(ctx: Ctx, url: string | null): Promise<void> {
 
 export const courseListEffect = buildEffect<CourseListState, CourseListAction>({
   [Lifecycle.initState]: (_action, ctx) => {
-    onFetchData(ctx, undefined).catch(AsyncUtil.onError());
+    const load = ctx.state.firstLoad?.take() ?? loadCourseGroups(false);
+    onFetchData(ctx, load).catch(AsyncUtil.onError());
   },
   'course_list/onFetchData': ({ payload }, ctx) => {
-    onFetchData(ctx, payload).catch(AsyncUtil.onError());
+    onFetchData(ctx, loadCourseGroups(payload ?? false)).catch(AsyncUtil.onError());
   },
   'course_list/onClickCourse': ({ payload }, ctx) => {
     exhibitionClicked(ctx, payload).catch(AsyncUtil.onError());
