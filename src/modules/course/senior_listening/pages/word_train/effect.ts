@@ -9,6 +9,7 @@ import type { WordbookSource } from '../../../../../models/course/senior_listeni
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../utils/async_util';
+import { mapPooled } from '../../../../../utils/map_pooled';
 import { fillFromHostWords, hostWordsOf } from '../word_book/host_words';
 import { TrainListeningActionCreator as A, type TrainListeningActions } from './action';
 import { READINGS_PER_WORD, type TrainListeningState } from './state';
@@ -23,18 +24,25 @@ const playConfig = () =>
     autoCache: false,
   });
 
+/** How many words look for their pronunciation at once; each waits on the host and the server. */
+const VOICE_LOOKUPS_AT_ONCE = 6;
+
+/** Whether the word's pronunciation file is stored (fetched if need be); sets its path. */
+async function hasVoice(row: WordbookSource & { id: number; lemma: string }): Promise<boolean> {
+  const info = VocInfo.fromIdAndLemma(row.id, row.lemma);
+  if (!(await VocPlayerUtil.getInstance().fetchWordVoice(info))) return false;
+  row.voicePath = (await info.fetchLocalPath()) ?? '';
+  return row.voicePath !== '';
+}
+
 /** The words that have a lemma and a pronunciation file, in book order (newest first). */
 async function withVoices(rows: WordbookSource[]): Promise<WordbookSource[]> {
-  const voiced: WordbookSource[] = [];
-  for (const row of rows) {
-    // A word the host does not know has nothing to play or show.
-    if (row.id === null || !row.lemma) continue;
-    const info = VocInfo.fromIdAndLemma(row.id, row.lemma);
-    if (!(await VocPlayerUtil.getInstance().fetchWordVoice(info))) continue;
-    row.voicePath = (await info.fetchLocalPath()) ?? '';
-    if (row.voicePath !== '') voiced.push(row);
-  }
-  return voiced;
+  // A word the host does not know has nothing to play or show.
+  const known = rows.filter(
+    (row): row is WordbookSource & { id: number; lemma: string } => row.id !== null && !!row.lemma,
+  );
+  const voiced = await mapPooled(known, VOICE_LOOKUPS_AT_ONCE, hasVoice);
+  return known.filter((_, index) => voiced[index]);
 }
 
 async function loadWords(ctx: Ctx): Promise<void> {
