@@ -3,6 +3,8 @@ import { KvRouter } from '../../../../../helpers/kv_router';
 import { WordBookShowType } from '../../../../../models/course/senior_listening/listen_codes';
 import { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 import { CommonDb } from '../../../../../repository/database/common_db';
+import { type FaceUse, warmUpFaces } from '../../../../../res/font_warm_up';
+import { FontFamily } from '../../../../../res/fonts';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { Toast } from '../../../../../ui_kit/toast';
 import { AsyncUtil } from '../../../../../utils/async_util';
@@ -11,6 +13,13 @@ import { fillFromHostWords, hostWordsOf } from './host_words';
 import { WORD_BOOK_ENGLISH, WORD_BOOK_ENGLISH_AND_CHINESE, type WordBookState } from './state';
 
 type Ctx = Context<WordBookState>;
+
+/** The rows' faces: the dates, the lemmas and the phonetic transcriptions (IPA letters). */
+const ROW_FACES: readonly FaceUse[] = [
+  { family: FontFamily.app, weight: 400, sample: '0' },
+  { family: FontFamily.app, weight: 500, sample: 'a' },
+  { family: FontFamily.phonetic, weight: 400, sample: 'aˈɑː' },
+];
 
 /**
  * One page of the book with the host's lemma, phonetic and meaning filled in. Deletes are
@@ -85,6 +94,7 @@ async function deleteWord(ctx: Ctx, word: WordbookSource): Promise<void> {
 
 export const wordBookEffect = buildEffect<WordBookState, WordBookActions>({
   [Lifecycle.initState]: (_action, ctx) => {
+    warmUpFaces(ROW_FACES);
     loadPage(ctx).catch(AsyncUtil.onError());
   },
   'word_book/onLoading': (_action, ctx) => {
