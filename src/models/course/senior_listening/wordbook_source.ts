@@ -1,4 +1,5 @@
 import { type JsonMap, readInt, readText } from '../../../repository/database/course_log_json';
+import type { NativeWord } from '../../../repository/database/native_db/native_word';
 import { WordBookShowType } from './listen_codes';
 
 /**
@@ -24,6 +25,27 @@ export class WordbookSource {
     this.phonetic = fields.phonetic ?? null;
     this.cn = fields.cn ?? null;
     this.joinTime = fields.joinTime ?? null;
+  }
+
+  /** The ids of `rows` as the host's word query takes them. */
+  static idsOf(rows: readonly WordbookSource[]): string {
+    return rows.map((row) => row.id).join(',');
+  }
+
+  /** Each word takes the lemma, phonetic and senior-school senses of its host row, if any. */
+  static fillFromHostWords(
+    rows: readonly WordbookSource[],
+    hostWords: readonly Pick<
+      NativeWord,
+      'index_word_id' | 'lemma' | 'phonetic' | 'senses_senior'
+    >[],
+  ): void {
+    for (const row of rows) {
+      const word = hostWords.find((host) => host.index_word_id === row.id);
+      row.lemma = word?.lemma ?? null;
+      row.phonetic = word?.phonetic ?? null;
+      row.cn = word?.senses_senior ?? null;
+    }
   }
 
   static fromJson(map: JsonMap): WordbookSource {

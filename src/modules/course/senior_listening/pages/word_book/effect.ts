@@ -3,13 +3,13 @@ import { KvRouter } from '../../../../../helpers/kv_router';
 import { WordBookShowType } from '../../../../../models/course/senior_listening/listen_codes';
 import { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 import { CommonDb } from '../../../../../repository/database/common_db';
+import { NativeDb } from '../../../../../repository/database/native_db';
 import { type FaceUse, warmUpFaces } from '../../../../../res/font_warm_up';
 import { FontFamily } from '../../../../../res/fonts';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { Toast } from '../../../../../ui_kit/toast';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { WordBookActionCreator as Creator, type WordBookActions } from './action';
-import { fillFromHostWords, hostWordsOf } from './host_words';
 import { WORD_BOOK_ENGLISH, WORD_BOOK_ENGLISH_AND_CHINESE, type WordBookState } from './state';
 
 type Ctx = Context<WordBookState>;
@@ -43,9 +43,9 @@ async function loadPage(ctx: Ctx): Promise<void> {
     ctx.dispatch(Creator.didLoading([]));
     return;
   }
-  let hostWords: Awaited<ReturnType<typeof hostWordsOf>>;
+  let hostWords: Awaited<ReturnType<typeof NativeDb.getWords>>;
   try {
-    hostWords = await hostWordsOf(rows);
+    hostWords = await NativeDb.getWords(WordbookSource.idsOf(rows));
   } catch (error) {
     AsyncUtil.onError(() => {
       // With nothing on screen yet the error view offers a retry; later pages keep the list.
@@ -59,7 +59,7 @@ async function loadPage(ctx: Ctx): Promise<void> {
     ctx.dispatch(Creator.didLoading([]));
     return;
   }
-  fillFromHostWords(rows, hostWords);
+  WordbookSource.fillFromHostWords(rows, hostWords);
   ctx.dispatch(Creator.didLoading(rows));
 }
 

@@ -5,12 +5,12 @@ import { PlayConfig } from '../../../../../bridges/audio_player/play_config';
 import { buildEffect, buildReducer, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { VocInfo, VocPlayerUtil } from '../../../../../helpers/voc_player';
-import type { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
+import { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
 import { CommonDb } from '../../../../../repository/database/common_db';
+import { NativeDb } from '../../../../../repository/database/native_db';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { mapPooled } from '../../../../../utils/map_pooled';
-import { fillFromHostWords, hostWordsOf } from '../word_book/host_words';
 import { TrainListeningActionCreator as A, type TrainListeningActions } from './action';
 import { READINGS_PER_WORD, type TrainListeningState } from './state';
 
@@ -24,8 +24,8 @@ const playConfig = () =>
     autoCache: false,
   });
 
-/** How many words look for their pronunciation at once; each waits on the host and the server. */
-const VOICE_LOOKUPS_AT_ONCE = 6;
+/** How many words look for their pronunciation at once: each mostly waits (host, server, files). */
+const VOICE_LOOKUPS_AT_ONCE = 16;
 
 /** Whether the word's pronunciation file is stored (fetched if need be); sets its path. */
 async function hasVoice(row: WordbookSource & { id: number; lemma: string }): Promise<boolean> {
@@ -49,7 +49,8 @@ async function loadWords(ctx: Ctx): Promise<void> {
   let rows: WordbookSource[];
   try {
     rows = await CommonDb.getWordbook(ctx.state.courseId ?? -1, { getAllData: true });
-    if (rows.length > 0) fillFromHostWords(rows, await hostWordsOf(rows));
+    if (rows.length > 0)
+      WordbookSource.fillFromHostWords(rows, await NativeDb.getWords(WordbookSource.idsOf(rows)));
   } catch (error) {
     // A failed host-word query ends the same way: on the error view, never on endless loading.
     AsyncUtil.onError(() => ctx.dispatch(A.didFeatchError()))(error);
