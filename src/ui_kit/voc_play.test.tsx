@@ -6,6 +6,10 @@ import { CommonColors } from '../res/colors';
 import { VocPlayCallback, VocPlayWidget } from './voc_play';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+/** The look-up starts once the frame that shows the button is drawn. */
+const frameDrawn = () =>
+  act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+let lookups = 0;
 const info = new VocInfo(
   async () => null,
   async () => null,
@@ -15,11 +19,13 @@ let host: FakeAudioHost;
 /** Settles the look-up when the test says so. */
 let answer: (found: FoundVoc) => void;
 beforeEach(() => {
+  lookups = 0;
   host = new FakeAudioHost().install();
   const util = new VocPlayerUtil();
   vi.spyOn(util, 'fetchVoc').mockImplementation(
     () =>
       new Promise<FoundVoc>((resolve) => {
+        lookups++;
         answer = resolve;
       }),
   );
@@ -44,6 +50,9 @@ async function initialized() {
 describe('VocPlayWidget', () => {
   it('a tap on a found word creates the player from its file and plays it', async () => {
     render(<VocPlayWidget vocInfo={info} />);
+    expect(lookups).toBe(0);
+    await frameDrawn();
+    expect(lookups).toBe(1);
     await act(async () => answer(['/lexora/voc/1.mp3', true]));
     expect(host.calls).toEqual([]);
     fireEvent.click(screen.getByRole('button'));
@@ -54,8 +63,12 @@ describe('VocPlayWidget', () => {
 
   it('a tap before the look-up ends shows the spinner, then plays what was found', async () => {
     render(<VocPlayWidget vocInfo={info} />);
+    // The tap starts the look-up at once, and the drawn frame starts no second one.
     fireEvent.click(screen.getByRole('button'));
     expect(button().dataset.state).toBe('loading');
+    expect(lookups).toBe(1);
+    await frameDrawn();
+    expect(lookups).toBe(1);
     await act(async () => answer(['http://127.0.0.1/speech/a.mp3', false]));
     expect(button().dataset.state).toBe('playable');
     await initialized();
@@ -68,6 +81,7 @@ describe('VocPlayWidget', () => {
   ])('nothing found (dark %s) shows the grey icon and takes no taps', async (dark, color) => {
     CommonColors._isDark = dark;
     render(<VocPlayWidget vocInfo={info} child={<span>词</span>} />);
+    await frameDrawn();
     await act(async () => answer([null, false]));
     expect(button().dataset.state).toBe('none');
     expect(screen.queryByRole('button')).toBeNull();
@@ -80,6 +94,7 @@ describe('VocPlayWidget', () => {
     render(
       <VocPlayWidget vocInfo={info} autoPlay vocPlayCallback={new VocPlayCallback(callback)} />,
     );
+    await frameDrawn();
     await act(async () => answer(['http://127.0.0.1/speech/a.mp3', false]));
     await initialized();
     expect(host.methods.at(-1)).toBe('play');
@@ -92,8 +107,16 @@ describe('VocPlayWidget', () => {
     expect(callback).toHaveBeenCalledTimes(2);
   });
 
+  it('a button gone before its frame is drawn looks nothing up', async () => {
+    const { unmount } = render(<VocPlayWidget vocInfo={info} />);
+    unmount();
+    await frameDrawn();
+    expect(lookups).toBe(0);
+  });
+
   it('disposes its player when it goes away', async () => {
     const { unmount } = render(<VocPlayWidget vocInfo={info} autoPlay />);
+    await frameDrawn();
     await act(async () => answer(['/lexora/voc/1.mp3', true]));
     await initialized();
     unmount();

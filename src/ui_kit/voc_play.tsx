@@ -8,6 +8,7 @@ import { VocInfo, VocPlayerUtil } from '../helpers/voc_player';
 import { useAppTheme } from '../provider/theme_scope';
 import { CommonColors } from '../res/colors';
 import { AppIcon } from '../res/icons/app_icon';
+import { afterNextFrame } from '../utils/after_next_frame';
 import { AsyncUtil } from '../utils/async_util';
 import { unattended } from '../utils/unattended';
 import { CircularSpinner } from './loading';
@@ -50,6 +51,9 @@ export function VocPlayWidget(props: VocPlayWidgetProps): ReactNode {
   const first = useRef(props);
   const waiting = useRef<Promise<AudioPlayerController | null> | null>(null);
 
+  // Started with the first tap at the latest: a tap must not wait for the frame.
+  const startLookup = useRef<() => void>(() => {});
+
   useEffect(() => {
     let alive = true;
     let made: AudioPlayerController | null = null;
@@ -59,39 +63,46 @@ export function VocPlayWidget(props: VocPlayWidgetProps): ReactNode {
       setLoading(false);
       setCanPlay(found);
     };
-    const pending = VocPlayerUtil.getInstance()
-      .fetchVoc(vocInfo)
-      .then(
-        ([source, isLocal]) => {
-          finish(source !== null);
-          // A button already gone makes no player.
-          if (source === null || !alive) return null;
-          const auto = autoPlay ?? false;
-          made = new AudioPlayerController(
-            isLocal ? DataSource.file(source) : DataSource.network(source),
-            {
-              playConfig: new PlayConfig({
-                autoInitial: auto,
-                autoPlay: auto,
-                loopingTimes: 0,
-                autoCache: false,
-              }),
-              ...(vocPlayCallback && {
-                audioPlayerCallback: new AudioPlayerCallback(() => vocPlayCallback.callback()),
-              }),
-            },
-          );
-          return made;
-        },
-        (error: unknown) => {
-          finish(false);
-          return AsyncUtil.onError()(error, error instanceof Error ? error.stack : undefined);
-        },
-      );
-    waiting.current = pending;
-    void pending.then((controller) => {
-      if (alive) setLookup({ done: true, controller });
-    });
+    const lookUp = () => {
+      if (!alive || waiting.current) return;
+      const pending = VocPlayerUtil.getInstance()
+        .fetchVoc(vocInfo)
+        .then(
+          ([source, isLocal]) => {
+            finish(source !== null);
+            // A button already gone makes no player.
+            if (source === null || !alive) return null;
+            const auto = autoPlay ?? false;
+            made = new AudioPlayerController(
+              isLocal ? DataSource.file(source) : DataSource.network(source),
+              {
+                playConfig: new PlayConfig({
+                  autoInitial: auto,
+                  autoPlay: auto,
+                  loopingTimes: 0,
+                  autoCache: false,
+                }),
+                ...(vocPlayCallback && {
+                  audioPlayerCallback: new AudioPlayerCallback(() => vocPlayCallback.callback()),
+                }),
+              },
+            );
+            return made;
+          },
+          (error: unknown) => {
+            finish(false);
+            return AsyncUtil.onError()(error, error instanceof Error ? error.stack : undefined);
+          },
+        );
+      waiting.current = pending;
+      void pending.then((controller) => {
+        if (alive) setLookup({ done: true, controller });
+      });
+    };
+    startLookup.current = lookUp;
+    // The look-up (a host call, a list's worth of them) waits until the frame that shows the
+    // button is drawn, out of the task that builds the page.
+    afterNextFrame(lookUp);
     return () => {
       alive = false;
       if (made) unattended(made.dispose());
@@ -106,6 +117,7 @@ export function VocPlayWidget(props: VocPlayWidgetProps): ReactNode {
     }
     if (lookup.done) return;
     setLoading(true);
+    startLookup.current();
     const pending = waiting.current;
     if (pending) {
       unattended(pending.then((made) => (made ? made.play({ autoInitial: true }) : undefined)));
