@@ -508,10 +508,15 @@ export function KnowledgeContentPage(props: {
       const contentEnd = spacer.getBoundingClientRect().top;
       spacer.style.height = `${Math.max(0, box.height - (contentEnd - last))}px`;
     };
-    fitTail();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fitTail);
-    observer?.observe(element);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      fitTail();
+      return;
+    }
+    // A new observer reports once the outline is laid out, before the frame is painted, so
+    // the room is measured then instead of laying the page out inside this effect.
+    const observer = new ResizeObserver(fitTail);
+    observer.observe(element);
+    return () => observer.disconnect();
   });
 
   const removeSegment = (node: GrammarKnowledgeTree) => {
