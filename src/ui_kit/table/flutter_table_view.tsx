@@ -1,4 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   buildTableModels,
@@ -16,6 +21,52 @@ export interface FlutterTableViewProps {
   cellBuilder: (section: number, row: number) => ReactNode;
   cellHeight: (section: number, row: number) => number;
 }
+
+type Rect = { width: number; height: number };
+
+/**
+ * The scroller's size as its resize observer reports it once laid out (before the frame is
+ * painted), instead of read while the table mounts, which would lay the page out early.
+ */
+function observeRectAfterLayout(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: Rect) => void,
+): undefined | (() => void) {
+  const element = instance.scrollElement;
+  const view = instance.targetWindow;
+  if (!element || !view?.ResizeObserver) return observeElementRect(instance, report);
+  const observer = new view.ResizeObserver(() => {
+    const { width, height } = element.getBoundingClientRect();
+    report({ width: Math.round(width), height: Math.round(height) });
+  });
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
+}
+
+const attached = new WeakSet<Element>();
+
+/**
+ * The virtualizer's scroll writes, but for the first one to the top of a scroller it has just
+ * attached: a new scroller is at its top already, and the write would lay the page out early.
+ */
+function scrollUnlessAtTop(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLDivElement, Element>,
+): void {
+  const element = instance.scrollElement;
+  if (element && !attached.has(element)) {
+    attached.add(element);
+    if (offset + (options.adjustments ?? 0) === 0) return;
+  }
+  elementScroll(offset, options, instance);
+}
+
+/** Until the scroller is measured, rows are built for a screenful: it is never taller. */
+const screenRect = (): Rect =>
+  typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
 
 const samePin = (a: PinnedHeader | null, b: PinnedHeader | null): boolean =>
   a === b || (a !== null && b !== null && a.section === b.section && a.floatTop === b.floatTop);
@@ -59,6 +110,9 @@ export function FlutterTableView(props: FlutterTableViewProps): ReactNode {
     getScrollElement: () => scroller.current,
     estimateSize: (k) => heights[k] ?? 0,
     overscan: 3,
+    initialRect: screenRect(),
+    observeElementRect: observeRectAfterLayout,
+    scrollToFn: scrollUnlessAtTop,
   });
   useEffect(() => {
     void heights;
