@@ -33,18 +33,21 @@ export async function loadCollectedWords(ctx: Ctx): Promise<void> {
     .filter((id) => id !== 0)
     .join(',');
   const essayIds = [...new Set(words.map((word) => word.essayId))].join(',');
-  let sentences: Sentence[] = [];
-  if (sentenceIds !== '') {
-    try {
-      sentences = await CommonService.getEssaySentenceList(sentenceIds);
-    } catch {
-      ctx.dispatch(A.didFeatchError());
-      return;
-    }
-  }
-  let answer: Awaited<ReturnType<typeof CommonService.getEssayList>>;
+  // Both are asked at once; a failure of the sentences still counts first.
+  const sentencesLoad: Promise<Sentence[]> =
+    sentenceIds === '' ? Promise.resolve([]) : CommonService.getEssaySentenceList(sentenceIds);
+  const essaysLoad = CommonService.getEssayList(essayIds);
+  essaysLoad.catch(() => undefined);
+  let sentences: Sentence[];
   try {
-    answer = await CommonService.getEssayList(essayIds);
+    sentences = await sentencesLoad;
+  } catch {
+    ctx.dispatch(A.didFeatchError());
+    return;
+  }
+  let answer: Awaited<typeof essaysLoad>;
+  try {
+    answer = await essaysLoad;
   } catch (error) {
     ctx.dispatch(A.didFeatchError());
     AsyncUtil.onError()(error);
