@@ -5,15 +5,14 @@ import {
   NativeMnemonic,
   NativeUserMnemonicLog,
 } from '../../../../repository/database/native_db/native_mnemonic';
-import { getImageCachePath, getPicUrl } from './mnemonic_pictures';
+import { getImageCachePath, getPicUrl, startImageCacheLookup } from './mnemonic_pictures';
 
 const OFFICIAL = 0;
 const OWN = 1;
 
-/** A host row of `word_mnemonic` as the pages' entry. */
-export async function mnemonicToItem(row: NativeMnemonic): Promise<MnemonicItem> {
+function itemOf(row: NativeMnemonic): MnemonicItem {
   const official = row.user_type === OFFICIAL;
-  const item = new MnemonicItem({
+  return new MnemonicItem({
     id: row.id,
     wordId: row.index_word_id,
     type: row.mnemonic_type,
@@ -25,9 +24,39 @@ export async function mnemonicToItem(row: NativeMnemonic): Promise<MnemonicItem>
     isChoose: false,
     gmtModified: row.sort,
   });
+}
+
+/** A host row of `word_mnemonic` as the pages' entry. */
+export async function mnemonicToItem(row: NativeMnemonic): Promise<MnemonicItem> {
+  const item = itemOf(row);
   item.picUrl = await getPicUrl(row);
   item.localPicPath = row.id > 0 ? await getImageCachePath(row.id) : null;
   return item;
+}
+
+/**
+ * Host rows as entries, in their order. The rows ask the host what they need one after
+ * another, as each alone would; their pictures' local copies are looked for side by side.
+ */
+export async function mnemonicsToItems(rows: readonly NativeMnemonic[]): Promise<MnemonicItem[]> {
+  const items: MnemonicItem[] = [];
+  const looks: Promise<void>[] = [];
+  for (const row of rows) {
+    const item = itemOf(row);
+    item.picUrl = await getPicUrl(row);
+    item.localPicPath = null;
+    if (row.id > 0) {
+      const { found } = await startImageCacheLookup(row.id);
+      looks.push(
+        found.then((path) => {
+          item.localPicPath = path;
+        }),
+      );
+    }
+    items.push(item);
+  }
+  await Promise.all(looks);
+  return items;
 }
 
 /**

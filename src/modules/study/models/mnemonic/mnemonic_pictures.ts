@@ -27,7 +27,23 @@ export async function getPicUrl(row: NativeMnemonic): Promise<string> {
 
 /** The local copy of a mnemonic's picture when that file exists. */
 export async function getImageCachePath(id: number): Promise<string | null> {
-  if (!isPictureId(id)) return null;
-  const path = await PicUtil.getLocalMnemonicPicPath(id);
-  return (await fileStore().stat(path)) === 'file' ? path : null;
+  return (await startImageCacheLookup(id)).found;
+}
+
+/**
+ * Begins the look for a picture's local copy. It answers once the host has named the picture
+ * directory, the look going on in `found`; the file is looked for while its folder is made,
+ * since no file is in a folder about to be made.
+ */
+export async function startImageCacheLookup(
+  id: number,
+): Promise<{ found: Promise<string | null> }> {
+  if (!isPictureId(id)) return { found: Promise.resolve(null) };
+  const { path, folderMade } = await PicUtil.localMnemonicPic(id);
+  const found = Promise.all([folderMade, fileStore().stat(path)]).then(([, kind]) =>
+    kind === 'file' ? path : null,
+  );
+  // Its caller waits for it; a failure meanwhile is no unhandled one.
+  found.catch(() => undefined);
+  return { found };
 }

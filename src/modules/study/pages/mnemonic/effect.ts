@@ -8,16 +8,18 @@ import {
   MnemonicTypeExtension,
 } from '../../../../models/study/mnemonic/mnemonic_type';
 import { NativeDb } from '../../../../repository/database/native_db';
-import {
-  type NativeMnemonic,
-  NativeUserMnemonicLog,
-} from '../../../../repository/database/native_db/native_mnemonic';
+import { NativeUserMnemonicLog } from '../../../../repository/database/native_db/native_mnemonic';
 import { NativeProps } from '../../../../repository/native_props';
 import { CommonService } from '../../../../repository/services/common_service';
 import { showVnDialog } from '../../../../ui_kit/vn_dialog';
 import { AsyncUtil } from '../../../../utils/async_util';
 import { UiUtil } from '../../../../utils/uiutils';
-import { deleteDB, insertDB, mnemonicToItem } from '../../models/mnemonic/mnemonic_host_rows';
+import {
+  deleteDB,
+  insertDB,
+  mnemonicsToItems,
+  mnemonicToItem,
+} from '../../models/mnemonic/mnemonic_host_rows';
 import { WordMnemonicListActionCreator as A, type WordMnemonicListAction } from './action';
 import { closeMnemonicDialog } from './close_dialog';
 import { EditActionCreator } from './edit/action';
@@ -40,13 +42,6 @@ export function chooseEntry(
   return chosen;
 }
 
-/** The official rows as entries, one after another: the first asks the host for the picture bases. */
-async function officialItems(rows: readonly NativeMnemonic[]): Promise<MnemonicItem[]> {
-  const items: MnemonicItem[] = [];
-  for (const row of rows) items.push(await mnemonicToItem(row));
-  return items;
-}
-
 async function load(ctx: Ctx): Promise<void> {
   const wordId = ctx.state.wordId ?? 0;
   // No read needs another's answer, so they are asked together instead of one after another.
@@ -60,7 +55,7 @@ async function load(ctx: Ctx): Promise<void> {
         CommonService.getHelpWordByUserAndWordId(token ?? '', String(wordId)),
       ),
       officialRows,
-      officialRows.then(officialItems),
+      officialRows.then(mnemonicsToItems),
       NativeDb.getUserMnemonicLog(wordId),
       LexoraFlutterContainer.bookGroupId,
       NativeDb.getSameshape(wordId),
