@@ -24,6 +24,9 @@ function split(path: string): { parent: string[]; name: string } {
 
 /** Files in the origin-private file system of the web view. */
 export class OpfsFileStore implements FileStore {
+  /** The origin's root directory, asked for once: every path starts there. */
+  private root: Promise<FileSystemDirectoryHandle> | null = null;
+
   async stat(path: string): Promise<EntryKind | null> {
     const segments = pathSegments(path);
     const name = segments.pop();
@@ -112,7 +115,15 @@ export class OpfsFileStore implements FileStore {
     segments: readonly string[],
     create: boolean,
   ): Promise<FileSystemDirectoryHandle | null> {
-    let directory = await navigator.storage.getDirectory();
+    if (!this.root) {
+      const root = navigator.storage.getDirectory();
+      this.root = root;
+      // A failed ask is asked again next time.
+      root.catch(() => {
+        if (this.root === root) this.root = null;
+      });
+    }
+    let directory = await this.root;
     for (const segment of segments) {
       try {
         directory = await directory.getDirectoryHandle(segment, { create });
