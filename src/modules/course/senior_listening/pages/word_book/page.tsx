@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   type Dispatch,
   defineAdapter,
@@ -17,6 +17,7 @@ import { KvRefreshIndicator } from '../../../../../ui_kit/kv_refresh_indicator';
 import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
+import { afterNextFrame } from '../../../../../utils/after_next_frame';
 import { TimeUtil } from '../../../../../utils/time_util';
 import { WordBookActionCreator } from './action';
 import { wordBookEffect } from './effect';
@@ -47,6 +48,80 @@ const WordBookAdapter = defineAdapter({
   // Rows change nothing of their own.
   set: (state) => state,
 });
+
+/** The least height of each kind of item: a date strip, and a word row in either display. */
+const LEAST_HEIGHT: Readonly<Record<string, number>> = { header: 25, cell: 57 };
+
+/** How many of the items surely fill a screen `height` tall; those after them can wait. */
+export function firstScreenCount(kinds: readonly string[], height: number): number {
+  let filled = 0;
+  for (const [index, kind] of kinds.entries()) {
+    if (filled >= height) return index;
+    filled += LEAST_HEIGHT[kind] ?? 0;
+  }
+  return kinds.length;
+}
+
+/** False until the frame that first shows the component has been drawn. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    afterNextFrame(() => {
+      if (mounted) setDrawn(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return drawn;
+}
+
+/**
+ * The words' list. Its first frame draws the rows that fill the screen; the rows below it
+ * follow a frame later, out of the task that shows the book.
+ */
+function WordBookList(props: {
+  state: WordBookState;
+  dispatch: Dispatch;
+  rows: readonly ReactNode[];
+}): ReactNode {
+  const { state, dispatch, rows } = props;
+  const theme = useAppTheme();
+  const firstFrameDrawn = useFirstFrameDrawn();
+  const shown = firstFrameDrawn
+    ? rows
+    : rows.slice(
+        0,
+        firstScreenCount(
+          wordBookItems(state).map((item) => item.kind),
+          window.innerHeight,
+        ),
+      );
+  return (
+    <KvRefreshIndicator
+      refreshController={state.refreshController}
+      loadMoreEnabled={!state.noMoreData}
+      onLoadMore={() => dispatch(WordBookActionCreator.onLoading())}
+    >
+      {shown.map((row, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the adapter keys its own rows
+        <div key={index}>
+          {index > 0 && (
+            <div
+              style={{
+                height: 0.5,
+                margin: '0 12px 0 13px',
+                backgroundColor: cssColor(theme.dividerColor),
+              }}
+            />
+          )}
+          {row}
+        </div>
+      ))}
+    </KvRefreshIndicator>
+  );
+}
 
 function WordBookView(props: {
   state: WordBookState;
@@ -111,27 +186,7 @@ function WordBookView(props: {
               </div>
             ) : (
               <div data-content="word-book" style={{ flex: 1, minWidth: 0, height: '100%' }}>
-                <KvRefreshIndicator
-                  refreshController={state.refreshController}
-                  loadMoreEnabled={!state.noMoreData}
-                  onLoadMore={() => dispatch(WordBookActionCreator.onLoading())}
-                >
-                  {viewService.buildAdapter().map((row, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the adapter keys its own rows
-                    <div key={index}>
-                      {index > 0 && (
-                        <div
-                          style={{
-                            height: 0.5,
-                            margin: '0 12px 0 13px',
-                            backgroundColor: cssColor(theme.dividerColor),
-                          }}
-                        />
-                      )}
-                      {row}
-                    </div>
-                  ))}
-                </KvRefreshIndicator>
+                <WordBookList state={state} dispatch={dispatch} rows={viewService.buildAdapter()} />
               </div>
             )
           }

@@ -11,7 +11,7 @@ import { NativeWord } from '../../../../../repository/database/native_db/native_
 import { Toast } from '../../../../../ui_kit/toast';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { clampSlideOffset } from './delete_row';
-import { WordBookPage } from './page';
+import { firstScreenCount, WordBookPage } from './page';
 
 afterEach(cleanup);
 
@@ -179,5 +179,16 @@ describe('listening word book', () => {
     [180, 100],
   ])('a row slid to %i shows %i', (offset, shown) => {
     expect(clampSlideOffset(offset)).toBe(shown);
+  });
+
+  const cells = (count: number) => Array.from({ length: count }, () => 'cell');
+  it.each([
+    ['no items', [], 812, 0],
+    ['a short list, all of it', ['header', 'cell', 'cell'], 812, 3],
+    ['rows until the screen is full', cells(20), 812, 15],
+    ['a date strip counts its own height', ['header', ...cells(20)], 812, 15],
+    ['an exact fill, no row more', cells(6), 228, 4],
+  ])('the first frame draws %s', (_what, kinds, height, count) => {
+    expect(firstScreenCount(kinds, height)).toBe(count);
   });
 });
