@@ -1,4 +1,12 @@
-import { Component, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Component,
+  memo,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { PageView } from '../framework';
 import { Loading } from '../ui_kit/loading';
 import { VnErrorWidget } from '../ui_kit/vn_error_widget';
@@ -42,6 +50,8 @@ function RouteLayer(props: {
   const { route, container, covered, top } = props;
   const content = route.content;
   const loaded = content.kind === 'page' || content.kind === 'error';
+  // The same scope while the route stays, so its readers keep theirs when the stack changes.
+  const scope = useMemo(() => ({ route, container }), [route, container]);
   // Runs after the page's own effects, so its observers see the first show.
   useEffect(() => {
     if (loaded) container.routeDrawn(route);
@@ -76,7 +86,7 @@ function RouteLayer(props: {
         animation,
       }}
     >
-      <RouteScopeContext.Provider value={{ route, container }}>
+      <RouteScopeContext.Provider value={scope}>
         <OverlayStackContext.Provider value={route.overlays}>
           <div className="lexora-page" style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
             <PagePlaceholderBoundary>
@@ -90,7 +100,15 @@ function RouteLayer(props: {
   );
 }
 
-function RouteContentView({ content }: { content: ContainerRoute['content'] }): ReactNode {
+/**
+ * The route's page; drawn again only when its content changes, not whenever the stack does (a
+ * page draws on its own from its store and the theme).
+ */
+const RouteContentView = memo(function RouteContentView({
+  content,
+}: {
+  content: ContainerRoute['content'];
+}): ReactNode {
   switch (content.kind) {
     case 'page':
       return <PageView instance={content.instance} />;
@@ -101,7 +119,7 @@ function RouteContentView({ content }: { content: ContainerRoute['content'] }): 
     case 'loadFailed':
       return <VnErrorWidget showAppBar onRetry={content.retry} />;
   }
-}
+});
 
 /** A quick load shows nothing; a slow one shows the loading state after this long. */
 export const PAGE_LOADING_DELAY_MS = 100;
