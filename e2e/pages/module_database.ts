@@ -64,11 +64,13 @@ export class ModuleDatabase {
 
 /** The module's database worker in `page` (the module must have used a database already). */
 export function moduleWorker(page: Page): Worker {
+  // The newest: a module frame loaded again leaves its old worker listed until it is gone.
   const worker = page
     .workers()
-    .find(
+    .filter(
       (w) => /\/assets\/sqlite_worker[^/]*\.js$/.test(w.url()) && !w.url().includes('/devhost/'),
-    );
+    )
+    .at(-1);
   if (!worker) throw new Error("The module's database worker is not running");
   return worker;
 }
