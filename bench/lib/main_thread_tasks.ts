@@ -9,8 +9,10 @@ export interface MainThreadTask {
   url: string | null;
 }
 
-interface TraceEvent {
+/** One event of a Chromium trace, with the fields the bench reads. */
+export interface TraceEvent {
   name: string;
+  cat?: string;
   ph: string;
   ts: number;
   dur?: number;
@@ -33,6 +35,29 @@ const SCRIPT_EVENTS = new Set([
   'v8.compileModule',
   'v8.evaluateModule',
 ]);
+
+/** The events of a trace as `browser.stopTracing` hands it over. */
+export function traceEventsOf(trace: Buffer): TraceEvent[] {
+  return (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+}
+
+/** The page's `performance.mark(name)` in the trace (needs the "blink.user_timing" category). */
+export function userTimingMark(
+  events: readonly TraceEvent[],
+  name: string,
+): TraceEvent | undefined {
+  return events.find((e) => e.name === name && e.cat?.includes('user_timing'));
+}
+
+/** The complete events of the renderers' main threads. */
+export function mainThreadEvents(events: readonly TraceEvent[]): TraceEvent[] {
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+}
 
 /** A task of a thread's scheduler; Chromium has named it both ways. */
 export function isTask(event: { name: string }): boolean {
@@ -59,13 +84,7 @@ export async function traceMainThreadTasks<T>(
   } finally {
     trace = await browser.stopTracing();
   }
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  const onMain = mainThreadEvents(traceEventsOf(trace));
   const calls = onMain.filter((e) => e.name === 'FunctionCall' || e.name === 'EvaluateScript');
   const tasks = onMain
     .filter((e) => isTask(e) && (e.dur ?? 0) / 1000 > overMs)

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Frame, Page } from '@playwright/test';
 import { contentSelector, type LauncherRoute } from '../../devhost/launcher_routes';
 import type { ChannelValue } from '../../src/bridges/channel/messages';
 import type { DevHostServer } from './dev_host_server';
-import { isTask } from './main_thread_tasks';
+import { isTask, mainThreadEvents, traceEventsOf, userTimingMark } from './main_thread_tasks';
 
 /** A freshly loaded module's own start-up work, left to end before the open. */
 const SETTLE_MS = 400;
@@ -24,33 +24,15 @@ export interface OpenFigures {
   problem: string | null;
 }
 
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
 /** The longest task of a renderer's main thread between the probe's two marks. */
 function longestTaskBetweenMarks(trace: Buffer): number | null {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mark = (name: string) =>
-    events.find((e) => e.name === name && e.cat?.includes('user_timing'));
-  const open = mark('bench-open');
-  const content = mark('bench-content');
+  const events = traceEventsOf(trace);
+  const open = userTimingMark(events, 'bench-open');
+  const content = userTimingMark(events, 'bench-content');
   if (!open || !content) return null;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
   let longest = 0;
-  for (const e of events) {
-    if (e.ph !== 'X' || !isTask(e) || !mainThreads.has(`${e.pid}:${e.tid}`)) continue;
+  for (const e of mainThreadEvents(events)) {
+    if (!isTask(e)) continue;
     const end = e.ts + (e.dur ?? 0);
     if (end < open.ts || e.ts > content.ts) continue;
     longest = Math.max(longest, (e.dur ?? 0) / 1000);

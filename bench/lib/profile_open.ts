@@ -7,7 +7,9 @@ import { chromium } from '@playwright/test';
 import { contentSelector, launcherRoutes } from '../../devhost/launcher_routes';
 import { chromiumPath } from './chromium_path';
 import { startDevHost } from './dev_host_server';
+import { mainThreadEvents, traceEventsOf, userTimingMark } from './main_thread_tasks';
 import { hostPage, moduleFrame } from './page_open';
+import { taskLines } from './task_lines';
 
 const ONLY = process.env.PAGES ?? '';
 const CALL_PROBE = fileURLToPath(new URL('./call_probe.js', import.meta.url));
@@ -122,39 +124,14 @@ try {
   await server.stop();
 }
 
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string } };
-}
-
 /** The page thread's tasks between the probe's marks, each with the events that filled it. */
 function tasksOf(trace: Buffer): string[] {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mark = (name: string) =>
-    events.find((e) => e.name === name && e.cat?.includes('user_timing'));
-  const open = mark('bench-open');
-  const content = mark('bench-content');
+  const events = traceEventsOf(trace);
+  const open = userTimingMark(events, 'bench-open');
+  const content = userTimingMark(events, 'bench-content');
   if (!open || !content) return ['(no marks)'];
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter(
-    (e) =>
-      e.ph === 'X' &&
-      main.has(`${e.pid}:${e.tid}`) &&
-      e.ts + (e.dur ?? 0) >= open.ts &&
-      e.ts <= content.ts,
-  );
-  const tasks = onMain.filter(
-    (e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask',
+  const onMain = mainThreadEvents(events).filter(
+    (e) => e.ts + (e.dur ?? 0) >= open.ts && e.ts <= content.ts,
   );
   const lines: string[] = [];
   if (process.env.RESOURCE_EVENTS) {
@@ -166,26 +143,5 @@ function tasksOf(trace: Buffer): string[] {
       );
     }
   }
-  for (const task of tasks) {
-    const ms = (task.dur ?? 0) / 1000;
-    if (ms < Number(process.env.MIN_TASK_MS ?? 2)) continue;
-    const end = task.ts + (task.dur ?? 0);
-    const inside = new Map<string, number>();
-    for (const e of onMain) {
-      if (e === task || e.ts < task.ts || e.ts > end || e.name === task.name) continue;
-      const what =
-        e.name === 'FunctionCall' ||
-        e.name === 'EvaluateScript' ||
-        e.name === 'v8.compileModule' ||
-        e.name === 'v8.evaluateModule'
-          ? `${e.name}(${(e.args?.data?.url ?? '').replace(/^.*\//, '')}${e.args?.data?.functionName ? ` ${e.args.data.functionName}` : ''})`
-          : e.name;
-      inside.set(what, (inside.get(what) ?? 0) + (e.dur ?? 0) / 1000);
-    }
-    const top = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5);
-    lines.push(
-      `${((task.ts - open.ts) / 1000).toFixed(0).padStart(6)} ${ms.toFixed(1).padStart(6)}  ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`,
-    );
-  }
-  return lines;
+  return [...lines, ...taskLines(onMain, open.ts, Number(process.env.MIN_TASK_MS ?? 2))];
 }

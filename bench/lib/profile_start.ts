@@ -8,22 +8,13 @@ import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 import { preview } from 'vite';
 import { chromiumPath } from './chromium_path';
+import { mainThreadEvents, traceEventsOf } from './main_thread_tasks';
+import { taskLines } from './task_lines';
 
 const RATE = Number(process.env.RATE ?? 1);
 const MIN_MS = Number(process.env.MIN_TASK_MS ?? 1);
 const PROBE = fileURLToPath(new URL('./start_up_probe.js', import.meta.url));
 const root = fileURLToPath(new URL('../..', import.meta.url));
-
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string } };
-}
 
 const server = await preview({
   root,
@@ -54,38 +45,12 @@ for (let run = 0; run < Number(process.env.RUNS ?? 2); run++) {
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
   if (process.env.BY_SOURCE) printBySource(profile);
   console.log(`\n=== run ${run + 1}: first frame at ${firstFrame.toFixed(1)} ms`);
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const events = traceEventsOf(trace);
   const end = events.find((e) => e.name === 'bench-root');
   const nav = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStart');
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter(
-    (e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && (!end || e.ts <= end.ts),
-  );
+  const onMain = mainThreadEvents(events).filter((e) => !end || e.ts <= end.ts);
   const start = nav?.ts ?? Math.min(...onMain.map((e) => e.ts));
-  for (const task of onMain.filter(
-    (e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask',
-  )) {
-    const ms = (task.dur ?? 0) / 1000;
-    if (ms < MIN_MS || task.ts < start) continue;
-    const stop = task.ts + (task.dur ?? 0);
-    const inside = new Map<string, number>();
-    for (const e of onMain) {
-      if (e === task || e.ts < task.ts || e.ts > stop || e.name === task.name) continue;
-      const what =
-        e.args?.data?.url || e.args?.data?.functionName
-          ? `${e.name}(${(e.args?.data?.url ?? '').replace(/^.*\//, '')} ${e.args?.data?.functionName ?? ''})`
-          : e.name;
-      inside.set(what, (inside.get(what) ?? 0) + (e.dur ?? 0) / 1000);
-    }
-    const top = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
-    console.log(
-      `${((task.ts - start) / 1000).toFixed(0).padStart(6)} ${ms.toFixed(1).padStart(6)}  ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`,
-    );
-  }
+  for (const line of taskLines(onMain, start, MIN_MS)) console.log(line);
   await context.close();
 }
 await browser.close();
