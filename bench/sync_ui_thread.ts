@@ -7,7 +7,8 @@
 // many reports reach the host, and how long the next sync takes against one with nothing to
 // download. The dev host shares that thread in this set-up, but a
 // native host runs elsewhere, so a task whose script is the dev host's own is listed and not
-// counted against the module. Needs a fresh `npm run build` (npm run bench builds first).
+// counted against the module. Needs a fresh `npm run build` (npm run bench builds first);
+// `TASK_LINES=12` also prints every task of at least 12 ms with the events that filled it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { DevHostPage } from '../e2e/pages/dev_host_page';

@@ -85,6 +85,11 @@ export async function traceMainThreadTasks<T>(
     trace = await browser.stopTracing();
   }
   const onMain = mainThreadEvents(traceEventsOf(trace));
+  if (process.env.TASK_LINES) {
+    const { taskLines } = await import('./task_lines');
+    const from = Math.min(...onMain.map((e) => e.ts));
+    for (const line of taskLines(onMain, from, Number(process.env.TASK_LINES))) console.log(line);
+  }
   const calls = onMain.filter((e) => e.name === 'FunctionCall' || e.name === 'EvaluateScript');
   const tasks = onMain
     .filter((e) => isTask(e) && (e.dur ?? 0) / 1000 > overMs)

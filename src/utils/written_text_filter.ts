@@ -1,5 +1,7 @@
 // The characters a learner's written answer or suggestion may hold: Latin text, CJK characters
 // and punctuation, full-width forms, general punctuation (curly quotes) and line breaks.
+import { graphemeSegmenter } from './segmenters';
+
 const ALLOWED: readonly (readonly [number, number])[] = [
   [0x20, 0x7e],
   [0x80, 0x9f],
@@ -16,8 +18,6 @@ const ALLOWED: readonly (readonly [number, number])[] = [
 const allowed = (codePoint: number) =>
   ALLOWED.some(([low, high]) => codePoint >= low && codePoint <= high);
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /**
  * The text without the characters outside the ranges. Whole grapheme clusters go when any of
  * their code points is outside, so an emoji (with its joiners, modifiers and selectors, or a
@@ -25,7 +25,7 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
  */
 export function filterWrittenText(text: string): string {
   let kept = '';
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of graphemeSegmenter().segment(text)) {
     if ([...segment].every((char) => allowed(char.codePointAt(0) as number))) kept += segment;
   }
   return kept;

@@ -1,11 +1,10 @@
 import { type ChangeEvent, type CompositionEvent, type RefObject, useEffect, useRef } from 'react';
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+import { graphemeSegmenter } from '../../utils/segmenters';
 
 /** Characters as the learner sees them: an emoji or a letter with its accent counts once. */
 export function characterCount(text: string): number {
   let count = 0;
-  for (const _ of graphemes.segment(text)) count += 1;
+  for (const _ of graphemeSegmenter().segment(text)) count += 1;
   return count;
 }
 

@@ -2,6 +2,7 @@ import { type ReactNode, useContext, useMemo, useRef, useState } from 'react';
 import { OverlayStackContext } from '../../container/overlay_stack';
 import { useAppTheme } from '../../provider/theme_scope';
 import { copyWith, type TextStyle } from '../../res/text_style';
+import { wordSegmenter } from '../../utils/segmenters';
 import type { TextSpan } from './inline_span';
 import { ParagraphTapTracker } from './paragraph_tap';
 import { ScreenWordUtil, ZERO_BOX } from './screen_word_util';
@@ -137,8 +138,6 @@ function tokenAt(
   };
 }
 
-const words = new Intl.Segmenter(undefined, { granularity: 'word' });
-
 /** Where in the token's text the tap fell; null when the browser cannot tell. */
 function tapOffsetIn(token: Element, clientX: number, clientY: number): number | null {
   let node: Node | null = null;
@@ -174,7 +173,7 @@ export function tapWordBox(
   const start = offsetBefore(root, token);
   const at = tapOffsetIn(token, clientX, clientY);
   // Without the tap's text position, the whole token is the word.
-  const word = at === null ? undefined : words.segment(text).containing(at);
+  const word = at === null ? undefined : wordSegmenter().segment(text).containing(at);
   const from = start + (word?.index ?? 0);
   const to = word ? from + word.segment.length : start + text.length;
   const [box] = paragraph.getBoxesByStartAndEndOffset(from, to);
