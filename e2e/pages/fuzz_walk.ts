@@ -132,7 +132,7 @@ function look(frame: Frame, contentMarker: string): Promise<PageLook> {
         toast:
           (toastLayer !== null && toastLayer.textContent!.trim() !== '') ||
           anyVisible('[data-testid="snack-bar"]'),
-        spinner: anyVisible('svg.vn-spinner, [data-testid="loading-barrier"]'),
+        spinner: anyVisible('.vn-spinner, [data-testid="loading-barrier"]'),
         crashPlaceholder: anyVisible('[data-testid="page-error"]'),
         uncaught: [...((own.__fuzzUncaught as string[] | undefined) ?? [])],
         canary:

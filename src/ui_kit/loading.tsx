@@ -5,7 +5,7 @@ import './ui_kit.css';
 
 const SPINNER_SIZE = 36;
 
-/** The circular, indeterminate spinner in one fixed colour. */
+/** The circular, indeterminate spinner in one fixed colour; it animates off the page's thread. */
 export function CircularSpinner(props: {
   color: Color;
   strokeWidth?: number;
@@ -13,26 +13,19 @@ export function CircularSpinner(props: {
 }): ReactNode {
   const size = props.size ?? SPINNER_SIZE;
   const stroke = props.strokeWidth ?? 4;
-  const radius = (size - stroke) / 2;
+  const ring = <div className="vn-spinner-ring" style={{ borderWidth: stroke }} />;
   return (
-    <svg
+    <div
       className="vn-spinner"
       role="progressbar"
       aria-label="loading"
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block', flex: 'none' }}
+      style={{ width: size, height: size, color: cssColor(props.color) }}
     >
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        stroke={cssColor(props.color)}
-        strokeWidth={stroke}
-      />
-    </svg>
+      <div className="vn-spinner-turn">
+        <div className="vn-spinner-half">{ring}</div>
+        <div className="vn-spinner-half">{ring}</div>
+      </div>
+    </div>
   );
 }
 
