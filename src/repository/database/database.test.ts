@@ -145,6 +145,45 @@ describe('order and transactions', () => {
     expect((await read).map((row) => row.name)).toEqual(['second', 'second', 'second']);
   });
 
+  it('sends reads issued together at once; a write waits for them, and later reads for it', async () => {
+    const held: (() => void)[] = [];
+    let holds = false;
+    // Each answer waits until the test lets it through, so what has been sent shows.
+    class HoldingDriver extends CountingDriver {
+      override async run(...args: Parameters<CountingDriver['run']>) {
+        const answer = super.run(...args);
+        if (holds) await new Promise<void>((resolve) => held.push(resolve));
+        return answer;
+      }
+    }
+    const driver = new HoldingDriver(new InProcessSqlDriver(await createMemoryEngine()));
+    const holding = await new Factory(driver).openDatabase('/databases/held.db');
+    await holding.execute('CREATE TABLE t (id INTEGER PRIMARY KEY)');
+    holds = true;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const releaseAll = async () => {
+      for (const resolve of held.splice(0)) resolve();
+      await settle();
+    };
+    const sent = () => driver.statements.slice(1);
+    const done = Promise.all([
+      holding.rawQuery('SELECT 1'),
+      holding.rawQuery('select 2'),
+      holding.insert('t', { id: 1 }),
+      holding.rawQuery('SELECT count(*) AS n FROM t'),
+      holding.rawQuery('SELECT 4'),
+    ]);
+    await settle();
+    expect(sent()).toEqual(['SELECT 1', 'select 2']);
+    await releaseAll();
+    expect(sent()).toHaveLength(3);
+    await releaseAll();
+    expect(sent().slice(3)).toEqual(['SELECT count(*) AS n FROM t', 'SELECT 4']);
+    await releaseAll();
+    const [, , , count] = await done;
+    expect(count).toEqual([{ n: 1 }]);
+  });
+
   // Bug: a failed batch inside a transaction left its earlier statements behind when the
   // action went on after the failure, though a batch is all or nothing.
   it('undoes a failed batch inside a transaction, and the transaction goes on', async () => {

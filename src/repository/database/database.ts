@@ -30,6 +30,11 @@ import {
 /** What one statement of a batch answers: rows, a row id, a change count or nothing. */
 export type BatchResult = Row[] | number | null;
 
+/** A statement that only reads: a query that is a plain SELECT. */
+function isRead(statement: SqlStatement): boolean {
+  return statement.kind === 'query' && /^\s*select\b/i.test(statement.sql);
+}
+
 /** The statements that a database and a transaction both offer. */
 export abstract class DatabaseExecutor {
   protected abstract runStatement(statement: SqlStatement): Promise<StatementResult>;
@@ -163,7 +168,8 @@ export class Batch {
 }
 
 /**
- * One open connection. Its statements run one at a time, in the order they were issued; a
+ * One open connection. Its statements run in the order they were issued, each write once the
+ * statements before it have ended; reads issued one after another are sent together. A
  * transaction holds the connection until it ends, so statements issued meanwhile on the
  * database wait for it. Inside a transaction's action use only the transaction object: a
  * statement on the database there would wait for the transaction that waits for it.
@@ -186,10 +192,13 @@ export class Database extends DatabaseExecutor {
   }
 
   protected runStatement(statement: SqlStatement): Promise<StatementResult> {
-    return this.queue.run(() => {
+    const send = () => {
       this.checkOpen();
       return this.watch(this.driver.run(this.connection, statement));
-    });
+    };
+    // Reads issued together go out together: the driver runs them in order, and with no write
+    // between them no answer depends on another, so none waits for the round trip before it.
+    return isRead(statement) ? this.queue.runShared(send) : this.queue.run(send);
   }
 
   runBatch(statements: SqlStatement[]): Promise<StatementResult[]> {

@@ -270,14 +270,19 @@ const FM_BANDS: readonly (readonly [number, number])[] = [
  */
 export async function getFamiliarDegreeDistribution(): Promise<HomePieData[]> {
   const today = todayOnWallClockSeconds();
-  const slices: HomePieData[] = [];
-  for (const [index, [lower, upper]] of FM_BANDS.entries()) {
-    const slice = new HomePieData();
-    slice.todayNewAdd = await _getTodayChangeCountByFmRange(lower, upper, today);
-    if (index > 0) slice.total = await _getCountByFmRange(lower, upper);
-    slices.push(slice);
-  }
-  return slices;
+  // Every band's counts are asked at once, so the reads go out together.
+  return Promise.all(
+    FM_BANDS.map(async ([lower, upper], index) => {
+      const slice = new HomePieData();
+      const [todayNewAdd, total] = await Promise.all([
+        _getTodayChangeCountByFmRange(lower, upper, today),
+        index > 0 ? _getCountByFmRange(lower, upper) : null,
+      ]);
+      slice.todayNewAdd = todayNewAdd;
+      if (total !== null) slice.total = total;
+      return slice;
+    }),
+  );
 }
 
 /**
@@ -306,10 +311,10 @@ export async function _getTodayChangeCountByFmRange(
   const low = intArg(lower, 'lower');
   const high = intArg(upper, 'upper');
   const changed = `select count(*) from words_log where ${todayCondition} and old_fm/10!=sense_degree_fm/10 `;
-  const entered = await db.rawQueryCount(
-    `${changed} and (sense_degree_fm>=${low} and sense_degree_fm<${high})`,
-  );
-  const left = await db.rawQueryCount(`${changed} and (old_fm>= ${low} and old_fm<${high})`);
+  const [entered, left] = await Promise.all([
+    db.rawQueryCount(`${changed} and (sense_degree_fm>=${low} and sense_degree_fm<${high})`),
+    db.rawQueryCount(`${changed} and (old_fm>= ${low} and old_fm<${high})`),
+  ]);
   return entered - left;
 }
 
