@@ -18,7 +18,7 @@ const TOP = Number(process.env.TOP ?? 25);
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   hitCount?: number;
   children?: number[];
 }
@@ -105,7 +105,7 @@ try {
     profile.samples.forEach((id, i) => {
       const n = byId.get(id);
       if (!n) return;
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.replace(/^.*\//, '')}:${n.callFrame.lineNumber}`;
+      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.replace(/^.*\//, '')}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
       self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
     });
     const total = [...self.entries()]
@@ -140,6 +140,17 @@ function tasksOf(trace: Buffer): string[] {
       const data = (e.args as { data?: { url?: string; requestId?: string } } | undefined)?.data;
       lines.push(
         `${((e.ts - open.ts) / 1000).toFixed(1).padStart(6)}  ${e.name} ${data?.requestId ?? ''} ${(data?.url ?? '').replace(/^.*\//, '')}`,
+      );
+    }
+  }
+  if (process.env.WINDOW) {
+    const [from, to] = process.env.WINDOW.split(',').map(Number) as [number, number];
+    for (const e of onMain) {
+      const at = (e.ts - open.ts) / 1000;
+      if (at < from || at > to || (e.dur ?? 0) < 100) continue;
+      const data = e.args?.data;
+      lines.push(
+        `${at.toFixed(1).padStart(6)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(5)} ${e.tid} ${e.name} ${data?.functionName ?? ''} ${(data?.url ?? '').replace(/^.*\//, '')}`,
       );
     }
   }
