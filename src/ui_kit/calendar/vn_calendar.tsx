@@ -8,7 +8,6 @@ import { SystemUtil } from '../../utils/system_util';
 import { TimeUtil } from '../../utils/time_util';
 import { UiUtil } from '../../utils/uiutils';
 import { useSvgId } from '../charts/svg_id';
-import { measureAppText } from '../charts/text_measure';
 import {
   type CalendarCell,
   CalendarCellState,
@@ -71,7 +70,6 @@ export function VnCalendar(props: VnCalendarProps): ReactNode {
       }
     : undefined;
   const family = fontFamilyStack(FontFamily.app);
-  const ascent = measureAppText('0', fontSize).ascent;
   return (
     <svg
       width={props.width}
@@ -93,19 +91,31 @@ export function VnCalendar(props: VnCalendarProps): ReactNode {
         />
       </defs>
       {props.showWeekday && (
-        <g fontSize={13} fontFamily={family} fill={cssColor(theme.hintColor)} textAnchor="middle">
+        <g
+          fontSize={13}
+          fontFamily={family}
+          fill={cssColor(theme.hintColor)}
+          textAnchor="middle"
+          dominantBaseline="text-before-edge"
+        >
           {CalendarUtil.engWeekday.map((name, column) => (
             <text
               key={name}
               x={(geometry.cellWidth + geometry.padding) * column + geometry.cellWidth / 2}
-              y={measureAppText(name, 13).ascent}
+              y={0}
             >
               {name}
             </text>
           ))}
         </g>
       )}
-      <g fontSize={fontSize} fontFamily={family} textAnchor="middle">
+      {/* Each text hangs from its top: the browser places it by the face's ascent. */}
+      <g
+        fontSize={fontSize}
+        fontFamily={family}
+        textAnchor="middle"
+        dominantBaseline="text-before-edge"
+      >
         {month.cells.map((cell) => {
           const look = cellLook(cell, theme, dark);
           if (!look) return null;
@@ -128,7 +138,7 @@ export function VnCalendar(props: VnCalendarProps): ReactNode {
                 fill={fill}
               />
               {look.text !== null && (
-                <text x={block.left + block.width / 2} y={top + ascent} fill={cssColor(look.color)}>
+                <text x={block.left + block.width / 2} y={top} fill={cssColor(look.color)}>
                   {look.text}
                 </text>
               )}
