@@ -29,9 +29,10 @@ export default defineConfig(({ mode }) => ({
     outDir: buildOutDir(mode),
     emptyOutDir: true,
     target: 'es2022',
-    // A page's chunks load as its import asks for them: the preload helper would add one
-    // <link rel=modulepreload> per chunk inside the host's "open". Its CSS still comes first.
-    modulePreload: false,
+    // A page's chunks (a handful, see pageChunkGroups) are asked for together when its route
+    // opens, rather than each once the chunk that imports it has been parsed. The helper's
+    // polyfill is left out: the web view supports modulepreload.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { module: here('index.html') },
       output: { codeSplitting: pageChunkGroups() },
