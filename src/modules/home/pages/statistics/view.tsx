@@ -10,6 +10,7 @@ import { HomeDataBarType } from '../../../../ui_kit/charts/home_data_bar_model';
 import { HomeLearnTotalPieView } from '../../../../ui_kit/charts/home_learn_total_pie_view';
 import { buildStaticsEmptyView } from '../../../../ui_kit/charts/statics_empty_view';
 import { LoadingWrap } from '../../../../ui_kit/loading_wrap';
+import { useProgressiveCount } from '../../../../ui_kit/progressive_count';
 import { VnCard } from '../../../../ui_kit/vn_card';
 import { VnScaffold } from '../../../../ui_kit/vn_scaffold';
 import { CommonActionCreator } from '../../../../utils/redux/common_action';
@@ -262,9 +263,14 @@ function ShareButton(props: { state: HomeStatisticsState; dispatch: Dispatch }):
   );
 }
 
+/** The parts below the first screen: the hidden tab's card, the second curve and the pie. */
+const LATER_PARTS = 3;
+
 function StatisticsBody(props: { state: HomeStatisticsState; dispatch: Dispatch }): ReactNode {
   const { state, dispatch } = props;
   const theme = useAppTheme();
+  // The first frame builds what shows; the rest follows one part per idle moment.
+  const later = useProgressiveCount(LATER_PARTS, 0, 1);
   const { width: screen } = UiUtil.useDisplaySize();
   const width = screen === 0 ? 360 : screen;
   const segment = state.segmentIndex;
@@ -304,12 +310,14 @@ function StatisticsBody(props: { state: HomeStatisticsState; dispatch: Dispatch 
             {card(HomeDataBarType.study_count)}
           </div>
           <div style={{ display: segment === 1 ? 'block' : 'none' }}>
-            {card(HomeDataBarType.study_time)}
+            {(later >= 1 || segment === 1) && card(HomeDataBarType.study_time)}
           </div>
         </div>
         <CurveCard state={state} type={HomeDataBarType.study_count_remember} width={width} />
-        <CurveCard state={state} type={HomeDataBarType.study_review} width={width} />
-        <PieCard state={state} width={width} />
+        {later >= 2 && (
+          <CurveCard state={state} type={HomeDataBarType.study_review} width={width} />
+        )}
+        {later >= 3 && <PieCard state={state} width={width} />}
       </div>
       <ShareButton state={state} dispatch={dispatch} />
     </div>
