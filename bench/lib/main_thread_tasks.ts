@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { taskLines } from './task_lines';
 
 /** One task of a renderer's main thread, with the script that took most of it. */
 export interface MainThreadTask {
@@ -28,7 +29,7 @@ export interface TraceEvent {
 const CATEGORIES = ['toplevel', 'v8', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
 
 /** Trace events that compile, evaluate or call into a script, with the script's address. */
-const SCRIPT_EVENTS = new Set([
+export const SCRIPT_EVENTS = new Set([
   'EvaluateScript',
   'FunctionCall',
   'v8.compile',
@@ -86,8 +87,7 @@ export async function traceMainThreadTasks<T>(
   }
   const onMain = mainThreadEvents(traceEventsOf(trace));
   if (process.env.TASK_LINES) {
-    const { taskLines } = await import('./task_lines');
-    const from = Math.min(...onMain.map((e) => e.ts));
+    const from = onMain.reduce((first, e) => Math.min(first, e.ts), Number.POSITIVE_INFINITY);
     for (const line of taskLines(onMain, from, Number(process.env.TASK_LINES))) console.log(line);
   }
   const calls = onMain.filter((e) => e.name === 'FunctionCall' || e.name === 'EvaluateScript');

@@ -1,13 +1,6 @@
 // What the profiling looks (profile_open.ts, profile_start.ts) print of a trace: each task of the
 // page's thread with the events that filled it.
-import { isTask, type TraceEvent } from './main_thread_tasks';
-
-const SCRIPT_EVENTS = new Set([
-  'FunctionCall',
-  'EvaluateScript',
-  'v8.compileModule',
-  'v8.evaluateModule',
-]);
+import { isTask, SCRIPT_EVENTS, type TraceEvent } from './main_thread_tasks';
 
 /** An event's name, with its script's file and function where it runs a script. */
 function labelOf(e: TraceEvent): string {
