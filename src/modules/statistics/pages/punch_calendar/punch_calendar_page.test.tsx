@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
-import { openTestPage, settle } from '../../../../container/testing/open_test_page';
+import { coverAndReturn, openTestPage, settle } from '../../../../container/testing/open_test_page';
 import type { Page } from '../../../../framework';
 import { UmengEvent } from '../../../../helpers/umeng_event';
 import { SimpleModel } from '../../../../models/simple_model';
@@ -167,6 +167,30 @@ describe('the load', () => {
     expect(figures(top)).toEqual({ 注册天数: '18', 累计打卡天数: '2', 最大连续打卡天数: '2' });
     expect(top().getByTestId('repair-card-badge').textContent).toBe('2');
     expect(stored).toBe(new Date(2026, 11, 1, 9).getTime());
+  });
+
+  it('asks the record, the card count and the user together, once per show', async () => {
+    let answerRecord: (record: PunchRecordModel) => void = () => {};
+    vi.mocked(CommonService.getPunchRecord).mockImplementationOnce(
+      () => new Promise((resolve) => (answerRecord = resolve)),
+    );
+    const { top, container } = await open();
+    // The record is still out: the other two did not wait for it, and nothing shows yet.
+    expect(CommonService.getPunchCardCount).toHaveBeenCalledWith('tok');
+    expect(CommonService.getUserByToken).toHaveBeenCalledWith('tok');
+    expect(top().queryByTestId('punch-bottom-bar')).toBeNull();
+    await act(async () => answerRecord(record(['261216', '261217'])));
+    await settle(30);
+    expect(figures(top)).toEqual({ 注册天数: '18', 累计打卡天数: '2', 最大连续打卡天数: '2' });
+    const asked = () =>
+      [
+        CommonService.getPunchRecord,
+        CommonService.getPunchCardCount,
+        CommonService.getUserByToken,
+      ].map((request) => vi.mocked(request).mock.calls.length);
+    expect(asked()).toEqual([1, 1, 1]);
+    await coverAndReturn(container);
+    expect(asked()).toEqual([2, 2, 2]);
   });
 
   it('a user record without the registration moment keeps the stored one', async () => {
