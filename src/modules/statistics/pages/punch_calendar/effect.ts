@@ -1,4 +1,4 @@
-import { buildEffect } from '../../../../framework';
+import { buildEffect, type Context, Lifecycle } from '../../../../framework';
 import { AsyncUtil } from '../../../../utils/async_util';
 import { CommonAction, type CommonActions } from '../../../../utils/redux/common_action';
 import { type PunchCalendarAction, PunchCalendarActionCreator } from './action';
@@ -9,14 +9,32 @@ import { onTapMonthDay, showNoRepairCardAlert, useRepairCard } from './punch_flo
 import { showPunchRules } from './rules_sheet';
 import type { PunchCalendarState } from './state';
 
+type Ctx = Context<PunchCalendarState>;
+
+/** Pages whose first show finds its load begun with the page. */
+const loadedBeforeFirstShow = new WeakSet<Ctx>();
+
+/** The activity and the figures, as every show asks them. */
+function reload(ctx: Ctx): void {
+  getUserPunchCourse(ctx).catch(AsyncUtil.onError());
+  getAllPunchOutLog(ctx, false).catch(AsyncUtil.onError());
+}
+
 export const punchCalendarEffect = buildEffect<
   PunchCalendarState,
   PunchCalendarAction | CommonActions
 >({
-  // Every show reloads: the first one, and each return from a page opened over the calendar.
+  // The first show's load begins with the page rather than after its first frame, so the
+  // requests are under way while that frame is laid out.
+  [Lifecycle.initState]: (_action, ctx) => {
+    loadedBeforeFirstShow.add(ctx);
+    reload(ctx);
+  },
+  // Every show reloads: the first one (begun above), and each return from a page opened over
+  // the calendar.
   [CommonAction.onPageShow]: (_action, ctx) => {
-    getUserPunchCourse(ctx).catch(AsyncUtil.onError());
-    getAllPunchOutLog(ctx, false).catch(AsyncUtil.onError());
+    if (loadedBeforeFirstShow.delete(ctx)) return;
+    reload(ctx);
   },
   'punch_calendar/onTapMonthDay': (action, ctx) => {
     onTapMonthDay(ctx, action.payload).catch(AsyncUtil.onError());
