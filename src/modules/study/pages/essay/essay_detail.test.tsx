@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../container/testing/open_test_page';
 import type { Page } from '../../../../framework';
@@ -94,6 +94,11 @@ describe('detail tab', () => {
     expect(tab.getByText('1/2')).toBeTruthy();
     expect(tab.getByText('2/2')).toBeTruthy();
     expect(tab.getByTestId('essay-full-analysis').textContent).toContain('whole');
+    await waitFor(() =>
+      expect(within(tab.getByTestId('essay-full-analysis')).getByText('whole').tagName).toBe(
+        'STRONG',
+      ),
+    );
     // The second paragraph has no analysis: its panel has the translation tab alone.
     const panels = tab.getAllByTestId('essay-tab-bar-view');
     expect(
@@ -150,6 +155,8 @@ describe('detail tab', () => {
 
   it('a completed essay has no finish button', async () => {
     await open(false, new NativeEssayLog({ id: 5, status: 2, log: EssayLogDetail.init() }));
+    // What follows the text is built by now: the finish would stand right under it.
+    await detail().findByTestId('essay-full-analysis');
     expect(detail().queryByRole('button', { name: '完成阅读' })).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import { copyWith, textStyleCss } from '../../../../res/text_style';
 import { GreenSymbolTitleText } from '../../../../ui_kit/decorations';
 import { ScreenWordText } from '../../../../ui_kit/text/screen_word_text';
 import { type Collect, StarWidget } from '../../../../ui_kit/text/star_widget';
-import { VnMarkdown } from '../../../../ui_kit/text/vn_markdown';
+import { LazyMarkdown } from '../lazy_markdown';
 
 const OPEN_GLYPH = 58910;
 const FOLDED_GLYPH = 58911;
@@ -89,7 +89,7 @@ export function GrammarAnalysisWidget(props: {
       <div style={{ margin: '20px 0 30px' }}>
         <GreenSymbolTitleText title="语法解析" style={titleStyle} />
         <div style={{ marginTop: 15 }}>
-          <VnMarkdown data={sentence.analysis ?? ''} bodyOnly />
+          <LazyMarkdown data={sentence.analysis ?? ''} bodyOnly />
         </div>
       </div>
       {grammarPoints && (
@@ -159,7 +159,7 @@ export function WordAnalysisRows({
             <span style={{ fontSize: 15 }}>{entry.translation}</span>
           </div>
           <div style={{ marginBottom: 20 }}>
-            <VnMarkdown data={entry.analysis} bodyOnly />
+            <LazyMarkdown data={entry.analysis} bodyOnly />
           </div>
         </div>
       ))}

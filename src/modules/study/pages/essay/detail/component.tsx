@@ -11,8 +11,8 @@ import { VnGreenCornerButton } from '../../../../../ui_kit/corner_buttons';
 import { GreenSymbolTitleText } from '../../../../../ui_kit/decorations';
 import { useProgressiveCount } from '../../../../../ui_kit/progressive_count';
 import type { Collect } from '../../../../../ui_kit/text/star_widget';
-import { VnMarkdown } from '../../../../../ui_kit/text/vn_markdown';
 import { AsyncUtil } from '../../../../../utils/async_util';
+import { LazyMarkdown, usePreloadedMarkdown } from '../../../widget/lazy_markdown';
 import { WordPieView } from '../../../widget/word_pie_view';
 import { EssayActionCreator as A } from '../action';
 import { EssayParagraphWidget } from '../essay_paragraph_widget';
@@ -23,7 +23,7 @@ import type { EssayDetailState } from './state';
 
 /**
  * Paragraphs built with the first frame: the top of the text. The rest follow in idle slices,
- * and what comes after the text (the full analysis, the finish) with the last of them.
+ * and what comes after the text (the full analysis, the finish) in the slice after the last.
  */
 const FIRST_PARAGRAPHS = 2;
 const PARAGRAPHS_PER_SLICE = 2;
@@ -66,9 +66,13 @@ function EssayDetailView({
   const theme = useAppTheme();
   const { essay } = state;
   const paragraphs = essay?.paragraphList ?? [];
-  const shown = useProgressiveCount(paragraphs.length, FIRST_PARAGRAPHS, PARAGRAPHS_PER_SLICE);
+  // One more than the paragraphs: the last step is what follows the text, below the first screen.
+  const built = useProgressiveCount(paragraphs.length + 1, FIRST_PARAGRAPHS, PARAGRAPHS_PER_SLICE);
+  // The grammar sheet of a sentence icon is markdown too: in before the first tap.
+  usePreloadedMarkdown(built > paragraphs.length);
   if (!essay) return null;
-  const allShown = shown === paragraphs.length;
+  const shown = Math.min(built, paragraphs.length);
+  const allShown = built > paragraphs.length;
   const assist = state.isEssayAssistEnable;
   const titleStyle = VnOtherTheme.size15(theme);
   const collectWord = essayCollectWord(dispatch);
@@ -159,7 +163,7 @@ function EssayDetailView({
               <GreenSymbolTitleText title="全文分析" style={titleStyle} />
             </div>
             <div style={{ marginBottom: 40 }}>
-              <VnMarkdown data={essay.analysis} bodyOnly />
+              <LazyMarkdown data={essay.analysis} bodyOnly />
             </div>
           </div>
         )}

@@ -15,9 +15,9 @@ import { GreenSymbolTitleText } from '../../../../../ui_kit/decorations';
 import { showVnBottomSheetDialog } from '../../../../../ui_kit/sheet_dialogs';
 import { ScreenWordText } from '../../../../../ui_kit/text/screen_word_text';
 import type { Collect } from '../../../../../ui_kit/text/star_widget';
-import { VnMarkdown } from '../../../../../ui_kit/text/vn_markdown';
 import { UiUtil } from '../../../../../utils/uiutils';
 import { WordAnalysisRows } from '../../../widget/essay/grammar_analysis_widget';
+import { LazyMarkdown, usePreloadedMarkdown } from '../../../widget/lazy_markdown';
 import { EssayActionCreator } from '../action';
 import { EssayImages } from '../images/essay_images';
 import { EssayIntensiveActionCreator as A } from './action';
@@ -53,6 +53,8 @@ function IntensiveView({
   const theme = useAppTheme();
   const dark = UiUtil.isDark(theme);
   const { essay, sentences } = state;
+  // A card's sections and the last card are markdown: in before the first tap or swipe.
+  usePreloadedMarkdown(essay !== null);
   if (!essay) return null;
   const count = sentences.length;
   const shown = shownIndex(state.index, count);
@@ -336,7 +338,7 @@ function SectionContent(props: {
         {!text ? (
           <span style={plain}>暂无数据</span>
         ) : markdown ? (
-          <VnMarkdown data={text} bodyOnly />
+          <LazyMarkdown data={text} bodyOnly />
         ) : (
           <span style={plain}>
             {text}
@@ -376,7 +378,7 @@ function AnalysisCard({ essay, dispatch }: { essay: Essay; dispatch: Dispatch })
     <div data-testid="essay-card" data-card="analysis" style={cardStyle(theme)}>
       <Indicator text="全文解析" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px' }}>
-        <VnMarkdown data={essay.analysis ?? ''} bodyOnly />
+        <LazyMarkdown data={essay.analysis ?? ''} bodyOnly />
       </div>
       <TryAgainButton dispatch={dispatch} />
     </div>

@@ -12,7 +12,7 @@ import { VnOtherTheme } from '../../../../../res/other_theme';
 import { copyWith, textStyleCss } from '../../../../../res/text_style';
 import { VnGreenCornerButton } from '../../../../../ui_kit/corner_buttons';
 import { TapArea } from '../../../../../ui_kit/tap_area';
-import { VnMarkdown } from '../../../../../ui_kit/text/vn_markdown';
+import { LazyMarkdown } from '../../../widget/lazy_markdown';
 import { EssayTrainActionCreator as A } from './action';
 import type { EssayTrainState } from './state';
 
@@ -161,7 +161,7 @@ function Analysis({ question }: { question: TrainQuestion }) {
             {question.analysisTitle}
           </div>
         )}
-        <VnMarkdown data={question.analysisBody} bodyOnly />
+        <LazyMarkdown data={question.analysisBody} bodyOnly />
       </div>
     </div>
   );
