@@ -6,6 +6,7 @@ import { NativeProps } from '../native_props';
 import type { DownloadSink } from './download_sink';
 import { appendQuery, encodeForm, type FormFields, type FormValue, joinPath } from './form_encoder';
 import { addressOf, HttpError } from './http_error';
+import { pageFetch } from './page_fetch';
 import { HttpOverrides, ProxiedHttpOverrides, type SystemProxy } from './proxied_http_overrides';
 import type { CacheCipher, CacheKey, CacheOptions, ResponseCache } from './response_cache';
 import type { ResponseCacheStore } from './response_cache_store';
@@ -55,7 +56,7 @@ export interface ServiceDependencies {
 
 function realDependencies(): ServiceDependencies {
   return {
-    fetch: (input, init) => globalThis.fetch(input, init),
+    fetch: pageFetch,
     getBaseUrl: () => NativeProps.getBaseUrl(),
     cipher: FlutterSecurity,
     // The database and file code load with their first use, not with the shell.

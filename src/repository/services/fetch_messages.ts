@@ -1,0 +1,48 @@
+/** What crosses between the page's fetch client and the fetch worker. */
+
+/** A request the worker can make: a plain-text body or none, never kept alive past the page. */
+export interface FetchOrder {
+  readonly type: 'fetch';
+  readonly id: number;
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string;
+  readonly credentials?: RequestCredentials;
+  /** The page's address, which a request made by the page itself would name. */
+  readonly referrer: string;
+}
+
+export interface AbortOrder {
+  readonly type: 'abort';
+  readonly id: number;
+}
+
+export type FetchWorkerOrder = FetchOrder | AbortOrder;
+
+/** The answer to one order: the response, or why there is none. */
+export type FetchReport =
+  | { readonly type: 'ready' }
+  | {
+      readonly type: 'response';
+      readonly id: number;
+      readonly status: number;
+      readonly statusText: string;
+      readonly headers: readonly (readonly [string, string])[];
+      /** Null for an answer outside 2xx, whose body the client never reads. */
+      readonly body: ArrayBuffer | null;
+      /** Set when the body broke off while it was read. */
+      readonly bodyError?: string;
+    }
+  | {
+      readonly type: 'failure';
+      readonly id: number;
+      readonly name: string;
+      readonly message: string;
+    };
+
+/** The two ends of the worker: its own scope on one side, the Worker object on the other. */
+export interface FetchPort {
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+}
