@@ -5,10 +5,17 @@ import { CommonService } from '../../../../../../repository/services/common_serv
 
 export type CourseGroups = readonly ExhibitionHomeGroup[];
 
-/** The shop's groups for the host's book group and the app's version. */
+/**
+ * The shop's groups for the host's book group and the app's version. Both are asked at once:
+ * the book group need not wait for the version, nor for the draw the caller starts meanwhile.
+ */
 export async function loadCourseGroups(forceRefresh: boolean): Promise<CourseGroups> {
-  const version = await NativeProps.getAppVersion();
-  const groupId = await LexoraFlutterContainer.bookGroupId;
+  const versionRead = NativeProps.getAppVersion();
+  const groupRead = LexoraFlutterContainer.bookGroupId;
+  // A failed version read still leaves the book group's answer handled.
+  groupRead.catch(() => undefined);
+  const version = await versionRead;
+  const groupId = await groupRead;
   const answer = await CommonService.getCourseList(
     forceRefresh,
     groupId ?? undefined,
