@@ -135,6 +135,15 @@ test.describe('essay reading', () => {
         await testInfo.attach(`${theme}-${name}`, { path, contentType: 'image/png' });
       };
       await shot('detail');
+      // A sentence icon is 0.85 of its paragraph's font size, 20 at first.
+      const iconSide = () =>
+        essay
+          .root()
+          .getByTestId('essay-sentence-icon')
+          .first()
+          .locator('svg')
+          .evaluate((svg) => svg.getBoundingClientRect().width);
+      expect(await iconSide()).toBeCloseTo(17, 1);
       await essay.root().getByTestId('essay-sentence-icon').nth(2).click();
       await expect(moduleFrame(page).getByTestId('essay-translation-bubble')).toBeVisible();
       await page.waitForTimeout(200);
@@ -159,6 +168,7 @@ test.describe('essay reading', () => {
       await shot('settings');
       await sheet.getByRole('button', { name: '超大' }).click();
       await expect(sheet).toHaveCount(0);
+      await expect.poll(iconSide).toBeCloseTo(22.1, 1);
       await shot('detail-large');
       await essay.root().getByTestId('essay-card-mode').click();
       const first = essay.root().locator('[data-testid="essay-card"][data-card="0"]');

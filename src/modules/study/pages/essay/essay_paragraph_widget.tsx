@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useMemo, useRef, useState } from 'react';
 import { type OverlayStack, OverlayStackContext } from '../../../../container/overlay_stack';
 import type { Paragraph, Sentence } from '../../../../models/study/essay/essay';
 import { useAppTheme } from '../../../../provider/theme_scope';
@@ -30,6 +30,11 @@ import { EssayImages } from './images/essay_images';
 const ANALYSIS_GLYPH = 59099;
 const TRANSLATION_GLYPH = 59101;
 const ICON_GREY = 0xff9e9e9e;
+/**
+ * A sentence icon is 0.85 of the paragraph's font size, in ems: a font change then leaves
+ * every sentence's span and icon as they are, and only the paragraph's own style changes.
+ */
+const ICON_SIZE = { width: '0.85em', height: '0.85em' } as const;
 const LINKED_TINT = withOpacity(0xffffb74d, 0.15);
 export const BUBBLE_WIDTH = 280;
 const BUBBLE_TRANSITION_MS = 150;
@@ -186,17 +191,15 @@ export function EssayParagraphWidget(props: {
   );
 
   return (
-    <ParagraphFontSize.Provider value={props.fontSize}>
-      {/* A paragraph off screen is not laid out: a font change of a long essay lays out what shows. */}
-      <div style={OFF_SCREEN_SKIPPED}>
-        <VnRichText
-          ref={richText}
-          text={root}
-          pointerHandlers={assist ? tracker.handlers : undefined}
-          testId="essay-paragraph-text"
-        />
-      </div>
-    </ParagraphFontSize.Provider>
+    // A paragraph off screen is not laid out: a font change of a long essay lays out what shows.
+    <div style={OFF_SCREEN_SKIPPED}>
+      <VnRichText
+        ref={richText}
+        text={root}
+        pointerHandlers={assist ? tracker.handlers : undefined}
+        testId="essay-paragraph-text"
+      />
+    </div>
   );
 }
 
@@ -254,9 +257,6 @@ function styles(theme: AppTheme, fontSize: number): ParagraphStyles {
   };
 }
 
-/** The font size of the paragraph, for its sentence icons (their spans outlive a font change). */
-const ParagraphFontSize = createContext(20);
-
 /** One sentence: its tokens, then (assist on) its icon. */
 function sentenceSpan(
   sentence: Sentence,
@@ -303,7 +303,6 @@ function SentenceIcon(props: {
   color: number;
   onTap: (sentenceElement: Element | null) => void;
 }): ReactNode {
-  const fontSize = useContext(ParagraphFontSize);
   return (
     <button
       type="button"
@@ -318,9 +317,9 @@ function SentenceIcon(props: {
     >
       <AppIcon
         codePoint={props.analysis ? ANALYSIS_GLYPH : TRANSLATION_GLYPH}
-        size={fontSize * 0.85}
         color={props.color}
         label={undefined}
+        style={ICON_SIZE}
       />
     </button>
   );
