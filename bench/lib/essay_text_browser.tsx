@@ -6,6 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { Essay } from '../../src/models/study/essay/essay';
 import { EssayParagraphWidget } from '../../src/modules/study/pages/essay/essay_paragraph_widget';
 import { pretreatEssay } from '../../src/modules/study/pages/essay/essay_pretreatment';
+import { AppThemeScope } from '../../src/provider/theme_scope';
+import { getAppTheme } from '../../src/res/theme';
 import { OverlayHost } from '../../src/ui_kit/testing/overlay_host';
 import type { Collect } from '../../src/ui_kit/text/star_widget';
 
@@ -47,23 +49,36 @@ function essayOf1500Words(): Essay {
 
 const collect: Collect = { isCollected: async () => false, setCollected: () => undefined };
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+/**
+ * The frames after the first one in which the browser finds which paragraphs are off screen
+ * (and skips them from then on). A reader's font change comes from the settings sheet, whose
+ * opening alone lasts longer than this.
+ */
+const SETTLE_FRAMES = 2;
+const settled = async () => {
+  for (let i = 0; i <= SETTLE_FRAMES; i++) await nextFrame();
+};
+/** One theme for the whole run, as the app's scope gives its pages. */
+const theme = getAppTheme();
 
 function EssayText(props: { essay: Essay; fontSize: number }) {
   return (
-    <OverlayHost>
-      {(props.essay.paragraphList ?? []).map((paragraph, index) => (
-        <EssayParagraphWidget
-          // biome-ignore lint/suspicious/noArrayIndexKey: the bench's paragraphs never move
-          key={index}
-          paragraph={paragraph}
-          isEssayAssistEnable
-          collectWord={collect}
-          collectSentence={collect}
-          fontSize={props.fontSize}
-          highlightContent={null}
-        />
-      ))}
-    </OverlayHost>
+    <AppThemeScope theme={theme}>
+      <OverlayHost>
+        {(props.essay.paragraphList ?? []).map((paragraph, index) => (
+          <EssayParagraphWidget
+            // biome-ignore lint/suspicious/noArrayIndexKey: the bench's paragraphs never move
+            key={index}
+            paragraph={paragraph}
+            isEssayAssistEnable
+            collectWord={collect}
+            collectSentence={collect}
+            fontSize={props.fontSize}
+            highlightContent={null}
+          />
+        ))}
+      </OverlayHost>
+    </AppThemeScope>
   );
 }
 
@@ -77,7 +92,7 @@ async function runOnce() {
   flushSync(() => root.render(<EssayText essay={essay} fontSize={20} />));
   void scroller.scrollHeight;
   const firstRender = performance.now() - start;
-  await nextFrame();
+  await settled();
   start = performance.now();
   flushSync(() => root.render(<EssayText essay={essay} fontSize={26} />));
   const fontChangeCommit = performance.now() - start;
