@@ -317,6 +317,29 @@ describe('response cache', () => {
     expect(store.size).toBe(1);
   });
 
+  // Storing enciphers through the host and writes the database: the requests still coming
+  // come first, and a repeat of a held answer has it stored at once.
+  it('stores answers once no request is in flight, a repeat of one at once', async () => {
+    const [gate, release] = signal();
+    await freshProcess({
+      fetch: (input, init) =>
+        String(input).endsWith('plain.txt')
+          ? gate.then(() => fetch(input, init))
+          : fetch(input, init),
+    });
+    const slow = ServiceHelper.get('probe/plain.txt');
+    const first = await echo({ courseId: 1 }, {});
+    await echo({ courseId: 2 }, {});
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.size).toBe(0);
+    expect((await echo({ courseId: 1 }, {})).data.hit).toBe(first.data.hit);
+    expect(recorder.to('probe/echo.htm')).toHaveLength(2);
+    expect(store.size).toBe(1);
+    release();
+    await slow;
+    await vi.waitFor(() => expect(store.size).toBe(2));
+  });
+
   it('serves a repeated request from the cache until the entry expires', async () => {
     const first = await echo({ courseId: 1 }, {});
     expect((await echo({ courseId: 1 }, {})).data.hit).toBe(first.data.hit);

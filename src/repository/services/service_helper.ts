@@ -8,6 +8,7 @@ import { appendQuery, encodeForm, type FormFields, type FormValue, joinPath } fr
 import { addressOf, HttpError } from './http_error';
 import { pageFetch } from './page_fetch';
 import { HttpOverrides, ProxiedHttpOverrides, type SystemProxy } from './proxied_http_overrides';
+import { QuietGate } from './quiet_gate';
 import type { CacheCipher, CacheKey, CacheOptions, ResponseCache } from './response_cache';
 import type { ResponseCacheStore } from './response_cache_store';
 import {
@@ -20,6 +21,8 @@ import { TrafficLog } from './traffic_log';
 
 /** How long a received answer may wait for an idle moment before it is stored anyway. */
 const SAVE_AT_LATEST_MS = 1_000;
+/** How long a received answer may wait for the requests in flight to end before that. */
+const HOLD_SAVE_AT_MOST_MS = 3_000;
 /** How long the cache's store may wait for an idle moment to open after the first request. */
 const PREPARE_CACHE_AT_LATEST_MS = 3_000;
 
@@ -88,6 +91,12 @@ function loadResponseCache(): Promise<ResponseCacheModule> {
   return responseCacheModule;
 }
 
+/** An answer waiting to be stored: settled once it is; `now` stores it without waiting more. */
+interface PendingSave {
+  readonly saved: Promise<void>;
+  now(): void;
+}
+
 interface Answer {
   readonly statusCode: number;
   readonly headers: Readonly<Record<string, string>>;
@@ -113,7 +122,9 @@ export class ServiceHelper {
   private static _cacheManager: Promise<ResponseCache> | null = null;
   private static cachePrepared = false;
   /** Answers received and not yet stored, by their cache key. */
-  private static readonly pendingSaves = new Map<string, Promise<void>>();
+  private static readonly pendingSaves = new Map<string, PendingSave>();
+  /** The requests and downloads in flight, which stored answers wait for. */
+  private static readonly requests = new QuietGate();
 
   /** Replaces some dependencies and forgets the client and the cache (wiring and tests). */
   static setDependencies(overrides: Partial<ServiceDependencies> = {}): void {
@@ -181,15 +192,21 @@ export class ServiceHelper {
   static async download(url: string, filePath: string): Promise<DownloadAnswer> {
     const client = await ServiceHelper.client();
     const target = joinPath(client.baseUrl, url);
-    const answer = await ServiceHelper.send(client, {
-      method: 'GET',
-      url: target,
-      headers: {},
-      bodyForLog: '',
-      bytes: true,
-    });
-    await ServiceHelper.deps.downloads.write(filePath, answer.body as Uint8Array);
-    return { statusCode: answer.statusCode, headers: answer.headers, filePath };
+    // Writing the file is part of the download that stored answers wait for.
+    const end = ServiceHelper.requests.begin();
+    try {
+      const answer = await ServiceHelper.send(client, {
+        method: 'GET',
+        url: target,
+        headers: {},
+        bodyForLog: '',
+        bytes: true,
+      });
+      await ServiceHelper.deps.downloads.write(filePath, answer.body as Uint8Array);
+      return { statusCode: answer.statusCode, headers: answer.headers, filePath };
+    } finally {
+      end();
+    }
   }
 
   /**
@@ -294,8 +311,9 @@ export class ServiceHelper {
   }
 
   /**
-   * Stores an answer once the page's thread is idle: its caller has the answer already, and
-   * the page's own database work comes first. A lookup of the same key waits for it.
+   * Stores an answer once no request is in flight and the page's thread is idle: its caller
+   * has the answer already, and the requests still coming and the page's own database work
+   * come first. A lookup of the same key has it stored at once and waits for it.
    */
   private static saveWhenIdle(
     store: ResponseCache,
@@ -307,31 +325,52 @@ export class ServiceHelper {
     if (isRefusal(answer.body)) return;
     const id = `${key.key}:${key.subKey}`;
     const receivedAt = ServiceHelper.deps.now();
+    let started = false;
+    let cancelIdle = () => {};
+    let resolveSaved = () => {};
     const saved = new Promise<void>((resolve) => {
-      whenIdle(() => {
-        store
-          .save(key, answer, maxAgeSeconds, { since, receivedAt })
-          // The answer is good; a cache that cannot store it only costs a later request.
-          .catch((error: unknown) => DebugUtil.catchErr(error))
-          .finally(resolve);
-      }, SAVE_AT_LATEST_MS);
+      resolveSaved = resolve;
     });
-    ServiceHelper.pendingSaves.set(id, saved);
+    const save = () => {
+      if (started) return;
+      started = true;
+      cancelIdle();
+      store
+        .save(key, answer, maxAgeSeconds, { since, receivedAt })
+        // The answer is good; a cache that cannot store it only costs a later request.
+        .catch((error: unknown) => DebugUtil.catchErr(error))
+        .finally(resolveSaved);
+    };
+    const release = ServiceHelper.requests.hold(() => {
+      if (!started) cancelIdle = whenIdle(save, SAVE_AT_LATEST_MS);
+    }, HOLD_SAVE_AT_MOST_MS);
+    const pending: PendingSave = {
+      saved,
+      now: () => {
+        release();
+        save();
+      },
+    };
+    ServiceHelper.pendingSaves.set(id, pending);
     saved.then(() => {
-      if (ServiceHelper.pendingSaves.get(id) === saved) ServiceHelper.pendingSaves.delete(id);
+      if (ServiceHelper.pendingSaves.get(id) === pending) ServiceHelper.pendingSaves.delete(id);
     });
   }
 
-  /** Settles once every answer received so far is stored (or has failed to be). */
+  /** Stores every answer received so far now and settles once it is (or has failed to be). */
   static async cacheWritten(): Promise<void> {
     while (ServiceHelper.pendingSaves.size > 0) {
-      await Promise.all(ServiceHelper.pendingSaves.values());
+      const pending = [...ServiceHelper.pendingSaves.values()];
+      for (const save of pending) save.now();
+      await Promise.all(pending.map((save) => save.saved));
     }
   }
 
   private static async lookup(store: ResponseCache, key: CacheKey): Promise<Answer | null> {
     try {
-      await ServiceHelper.pendingSaves.get(`${key.key}:${key.subKey}`);
+      const pending = ServiceHelper.pendingSaves.get(`${key.key}:${key.subKey}`);
+      pending?.now();
+      await pending?.saved;
       return await store.lookup(key);
     } catch (error) {
       DebugUtil.catchErr(error);
@@ -346,6 +385,7 @@ export class ServiceHelper {
     const fail = (kind: HttpError['kind'], detail: string, status?: number, cause?: unknown) =>
       new HttpError(kind, method, address, detail, status ?? null, { cause });
     client.log?.request(method, url, plan.headers, plan.bodyForLog);
+    const end = ServiceHelper.requests.begin();
     const controller = new AbortController();
     let timedOut = false;
     // The time-out holds even where the fetch layer does not honour the abort signal.
@@ -400,6 +440,7 @@ export class ServiceHelper {
       throw error;
     } finally {
       clearTimeout(timer);
+      end();
     }
   }
 
