@@ -11,7 +11,9 @@ import { NativeEssayLog } from '../../../../repository/database/native_db/native
 import { NativeProps } from '../../../../repository/native_props';
 import { CommonService } from '../../../../repository/services/common_service';
 import { SpUtil } from '../../../../repository/shared_preferences/sp_util';
+import { LoadingState } from '../../../../ui_kit/loading_state';
 import { DebugUtil } from '../../../../utils/debug_util';
+import { CommonActionCreator } from '../../../../utils/redux/common_action';
 import { TimeUtil } from '../../../../utils/time_util';
 import { UiUtil } from '../../../../utils/uiutils';
 import { EssayActionCreator } from './action';
@@ -292,6 +294,18 @@ describe('collecting while reading', () => {
     essayEffect(EssayActionCreator.onCollectSentence(12, false), ctx);
     expect(ctx.state.essayLog?.log?.collectSentenceLog).toEqual([]);
     expect(NativeDb.deleteUserEssayCollectSentence).toHaveBeenCalledWith(12);
+  });
+
+  it.each([
+    [LoadingState.isLoading, false],
+    [LoadingState.error, true],
+    [LoadingState.success, true],
+  ])('a load started from %j makes a new state: %j', (from, changed) => {
+    const state = new EssayState();
+    state.loadingState = from;
+    const next = essayReducer(state, CommonActionCreator.didFetchDataStart());
+    expect(next.loadingState).toBe(LoadingState.isLoading);
+    expect(next !== state).toBe(changed);
   });
 
   it.each([

@@ -13,10 +13,13 @@ const next = (state: EssayState, change: (copy: EssayState) => void): EssayState
 };
 
 export const essayReducer = buildReducer<EssayState, EssayAction>({
+  // A page opens loading: the first load's start changes nothing, so nothing draws again.
   [CommonAction.didFetchDataStart]: (state) =>
-    next(state, (s) => {
-      s.loadingState = LoadingState.isLoading;
-    }),
+    state.loadingState === LoadingState.isLoading
+      ? state
+      : next(state, (s) => {
+          s.loadingState = LoadingState.isLoading;
+        }),
   [CommonAction.didFetchDataSuccess]: (state, action) =>
     next(state, (s) => {
       const { essay, essayLog, tabController } = action.payload as EssayLoaded;
