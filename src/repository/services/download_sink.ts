@@ -1,5 +1,7 @@
 import { fileStore } from '../files/default_file_store';
 import { normalizePath } from '../files/file_store';
+import { OpfsFileStore } from '../files/opfs_file_store';
+import { writeDownload } from './page_fetch';
 
 /** Where downloads are written: paths of the module's file store. */
 export interface DownloadSink {
@@ -20,7 +22,12 @@ export class MemoryDownloadSink implements DownloadSink {
   }
 }
 
-/** The module's file store. */
+/**
+ * The module's file store; in the origin-private file system, its downloads are written by the
+ * fetch worker (into the same files) once it runs.
+ */
 export function defaultDownloadSink(): DownloadSink {
-  return fileStore();
+  const store = fileStore();
+  if (!(store instanceof OpfsFileStore)) return store;
+  return { write: (path, bytes) => writeDownload(path, bytes, () => store.write(path, bytes)) };
 }

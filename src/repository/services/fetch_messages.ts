@@ -1,4 +1,4 @@
-/** What crosses between the page's fetch client and the fetch worker. */
+/** What crosses between the page's client of the fetch worker and the worker. */
 
 /** A request the worker can make: a plain-text body or none, never kept alive past the page. */
 export interface FetchOrder {
@@ -18,9 +18,17 @@ export interface AbortOrder {
   readonly id: number;
 }
 
-export type FetchWorkerOrder = FetchOrder | AbortOrder;
+/** A downloaded body to write into the file store, as the page's own store would. */
+export interface WriteOrder {
+  readonly type: 'write';
+  readonly id: number;
+  readonly path: string;
+  readonly bytes: Uint8Array;
+}
 
-/** The answer to one order: the response, or why there is none. */
+export type FetchWorkerOrder = FetchOrder | AbortOrder | WriteOrder;
+
+/** The answer to one order: the response or the written file, or why there is none. */
 export type FetchReport =
   | { readonly type: 'ready' }
   | {
@@ -34,11 +42,14 @@ export type FetchReport =
       /** Set when the body broke off while it was read. */
       readonly bodyError?: string;
     }
+  | { readonly type: 'written'; readonly id: number }
   | {
       readonly type: 'failure';
       readonly id: number;
       readonly name: string;
       readonly message: string;
+      /** The system's own message of a failed file operation. */
+      readonly osError?: string;
     };
 
 /** The two ends of the worker: its own scope on one side, the Worker object on the other. */

@@ -1,4 +1,11 @@
-import type { FetchOrder, FetchPort, FetchReport, FetchWorkerOrder } from './fetch_messages';
+import { FileSystemException } from '../files/file_store';
+import type {
+  FetchOrder,
+  FetchPort,
+  FetchReport,
+  FetchWorkerOrder,
+  WriteOrder,
+} from './fetch_messages';
 
 function isOk(status: number): boolean {
   return status >= 200 && status <= 299;
@@ -12,11 +19,27 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function failure(id: number, error: unknown): FetchReport {
+  const osError = error instanceof FileSystemException ? error.osError?.message : undefined;
+  return {
+    type: 'failure',
+    id,
+    name: nameOf(error),
+    message: messageOf(error),
+    ...(osError !== undefined && { osError }),
+  };
+}
+
 /**
  * The worker's side: makes each ordered request with `fetchFn` and reports its response, the
- * body read in full (of a 2xx answer only) and handed over without a copy.
+ * body read in full (of a 2xx answer only) and handed over without a copy; writes each
+ * ordered file with `writeFile`.
  */
-export function serveFetches(port: FetchPort, fetchFn: typeof fetch): void {
+export function serveFetches(
+  port: FetchPort,
+  fetchFn: typeof fetch,
+  writeFile: (path: string, bytes: Uint8Array) => Promise<void>,
+): void {
   const running = new Map<number, AbortController>();
   const report = (message: FetchReport, transfer: Transferable[] = []) =>
     port.postMessage(message, transfer);
@@ -33,7 +56,7 @@ export function serveFetches(port: FetchPort, fetchFn: typeof fetch): void {
         signal: controller.signal,
       });
     } catch (error) {
-      report({ type: 'failure', id: order.id, name: nameOf(error), message: messageOf(error) });
+      report(failure(order.id, error));
       return;
     }
     const headers: [string, string][] = [];
@@ -55,8 +78,21 @@ export function serveFetches(port: FetchPort, fetchFn: typeof fetch): void {
     }
   };
 
+  const write = async (order: WriteOrder) => {
+    try {
+      await writeFile(order.path, order.bytes);
+      report({ type: 'written', id: order.id });
+    } catch (error) {
+      report(failure(order.id, error));
+    }
+  };
+
   port.onmessage = (event: MessageEvent) => {
     const order = event.data as FetchWorkerOrder;
+    if (order.type === 'write') {
+      void write(order);
+      return;
+    }
     if (order.type === 'abort') {
       running.get(order.id)?.abort();
       return;

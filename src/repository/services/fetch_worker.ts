@@ -1,6 +1,13 @@
-// The fetch worker: makes the module's server requests off the page's thread, where starting a
-// request and reading its body cost the page nothing.
+// The fetch worker: makes the module's server requests and writes its downloads off the page's
+// thread, where starting a request, reading its body and each step of a file write cost the
+// page nothing.
+import { OpfsFileStore } from '../files/opfs_file_store';
 import type { FetchPort } from './fetch_messages';
 import { serveFetches } from './fetch_port_server';
 
-serveFetches(self as unknown as FetchPort, (input, init) => fetch(input, init));
+const files = new OpfsFileStore();
+serveFetches(
+  self as unknown as FetchPort,
+  (input, init) => fetch(input, init),
+  (path, bytes) => files.write(path, bytes),
+);

@@ -29,6 +29,19 @@ function workerClient(): PortFetch | null {
 }
 
 /**
+ * Writes a downloaded file in the fetch worker once it runs, where each step of the write
+ * costs the page's thread nothing; with `here` until then.
+ */
+export function writeDownload(
+  path: string,
+  bytes: Uint8Array,
+  here: () => Promise<void>,
+): Promise<void> {
+  const worker = workerClient();
+  return worker ? worker.writeFile(path, bytes, here) : here();
+}
+
+/**
  * The module's fetch: requests go out from a worker once it runs, so that starting them and
  * reading their answers leave the page's thread free; the page's own fetch until then.
  */

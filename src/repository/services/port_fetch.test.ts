@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FileSystemException } from '../files/file_store';
 import { serveFetches } from './fetch_port_server';
 import { PortFetch } from './port_fetch';
 
@@ -13,11 +14,15 @@ afterEach(() => {
 });
 
 /** A client and a worker side joined by a message channel; `worker` makes the real requests. */
-async function joined(worker: typeof fetch, fallback: typeof fetch = vi.fn()) {
+async function joined(
+  worker: typeof fetch,
+  fallback: typeof fetch = vi.fn(),
+  writeFile: (path: string, bytes: Uint8Array) => Promise<void> = vi.fn(),
+) {
   const channel = new MessageChannel();
   channels.push(channel);
   const client = new PortFetch(channel.port1 as never, fallback, () => PAGE);
-  serveFetches(channel.port2 as never, worker);
+  serveFetches(channel.port2 as never, worker, writeFile);
   // The worker's "ready" crosses the channel before the first request may use it.
   while (!client.usesWorker) await new Promise((resolve) => setTimeout(resolve, 1));
   return { client, fallback };
@@ -158,5 +163,44 @@ describe('the page fetch', () => {
     expect(client.usesWorker).toBe(false);
     expect(await (await client.fetch('y')).text()).toBe('page');
     expect(fallback).toHaveBeenCalledWith('y', undefined);
+  });
+});
+
+describe('a download written by the worker', () => {
+  const bytes = new Uint8Array([73, 68, 51]);
+
+  it('writes the bytes at the path there', async () => {
+    const writeFile = vi.fn(async () => undefined);
+    const here = vi.fn(async () => undefined);
+    const { client } = await joined(vi.fn(), vi.fn(), writeFile);
+    await client.writeFile('/lexora/voc/1.mp3', bytes, here);
+    expect(writeFile).toHaveBeenCalledWith('/lexora/voc/1.mp3', bytes);
+    expect(here).not.toHaveBeenCalled();
+  });
+
+  it("fails as the page's file store would, with the path and the system's message", async () => {
+    const writeFile = vi.fn(async (path: string) => {
+      throw new FileSystemException('Cannot write a file', path, { message: 'quota' });
+    });
+    const { client } = await joined(vi.fn(), vi.fn(), writeFile);
+    const error = await client
+      .writeFile('/lexora/voc/1.mp3', bytes, vi.fn())
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FileSystemException);
+    expect(String(error)).toBe(
+      "FileSystemException: Cannot write a file, path = '/lexora/voc/1.mp3' (OS Error: quota)",
+    );
+  });
+
+  it('is written here before the worker is ready and after it broke', async () => {
+    const channel = new MessageChannel();
+    channels.push(channel);
+    const idle = new PortFetch(channel.port1 as never, vi.fn(), () => PAGE);
+    const here = vi.fn(async () => undefined);
+    await idle.writeFile('/a', bytes, here);
+    const { client } = await joined(vi.fn());
+    client.break('stopped');
+    await client.writeFile('/b', bytes, here);
+    expect(here).toHaveBeenCalledTimes(2);
   });
 });

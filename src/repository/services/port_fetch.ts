@@ -1,4 +1,5 @@
-import type { FetchOrder, FetchPort, FetchReport } from './fetch_messages';
+import { FileSystemException } from '../files/file_store';
+import type { FetchOrder, FetchPort, FetchReport, WriteOrder } from './fetch_messages';
 
 /** Statuses whose responses never have a body. */
 const NULL_BODY_STATUSES = new Set([204, 205, 304]);
@@ -14,8 +15,10 @@ const CARRIED_OPTIONS = new Set([
 ]);
 
 interface Pending {
-  resolve(response: Response): void;
+  settle(report: Extract<FetchReport, { type: 'response' | 'written' }>): void;
   reject(error: unknown): void;
+  /** The error the page's own call would have failed with. */
+  failure(name: string, message: string, osError?: string): Error;
 }
 
 function isPlainHeaders(headers: HeadersInit | undefined): headers is Record<string, string> {
@@ -35,14 +38,28 @@ function carriable(input: RequestInfo | URL, init: RequestInit | undefined): boo
   return Object.keys(init).every((option) => CARRIED_OPTIONS.has(option));
 }
 
-function failureOf(name: string, message: string): Error {
+function fetchFailure(name: string, message: string): Error {
   return name === 'AbortError' ? new DOMException(message, 'AbortError') : new TypeError(message);
 }
 
+function writeFailure(path: string, name: string, message: string, osError?: string): Error {
+  if (name === 'FileSystemException') {
+    return new FileSystemException(
+      message,
+      path,
+      osError === undefined ? null : { message: osError },
+    );
+  }
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
 /**
- * A `fetch` whose requests a worker makes (see fetch_port_server.ts). Until the worker says it
- * is ready, after it broke, and for a request it cannot carry (a kept-alive one, a binary or
- * form body), the page's own fetch is used.
+ * A `fetch` whose requests a worker makes (see fetch_port_server.ts), and the writes of
+ * downloaded files there. Until the worker says it is ready, after it broke, and for a request
+ * it cannot carry (a kept-alive one, a binary or form body), the page's own fetch (or write)
+ * is used.
  */
 export class PortFetch {
   private nextId = 1;
@@ -69,7 +86,24 @@ export class PortFetch {
     this.broken = true;
     const pending = [...this.pending.values()];
     this.pending.clear();
-    for (const request of pending) request.reject(new TypeError(`Failed to fetch (${reason})`));
+    for (const request of pending) {
+      request.reject(request.failure('TypeError', `Failed to fetch (${reason})`));
+    }
+  }
+
+  /** Writes a downloaded file in the worker, or with `here` while the worker does not run. */
+  writeFile(path: string, bytes: Uint8Array, here: () => Promise<void>): Promise<void> {
+    if (!this.usesWorker) return here();
+    const id = this.nextId++;
+    const order: WriteOrder = { type: 'write', id, path, bytes };
+    return new Promise<void>((resolve, reject) => {
+      this.pending.set(id, {
+        settle: () => resolve(),
+        reject,
+        failure: (name, message, osError) => writeFailure(path, name, message, osError),
+      });
+      this.port.postMessage(order);
+    });
   }
 
   readonly fetch: typeof fetch = (input, init) => {
@@ -88,7 +122,13 @@ export class PortFetch {
       referrer: this.pageUrl(),
     };
     return new Promise<Response>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, {
+        settle: (report) => {
+          if (report.type === 'response') resolve(responseOf(report));
+        },
+        reject,
+        failure: fetchFailure,
+      });
       signal?.addEventListener(
         'abort',
         () => {
@@ -111,11 +151,11 @@ export class PortFetch {
     if (!request) return;
     this.pending.delete(report.id);
     if (report.type === 'failure') {
-      request.reject(failureOf(report.name, report.message));
+      request.reject(request.failure(report.name, report.message, report.osError));
       return;
     }
     try {
-      request.resolve(responseOf(report));
+      request.settle(report);
     } catch (error) {
       request.reject(error);
     }
