@@ -8,7 +8,7 @@ import {
   useRef,
 } from 'react';
 import { textStyleCss } from '../../res/text_style';
-import { type InlineSpan, isPlaceholderSpan } from './inline_span';
+import { type InlineSpan, isPlaceholderSpan, type TextSpan } from './inline_span';
 
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 
@@ -124,8 +124,15 @@ const SpanView = memo(function SpanNode(props: {
   let base = props.placeholderBase;
   span.children?.forEach((child, index) => {
     children.push(
-      // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity but their place
-      <SpanView key={index} span={child} placeholderBase={base} />,
+      isLeaf(child) ? (
+        // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity but their place
+        <span key={index} style={child.style ? textStyleCss(child.style) : undefined}>
+          {child.text}
+        </span>
+      ) : (
+        // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity but their place
+        <SpanView key={index} span={child} placeholderBase={base} />
+      ),
     );
     base += placeholderCount(child);
   });
@@ -136,6 +143,13 @@ const SpanView = memo(function SpanNode(props: {
     </span>
   );
 });
+
+/**
+ * A text span without children, most of a paragraph's spans (a word each): drawn as its element
+ * alone, without a view of its own to memoise, which would cost more than it saves.
+ */
+const isLeaf = (span: InlineSpan): span is TextSpan =>
+  !isPlaceholderSpan(span) && !span.children?.length;
 
 /** One stretch of the paragraph: part of a text node, or a whole placeholder. */
 type Piece =
