@@ -49,19 +49,44 @@ export function initState(args: Record<string, unknown>): PunchCalendarState {
   return state;
 }
 
+/**
+ * `get` of a copying connector that hands out the same copy while the child and the copied
+ * fields stay as they are, so a change of the page elsewhere (the activity, the badge) does
+ * not draw the view again.
+ */
+function lastingCopies<P, C extends object>(
+  child: (parent: P) => C,
+  get: (parent: P) => C,
+): (parent: P) => C {
+  const copies = new WeakMap<C, C>();
+  return (parent) => {
+    const own = child(parent);
+    const read = get(parent);
+    if (read === own) return read;
+    const last = copies.get(own);
+    const fields = Object.keys(read) as (keyof C)[];
+    if (last && fields.every((name) => Object.is(last[name], read[name]))) return last;
+    copies.set(own, read);
+    return read;
+  };
+}
+
 // The views get the page's day, bounds, days and user on every read; a record the view
 // fetched itself stays when the page holds none.
 export const MonthCalendarConnector: Connector<PunchCalendarState, MonthCalendarState> = {
-  get: fieldCopyingConnector<PunchCalendarState, 'monthCalendarState'>(
-    'monthCalendarState',
-    (page) => ({
-      monthDateTimes: page.monthTime,
-      minDate: page.registerTime,
-      punchLogs: page.punchLogList,
-      token: page.token,
-      ...(page.recordModel ? { recordModel: page.recordModel } : {}),
-    }),
-  ).get,
+  get: lastingCopies(
+    (page) => page.monthCalendarState,
+    fieldCopyingConnector<PunchCalendarState, 'monthCalendarState'>(
+      'monthCalendarState',
+      (page) => ({
+        monthDateTimes: page.monthTime,
+        minDate: page.registerTime,
+        punchLogs: page.punchLogList,
+        token: page.token,
+        ...(page.recordModel ? { recordModel: page.recordModel } : {}),
+      }),
+    ).get,
+  ),
   set: (page, month) => {
     if (page.monthCalendarState === month) return page;
     const next = page.clone();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '../../../../framework';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
@@ -238,6 +238,17 @@ function BottomBar(props: { state: PunchCalendarState; dispatch: Dispatch }): Re
   );
 }
 
+/**
+ * The shown calendar view. It draws from its own state, so a change of the page elsewhere
+ * (the figures' activity, the badge) leaves it as it is.
+ */
+const CalendarView = memo(function CalendarView(props: {
+  year: boolean;
+  viewService: ViewService<PunchCalendarSlot>;
+}): ReactNode {
+  return props.viewService.buildComponent(props.year ? 'year' : 'month');
+});
+
 export function punchCalendarView(
   state: PunchCalendarState,
   dispatch: Dispatch,
@@ -250,9 +261,7 @@ export function punchCalendarView(
       <div style={{ position: 'absolute', inset: 0 }}>
         <VnScaffold appBar={<AppBar state={state} dispatch={dispatch} />} backgroundColor={0}>
           <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-            {state.showYearCalendar
-              ? viewService.buildComponent('year')
-              : viewService.buildComponent('month')}
+            <CalendarView year={state.showYearCalendar} viewService={viewService} />
           </div>
         </VnScaffold>
       </div>
