@@ -42,6 +42,12 @@ export function usePreloadedMarkdown(when: boolean): void {
   }, [when]);
 }
 
+/** `usePreloadedMarkdown` for a view that is not a component (a page's or slot's view). */
+export function MarkdownPreload(): null {
+  usePreloadedMarkdown(true);
+  return null;
+}
+
 /**
  * `VnMarkdown` once its chunk is in. Until then the text holds its place unseen, so what
  * follows barely moves when it comes; should the chunk fail, the text shows as it is.

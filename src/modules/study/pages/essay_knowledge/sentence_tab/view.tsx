@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { GrammarAnalysisWidget } from '../../../widget/essay/grammar_analysis_widget';
+import { MarkdownPreload } from '../../../widget/lazy_markdown';
 import {
   CollectedList,
   FoldStrip,
@@ -66,13 +67,17 @@ export function sentenceKnowledgeView(
   dispatch: Dispatch,
 ): ReactNode {
   return (
-    <CollectedList
-      loadingState={state.loadingState}
-      onRetry={() => dispatch(A.onFeatchData())}
-      rows={state.rows}
-      row={(row, index) => (
-        <SentenceRow key={row.key} row={row} index={index} dispatch={dispatch} />
-      )}
-    />
+    <>
+      <CollectedList
+        loadingState={state.loadingState}
+        onRetry={() => dispatch(A.onFeatchData())}
+        rows={state.rows}
+        row={(row, index) => (
+          <SentenceRow key={row.key} row={row} index={index} dispatch={dispatch} />
+        )}
+      />
+      {/* An opened sentence shows its analysis as markdown: in before the first tap. */}
+      {state.rows.length > 0 && <MarkdownPreload />}
+    </>
   );
 }
