@@ -10,6 +10,7 @@ import {
 } from '../../../../ui_kit/charts/home_data_bar_model';
 import { PainterDrawDotted } from '../../../../ui_kit/charts/painter_draw_dotted';
 import { useFirstLayout } from '../../../../ui_kit/first_layout';
+import { useProgressiveCount } from '../../../../ui_kit/progressive_count';
 import { UiUtil } from '../../../../utils/uiutils';
 
 export const BAR_WIDTH = 20;
@@ -54,6 +55,20 @@ export function barOf(day: HomeLearnCountItem, max: number, g: BarGeometry) {
   return { height, unknow, know, easy, top: g.topSpace + g.barMaxHeight - unknow - know - easy };
 }
 
+/**
+ * How many of the first days lie wholly left of `offset` (with one to spare): those bars are
+ * out of sight when the list opens there.
+ */
+export function barsLeftOf(offset: number, days: number, g: BarGeometry): number {
+  const hidden = Math.floor((offset - PAD_LEFT - BAR_WIDTH) / (g.barScale + BAR_WIDTH)) - 1;
+  return Math.min(Math.max(0, hidden), days);
+}
+
+/** The width the first `n` bars take in the list (the first has no gap before it). */
+export function barsWidth(n: number, g: BarGeometry): number {
+  return n === 0 ? 0 : n * (g.barScale + BAR_WIDTH) - g.barScale;
+}
+
 /** The bubble anchor of day `i`, in the list's content. */
 export function anchorOf(i: number, top: number, g: BarGeometry): { x: number; y: number } {
   return { x: i === 0 ? 20 : 20 + (20 + g.barScale) * i + 10, y: top - 29 };
@@ -83,6 +98,11 @@ export function HomeLearnWordListView(props: {
   // list is always wide enough to scroll there, so the first build draws with that offset.
   const [start] = useState(() => Math.max(0, barStartOffset(width, days.length, g)));
   const [scroll, setScroll] = useState(start);
+  // The bars left of the opening position are out of sight: one gap stands for them in the
+  // first build, and they are built in the next idle moment.
+  const [leftOfStart] = useState(() => barsLeftOf(start, days.length, g));
+  const later = leftOfStart > 0 ? 1 : 0;
+  const hidden = useProgressiveCount(later, 0, 1) < later ? Math.min(days.length, leftOfStart) : 0;
   const scroller = useRef<HTMLDivElement>(null);
   const onSelect = useRef(props.onSelect);
   onSelect.current = props.onSelect;
@@ -124,6 +144,7 @@ export function HomeLearnWordListView(props: {
   const items = days.map((day, i) => {
     const bar = barOf(day, max, g);
     offsets.set(day.dateText ?? '', anchorOf(i, bar.top, g));
+    if (i < hidden) return null;
     const barBox = isTime ? (
       <div
         style={{
@@ -225,6 +246,7 @@ export function HomeLearnWordListView(props: {
           scrollbarWidth: 'none',
         }}
       >
+        {hidden > 0 && <div style={{ flex: 'none', width: barsWidth(hidden, g) }} />}
         {items}
         <div style={{ flex: 'none', width: PAD_RIGHT }} />
       </div>
