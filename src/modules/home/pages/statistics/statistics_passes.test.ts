@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookItem } from '../../../../models/home/home/learn_book';
+import { NativeDb } from '../../../../repository/database/native_db';
 import { hostDbFixture } from '../../../../repository/database/native_db/testing/host_db_fixture';
 import { CommonService } from '../../../../repository/services/common_service';
 import { HomeDataBarType } from '../../../../ui_kit/charts/home_data_bar_model';
@@ -115,18 +116,55 @@ describe('home statistics passes', () => {
 
   it('a book the host lacks ends the pass with the books so far, totals untouched', async () => {
     await books();
+    const lookUps = vi.spyOn(NativeDb, 'getWordBookByBookIndex');
     const result = await bookPass(
       JSON.stringify([
         { bookIndex: 1, everyDayNumber: 5 },
         { bookIndex: 9, everyDayNumber: 5 },
+        { bookIndex: 2, everyDayNumber: 5 },
       ]),
     );
     expect(result.books).toHaveLength(1);
     expect(result.complete).toBe(false);
+    // The books after the missing one are not asked for.
+    expect(lookUps.mock.calls).toEqual([[1], [9]]);
   });
 
-  it('a plan without "everyDayNumber" fails the pass', async () => {
+  it("looks the next book up while a book's count and cover are on their way", async () => {
     await books();
-    await expect(bookPass(JSON.stringify([{ bookIndex: 1 }]))).rejects.toThrow();
+    const lookUps = vi.spyOn(NativeDb, 'getWordBookByBookIndex');
+    let answerCover = () => {};
+    vi.mocked(CommonService.getWordBookDetail).mockImplementationOnce(
+      (id) =>
+        new Promise((resolve) => {
+          answerCover = () => resolve(new BookItem(id ?? null, 'late.png', '', null));
+        }),
+    );
+    const pass = bookPass(
+      JSON.stringify([
+        { bookIndex: 1, everyDayNumber: 5 },
+        { bookIndex: 2, everyDayNumber: 5 },
+      ]),
+    );
+    await vi.waitFor(() => expect(lookUps).toHaveBeenCalledTimes(2));
+    answerCover();
+    const result = await pass;
+    expect(result.books.map((b) => [b.bookId, b.bookImg])).toEqual([
+      [11, 'late.png'],
+      [12, DEFAULT_BOOK_COVER],
+    ]);
   });
+
+  it.each([
+    ['the first', [{ bookIndex: 1 }], []],
+    ['a later', [{ bookIndex: 1, everyDayNumber: 5 }, { everyDayNumber: 5 }], [11]],
+  ])(
+    'a plan without its fields (%s) fails the pass after the books before it',
+    async (_, plans, counted) => {
+      await books();
+      const counts = vi.spyOn(NativeDb, 'getHasLearnCountByBookId');
+      await expect(bookPass(JSON.stringify(plans))).rejects.toThrow();
+      expect(counts.mock.calls.map(([id]) => id)).toEqual(counted);
+    },
+  );
 });

@@ -112,6 +112,23 @@ function required(value: number | null, what: string): number {
   return value;
 }
 
+interface BookPlan {
+  readonly bookIndex: number;
+  readonly perDay: number;
+}
+
+function planOf(element: unknown): BookPlan {
+  const plan = StudyPlan.fromJson(element);
+  return {
+    bookIndex: required(plan.bookIndex, '"bookIndex"'),
+    perDay: required(plan.everyDayNumber, '"everyDayNumber"'),
+  };
+}
+
+function lookUp(plan: BookPlan) {
+  return NativeDb.getWordBookByBookIndex(plan.bookIndex).then((book) => ({ plan, book }));
+}
+
 /**
  * The book pass: the host's current books with their covers and what is left of them.
  * `defaultCover` stands in for a book without a cover (one of the learner's own, a failed
@@ -127,26 +144,39 @@ export async function bookPass(
   if (answer === null || answer === '') return { books, learned, total, complete: false };
   const list: unknown = JSON.parse(answer);
   if (!Array.isArray(list)) throw new TypeError('The current books are not a list');
-  for (const element of list) {
-    const plan = StudyPlan.fromJson(element);
-    const bookIndex = required(plan.bookIndex, '"bookIndex"');
-    const perDay = required(plan.everyDayNumber, '"everyDayNumber"');
-    const book = await NativeDb.getWordBookByBookIndex(bookIndex);
+  // A book is looked up once the one before it was found, as when each book was read in turn;
+  // the look-up then runs alongside that book's count and cover.
+  let next = list.length > 0 ? lookUp(planOf(list[0])) : null;
+  for (let i = 0; next; i++) {
+    const { plan, book } = await next;
     if (!book) return { books, learned, total, complete: false };
     const bookId = required(book.book_id, 'book id');
     const wordCount = required(book.word_count, 'word count');
-    const [bookLearned, cover] = await Promise.all([
+    const details = Promise.all([
       NativeDb.getHasLearnCountByBookId(bookId),
-      bookIndex <= 10_000
+      plan.bookIndex <= 10_000
         ? CommonService.getWordBookDetail(bookId).then(
             (detail) => detail.bookImg,
             () => null,
           )
         : null,
     ]);
+    next = null;
+    let badPlan: { error: unknown } | null = null;
+    if (i + 1 < list.length) {
+      try {
+        next = lookUp(planOf(list[i + 1]));
+        // Should this book's reads fail, theirs is the failure reported.
+        next.catch(() => undefined);
+      } catch (error) {
+        badPlan = { error };
+      }
+    }
+    const [bookLearned, cover] = await details;
     const item = new BookItem(bookId, cover ?? defaultCover, book.name ?? '', wordCount);
     item.unlearnCount = wordCount - bookLearned;
-    item.learnedCeilDays = perDay !== 0 ? Math.ceil(item.unlearnCount / perDay) : 0;
+    item.learnedCeilDays = plan.perDay !== 0 ? Math.ceil(item.unlearnCount / plan.perDay) : 0;
+    if (badPlan) throw badPlan.error;
     // A book the host lists twice is one book: listed and counted once.
     if (books.some((b) => b.bookId === item.bookId)) continue;
     books.push(item);
