@@ -4,6 +4,7 @@ import { TabController } from '../../../../ui_kit/tab_controller';
 import { AsyncUtil } from '../../../../utils/async_util';
 import { CommonAction, type CommonActions } from '../../../../utils/redux/common_action';
 import { capturePicture, sharePicture } from '../../../../utils/share_picture';
+import { whenIdle } from '../../../../utils/when_idle';
 import { type HomeStatisticsAction, HomeStatisticsActionCreator } from './action';
 import { StatisticsImages } from './images/statistics_images';
 import type { HomeStatisticsState } from './state';
@@ -33,16 +34,41 @@ function showCurBook(ctx: Ctx, result: BookPassResult): void {
   ctx.dispatch(HomeStatisticsActionCreator.didRefreshState());
 }
 
+/** How long a load asked for during another may wait for an idle moment once that one ends. */
+const NEXT_LOAD_TIMEOUT_MS = 100;
+
 // A failed pass shows the error page with its retry rather than loading for ever. The book
 // pass reads alongside the card pass and is shown after it, as it was when it read after it.
-function getAllData(ctx: Ctx): void {
+function loadAll(ctx: Ctx): Promise<unknown> {
   const books = readCurBook();
   // Should the card pass fail, its failure is the one reported.
   books.catch(() => undefined);
-  getAllStatisticsSource(ctx)
+  return getAllStatisticsSource(ctx)
     .then(() => books)
     .then((result) => showCurBook(ctx, result))
     .catch(AsyncUtil.onError(() => ctx.dispatch(HomeStatisticsActionCreator.didFailLoading())));
+}
+
+// A load asked for while another is under way (the first show's, just after the opening one)
+// starts once that one has ended and been drawn: the two no longer share the host, the
+// database and the page's thread, and the first figures show sooner.
+function getAllData(ctx: Ctx): void {
+  const loads = ctx.state.loads;
+  const before = loads.last;
+  const load = before
+    ? before
+        .then(() => new Promise<void>((resolve) => whenIdle(resolve, NEXT_LOAD_TIMEOUT_MS)))
+        .then(() => loadAll(ctx))
+    : loadAll(ctx);
+  // The chain goes on whatever became of a load.
+  const ended = load.then(
+    () => undefined,
+    () => undefined,
+  );
+  loads.last = ended;
+  ended.then(() => {
+    if (loads.last === ended) loads.last = null;
+  });
 }
 
 export const homeStatisticsEffect = buildEffect<

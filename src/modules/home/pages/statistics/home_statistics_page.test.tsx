@@ -1,7 +1,7 @@
 import { act, cleanup, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
-import { openTestPage, settle } from '../../../../container/testing/open_test_page';
+import { coverAndReturn, openTestPage, settle } from '../../../../container/testing/open_test_page';
 import type { Page } from '../../../../framework';
 import { NativeDb } from '../../../../repository/database/native_db';
 import { hostDbFixture } from '../../../../repository/database/native_db/testing/host_db_fixture';
@@ -80,5 +80,28 @@ describe('home statistics page', () => {
     await settle(20);
     expect(top().queryByTestId('error-page')).toBeNull();
     expect(top().getAllByTestId('day-bar').length).toBeGreaterThan(0);
+  });
+
+  it('the first show gathers the figures again once the opening gathering has ended', async () => {
+    await rows();
+    const read = NativeDb.getAllStatisticsOrderByDateId.bind(NativeDb);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const reads = vi
+      .spyOn(NativeDb, 'getAllStatisticsOrderByDateId')
+      .mockImplementationOnce(() => held.then(read))
+      .mockImplementation(read);
+    const { top, container } = await open();
+    await settle(20);
+    expect(reads).toHaveBeenCalledTimes(1);
+    await act(async () => release());
+    await settle(20);
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(top().getAllByTestId('day-bar').length).toBeGreaterThan(0);
+    // Showing again later gathers at once.
+    await coverAndReturn(container);
+    expect(reads).toHaveBeenCalledTimes(3);
   });
 });

@@ -17,6 +17,8 @@ export class HomeStatisticsState {
   loadingState: LoadingState = LoadingState.isLoading;
   /** Marks the chart area, the picture that is shared. */
   shareKey = { current: null as HTMLElement | null };
+  /** The load under way, if any: the next one waits for it. */
+  loads = { last: null as Promise<unknown> | null };
   tabController: TabController | null = null;
   bookList: BookItem[] = [];
   /** Readers take the first card of each type. */
@@ -30,6 +32,7 @@ export class HomeStatisticsState {
     const next = new HomeStatisticsState();
     next.loadingState = this.loadingState;
     next.shareKey = this.shareKey;
+    next.loads = this.loads;
     next.tabController = this.tabController;
     next.bookList = this.bookList;
     next.dataBarModels = this.dataBarModels;
