@@ -10,6 +10,7 @@ import { startDevHost } from './dev_host_server';
 import { mainThreadEvents, traceEventsOf, userTimingMark } from './main_thread_tasks';
 import { hostPage, moduleFrame } from './page_open';
 import { taskLines } from './task_lines';
+import { notInFrame, watchRequests } from './worker_requests';
 
 const ONLY = process.env.PAGES ?? '';
 const CALL_PROBE = fileURLToPath(new URL('./call_probe.js', import.meta.url));
@@ -47,7 +48,11 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     if (tracing) await cdp.send('Profiler.start');
-    const t0 = await frame.evaluate(() => performance.now());
+    const logged = watchRequests(page, frame);
+    const [t0, timeOrigin] = await frame.evaluate(() => [
+      performance.now(),
+      performance.timeOrigin,
+    ]);
     const opened = await frame.evaluate(
       ({ name, args, content }) =>
         (
@@ -67,6 +72,17 @@ try {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
     };
     const trace = tracing ? await browser.stopTracing() : null;
+    const frameUrls = await frame.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    // The fetch worker's requests, from the browser's network log (epoch times).
+    const fromWorkers = notInFrame(logged(), frameUrls)
+      .map((r) => ({
+        name: r.url.replace(/^.*\//, ''),
+        start: r.start - timeOrigin - t0,
+        end: r.end - timeOrigin - t0,
+      }))
+      .filter((r) => r.start >= 0);
     if (process.env.CALLS) {
       const calls = await frame.evaluate((t0) => {
         type Calls = { benchCalls?: [number, string][] };
@@ -79,7 +95,15 @@ try {
           .sort((a, b) => a[0] - b[0])
           .map(([at, what]) => `${(at - start).toFixed(1).padStart(7)}  ${what}`);
       }, t0);
-      for (const call of calls) console.log(call);
+      const workerCalls = fromWorkers.flatMap((r) => [
+        [r.start, `fetch ${r.name} (worker)`] as const,
+        [r.end, `fetched ${r.name} (worker)`] as const,
+      ]);
+      const lines = [
+        ...calls.map((line) => [Number(line.slice(0, 7)), line] as const),
+        ...workerCalls.map(([at, what]) => [at, `${at.toFixed(1).padStart(7)}  ${what}`] as const),
+      ].sort((a, b) => a[0] - b[0]);
+      for (const [, line] of lines) console.log(line);
     }
     const timeline = trace ? tasksOf(trace) : [];
     const resources = await frame.evaluate(
@@ -95,6 +119,14 @@ try {
           })),
       t0,
     );
+    for (const r of fromWorkers) {
+      resources.push({
+        name: `${r.name} (worker)`,
+        start: Math.round(r.start),
+        end: Math.round(r.end),
+      });
+    }
+    resources.sort((a, b) => a.start - b.start);
     console.log(`\n=== ${route.title} (${route.name}): ${opened.ms?.toFixed(0)} ms`);
     for (const r of resources)
       console.log(`  ${String(r.start).padStart(5)} → ${String(r.end).padStart(5)}  ${r.name}`);
