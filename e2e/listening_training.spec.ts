@@ -90,9 +90,13 @@ test.describe('a training group', () => {
       await expect(tabs).toHaveText(['基础训练', '提升训练', '冲刺训练']);
       const bar = await list.locator('header').boundingBox();
       for (const tab of await tabs.all()) {
-        const box = await tab.boundingBox();
-        expect(box!.x).toBeGreaterThanOrEqual(bar!.x + 56);
-        expect(box!.x + box!.width).toBeLessThanOrEqual(bar!.x + bar!.width);
+        // The title is placed again once its font has come and its width is known.
+        await expect
+          .poll(async () => {
+            const box = await tab.boundingBox();
+            return box!.x >= bar!.x + 56 && box!.x + box!.width <= bar!.x + bar!.width;
+          })
+          .toBe(true);
         await expect(tab).toBeInViewport({ ratio: 1 });
       }
       await pages.shot(testInfo, `${theme}-senior-list`);
