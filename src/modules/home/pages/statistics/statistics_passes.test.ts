@@ -130,9 +130,10 @@ describe('home statistics passes', () => {
     expect(lookUps.mock.calls).toEqual([[1], [9]]);
   });
 
-  it("looks the next book up while a book's count and cover are on their way", async () => {
+  it("reads the next book while a book's count and cover are on their way", async () => {
     await books();
     const lookUps = vi.spyOn(NativeDb, 'getWordBookByBookIndex');
+    const counts = vi.spyOn(NativeDb, 'getHasLearnCountByBookId');
     let answerCover = () => {};
     vi.mocked(CommonService.getWordBookDetail).mockImplementationOnce(
       (id) =>
@@ -147,6 +148,8 @@ describe('home statistics passes', () => {
       ]),
     );
     await vi.waitFor(() => expect(lookUps).toHaveBeenCalledTimes(2));
+    // The second book's count is asked before the first book's cover has come.
+    await vi.waitFor(() => expect(counts.mock.calls.map(([id]) => id)).toEqual([11, 12]));
     answerCover();
     const result = await pass;
     expect(result.books.map((b) => [b.bookId, b.bookImg])).toEqual([

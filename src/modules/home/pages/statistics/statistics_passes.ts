@@ -1,5 +1,6 @@
 import { BookItem, StudyPlan } from '../../../../models/home/home/learn_book';
 import { NativeDb } from '../../../../repository/database/native_db';
+import type { NativeWordBook } from '../../../../repository/database/native_db/native_word';
 import type { NativeWordStatisticsLog } from '../../../../repository/database/native_db/native_word_statistics_log';
 import { CommonService } from '../../../../repository/services/common_service';
 import type { Color } from '../../../../res/color';
@@ -125,8 +126,37 @@ function planOf(element: unknown): BookPlan {
   };
 }
 
-function lookUp(plan: BookPlan) {
-  return NativeDb.getWordBookByBookIndex(plan.bookIndex).then((book) => ({ plan, book }));
+interface StartedBook {
+  readonly plan: BookPlan;
+  /** Absent when the host's database lacks the book. */
+  readonly found: {
+    readonly book: NativeWordBook;
+    readonly bookId: number;
+    readonly wordCount: number;
+    /** The learned words and the cover (or null). */
+    readonly details: Promise<[number, string | null]>;
+  } | null;
+}
+
+/** Looks a plan's book up, then asks its count and cover at once. */
+function startBook(plan: BookPlan): Promise<StartedBook> {
+  return NativeDb.getWordBookByBookIndex(plan.bookIndex).then((book) => {
+    if (!book) return { plan, found: null };
+    const bookId = required(book.book_id, 'book id');
+    const wordCount = required(book.word_count, 'word count');
+    const details = Promise.all([
+      NativeDb.getHasLearnCountByBookId(bookId),
+      plan.bookIndex <= 10_000
+        ? CommonService.getWordBookDetail(bookId).then(
+            (detail) => detail.bookImg,
+            () => null,
+          )
+        : null,
+    ]);
+    // Awaited in the books' order; an earlier book's failure is the one reported.
+    details.catch(() => undefined);
+    return { plan, found: { book, bookId, wordCount, details } };
+  });
 }
 
 /**
@@ -145,34 +175,23 @@ export async function bookPass(
   const list: unknown = JSON.parse(answer);
   if (!Array.isArray(list)) throw new TypeError('The current books are not a list');
   // A book is looked up once the one before it was found, as when each book was read in turn;
-  // the look-up then runs alongside that book's count and cover.
-  let next = list.length > 0 ? lookUp(planOf(list[0])) : null;
+  // its count and cover then go alongside those of the books before it.
+  let next = list.length > 0 ? startBook(planOf(list[0])) : null;
   for (let i = 0; next; i++) {
-    const { plan, book } = await next;
-    if (!book) return { books, learned, total, complete: false };
-    const bookId = required(book.book_id, 'book id');
-    const wordCount = required(book.word_count, 'word count');
-    const details = Promise.all([
-      NativeDb.getHasLearnCountByBookId(bookId),
-      plan.bookIndex <= 10_000
-        ? CommonService.getWordBookDetail(bookId).then(
-            (detail) => detail.bookImg,
-            () => null,
-          )
-        : null,
-    ]);
+    const { plan, found } = await next;
+    if (!found) return { books, learned, total, complete: false };
     next = null;
     let badPlan: { error: unknown } | null = null;
     if (i + 1 < list.length) {
       try {
-        next = lookUp(planOf(list[i + 1]));
-        // Should this book's reads fail, theirs is the failure reported.
+        next = startBook(planOf(list[i + 1]));
         next.catch(() => undefined);
       } catch (error) {
         badPlan = { error };
       }
     }
-    const [bookLearned, cover] = await details;
+    const { book, bookId, wordCount } = found;
+    const [bookLearned, cover] = await found.details;
     const item = new BookItem(bookId, cover ?? defaultCover, book.name ?? '', wordCount);
     item.unlearnCount = wordCount - bookLearned;
     item.learnedCeilDays = plan.perDay !== 0 ? Math.ceil(item.unlearnCount / plan.perDay) : 0;
