@@ -1,5 +1,6 @@
 import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
 import { buildEffect, type Context, Lifecycle } from '../../../../framework';
+import type { HomeDataBarModel } from '../../../../ui_kit/charts/home_data_bar_model';
 import { TabController } from '../../../../ui_kit/tab_controller';
 import { AsyncUtil } from '../../../../utils/async_util';
 import { CommonAction, type CommonActions } from '../../../../utils/redux/common_action';
@@ -14,18 +15,16 @@ export const HOME_SHARE_FILE = 'home_data_screenshots.png';
 
 type Ctx = Context<HomeStatisticsState>;
 
-async function getAllStatisticsSource(ctx: Ctx): Promise<void> {
-  if (ctx.state.dataBarModels.length > 0) ctx.state.dataBarModels = [];
-  const cards = await cardPass();
-  ctx.state.dataBarModels.push(...cards);
-}
-
 async function readCurBook(): Promise<BookPassResult> {
   const answer = await LexoraFlutterContainer.getCurBook;
   return bookPass(answer, StatisticsImages.defaultBookPicture);
 }
 
-function showCurBook(ctx: Ctx, result: BookPassResult): void {
+// The cards and the books go into the state together, once both passes are in: a drawing
+// meanwhile (a later gathering's, while the page shows) keeps the figures it has.
+function showFigures(ctx: Ctx, cards: readonly HomeDataBarModel[], result: BookPassResult): void {
+  if (ctx.state.dataBarModels.length > 0) ctx.state.dataBarModels = [];
+  ctx.state.dataBarModels.push(...cards);
   if (ctx.state.bookList.length > 0) ctx.state.bookList = [];
   for (const book of result.books) {
     if (!ctx.state.bookList.some((b) => b.bookId === book.bookId)) ctx.state.bookList.push(book);
@@ -43,9 +42,8 @@ function loadAll(ctx: Ctx): Promise<unknown> {
   const books = readCurBook();
   // Should the card pass fail, its failure is the one reported.
   books.catch(() => undefined);
-  return getAllStatisticsSource(ctx)
-    .then(() => books)
-    .then((result) => showCurBook(ctx, result))
+  return cardPass()
+    .then((cards) => books.then((result) => showFigures(ctx, cards, result)))
     .catch(AsyncUtil.onError(() => ctx.dispatch(HomeStatisticsActionCreator.didFailLoading())));
 }
 

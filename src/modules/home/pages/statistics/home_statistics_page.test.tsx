@@ -104,4 +104,26 @@ describe('home statistics page', () => {
     await coverAndReturn(container);
     expect(reads).toHaveBeenCalledTimes(3);
   });
+
+  it('while a later gathering is under way the page keeps showing the figures it has', async () => {
+    await rows();
+    const read = NativeDb.getAllStatisticsOrderByDateId.bind(NativeDb);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(NativeDb, 'getAllStatisticsOrderByDateId')
+      .mockImplementationOnce(read)
+      .mockImplementationOnce(() => held.then(read))
+      .mockImplementation(read);
+    const { top } = await open();
+    await settle(20);
+    // The first show's gathering now waits on its read; the page draws again meanwhile.
+    await act(async () => top().getByRole('tab', { name: '学习时长' }).click());
+    expect(top().queryAllByTestId('missing-card')).toEqual([]);
+    expect(top().getByText('当前总进度：0/0')).toBeTruthy();
+    await act(async () => release());
+    await settle(20);
+    expect(top().queryAllByTestId('missing-card')).toEqual([]);
+  });
 });
