@@ -126,7 +126,7 @@ const SpanView = memo(function SpanNode(props: {
     children.push(
       isLeaf(child) ? (
         // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity but their place
-        <span key={index} style={child.style ? textStyleCss(child.style) : undefined}>
+        <span key={index} style={styleOf(child)}>
           {child.text}
         </span>
       ) : (
@@ -137,12 +137,14 @@ const SpanView = memo(function SpanNode(props: {
     base += placeholderCount(child);
   });
   return (
-    <span style={span.style ? textStyleCss(span.style) : undefined}>
+    <span style={styleOf(span)}>
       {span.text}
       {children}
     </span>
   );
 });
+
+const styleOf = (span: TextSpan) => (span.style ? textStyleCss(span.style) : undefined);
 
 /**
  * A text span without children, most of a paragraph's spans (a word each): drawn as its element
