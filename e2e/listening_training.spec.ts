@@ -88,12 +88,13 @@ test.describe('a training group', () => {
       // The three tabs of the app bar's title fit whole: nothing scrolled out of sight.
       const tabs = list.getByRole('tab');
       await expect(tabs).toHaveText(['基础训练', '提升训练', '冲刺训练']);
-      const bar = await list.locator('header').boundingBox();
+      const header = list.locator('header');
       for (const tab of await tabs.all()) {
-        // The title is placed again once its font has come and its width is known.
+        // The title is placed again once its font has come and its width is known, and the page
+        // may still be sliding in: both boxes are read afresh each time.
         await expect
           .poll(async () => {
-            const box = await tab.boundingBox();
+            const [bar, box] = await Promise.all([header.boundingBox(), tab.boundingBox()]);
             return box!.x >= bar!.x + 56 && box!.x + box!.width <= bar!.x + bar!.width;
           })
           .toBe(true);
