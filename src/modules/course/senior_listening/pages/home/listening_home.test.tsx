@@ -18,6 +18,10 @@ import { HomeLocalProps } from './home_local_props';
 import { initSeniorListeningHomeState } from './state';
 import { studyMinutesText } from './study_time';
 
+// The page's idle slices set state from their own timers, which can fire just as an awaited act
+// is ending; with the flag off React reports such an update as an act it cannot support.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 afterEach(cleanup);
 
 type Save = (courseId: number, grade?: number, changes?: ListenCourseLogChanges) => Promise<number>;
