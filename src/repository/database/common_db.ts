@@ -386,6 +386,20 @@ export class CommonDb {
     return listeningRecordStore().getListenExamLog(courseId, id, type);
   }
 
+  /**
+   * The logs of `ids` in their order, null where none is stored or the id is null. The reads go
+   * out together, so a list waits for one round trip to the database, not one per id.
+   */
+  static getListenExamLogs(
+    courseId: number,
+    ids: readonly (number | null)[],
+    type: ListenExamLogType,
+  ): Promise<(ListenExamLog | null)[]> {
+    return Promise.all(
+      ids.map((id) => (id === null ? null : CommonDb.getListenExamLog(courseId, id, type))),
+    );
+  }
+
   static getListenExamLogByCourseId(courseId: number): Promise<ListenExamLog[]> {
     return listeningRecordStore().getListenExamLogByCourseId(courseId);
   }

@@ -104,6 +104,14 @@ describe('exam logs', () => {
     expect(await CommonDb.getListenExamLogByCourseId(7)).toHaveLength(2);
   });
 
+  it('reads a list of logs in the order of its ids, null for an id without log or a null id', async () => {
+    await CommonDb.saveListenExamLog(log(88, ListenExamLogType.EXAM, 7));
+    await CommonDb.saveListenExamLog(log(86, ListenExamLogType.EXAM, 7));
+    await CommonDb.saveListenExamLog(log(87, ListenExamLogType.TRAIN, 7));
+    const logs = await CommonDb.getListenExamLogs(7, [88, 87, null, 86], ListenExamLogType.EXAM);
+    expect(logs.map((each) => each?.id ?? null)).toEqual([88, null, null, 86]);
+  });
+
   it('clearListenExamLogByPaperIdAndType(88) removes paper 88’s exam logs of every course only', async () => {
     await CommonDb.saveListenExamLog(log(88, ListenExamLogType.EXAM, 7));
     await CommonDb.saveListenExamLog(log(88, ListenExamLogType.EXAM, 9));

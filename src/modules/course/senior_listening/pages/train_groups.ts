@@ -12,8 +12,8 @@ import type {
   TrainGroup,
   TrainSubCatalog,
 } from '../../../../models/course/senior_listening/train_catalog';
-import { CommonDb } from '../../../../repository/database/common_db';
 import { AsyncUtil } from '../../../../utils/async_util';
+import { listenLogsOf } from './listen_logs';
 
 /** The groups of a sub-catalogue; one sent without its list has none. */
 export const groupsOf = (sub: TrainSubCatalog): TrainGroup[] => sub.data ?? [];
@@ -21,20 +21,12 @@ export const groupsOf = (sub: TrainSubCatalog): TrainGroup[] => sub.data ?? [];
 /** The sub-catalogues of an entry; one sent without its list has none. */
 export const subsOf = (catalog: TrainCatalog): TrainSubCatalog[] => catalog.data ?? [];
 
-/** The groups' training logs, read one after the other (none without a course or an id). */
-export async function readTrainLogs(
+/** The groups' training logs, in their order (none without a course or an id). */
+export function readTrainLogs(
   courseId: number | null,
   groups: readonly TrainGroup[],
 ): Promise<(ListenExamLog | null)[]> {
-  const logs: (ListenExamLog | null)[] = [];
-  for (const group of groups) {
-    logs.push(
-      courseId === null || group.id === null
-        ? null
-        : await CommonDb.getListenExamLog(courseId, group.id, ListenExamLogType.TRAIN),
-    );
-  }
-  return logs;
+  return listenLogsOf(courseId, groups, ListenExamLogType.TRAIN);
 }
 
 export const isLogComplete = (log: ListenExamLog | null): boolean =>

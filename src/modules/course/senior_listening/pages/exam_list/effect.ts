@@ -2,13 +2,11 @@ import { buildEffect, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { sortBySort } from '../../../../../models/course/senior_listening/exam_paper';
 import type { ExamTask } from '../../../../../models/course/senior_listening/exam_task';
-import {
-  ExamPaperStep,
-  ListenExamLogType,
-} from '../../../../../models/course/senior_listening/listen_codes';
+import { ExamPaperStep } from '../../../../../models/course/senior_listening/listen_codes';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
+import { examLogsOf } from '../listen_logs';
 import { ExamListActionCreator as A, type ExamListAction } from './action';
 import type { ExamListState } from './state';
 
@@ -26,14 +24,10 @@ async function load(ctx: Ctx): Promise<void> {
   }
   if (answer.data === null) throw new TypeError('the paper list came without "data"');
   const papers = sortBySort(answer.data);
-  for (const paper of papers) {
-    const id = paper.id;
-    const log =
-      courseId === null || id === null
-        ? null
-        : await CommonDb.getListenExamLog(courseId, id, ListenExamLogType.EXAM);
-    paper.applyLog(log);
-  }
+  const logs = await examLogsOf(courseId, papers);
+  papers.forEach((paper, index) => {
+    paper.applyLog(logs[index] ?? null);
+  });
   ctx.dispatch(A.didFetchDataSuccess(papers));
 }
 

@@ -12,6 +12,7 @@ import { CommonService } from '../../../../../../repository/services/common_serv
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../../utils/time_util';
+import { examLogsOf } from '../../listen_logs';
 import { CurrentActionCreator as A, type CurrentActions, LeftActionCreator } from './action';
 import { showFinishAllTaskDialog } from './finish_dialog';
 import { listeningTipsUrl } from './listening_tips';
@@ -75,13 +76,10 @@ async function fetchData(ctx: Ctx): Promise<void> {
   const { courseId, template } = ctx.state;
   const papers = await fetchPapers(ctx);
   if (papers === null) return;
-  for (const paper of papers) {
-    const log =
-      courseId === null || paper.id === null
-        ? null
-        : await CommonDb.getListenExamLog(courseId, paper.id, ListenExamLogType.EXAM);
-    paper.applyLog(log);
-  }
+  const logs = await examLogsOf(courseId, papers);
+  papers.forEach((paper, index) => {
+    paper.applyLog(logs[index] ?? null);
+  });
   const choice = chooseTodayTask(papers, (time) => TimeUtil.isToday(time));
   if (choice === null) {
     if (!ctx.isDisposed) finishAllTask(ctx);

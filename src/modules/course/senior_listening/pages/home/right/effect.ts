@@ -1,12 +1,12 @@
 import { buildEffect, buildReducer, type Context, Lifecycle } from '../../../../../../framework';
 import { sortBySort } from '../../../../../../models/course/senior_listening/exam_paper';
 import type { ExamTask } from '../../../../../../models/course/senior_listening/exam_task';
-import { ListenExamLogType } from '../../../../../../models/course/senior_listening/listen_codes';
 import type { SeniorListeningCourseLog } from '../../../../../../models/course/senior_listening/senior_listening_course_log';
 import { CommonDb } from '../../../../../../repository/database/common_db';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../../utils/time_util';
+import { examLogsOf } from '../../listen_logs';
 import type { SeniorListeningHomeActions } from '../action';
 import { RightActionCreator as A, type RightActions } from './action';
 import type { RightState } from './state';
@@ -34,14 +34,12 @@ async function mockSourceRequest(ctx: Ctx): Promise<void> {
     return;
   }
   const papers: ExamTask[] = sortBySort(answer.data);
-  for (const paper of papers) {
-    const log =
-      courseId === null || paper.id === null
-        ? null
-        : await CommonDb.getListenExamLog(courseId, paper.id, ListenExamLogType.EXAM);
+  const logs = await examLogsOf(courseId, papers);
+  papers.forEach((paper, index) => {
+    const log = logs[index] ?? null;
     paper.log = log;
     paper.userScore = log?.score ?? null;
-  }
+  });
   ctx.dispatch(A.didFeatchMockAction(papers.filter((paper) => paper.userScore !== null)));
 }
 
