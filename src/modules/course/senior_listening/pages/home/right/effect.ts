@@ -14,11 +14,6 @@ import { withToday } from './statistics_rules';
 
 type Ctx = Context<RightState>;
 
-async function barCacheTimesRequest(ctx: Ctx): Promise<void> {
-  const log = await CommonDb.getSeniorListeningCourseLog(ctx.state.courseId ?? -1);
-  ctx.dispatch(A.didFeatchBarAction(log.times ?? new Map()));
-}
-
 async function mockSourceRequest(ctx: Ctx): Promise<void> {
   const { courseId, curGrade } = ctx.state;
   let answer: Awaited<ReturnType<typeof CommonService.getListenPaperList>>;
@@ -79,9 +74,10 @@ async function segmentRequest(ctx: Ctx, log: SeniorListeningCourseLog): Promise<
  * one that ends last decides what a card shows.
  */
 async function reload(ctx: Ctx): Promise<void> {
-  barCacheTimesRequest(ctx).catch(AsyncUtil.onError());
   mockSourceRequest(ctx).catch(AsyncUtil.onError());
+  // The bar's days and the rates come from one read of the course log.
   const log = await CommonDb.getSeniorListeningCourseLog(ctx.state.courseId ?? -1);
+  ctx.dispatch(A.didFeatchBarAction(log.times ?? new Map()));
   segmentRequest(ctx, log).catch(AsyncUtil.onError());
 }
 
