@@ -39,6 +39,16 @@ const rows = () =>
 
 const open = () => openTestPage('home_statistics', HomeStatisticsPage as Page<unknown>);
 
+/** The real statistics read, and a read of it held until `release`. */
+function holdableRead() {
+  const read = NativeDb.getAllStatisticsOrderByDateId.bind(NativeDb);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { read, heldRead: () => held.then(read), release };
+}
+
 describe('home statistics page', () => {
   it('labels the days, and with no current books shows 0/0 and an empty book card', async () => {
     await rows();
@@ -84,14 +94,10 @@ describe('home statistics page', () => {
 
   it('the first show gathers the figures again once the opening gathering has ended', async () => {
     await rows();
-    const read = NativeDb.getAllStatisticsOrderByDateId.bind(NativeDb);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { read, heldRead, release } = holdableRead();
     const reads = vi
       .spyOn(NativeDb, 'getAllStatisticsOrderByDateId')
-      .mockImplementationOnce(() => held.then(read))
+      .mockImplementationOnce(heldRead)
       .mockImplementation(read);
     const { top, container } = await open();
     await settle(20);
@@ -107,14 +113,10 @@ describe('home statistics page', () => {
 
   it('while a later gathering is under way the page keeps showing the figures it has', async () => {
     await rows();
-    const read = NativeDb.getAllStatisticsOrderByDateId.bind(NativeDb);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { read, heldRead, release } = holdableRead();
     vi.spyOn(NativeDb, 'getAllStatisticsOrderByDateId')
       .mockImplementationOnce(read)
-      .mockImplementationOnce(() => held.then(read))
+      .mockImplementationOnce(heldRead)
       .mockImplementation(read);
     const { top } = await open();
     await settle(20);

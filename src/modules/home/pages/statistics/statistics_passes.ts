@@ -175,27 +175,23 @@ export async function bookPass(
   const list: unknown = JSON.parse(answer);
   if (!Array.isArray(list)) throw new TypeError('The current books are not a list');
   // A book is looked up once the one before it was found, as when each book was read in turn;
-  // its count and cover then go alongside those of the books before it.
-  let next = list.length > 0 ? startBook(planOf(list[0])) : null;
-  for (let i = 0; next; i++) {
+  // its count and cover then go alongside those of the books before it. A plan that does not
+  // read fails the pass in its turn, after the books before it.
+  const startAt = (index: number): Promise<StartedBook> | null => {
+    if (index >= list.length) return null;
+    const started = Promise.resolve(list[index]).then((element) => startBook(planOf(element)));
+    started.catch(() => undefined);
+    return started;
+  };
+  for (let i = 0, next = startAt(0); next; i++) {
     const { plan, found } = await next;
     if (!found) return { books, learned, total, complete: false };
-    next = null;
-    let badPlan: { error: unknown } | null = null;
-    if (i + 1 < list.length) {
-      try {
-        next = startBook(planOf(list[i + 1]));
-        next.catch(() => undefined);
-      } catch (error) {
-        badPlan = { error };
-      }
-    }
+    next = startAt(i + 1);
     const { book, bookId, wordCount } = found;
     const [bookLearned, cover] = await found.details;
     const item = new BookItem(bookId, cover ?? defaultCover, book.name ?? '', wordCount);
     item.unlearnCount = wordCount - bookLearned;
     item.learnedCeilDays = plan.perDay !== 0 ? Math.ceil(item.unlearnCount / plan.perDay) : 0;
-    if (badPlan) throw badPlan.error;
     // A book the host lists twice is one book: listed and counted once.
     if (books.some((b) => b.bookId === item.bookId)) continue;
     books.push(item);
