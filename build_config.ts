@@ -25,6 +25,11 @@ const SHARED_CODE =
 /** Shared code only some pages need, kept in chunks of its own. */
 const OPTIONAL_CODE =
   /[\\/]ui_kit[\\/](charts|video)[\\/]|[\\/]bridges[\\/]video_player[\\/]|vn_markdown/;
+/**
+ * React and the bundler's runtime: a start-up chunk of their own, fetched and parsed beside the
+ * module's own shell code rather than in one longer script before it.
+ */
+const REACT_CODE = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|rolldown[\\/]runtime/;
 const PAGE_FILE = /[\\/]page\.tsx?$|[\\/]test_page\.tsx$/;
 /** Code of several pages is shared when this many pages use it; rarer code stays with its pages. */
 const SHARED_BY = 3;
@@ -38,6 +43,7 @@ export function pageChunkGroups() {
   const under = (folders: RegExp) => (id: string) => folders.test(id) && !PAGE_FILE.test(id);
   return {
     groups: [
+      { name: 'react', test: REACT_CODE, priority: 11 },
       { name: 'shell', tags: ['$initial' as const], priority: 10 },
       { name: 'charts', test: /[\\/]ui_kit[\\/]charts[\\/]/, priority: 5 },
       {

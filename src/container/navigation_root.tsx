@@ -15,11 +15,7 @@ import type { ContainerRoute } from './container_route';
 import type { NavigationContainer } from './navigation_container';
 import { type OverlayEntry, type OverlayStack, OverlayStackContext } from './overlay_stack';
 import { RouteScopeContext } from './route_context';
-
-const keyframes = `
-@keyframes lexora-route-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
-@keyframes lexora-route-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
-`;
+import './navigation_root.css';
 
 /** Draws the container's stack: every page stays mounted; covered ones are hidden. */
 export function NavigationRoot({ container }: { container: NavigationContainer }): ReactNode {
@@ -27,7 +23,6 @@ export function NavigationRoot({ container }: { container: NavigationContainer }
   const stackTop = container.top;
   return (
     <div className="lexora-navigation" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      <style>{keyframes}</style>
       {drawn.map((route, index) => (
         <RouteLayer
           key={route.id}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../provider/theme_scope';
-import { KitImages } from './images/kit_images';
+// Not through KitImages, whose other pictures the shell does not need.
+import girlCry from './images/girl_cry.svg?no-inline';
 import { TapArea } from './tap_area';
 import { VnAppBar } from './vn_app_bar';
 import { VnScaffold } from './vn_scaffold';
@@ -29,7 +30,7 @@ export function VnErrorWidget({ onRetry, showAppBar = false }: VnErrorWidgetProp
         justifyContent: 'center',
       }}
     >
-      <img src={KitImages.girlCry} alt="" width={160} height={160} draggable={false} />
+      <img src={girlCry} alt="" width={160} height={160} draggable={false} />
       <div style={{ marginTop: 10, whiteSpace: 'pre-line', textAlign: 'center' }}>
         {'哎呀，程序出错了\n点击屏幕重新加载'}
       </div>

@@ -1,5 +1,6 @@
 import courseOrderEmpty from './course_order_empty.svg';
-import girlCry from './girl_cry.svg';
+// The error page's picture is a file of its own: the shell carries its URL, not its bytes.
+import girlCry from './girl_cry.svg?no-inline';
 import girlHappy from './girl_happy.svg';
 import homeBarReview from './home_bar_review.svg';
 import homeBarStudyCount from './home_bar_study_count.svg';
