@@ -94,6 +94,15 @@ test('a page whose chunk fails to load shows the error page, and a tap loads it'
     .frameLocator('iframe.phone-view')
     .locator('section.lexora-route[data-top="true"]');
   await expect(top.getByTestId('error-page')).toBeVisible();
+  // Its picture is a file of its own, fetched as the page shows: it loads, not only its name.
+  await expect
+    .poll(() =>
+      top
+        .getByTestId('error-page')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
   blocked = false;
   await top.getByTestId('error-page').click();
   await expect(
