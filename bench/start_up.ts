@@ -15,7 +15,7 @@ import { build, preview } from 'vite';
 import { chromiumPath } from './lib/chromium_path';
 import { atMost, formats, reportGoal, spreadOf } from './lib/verdicts';
 
-const RUNS = Number(process.env.RUNS ?? 9);
+const RUNS = Number(process.env.RUNS ?? 21);
 const RATES = [1, 4] as const;
 /** The module's cold start at most this many times React alone's, in the same run. */
 const OVER_FLOOR = 1.1;
@@ -111,10 +111,17 @@ try {
     RATES.map((rate) => [rate, { cold: [] as number[], floor: [] as number[] }]),
   );
   await coldStart(browser, moduleBase, 1); // warm-up: the browser's own first start
+  // Turn about in both: the rates, and which of the pair starts first (a start can find the
+  // one before it still closing, so the first of a pair is not always the one that pays).
   for (let run = 0; run < RUNS; run++) {
     for (const rate of run % 2 ? [...RATES].reverse() : RATES) {
-      samples.get(rate)?.cold.push(await coldStart(browser, moduleBase, rate));
-      samples.get(rate)?.floor.push(await coldStart(browser, floorBase, rate));
+      const s = samples.get(rate);
+      if (!s) continue;
+      const startModule = async () => s.cold.push(await coldStart(browser, moduleBase, rate));
+      const startFloor = async () => s.floor.push(await coldStart(browser, floorBase, rate));
+      for (const start of run % 2 ? [startFloor, startModule] : [startModule, startFloor]) {
+        await start();
+      }
     }
   }
   for (const rate of RATES) {
