@@ -3,7 +3,9 @@
 // (DevTools' throttling), the rates taken turn about. Beside it, the floor: a page of React
 // alone drawing the same root boxes, started in the same runs; the goal is the module's cold
 // start over the floor's, run by run, so the browser's and React's share is not the module's.
-// (Pages opened by the host are bench/pages.ts's.) Needs a fresh `npm run build` (npm run bench
+// A second floor, measured only, draws a tree of the root's shape with React alone: the part of
+// the margin that React's own paths through such a tree take. (Pages opened by the host are
+// bench/pages.ts's.) Needs a fresh `npm run build` (npm run bench
 // builds first).
 
 import { rmSync } from 'node:fs';
@@ -42,24 +44,32 @@ async function coldStart(browser: Browser, base: string, rate: number): Promise<
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const floorDir = join(tmpdir(), `bench-react-floor-${process.pid}`);
-await build({
-  root: join(root, 'bench/lib/react_floor'),
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'silent',
-  build: {
-    outDir: floorDir,
-    emptyOutDir: true,
-    rollupOptions: { input: join(root, 'bench/lib/react_floor/index.html') },
-  },
-});
-const floorServer = await preview({
-  root: join(root, 'bench/lib/react_floor'),
-  configFile: false,
-  logLevel: 'silent',
-  build: { outDir: floorDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
+const floorDirs: string[] = [];
+/** Builds and serves one floor page (a folder of bench/lib with its index.html). */
+async function startFloor(folder: string) {
+  const dir = join(tmpdir(), `bench-${folder}-${process.pid}`);
+  floorDirs.push(dir);
+  await build({
+    root: join(root, 'bench/lib', folder),
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: {
+      outDir: dir,
+      emptyOutDir: true,
+      rollupOptions: { input: join(root, 'bench/lib', folder, 'index.html') },
+    },
+  });
+  return preview({
+    root: join(root, 'bench/lib', folder),
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir: dir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+}
+const floorServer = await startFloor('react_floor');
+/** React alone drawing a tree of the root's shape: how much of the margin React's own paths take. */
+const treeFloorServer = await startFloor('react_tree_floor');
 /**
  * What one long bridge message costs the module's thread: the text handed to the bridge's
  * `receive`, read and dispatched (an answer to no open call, so nothing else runs), at 1×.
@@ -105,23 +115,28 @@ const addressOf = (running: typeof server) => {
 };
 const moduleBase = addressOf(server);
 const floorBase = addressOf(floorServer);
+const treeFloorBase = addressOf(treeFloorServer);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const samples = new Map(
-    RATES.map((rate) => [rate, { cold: [] as number[], floor: [] as number[] }]),
+    RATES.map((rate) => [
+      rate,
+      { cold: [] as number[], floor: [] as number[], tree: [] as number[] },
+    ]),
   );
   await coldStart(browser, moduleBase, 1); // warm-up: the browser's own first start
-  // Turn about in both: the rates, and which of the pair starts first (a start can find the
-  // one before it still closing, so the first of a pair is not always the one that pays).
+  // Turn about in both: the rates, and which page starts first (a start can find the one
+  // before it still closing, so the first of a round is not always the one that pays).
   for (let run = 0; run < RUNS; run++) {
     for (const rate of run % 2 ? [...RATES].reverse() : RATES) {
       const s = samples.get(rate);
       if (!s) continue;
-      const startModule = async () => s.cold.push(await coldStart(browser, moduleBase, rate));
-      const startFloor = async () => s.floor.push(await coldStart(browser, floorBase, rate));
-      for (const start of run % 2 ? [startFloor, startModule] : [startModule, startFloor]) {
-        await start();
-      }
+      const starts = [
+        async () => s.cold.push(await coldStart(browser, moduleBase, rate)),
+        async () => s.floor.push(await coldStart(browser, floorBase, rate)),
+        async () => s.tree.push(await coldStart(browser, treeFloorBase, rate)),
+      ];
+      for (const start of run % 2 ? starts.reverse() : starts) await start();
     }
   }
   for (const rate of RATES) {
@@ -139,6 +154,14 @@ try {
       ...ratio,
       median: `${ratio.median} (${formats.ms(cold.median)} vs ${formats.ms(floor.median)})`,
       budget: `${ratio.budget} (${formats.ms(floor.median * OVER_FLOOR)})`,
+    });
+    const tree = spreadOf(s.tree.map((ms, run) => ms / (s.floor[run] as number)));
+    reportGoal({
+      goal: `floor: React alone drawing a tree of the root's shape, over React alone, ${rate}× CPU`,
+      budget: 'measured',
+      median: formats.ratio(tree.median),
+      spread: `${formats.ratio(tree.min)} – ${formats.ratio(tree.max)} (${tree.runs} runs)`,
+      met: null,
     });
     reportGoal({
       goal: `floor: React alone, cold start to first frame, ${rate}× CPU`,
@@ -160,5 +183,6 @@ try {
   await browser.close();
   await server.close();
   await floorServer.close();
-  rmSync(floorDir, { recursive: true, force: true });
+  await treeFloorServer.close();
+  for (const dir of floorDirs) rmSync(dir, { recursive: true, force: true });
 }
