@@ -5,8 +5,7 @@
 // start over the floor's, run by run, so the browser's and React's share is not the module's.
 // A second floor, measured only, draws a tree of the root's shape with React alone: the part of
 // the margin that React's own paths through such a tree take. (Pages opened by the host are
-// bench/pages.ts's.) Needs a fresh `npm run build` (npm run bench
-// builds first).
+// bench/pages.ts's.) Needs a fresh `npm run build` (npm run bench builds first).
 
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

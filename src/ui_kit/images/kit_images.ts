@@ -1,5 +1,5 @@
 import courseOrderEmpty from './course_order_empty.svg';
-// The error page's picture is a file of its own: the shell carries its URL, not its bytes.
+// The same file as the error page's own import (the shell carries its URL, not its bytes).
 import girlCry from './girl_cry.svg?no-inline';
 import girlHappy from './girl_happy.svg';
 import homeBarReview from './home_bar_review.svg';
