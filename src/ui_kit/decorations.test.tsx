@@ -63,6 +63,22 @@ describe('EvaluationStar', () => {
     CommonColors._isDark = false;
   });
 
+  // Regression: a touch that turned into a scroll left its stars lit while the tapped rating was sent.
+  it('puts back the shown rating when a touch is cancelled by a scroll', () => {
+    const callback = vi.fn();
+    render(<EvaluationStar value={0} callback={callback} canEvaluationHalfStar={false} />);
+    const stars = screen.getByTestId('evaluation-star');
+    fireEvent.pointerDown(stars, { clientX: 40 });
+    fireEvent.pointerUp(stars, { clientX: 40 });
+    expect(callback.mock.calls).toEqual([[2]]);
+    fireEvent.pointerDown(stars, { clientX: 80 });
+    fireEvent.pointerMove(stars, { clientX: 82 });
+    expect(stars.dataset.rating).toBe('4');
+    fireEvent.pointerCancel(stars, { clientX: 82 });
+    expect(stars.dataset.rating).toBe('2');
+    expect(callback.mock.calls).toEqual([[2]]);
+  });
+
   it('reports the rating once a sideways drag ends', () => {
     const callback = vi.fn();
     render(<EvaluationStar value={0} callback={callback} canEvaluationHalfStar={false} />);

@@ -75,8 +75,13 @@ export function EvaluationStar(props: EvaluationStarProps): ReactNode {
           // A tap that changes the rating reports it too, so what shows is what is chosen.
           if (d && (d.dragging || latest.current !== d.before)) props.callback?.(latest.current);
         },
+        // A touch that became a scroll chose nothing: show again what was shown before it.
         onPointerCancel: () => {
+          const d = drag.current;
           drag.current = null;
+          if (!d) return;
+          latest.current = d.before;
+          setLightStarCount(d.before);
         },
       }
     : {};
