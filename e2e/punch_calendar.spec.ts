@@ -9,6 +9,8 @@ const puncher = sampleUsers[2]!;
 const maker = sampleUsers[3]!;
 const HOUR_MS = 3_600_000;
 /** Today's day of the month in Asia/Shanghai, the browser's time zone here. */
+/** The 16th of a month, 10:00 in Asia/Shanghai. */
+const MID_MONTH = Date.parse('2026-12-16T10:00:00+08:00');
 const shanghaiToday = () => new Date(Date.now() + 8 * HOUR_MS).getUTCDate();
 
 test.describe('punch calendar', () => {
@@ -186,30 +188,42 @@ test.describe('punching in', () => {
     expect(await devhost.records('errorReport')).toEqual([]);
   });
 
-  test('a make-up spends a card', async ({ page, devhost }) => {
-    await devhost.updateSettings({ userToken: maker.token, yesterdayStudyPlanIsFinish: false });
-    await devhost.reloadModule();
-    const calendar = new PunchCalendarPage(page);
-    await page.evaluate(() => window.devhost!.openRoute('punch_calendar', {}));
-    await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('2');
-    // The latest day before yesterday that the host's log has no punch-in for.
-    const open = calendar.root
-      .getByTestId('month-calendar')
-      .locator('g[data-state="CURRENT_MONTH_BEFORE_TODAY"]');
-    const days = (
-      await open.evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-day'))))
-    ).filter((day) => day < shanghaiToday() - 1);
-    test.skip(days.length === 0, 'every earlier day of this month is punched');
-    const day = days[days.length - 1]!;
-    await calendar.tapDay(day);
-    await expect(calendar.text('你当前拥有2张补签卡，是否补签？')).toBeVisible();
-    await moduleFrame(page).getByRole('button', { name: '是' }).click();
-    await expect(calendar.text('补打卡成功')).toBeVisible();
-    await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('1');
-    await expect(calendar.day(day)).toHaveAttribute('data-state', 'PUNCH_DAY');
-    const events = (await devhost.records('onEvent')).map((r) => r.detail);
-    expect(events).toContainEqual(expect.objectContaining({ value: '补卡-使用补签卡' }));
-    expect(await devhost.records('errorReport')).toEqual([]);
+  // A make-up needs an unpunched day before yesterday in this month: the clock is pinned to the
+  // middle of a month, whatever today is, and the server's clock is moved to agree with it.
+  test.describe('on a pinned day', () => {
+    test.use({ pinnedTime: MID_MONTH });
+
+    test('a make-up spends a card', async ({ page, devhost }) => {
+      await devhost.updateSettings({ userToken: maker.token, yesterdayStudyPlanIsFinish: false });
+      await devhost.reloadModule();
+      const calendar = new PunchCalendarPage(page);
+      await page.evaluate(() => window.devhost!.openRoute('punch_calendar', {}));
+      await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('2');
+      // The latest day before yesterday that the host's log has no punch-in for.
+      const open = calendar.root
+        .getByTestId('month-calendar')
+        .locator('g[data-state="CURRENT_MONTH_BEFORE_TODAY"]');
+      const days = (
+        await open.evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-day'))))
+      ).filter((day) => day < 15);
+      expect(days.length).toBeGreaterThan(0);
+      const day = days[days.length - 1]!;
+      const pageNow = await page.evaluate(() => Date.now());
+      await calendar.shiftServerClock(pageNow - Date.now());
+      try {
+        await calendar.tapDay(day);
+        await expect(calendar.text('你当前拥有2张补签卡，是否补签？')).toBeVisible();
+        await moduleFrame(page).getByRole('button', { name: '是' }).click();
+        await expect(calendar.text('补打卡成功')).toBeVisible();
+      } finally {
+        await calendar.shiftServerClock(0);
+      }
+      await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('1');
+      await expect(calendar.day(day)).toHaveAttribute('data-state', 'PUNCH_DAY');
+      const events = (await devhost.records('onEvent')).map((r) => r.detail);
+      expect(events).toContainEqual(expect.objectContaining({ value: '补卡-使用补签卡' }));
+      expect(await devhost.records('errorReport')).toEqual([]);
+    });
   });
 });
 
