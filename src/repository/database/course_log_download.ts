@@ -5,7 +5,9 @@ import { SeniorListeningCourseLog } from '../../models/course/senior_listening/s
 import { ItemTypeHelper } from './course_log_item_type';
 import { decodeJsonObject } from './course_log_json';
 import { CourseLevel, courseLevelOf } from './course_log_level';
-import type { Values } from './sql_builder';
+import type { Batch } from './database';
+import { ConflictAlgorithm, type Values } from './sql_builder';
+import { readTableSchema, type SchemaReader, type TableSchema, tableRefusal } from './table_schema';
 
 /** A course-log row as the sync downloads it; ids may come as 64-bit integers. */
 export interface DownloadedCourseLog {
@@ -16,16 +18,44 @@ export interface DownloadedCourseLog {
   fm: number;
 }
 
-/** One insert-or-replace of a row into a table. */
+/** One insert of a row into a table. */
 export interface RowWrite {
   table: string;
   values: Values;
 }
 
-/** What one downloaded row writes: its course-log row first, then the records it carries. */
+/** How a course-log row is unpacked into the tables. */
+export interface UnpackMode {
+  /** Whether the course-log row itself is written too, unmarked. */
+  writesCourseLogRow: boolean;
+  /** How each write meets a row already stored under its key. */
+  conflictAlgorithm: ConflictAlgorithm;
+}
+
+/** A download: the server's rows replace what is stored, course-log row included. */
+export const DOWNLOAD_UNPACK: UnpackMode = {
+  writesCourseLogRow: true,
+  conflictAlgorithm: ConflictAlgorithm.replace,
+};
+
+/**
+ * A salvage of a damaged file: the surviving course-log rows give back the records that were
+ * lost with their pages. Every row that still reads stays as it is, course-log rows and their
+ * marks included.
+ */
+export const SALVAGE_UNPACK: UnpackMode = {
+  writesCourseLogRow: false,
+  conflictAlgorithm: ConflictAlgorithm.ignore,
+};
+
+/**
+ * What one course-log row writes: the row itself first (when the mode writes it), then the
+ * records it carries, each with the mode's conflict algorithm.
+ */
 export interface DownloadPlan {
   itemId: number;
   courseId: number;
+  conflictAlgorithm: ConflictAlgorithm;
   writes: RowWrite[];
 }
 
@@ -49,12 +79,15 @@ function int32(value: number, what: string): number {
 }
 
 /**
- * Works out every write of one downloaded row, or fails when the row is malformed: ids beyond
- * the exact range, an item type outside the table, an item row without a log or whose log does not decode,
- * a log whose record list is missing or holds an empty entry, a listening or grammar course log
- * that does not decode.
+ * Works out every write of one downloaded (or salvaged) row, or fails when the row is malformed:
+ * ids beyond the exact range, an item type outside the table, an item row without a log or whose
+ * log does not decode, a log whose record list is missing or holds an empty entry, a listening or
+ * grammar course log that does not decode.
  */
-export function planDownloadedRow(row: DownloadedCourseLog): DownloadPlan {
+export function planDownloadedRow(
+  row: DownloadedCourseLog,
+  mode: UnpackMode = DOWNLOAD_UNPACK,
+): DownloadPlan {
   try {
     const itemId = safeId(row.itemId, 'Item id');
     const courseId = safeId(row.courseId, 'Course id');
@@ -62,8 +95,9 @@ export function planDownloadedRow(row: DownloadedCourseLog): DownloadPlan {
     // Every row, course-level ones too, is read back through the item-type table.
     ItemTypeHelper.fromValue(itemType);
     const fm = int32(row.fm, 'fm');
-    const writes: RowWrite[] = [
-      {
+    const writes: RowWrite[] = [];
+    if (mode.writesCourseLogRow) {
+      writes.push({
         table: 'u_course_log',
         values: {
           course_id: courseId,
@@ -73,11 +107,11 @@ export function planDownloadedRow(row: DownloadedCourseLog): DownloadPlan {
           fm,
           sync_flag: 0,
         },
-      },
-    ];
+      });
+    }
     if (itemId < 1) writes.push(...courseLevelWrites(itemId, courseId, row.log));
     else writes.push(...itemRecordWrites(itemId, itemType, fm, row.log));
-    return { itemId, courseId, writes };
+    return { itemId, courseId, conflictAlgorithm: mode.conflictAlgorithm, writes };
   } catch (error) {
     const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     throw new MalformedDownloadError(
@@ -145,4 +179,50 @@ function itemRecordWrites(
     if (record === null) throw new TypeError(`"items[${index}]" is empty`);
     return { table: record.getTableName(), values: record.toJson() };
   });
+}
+
+/** The schemas of the tables a download or a salvage writes, each read from the file once. */
+export class TableSchemas {
+  private readonly known = new Map<string, Promise<TableSchema>>();
+
+  constructor(private readonly db: SchemaReader) {}
+
+  of(table: string): Promise<TableSchema> {
+    let schema = this.known.get(table);
+    if (!schema) {
+      schema = readTableSchema(this.db, table);
+      this.known.set(table, schema);
+    }
+    return schema;
+  }
+}
+
+/** Fails with a `MalformedDownloadError` when a table would refuse one of the plan's writes. */
+async function checkPlanFitsTables(plan: DownloadPlan, schemas: TableSchemas): Promise<void> {
+  for (const { table, values } of plan.writes) {
+    const refusal = tableRefusal(table, await schemas.of(table), values);
+    if (refusal !== null) {
+      throw new MalformedDownloadError(
+        `Downloaded course log of item ${plan.itemId} of course ${plan.courseId} does not fit its tables: ${refusal}`,
+      );
+    }
+  }
+}
+
+/** The plan of one row, checked against the tables it writes (see `planDownloadedRow`). */
+export async function planFittingRow(
+  row: DownloadedCourseLog,
+  mode: UnpackMode,
+  schemas: TableSchemas,
+): Promise<DownloadPlan> {
+  const plan = planDownloadedRow(row, mode);
+  await checkPlanFitsTables(plan, schemas);
+  return plan;
+}
+
+/** Adds every write of the plan to the batch, in order. */
+export function addPlanWrites(batch: Batch, plan: DownloadPlan): void {
+  for (const { table, values } of plan.writes) {
+    batch.insert(table, values, { conflictAlgorithm: plan.conflictAlgorithm });
+  }
 }

@@ -1,10 +1,13 @@
 import { DebugUtil } from '../../utils/debug_util';
 import type { BaseDBHelper } from './base_db_helper';
 import {
+  addPlanWrites,
+  DOWNLOAD_UNPACK,
   type DownloadedCourseLog,
   type DownloadPlan,
   MalformedDownloadError,
-  planDownloadedRow,
+  planFittingRow,
+  TableSchemas,
 } from './course_log_download';
 import { ItemType } from './course_log_item_type';
 import { courseLevelItemId } from './course_log_level';
@@ -15,7 +18,6 @@ import { chunks, IDS_PER_STATEMENT, placeholders } from './id_lists';
 import { RefusedRows } from './refused_rows';
 import { ConflictAlgorithm } from './sql_builder';
 import type { Row, SqlArg } from './sql_value';
-import { readTableSchema, type SchemaReader, type TableSchema, tableRefusal } from './table_schema';
 import { unawaitedWrite } from './unawaited_write';
 import { type YieldToEventLoop, yieldToEventLoop } from './yield_to_event_loop';
 
@@ -279,9 +281,7 @@ export class CourseLogStore {
       if (index > 0) await this.yieldToEventLoop();
       for (const row of step) {
         try {
-          const plan = planDownloadedRow(row);
-          await checkPlanFitsTables(plan, schemas);
-          plans.push(plan);
+          plans.push(await planFittingRow(row, DOWNLOAD_UNPACK, schemas));
         } catch (error) {
           malformed.add(row.itemId, error);
         }
@@ -409,29 +409,11 @@ async function writeDownloadStep(
   const batch = txn.batch();
   for (const plan of plans) {
     if (marked.has(plan.itemId)) continue;
-    for (const write of plan.writes) {
-      batch.insert(write.table, write.values, { conflictAlgorithm: ConflictAlgorithm.replace });
-    }
+    addPlanWrites(batch, plan);
   }
   if (batch.length === 0) return false;
   await batch.commit();
   return true;
-}
-
-/** The schemas of the tables a download writes, each read from the file once. */
-class TableSchemas {
-  private readonly known = new Map<string, Promise<TableSchema>>();
-
-  constructor(private readonly db: SchemaReader) {}
-
-  of(table: string): Promise<TableSchema> {
-    let schema = this.known.get(table);
-    if (!schema) {
-      schema = readTableSchema(this.db, table);
-      this.known.set(table, schema);
-    }
-    return schema;
-  }
 }
 
 /** A marked row as the record to upload, or null (added to `unsyncable`) when it cannot be. */
@@ -444,17 +426,5 @@ function uploadableRecord(row: Row, unsyncable: RefusedRows): CourseUserLog | nu
   } catch (error) {
     unsyncable.add(row.item_id, error);
     return null;
-  }
-}
-
-/** Fails with a `MalformedDownloadError` when a table would refuse one of the plan's writes. */
-async function checkPlanFitsTables(plan: DownloadPlan, schemas: TableSchemas): Promise<void> {
-  for (const { table, values } of plan.writes) {
-    const refusal = tableRefusal(table, await schemas.of(table), values);
-    if (refusal !== null) {
-      throw new MalformedDownloadError(
-        `Downloaded course log of item ${plan.itemId} of course ${plan.courseId} does not fit its tables: ${refusal}`,
-      );
-    }
   }
 }

@@ -123,7 +123,8 @@ export class DbHelper extends BaseDBHelper {
   /**
    * Reads every row that can still be read from the damaged file, keeps the file aside as an
    * open does, resets the sync time, and answers a fresh file holding those rows (their sync
-   * marks as they were, so unsynced progress still uploads). Reported once.
+   * marks as they were, so unsynced progress still uploads) and the records their course logs
+   * carry. Reported once.
    */
   private async rebuild(
     damaged: Database,
@@ -152,7 +153,7 @@ export class DbHelper extends BaseDBHelper {
     const kept = await restoreSalvage(fresh, tables);
     (this.deps.reportError ?? DebugUtil.catchErr)(
       new BrokenDatabaseError(
-        `The course-progress database ${path} is damaged (${error.message}); it was kept as ${keptAs} and replaced by a new one holding the ${kept} rows that could still be read`,
+        `The course-progress database ${path} is damaged (${error.message}); it was kept as ${keptAs} and replaced by a new one holding the ${kept.rows} rows that could still be read and ${kept.unpacked} records unpacked from their course logs`,
         { cause: error },
       ),
     );

@@ -1,5 +1,13 @@
 import { type PageSource, TableTreeReader } from './btree_pages';
-import type { Database, DatabaseExecutor } from './database';
+import {
+  addPlanWrites,
+  type DownloadedCourseLog,
+  type DownloadPlan,
+  planFittingRow,
+  SALVAGE_UNPACK,
+  TableSchemas,
+} from './course_log_download';
+import type { Database, DatabaseExecutor, Transaction } from './database';
 import { chunks } from './id_lists';
 import { ConflictAlgorithm, type Values } from './sql_builder';
 import type { SqlValue } from './sql_value';
@@ -90,21 +98,29 @@ export async function salvageTables(db: DatabaseExecutor): Promise<SalvagedTable
 /** Rows written per statement batch while restoring. */
 const ROWS_PER_BATCH = 500;
 
+/** What a restore wrote: the rows read back, and the records unpacked from course logs. */
+export interface RestoredSalvage {
+  rows: number;
+  unpacked: number;
+}
+
 /**
  * Writes the salvaged rows into the fresh file `db` in one transaction, each into the table of
  * its name and only the columns that table has; a row the table refuses (a key taken, a NOT NULL
- * column empty) is left out. Answers the number of rows written.
+ * column empty) is left out. Then unpacks the log of every salvaged course-log row into the
+ * tables as a download does, but keeping every row already there (see `SALVAGE_UNPACK`): the
+ * records of an item whose pages were lost come back from its log, and no mark changes.
  */
 export async function restoreSalvage(
   db: Database,
   tables: readonly SalvagedTable[],
-): Promise<number> {
+): Promise<RestoredSalvage> {
   return db.transaction(async (txn) => {
-    let written = 0;
-    for (const { table, rows } of tables) {
+    let rows = 0;
+    for (const { table, rows: salvaged } of tables) {
       const schema = await readTableSchema(txn, table);
       if (schema.size === 0) continue;
-      for (const part of chunks(rows, ROWS_PER_BATCH)) {
+      for (const part of chunks(salvaged, ROWS_PER_BATCH)) {
         const batch = txn.batch();
         for (const row of part) {
           const values = Object.fromEntries(
@@ -112,9 +128,54 @@ export async function restoreSalvage(
           );
           batch.insert(table, values, { conflictAlgorithm: ConflictAlgorithm.ignore });
         }
-        for (const result of await batch.commit()) if (result !== 0) written++;
+        rows += countWritten(await batch.commit());
       }
     }
-    return written;
+    const courseLogs = tables.find(({ table }) => table === COURSE_LOG)?.rows ?? [];
+    return { rows, unpacked: await unpackCourseLogs(txn, courseLogs) };
   });
+}
+
+const COURSE_LOG = 'u_course_log';
+
+function countWritten(results: readonly unknown[]): number {
+  return results.filter((result) => result !== 0).length;
+}
+
+/**
+ * Writes the records the logs of `rows` carry, leaving every stored row as it is. A row whose log
+ * does not unpack (as a download would refuse it) gives nothing back; the row itself stays.
+ */
+async function unpackCourseLogs(txn: Transaction, rows: readonly Values[]): Promise<number> {
+  const schemas = new TableSchemas(txn);
+  const plans: DownloadPlan[] = [];
+  for (const row of rows) {
+    const courseLog = asCourseLog(row);
+    if (!courseLog) continue;
+    try {
+      plans.push(await planFittingRow(courseLog, SALVAGE_UNPACK, schemas));
+    } catch {
+      // Nothing of a log that does not unpack can be trusted.
+    }
+  }
+  let unpacked = 0;
+  let batch = txn.batch();
+  for (const plan of plans) {
+    addPlanWrites(batch, plan);
+    if (batch.length >= ROWS_PER_BATCH) {
+      unpacked += countWritten(await batch.commit());
+      batch = txn.batch();
+    }
+  }
+  if (batch.length > 0) unpacked += countWritten(await batch.commit());
+  return unpacked;
+}
+
+/** A salvaged course-log row as the unpacking reads it; null when it cannot name its item. */
+function asCourseLog(row: Values): DownloadedCourseLog | null {
+  const { item_id: itemId, course_id: courseId, item_type: itemType, log, fm } = row;
+  if (typeof itemId !== 'number' || typeof courseId !== 'number') return null;
+  if (typeof itemType !== 'number') return null;
+  if (log !== null && log !== undefined && typeof log !== 'string') return null;
+  return { itemId, courseId, itemType, log: log ?? null, fm: typeof fm === 'number' ? fm : 0 };
 }
