@@ -46,9 +46,11 @@ import { serializeSyncBatch, UserCourseLogThrift } from './thrift/course_log_syn
 // another device's uploads and sign-outs. After every step: each local save is on the server or
 // still marked here, a download never replaces a row marked here, and no row is doubled. The
 // server's answers are also tampered with (malformed and course-level rows, broken gzip or
-// Thrift), local rows the server cannot take are marked, the disk fills up during a download,
-// and pages of the closed course file are overwritten: the rows on them are lost, and the rest
-// must survive the file's replacement with their marks. Replay a failing walk with SYNC_SEED=<seed>; walk longer with SYNC_STEPS=<steps>.
+// Thrift), local rows the server cannot take are marked, the disk fills up while a run waits
+// (the save beside it is refused, and its download too), and pages of the closed course file
+// are overwritten: the rows on them are lost, and the rest must survive the file's replacement
+// with their marks. Replay a failing walk with SYNC_SEED=<seed>; walk longer with
+// SYNC_STEPS=<steps>.
 
 const SEED = Number(process.env.SYNC_SEED ?? 20_261_221);
 const STEPS = Number(process.env.SYNC_STEPS ?? 400);
@@ -59,6 +61,8 @@ const BAD_LOCAL_ITEMS = [ITEMS + 1, ITEMS + 2, ITEMS + 3];
 const LEVEL_ITEM = courseLevelItemId(6, 9);
 const TIMEOUT_MS = 30;
 const PATH = 'course/syncAndDown.htm';
+/** The table that takes the free pages of a full disk; no store reads it. */
+const DISK_FILLER = 'walk_disk_filler';
 const user = sampleUsers[0]!;
 
 type Fault =
@@ -123,10 +127,14 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
   /** Logs of some size, so the course log spans pages (and a damaged page takes some of it). */
   const padding = () => 'p'.repeat(Math.floor(next() * 1200));
 
-  /** A save; one beside a run whose download fills the disk may be refused, and is not kept. */
-  const save = async ({ diskMayBeFull = false } = {}) => {
+  /**
+   * A save; one beside a run on a full disk may be refused, and is not kept. A long log takes
+   * pages of its own, so a full disk has no room for it.
+   */
+  const save = async ({ diskMayBeFull = false, long = false } = {}) => {
     const itemId = 1 + Math.floor(next() * ITEMS);
-    const log = `{"items":[],"v":"here-${++version}","pad":"${padding()}"}`;
+    const pad = long ? 'l'.repeat(4 * 4096) + padding() : padding();
+    const log = `{"items":[],"v":"here-${++version}","pad":"${pad}"}`;
     const before = saved.get(itemId);
     saved.set(itemId, log);
     try {
@@ -283,6 +291,50 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
   const pageCount = async (pragma: string) =>
     Number((await world.db.rawQuery(`PRAGMA ${pragma}`))[0]?.[pragma] ?? 0);
 
+  /**
+   * Fills the disk: the file may not grow, and its free pages are taken by filler tables, so a
+   * write that needs pages of its own is refused.
+   */
+  const fillDisk = async () => {
+    const fillers: string[] = [];
+    const addFiller = async () => {
+      const name = `${DISK_FILLER}_${fillers.length}`;
+      await world.db.rawQuery(`CREATE TABLE ${name} (b BLOB)`);
+      fillers.push(name);
+    };
+    await addFiller();
+    await world.db.rawQuery(`PRAGMA max_page_count = ${await pageCount('page_count')}`);
+    // Halving blobs take the free pages, then the room left on the filler's own pages.
+    for (let size = (await pageCount('freelist_count')) * 4096; size >= 256; ) {
+      try {
+        await world.db.rawQuery(`INSERT INTO ${fillers[0]} VALUES (zeroblob(?))`, [size]);
+      } catch (error) {
+        if (!/SQLITE_FULL/.test(String(error))) throw error;
+        size = Math.floor(size / 2);
+      }
+    }
+    // A page left that the filler's tree could not split into: an empty table takes it, while
+    // the schema has room for one more.
+    while ((await pageCount('freelist_count')) > 0) {
+      try {
+        await addFiller();
+      } catch (error) {
+        if (!/SQLITE_FULL/.test(String(error))) throw error;
+        break;
+      }
+    }
+  };
+
+  /** Gives the disk its room back. */
+  const emptyDisk = async () => {
+    await world.db.rawQuery('PRAGMA max_page_count = 1000000');
+    const fillers = await world.db.rawQuery(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE ?",
+      [`${DISK_FILLER}%`],
+    );
+    for (const { name } of fillers) await world.db.rawQuery(`DROP TABLE ${String(name)}`);
+  };
+
   /** The server's answer to `request` with its download changed by `fault`. */
   const tampered = async (request: Request, fault: Fault): Promise<Response> => {
     const answer = (await (await fetch(request)).json()) as {
@@ -328,7 +380,6 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       const log = JSON.stringify({ pad: 'x'.repeat((free + 8) * 4096) });
       seenOnServer.set(itemId, new Set([log]));
       logList.push(row(itemId, 8, log));
-      await world.db.rawQuery(`PRAGMA max_page_count = ${await pageCount('page_count')}`);
     }
     if (fault === 'mutated rows') {
       for (let i = 0; i < 1 + Math.floor(next() * 3); i++) {
@@ -361,7 +412,13 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       if (fault === 'status 500') world.server.faults.set(PATH, { status: 500 });
       if (fault === 'success false') world.server.faults.set(PATH, { body: 'success_false' });
       if (fault === 'truncated') world.server.faults.set(PATH, { body: 'truncated' });
-      if (overlapSave) await save({ diskMayBeFull: true });
+      // On a full disk a long save beside the run always comes, once the disk is full.
+      if (fault === 'full disk') {
+        await fillDisk();
+        await save({ diskMayBeFull: true, long: true });
+      } else if (overlapSave) {
+        await save({ diskMayBeFull: true });
+      }
       if (overlapClear) {
         clearsDuringRuns++;
         count('clearAll during a run');
@@ -418,7 +475,7 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
     } catch (error) {
       result = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     } finally {
-      if (fault === 'full disk') await world.db.rawQuery('PRAGMA max_page_count = 1000000');
+      if (fault === 'full disk') await emptyDisk();
     }
     count(`run ${typeof result === 'string' ? result.split(':')[0] : result}`);
     const where = `seed ${SEED}, fault ${fault}`;
@@ -501,4 +558,8 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
   const summary = [...counts].map(([what, n]) => `${what} ×${n}`).join(', ');
   console.log(`sync reliability: seed ${SEED}, ${STEPS} steps survived; ${summary}`);
   expect(counts.get('run true') ?? 0).toBeGreaterThan(0);
+  expect(
+    counts.get('save refused, disk full') ?? 0,
+    'no save was refused on a full disk',
+  ).toBeGreaterThan(0);
 });
