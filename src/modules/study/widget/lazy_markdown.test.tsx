@@ -22,12 +22,14 @@ function show(view: React.ReactNode) {
 
 describe('LazyMarkdown', () => {
   it('holds the text unseen until the renderer is in, then draws the markdown', async () => {
-    const { LazyMarkdown } = await freshLazyMarkdown();
+    const { LazyMarkdown, loadMarkdown } = await freshLazyMarkdown();
     show(<LazyMarkdown data={'Some **bold** words'} bodyOnly />);
     const placeholder = screen.getByTestId('markdown-placeholder');
     expect(placeholder.style.visibility).toBe('hidden');
     expect(placeholder.getAttribute('aria-hidden')).toBe('true');
     expect(placeholder.textContent).toBe('Some **bold** words');
+    // The fetch the placeholder waits for: on a busy machine it takes longer than a poll's time.
+    await loadMarkdown();
     await waitFor(() => expect(screen.getByText('bold').tagName).toBe('STRONG'));
     expect(screen.queryByTestId('markdown-placeholder')).toBeNull();
   });
@@ -48,6 +50,7 @@ describe('LazyMarkdown', () => {
     const { DebugUtil } = await import('../../../utils/debug_util');
     vi.spyOn(DebugUtil, 'catchErr').mockImplementation(() => undefined);
     show(<LazyMarkdown data="**raw**" bodyOnly />);
+    await expect(loadMarkdown()).rejects.toThrow();
     await waitFor(() =>
       expect(screen.getByTestId('markdown-placeholder').style.visibility).toBe('visible'),
     );
