@@ -137,7 +137,7 @@ export function cellBlock(
   };
 }
 
-/** The top of a cell's text line; on a tablet the text sits lower, by the Part's own rule. */
+/** The top of a cell's text line; on a tablet the text sits lower: half a cell down, less half a gap. */
 export function cellTextTop(
   geometry: CalendarGeometry,
   blockTop: number,

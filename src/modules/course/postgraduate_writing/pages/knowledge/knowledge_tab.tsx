@@ -1,6 +1,6 @@
 // One knowledge tab: it reads the entry it is opened for, sends its one request (with the
 // item's stars where its entries carry one), shows loading, the error page or its content, and
-// writes a tapped star. Each tab is a spec of this piece: its request, its stars and its view.
+// writes a tapped star. Each tab is one spec for this component: its request, its stars and its view.
 
 import type { ReactNode } from 'react';
 import {
