@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Frame, Page } from '@playwright/test';
 import { contentSelector, type LauncherRoute } from '../../devhost/launcher_routes';
 import type { ChannelValue } from '../../src/bridges/channel/messages';
 import type { DevHostServer } from './dev_host_server';
-import { isTask, mainThreadEvents, traceEventsOf, userTimingMark } from './main_thread_tasks';
+import { isTask, mainThreadEvents, traceEventsOf, userTimingMark } from './trace_events';
 
 /** A freshly loaded module's own start-up work, left to end before the open. */
 const SETTLE_MS = 400;

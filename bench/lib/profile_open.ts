@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { contentSelector, launcherRoutes } from '../../devhost/launcher_routes';
 import { chromiumPath } from './chromium_path';
 import { startDevHost } from './dev_host_server';
-import { mainThreadEvents, traceEventsOf, userTimingMark } from './main_thread_tasks';
+import { mainThreadEvents, traceEventsOf, userTimingMark } from './trace_events';
 import { hostPage, moduleFrame } from './page_open';
 import { taskLines } from './task_lines';
 import { notInFrame, watchRequests } from './worker_requests';

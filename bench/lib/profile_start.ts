@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 import { preview } from 'vite';
 import { chromiumPath } from './chromium_path';
-import { mainThreadEvents, traceEventsOf } from './main_thread_tasks';
+import { mainThreadEvents, traceEventsOf } from './trace_events';
 import { taskLines } from './task_lines';
 
 const RATE = Number(process.env.RATE ?? 1);

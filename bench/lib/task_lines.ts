@@ -1,6 +1,6 @@
 // What the profiling looks (profile_open.ts, profile_start.ts) print of a trace: each task of the
 // page's thread with the events that filled it.
-import { isTask, SCRIPT_EVENTS, type TraceEvent } from './main_thread_tasks';
+import { isTask, SCRIPT_EVENTS, type TraceEvent } from './trace_events';
 
 /** An event's name, with its script's file and function where it runs a script. */
 function labelOf(e: TraceEvent): string {

@@ -1,0 +1,226 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { type ImportEdge, importGraph, sourceFiles } from './import_graph';
+import { filesOutsideLayers, importCircles, upwardImports } from './layer_check';
+import { LAYERS, type Layer, ROOTS, TEST_ONLY_LAYER } from './layer_order';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
+describe('the layer rules', () => {
+  const layers: Layer[] = [
+    { name: 'low', paths: ['a'] },
+    { name: 'high', paths: ['b', 'a/up.ts'] },
+    { name: 'outside', paths: ['c'] },
+  ];
+  const edge = (from: string, to: string, kind: Partial<ImportEdge> = {}): ImportEdge => ({
+    from,
+    to,
+    line: 3,
+    typeOnly: false,
+    dynamic: false,
+    ...kind,
+  });
+
+  it.each([
+    ['a value import of a higher layer', edge('a/x.ts', 'b/y.ts'), 1],
+    ['a type import of a higher layer', edge('a/x.ts', 'b/y.ts', { typeOnly: true }), 1],
+    ['a dynamic import of a higher layer', edge('a/x.ts', 'b/y.ts', { dynamic: true }), 1],
+    ['a file declared above its folder, imported from it', edge('a/x.ts', 'a/up.ts'), 1],
+    ['an import of a lower layer', edge('b/y.ts', 'a/x.ts'), 0],
+    ['an import within a layer', edge('a/x.ts', 'a/z.ts'), 0],
+    ['a test using the test-only layer', edge('a/x.test.ts', 'c/z.ts'), 0],
+    ['a fixture using the test-only layer', edge('a/testing/f.ts', 'c/z.ts'), 0],
+    ['code using the test-only layer', edge('a/x.ts', 'c/z.ts'), 1],
+    ['a test using a higher layer', edge('a/x.test.ts', 'b/y.ts'), 1],
+  ])('%s', (_, planted, count) => {
+    expect(upwardImports(layers, [planted], 'outside')).toHaveLength(count);
+  });
+
+  it('names the file, the line and both layers of an upward import', () => {
+    expect(upwardImports(layers, [edge('a/x.ts', 'b/y.ts', { typeOnly: true })])).toEqual([
+      'a/x.ts:3: a type import of b/y.ts runs up from low to high',
+    ]);
+  });
+
+  it('finds files that no layer holds', () => {
+    expect(filesOutsideLayers(layers, ['a/x.ts', 'd/x.ts'])).toEqual([
+      'd/x.ts: in no layer; add its folder to the layer order',
+    ]);
+  });
+
+  it.each([
+    ['two files', [edge('a/x.ts', 'a/y.ts'), edge('a/y.ts', 'a/x.ts', { line: 7 })], 1],
+    ['a file and itself', [edge('a/x.ts', 'a/x.ts')], 1],
+    [
+      'three files, with a way out',
+      [
+        edge('a/x.ts', 'a/y.ts'),
+        edge('a/y.ts', 'a/z.ts'),
+        edge('a/z.ts', 'a/x.ts'),
+        edge('a/z.ts', 'a/w.ts'),
+      ],
+      1,
+    ],
+    [
+      'two separate circles',
+      [
+        edge('a/x.ts', 'a/y.ts'),
+        edge('a/y.ts', 'a/x.ts'),
+        edge('b/x.ts', 'b/y.ts'),
+        edge('b/y.ts', 'b/x.ts'),
+      ],
+      2,
+    ],
+    ['a chain', [edge('a/x.ts', 'a/y.ts'), edge('a/y.ts', 'a/z.ts')], 0],
+    [
+      'a type import back',
+      [edge('a/x.ts', 'a/y.ts'), edge('a/y.ts', 'a/x.ts', { typeOnly: true })],
+      0,
+    ],
+    [
+      'a dynamic import back',
+      [edge('a/x.ts', 'a/y.ts'), edge('a/y.ts', 'a/x.ts', { dynamic: true })],
+      0,
+    ],
+  ])('a circle of value imports: %s', (_, edges, count) => {
+    expect(importCircles(edges)).toHaveLength(count);
+  });
+
+  it('names each import of a circle with its line', () => {
+    const edges = [edge('a/x.ts', 'a/y.ts'), edge('a/y.ts', 'a/x.ts', { line: 7 })];
+    expect(importCircles(edges)).toEqual([
+      'import circle: a/x.ts:3 imports a/y.ts; a/y.ts:7 imports a/x.ts',
+    ]);
+  });
+});
+
+/** Imports that still run up, being moved down one by one; nothing may join them. */
+const NOT_YET_DOWNHILL = new Set([
+  'src/bridges/audio_player/audio_player_controller.test.ts -> src/container/app_lifecycle.ts',
+  'src/bridges/audio_player/audio_player_controller.ts -> src/container/app_lifecycle.ts',
+  'src/bridges/audio_player/audio_player_controller.ts -> src/container/navigation_container.ts',
+  'src/bridges/audio_player/audio_player_views.test.tsx -> src/container/app_lifecycle.ts',
+  'src/bridges/audio_player/audio_progress_indicator.tsx -> src/ui_kit/insets.ts',
+  'src/bridges/monitor/flutter_monitor.test.ts -> src/utils/async_util.ts',
+  'src/bridges/monitor/flutter_monitor.test.ts -> src/utils/debug_util.ts',
+  'src/bridges/video_player/testing/fake_player.ts -> src/container/testing/open_test_page.tsx',
+  'src/bridges/video_player/video_player_controller.test.ts -> src/container/app_lifecycle.ts',
+  'src/bridges/video_player/video_player_controller.ts -> src/container/app_lifecycle.ts',
+  'src/bridges/video_player/video_player_controller.ts -> src/container/navigation_container.ts',
+  'src/container/navigation_container.test.tsx -> src/helpers/lazy_page.ts',
+  'src/container/navigation_container.test.tsx -> src/helpers/router_helper.ts',
+  'src/container/navigation_container.test.tsx -> src/utils/redux/common_action.ts',
+  'src/container/navigation_container.test.tsx -> src/utils/redux/kv_ticker_provider_mixin.ts',
+  'src/container/navigation_root.tsx -> src/ui_kit/loading.tsx',
+  'src/container/navigation_root.tsx -> src/ui_kit/vn_error_widget.tsx',
+  'src/framework/component.ts -> src/container/overlay_stack.ts',
+  'src/framework/context.ts -> src/container/overlay_stack.ts',
+  'src/framework/page_instance.ts -> src/container/overlay_stack.ts',
+  'src/framework/page_view.tsx -> src/container/overlay_stack.ts',
+  'src/framework/types.test.ts -> src/helpers/route_argument_rules.ts',
+  'src/helpers/kv_router.test.ts -> src/helpers/router_helper.ts',
+  'src/helpers/my_app.test.tsx -> src/helpers/my_app.tsx',
+  'src/helpers/my_app_navigation.test.tsx -> src/helpers/my_app.tsx',
+  'src/helpers/route_argument_rules.test.ts -> src/helpers/router_helper.ts',
+  'src/models/course/grammar/sync/grammar_collect_log.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/grammar/sync/grammar_course_log.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/grammar/sync/grammar_logs.test.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/grammar/sync/grammar_practice_log.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/grammar/sync/grammar_practice_step.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/grammar/sync/grammar_record_detail.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/grammar/sync/grammar_video_log.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/postgraduate_writing/course_wrap.ts -> src/repository/database/course_log_item_type.ts',
+  'src/models/course/postgraduate_writing/level_type.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/postgraduate_writing/log_items.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/postgraduate_writing/log_model.ts -> src/repository/database/course_log_item_type.ts',
+  'src/models/course/postgraduate_writing/log_model.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/postgraduate_writing/translation/example_markers.test.ts -> src/ui_kit/text/inline_span.ts',
+  'src/models/course/postgraduate_writing/word.ts -> src/ui_kit/text/inline_span.ts',
+  'src/models/course/senior_listening/amend_task.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/senior_listening/listen_codes.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/senior_listening/listen_correct_rate.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/senior_listening/listen_exam_log.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/senior_listening/senior_listening_course_log.test.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/senior_listening/senior_listening_course_log.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/senior_listening/user_answer.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/senior_listening/word_log.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/senior_listening/wordbook_source.ts -> src/repository/database/course_log_json.ts',
+  'src/models/course/senior_listening/wordbook_source.ts -> src/repository/database/native_db/native_word.ts',
+  'src/models/course/senior_writing/consolidation_exercise.ts -> src/repository/database/course_log_item_type.ts',
+  'src/models/course/senior_writing/high_course.ts -> src/repository/database/course_log_item_type.ts',
+  'src/models/course/senior_writing/high_course.ts -> src/repository/database/course_log_json.ts',
+  'src/models/study/essay/essay.ts -> src/repository/database/course_log_json.ts',
+  'src/models/study/essay/essay_collect.ts -> src/repository/database/course_log_json.ts',
+  'src/models/study/essay/essay_json.ts -> src/repository/database/course_log_json.ts',
+  'src/models/study/essay/essay_log_detail.ts -> src/repository/database/course_log_json.ts',
+  'src/models/study/essay/essay_note.ts -> src/repository/database/course_log_json.ts',
+  'src/models/study/essay/essay_word_knowledge_model.ts -> src/repository/database/native_db/native_word.ts',
+  'src/models/study/essay/essay_word_spectrum.ts -> src/repository/database/course_log_json.ts',
+  'src/models/study/essay/essay_wrap.ts -> src/repository/database/course_log_json.ts',
+  'src/models/study/essay/train_question.ts -> src/repository/database/course_log_json.ts',
+  'src/models/study/essay/word_table/essay_word_table_model.ts -> src/repository/database/course_log_json.ts',
+  'src/models/study/essay/word_table/essay_word_table_model.ts -> src/repository/database/native_db/native_word.ts',
+  'src/models/study/study_records.test.ts -> src/repository/database/native_db/native_essay_log.ts',
+  'src/repository/database/sync/sync_reliability.test.ts -> src/helpers/native_callbacks.ts',
+  'src/repository/shared_preferences/sp_util.test.ts -> src/helpers/ab_test.ts',
+  'src/repository/shared_preferences/sp_util.ts -> src/helpers/ab_test.ts',
+  'src/res/icons/app_icon.tsx -> src/provider/theme_scope.tsx',
+  'src/ui_kit/load_states.test.tsx -> src/helpers/kv_router.ts',
+  'src/ui_kit/load_states.test.tsx -> src/helpers/router_helper.ts',
+  'src/ui_kit/text/screen_word_text.test.tsx -> src/helpers/voc_player.ts',
+  'src/ui_kit/video/vn_video_state.ts -> src/helpers/kv_router.ts',
+  'src/ui_kit/vn_app_bar.tsx -> src/helpers/kv_router.ts',
+  'src/ui_kit/voc_play.test.tsx -> src/helpers/voc_player.ts',
+  'src/ui_kit/voc_play.tsx -> src/helpers/voc_player.ts',
+  'src/utils/course_util.test.ts -> src/helpers/kv_router.ts',
+  'src/utils/course_util.test.ts -> src/repository/database/course_log_item_type.ts',
+  'src/utils/course_util.ts -> src/helpers/kv_router.ts',
+  'src/utils/course_util.ts -> src/repository/database/course_log_item_type.ts',
+  'src/utils/learn_word_manager.test.ts -> src/repository/database/course_log_item_type.ts',
+  'src/utils/learn_word_manager.ts -> src/repository/database/course_log_item_type.ts',
+  'src/utils/share_picture.test.ts -> src/container/overlay_stack.ts',
+  'src/utils/share_picture.test.ts -> src/ui_kit/loading_dialog.tsx',
+  'src/utils/share_picture.ts -> src/container/overlay_stack.ts',
+  'src/utils/share_picture.ts -> src/ui_kit/charts/canvas_scene.ts',
+  'src/utils/share_picture.ts -> src/ui_kit/charts/scene_canvas.tsx',
+  'src/utils/share_picture.ts -> src/ui_kit/loading_dialog.tsx',
+  'src/utils/uiutils.ts -> src/res/theme_data.ts',
+  'src/utils/uiutils.ts -> src/ui_kit/snack_bar.tsx',
+]);
+
+describe('the tree', () => {
+  const files = sourceFiles(ROOT, ROOTS);
+  const edges = importGraph(ROOT, files);
+
+  it('reads the imports the compiler resolves, type-only and dynamic ones marked', () => {
+    // A value import, a type import and a dynamic import that the tree is known to hold.
+    expect(files.length).toBeGreaterThan(1000);
+    expect(edges).toContainEqual(
+      expect.objectContaining({
+        from: 'src/main.tsx',
+        to: 'src/container/navigation_root.tsx',
+        typeOnly: false,
+      }),
+    );
+    expect(edges.some((e) => e.typeOnly)).toBe(true);
+    expect(edges.some((e) => e.dynamic)).toBe(true);
+  });
+
+  it('puts every file in a layer', () => {
+    expect(filesOutsideLayers(LAYERS, files)).toEqual([]);
+  });
+
+  it('has no circle of value imports', () => {
+    expect(importCircles(edges)).toEqual([]);
+  });
+
+  it('imports only downhill', () => {
+    const found = upwardImports(LAYERS, edges, TEST_ONLY_LAYER);
+    const pair = (line: string) =>
+      line.replace(/:\d+: (a type import|an import) of (\S+) .*/, ' -> $2');
+    expect(found.filter((line) => !NOT_YET_DOWNHILL.has(pair(line)))).toEqual([]);
+    // The list only shrinks: an entry that no longer runs up leaves it.
+    const still = new Set(found.map(pair));
+    expect([...NOT_YET_DOWNHILL].filter((entry) => !still.has(entry))).toEqual([]);
+  });
+});
