@@ -7,9 +7,9 @@ import { chromium } from '@playwright/test';
 import { contentSelector, launcherRoutes } from '../../devhost/launcher_routes';
 import { chromiumPath } from './chromium_path';
 import { startDevHost } from './dev_host_server';
-import { mainThreadEvents, traceEventsOf, userTimingMark } from './trace_events';
 import { hostPage, moduleFrame } from './page_open';
 import { taskLines } from './task_lines';
+import { mainThreadEvents, traceEventsOf, userTimingMark } from './trace_events';
 import { notInFrame, watchRequests } from './worker_requests';
 
 const ONLY = process.env.PAGES ?? '';

@@ -8,8 +8,8 @@ import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 import { preview } from 'vite';
 import { chromiumPath } from './chromium_path';
-import { mainThreadEvents, traceEventsOf } from './trace_events';
 import { taskLines } from './task_lines';
+import { mainThreadEvents, traceEventsOf } from './trace_events';
 
 const RATE = Number(process.env.RATE ?? 1);
 const MIN_MS = Number(process.env.MIN_TASK_MS ?? 1);
