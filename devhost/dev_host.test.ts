@@ -96,3 +96,65 @@ describe('the start-up sync', () => {
     );
   });
 });
+
+describe('a start-up sync cut off by a reload', () => {
+  it('runs again for the reloaded module before the first route opens', async () => {
+    const done: string[] = [];
+    const syncs: ((value: ChannelValue) => void)[] = [];
+    const host = loadedHost((method) => {
+      if (method !== 'sync') return Promise.resolve(null);
+      return new Promise((resolve) => {
+        syncs.push((value) => {
+          done.push(`sync ${syncs.length}`);
+          resolve(value);
+        });
+      });
+    });
+    host.settings.update({ syncOnStart: true });
+    const services = host.services();
+    services.setRouteOpener(async (name) => {
+      done.push(`open ${name}`);
+    });
+    services.moduleReady();
+    await vi.waitFor(() => expect(syncs).toHaveLength(1));
+    const opening = host.openRoute('senior_listening_result');
+    const reloaded = host.reloadModule();
+    host.frameLoaded({ contentWindow: null } as HTMLIFrameElement);
+    await reloaded;
+    // The cut sync's late answer ends nothing.
+    syncs[0]!(true);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done).toEqual(['sync 1']);
+    services.moduleReady();
+    await vi.waitFor(() => expect(syncs).toHaveLength(2));
+    // A ready while the new sync runs starts no third one.
+    services.moduleReady();
+    syncs[1]!(true);
+    await opening;
+    expect(syncs).toHaveLength(2);
+    expect(done).toEqual(['sync 1', 'sync 2', 'open senior_listening_result']);
+    expect(host.log.list('toModule').map((entry) => entry.detail)).toMatchObject([
+      { method: 'sync', error: expect.stringContaining('reloaded') },
+      { method: 'sync', answer: true },
+    ]);
+  });
+
+  it('is not run again once a sync has answered', async () => {
+    let syncs = 0;
+    const host = loadedHost(async (method) => {
+      if (method === 'sync') syncs += 1;
+      return true;
+    });
+    host.settings.update({ syncOnStart: true });
+    const services = host.services();
+    services.setRouteOpener(async () => undefined);
+    services.moduleReady();
+    await host.openRoute('home_message');
+    const reloaded = host.reloadModule();
+    host.frameLoaded({ contentWindow: null } as HTMLIFrameElement);
+    await reloaded;
+    services.moduleReady();
+    await host.openRoute('home_message');
+    expect(syncs).toBe(1);
+  });
+});

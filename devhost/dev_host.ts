@@ -57,7 +57,11 @@ export class DevHost {
   private routeOpener: RouteOpener;
   /** Settles once the start-up sync has ended (or at the first ready, without one). */
   private readonly startSync = deferred();
-  private startSyncBegun = false;
+  /**
+   * `cut` when a reload ended the running sync before it answered: the next module to come
+   * ready runs it again, so the pages never open on a course state that was not downloaded.
+   */
+  private startSyncStage: 'waiting' | 'running' | 'cut' | 'ended' = 'waiting';
   private routeOpened = false;
   private readonly routeOpenedListeners = new Set<() => void>();
 
@@ -157,20 +161,29 @@ export class DevHost {
 
   /**
    * The module serves its channels. The first time, the host syncs the learner's course logs
-   * (the `syncOnStart` setting), as an app does once the learner is signed in.
+   * (the `syncOnStart` setting), as an app does once the learner is signed in; a sync that a
+   * reload cut off runs again for the reloaded module.
    */
   private moduleReady(): void {
-    if (this.startSyncBegun) return;
-    this.startSyncBegun = true;
+    if (this.startSyncStage === 'running' || this.startSyncStage === 'ended') return;
     if (!this.settings.get().syncOnStart) {
-      this.startSync.resolve();
+      this.endStartSync();
       return;
     }
+    this.startSyncStage = 'running';
     // The outcome is in the record; a failed sync leaves the pages to show what they have.
     this.callModule(CONTAINER_CHANNEL, 'sync').then(
-      () => this.startSync.resolve(),
-      () => this.startSync.resolve(),
+      () => this.endStartSync(),
+      (error: unknown) => {
+        if (error instanceof ModuleReloadedError) this.startSyncStage = 'cut';
+        else this.endStartSync();
+      },
     );
+  }
+
+  private endStartSync(): void {
+    this.startSyncStage = 'ended';
+    this.startSync.resolve();
   }
 
   /** Calls the module once it has loaded, recording the call and its outcome. */
