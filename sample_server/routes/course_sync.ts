@@ -18,10 +18,13 @@ const seededSlot = userSlot('course_logs_seeded', () => ({ done: false }));
 export const SYNC_PATH = 'course/syncAndDown.htm';
 export const BAD_SYNC_DATA_MESSAGE = '同步数据无法读取';
 
+/** The server takes uploads of any size; the module's limits are for what it downloads. */
+const UPLOAD_LIMITS = { inflatedBytes: 2 ** 32 - 1, records: 2 ** 31 - 1 };
+
 /** The upload of field "data": base64 of the gzipped batch, as the host's cipher makes it. */
 function readUpload(data: string | undefined): UserCourseLogSyncThrift | null {
   try {
-    return unpackSyncBatch(base64ToBytes(data ?? ''));
+    return unpackSyncBatch(base64ToBytes(data ?? ''), UPLOAD_LIMITS);
   } catch {
     return null;
   }

@@ -9,6 +9,38 @@ export const RECORDS_PER_STEP = 1_000;
 
 const noPause: YieldToEventLoop = async () => {};
 
+/** Columns for a count of records known ahead, filled one record at a time. */
+export class ColumnWriter {
+  private readonly itemIds: BigInt64Array;
+  private readonly courseIds: BigInt64Array;
+  private readonly itemTypes: Int32Array;
+  private readonly fms: Int32Array;
+  private readonly logLengths: Int32Array;
+  private readonly logs: string[] = [];
+
+  constructor(count: number) {
+    this.itemIds = new BigInt64Array(count);
+    this.courseIds = new BigInt64Array(count);
+    this.itemTypes = new Int32Array(count);
+    this.fms = new Int32Array(count);
+    this.logLengths = new Int32Array(count);
+  }
+
+  set(i: number, record: SyncRecord): void {
+    this.itemIds[i] = record.itemId;
+    this.courseIds[i] = record.courseId;
+    this.itemTypes[i] = record.itemType;
+    this.fms[i] = record.fm;
+    this.logLengths[i] = record.log === null ? NO_LOG : record.log.length;
+    if (record.log !== null) this.logs.push(record.log);
+  }
+
+  finish(): CourseLogColumns {
+    const { itemIds, courseIds, itemTypes, fms, logLengths } = this;
+    return { itemIds, courseIds, itemTypes, fms, logLengths, logText: this.logs.join('') };
+  }
+}
+
 /**
  * The columns of `items`, each made a record by `toRecord`, a step of items at a time with
  * `pause` between the steps.
@@ -19,26 +51,12 @@ export async function columnsInSteps<T>(
   pause: YieldToEventLoop,
   recordsPerStep = RECORDS_PER_STEP,
 ): Promise<CourseLogColumns> {
-  const count = items.length;
-  const columns = {
-    itemIds: new BigInt64Array(count),
-    courseIds: new BigInt64Array(count),
-    itemTypes: new Int32Array(count),
-    fms: new Int32Array(count),
-    logLengths: new Int32Array(count),
-  };
-  const logs: string[] = [];
-  for (let i = 0; i < count; i++) {
+  const columns = new ColumnWriter(items.length);
+  for (let i = 0; i < items.length; i++) {
     if (i > 0 && i % recordsPerStep === 0) await pause();
-    const record = toRecord(items[i] as T);
-    columns.itemIds[i] = record.itemId;
-    columns.courseIds[i] = record.courseId;
-    columns.itemTypes[i] = record.itemType;
-    columns.fms[i] = record.fm;
-    columns.logLengths[i] = record.log === null ? NO_LOG : record.log.length;
-    if (record.log !== null) logs.push(record.log);
+    columns.set(i, toRecord(items[i] as T));
   }
-  return { ...columns, logText: logs.join('') };
+  return columns.finish();
 }
 
 /** A batch as plain data that structured cloning carries cheaply into and out of a worker. */

@@ -15,7 +15,7 @@ scope.onmessage = async (event: MessageEvent<CodecRequest>) => {
       scope.postMessage(response, [bytes.buffer]);
       return;
     }
-    const batch = await unpackPlainBatch(request.bytes);
+    const batch = unpackPlainBatch(request.bytes);
     response = { id: request.id, ok: true, batch };
     scope.postMessage(response, transferablesOf(batch));
     return;

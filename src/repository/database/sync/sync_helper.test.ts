@@ -11,6 +11,7 @@ import { SyncMessageError } from './sync_batch';
 import { packSyncBatch, unpackSyncBatch } from './sync_codec';
 import { SyncGate } from './sync_gate';
 import { SyncHelper } from './sync_helper';
+import { countedRecords, unknownContainer } from './testing/hostile_download';
 import { createSyncWorld, jsonAnswer, type SyncWorld } from './testing/sync_fixture';
 import { UserCourseLogSyncThrift, UserCourseLogThrift } from './thrift/course_log_sync_thrift';
 
@@ -176,6 +177,19 @@ describe('SyncHelper.sync: the download', () => {
     [
       'not a sync message',
       () => bytesToBase64(gzipSync(new Uint8Array([15, 0, 1, 12, 0, 0, 0, 9]))),
+    ],
+    ['a record list counting -2^31', () => bytesToBase64(gzipSync(countedRecords(-(2 ** 31), 0)))],
+    [
+      'a few bytes claiming 2^31-1 empty records',
+      () => bytesToBase64(gzipSync(countedRecords(2 ** 31 - 1, 1000))),
+    ],
+    [
+      'an unknown map in a record counting more than its bytes hold',
+      () => bytesToBase64(gzipSync(unknownContainer('map', 2 ** 31 - 1, 'record'))),
+    ],
+    [
+      'more empty records than a download may hold',
+      () => bytesToBase64(gzipSync(countedRecords(200_000, 200_000))),
     ],
     [
       'a server time beyond the exact range',

@@ -30,9 +30,10 @@ import { courseLevelItemId, courseLevelOf } from '../course_log_level';
 import { CourseUserLog } from '../course_user_log';
 import type { Row } from '../sql_value';
 import { readTableSchema, type TableSchema, tableRefusal } from '../table_schema';
-import { packSyncBatch, unpackSyncBatch } from './sync_codec';
+import { inlineSyncCodecWithin, packSyncBatch, unpackSyncBatch } from './sync_codec';
 import { SyncGate } from './sync_gate';
 import { SyncHelper } from './sync_helper';
+import { hostileDownload } from './testing/hostile_download';
 import { MutatedRecord, OddElementTypeBatch, pickRowMutation } from './testing/mutated_download';
 import {
   createSyncWorld,
@@ -49,8 +50,9 @@ import { serializeSyncBatch, UserCourseLogThrift } from './thrift/course_log_syn
 // Thrift), local rows the server cannot take are marked, the disk fills up while a run waits
 // (the save beside it is refused, and its download too), and pages of the closed course file
 // are overwritten: the rows on them are lost, and the rest must survive the file's replacement
-// with their marks. Replay a failing walk with SYNC_SEED=<seed>; walk longer with
-// SYNC_STEPS=<steps>.
+// with their marks. Hostile downloads count more than their bytes hold or grow past the codec's
+// limits (the walk's own, smaller ones). Replay a failing walk with SYNC_SEED=<seed>; walk
+// longer with SYNC_STEPS=<steps>.
 
 const SEED = Number(process.env.SYNC_SEED ?? 20_261_221);
 const STEPS = Number(process.env.SYNC_STEPS ?? 400);
@@ -64,6 +66,8 @@ const PATH = 'course/syncAndDown.htm';
 /** The table that takes the free pages of a full disk; no store reads it. */
 const DISK_FILLER = 'walk_disk_filler';
 const user = sampleUsers[0]!;
+/** The codec's limits, small for the walk's hostile downloads to pass them quickly. */
+const WALK_LIMITS = { inflatedBytes: 1024 * 1024, records: 500 };
 
 type Fault =
   | 'none'
@@ -75,11 +79,13 @@ type Fault =
   | 'broken data'
   | 'full disk'
   | 'mutated answer'
-  | 'mutated rows';
+  | 'mutated rows'
+  | 'hostile download';
 
 /** What a run may fail with, by fault; any other failure is a fault of the module. */
 const EXPECTED_FAILURE: Partial<Record<Fault, RegExp>> = {
   'broken data': /^SyncMessageError/,
+  'hostile download': /^SyncMessageError/,
   'full disk': /SQLITE_FULL/,
   // The answer reader refuses a member of the wrong type; a "data" text that is no download
   // fails the host's cipher or the codec.
@@ -112,6 +118,7 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
   // The walk fills the disk and damages the file on purpose now and then.
   expectConsole('warn', sqliteStepWarning('SQLITE_(FULL|CORRUPT)'));
   world = await createSyncWorld(user.token, { timeoutMs: TIMEOUT_MS });
+  SyncHelper.setCodec(inlineSyncCodecWithin(WALK_LIMITS));
   LexoraFlutterContainer.registerCallback(dataCallbacks);
   const next = seededRandom(SEED);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
@@ -347,6 +354,12 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       count(`answer mutated: ${mutation?.kind ?? 'none'} at ${mutation?.at || 'the top'}`);
       return new Response(text, { headers: { 'content-type': 'application/json; charset=utf-8' } });
     }
+    if (fault === 'hostile download') {
+      const { text, kind } = hostileDownload(next, WALK_LIMITS);
+      count(`download hostile: ${kind}`);
+      answer.data = bytesToBase64(gzipSync(text));
+      return jsonAnswer(answer);
+    }
     if (fault === 'broken data') {
       // Good gzip cut short, or good gzip around a Thrift message cut short.
       const packed = base64ToBytes(answer.data ?? '');
@@ -434,7 +447,8 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
         fault === 'broken data' ||
         fault === 'full disk' ||
         fault === 'mutated answer' ||
-        fault === 'mutated rows'
+        fault === 'mutated rows' ||
+        fault === 'hostile download'
       ) {
         return tampered(request, fault);
       }
@@ -463,6 +477,7 @@ it('keeps every local change through faults, overlapping saves and sign-outs', {
       'full disk',
       'mutated answer',
       'mutated rows',
+      'hostile download',
     ]);
     count(`fault ${fault}`);
     world.interceptNext(duringRequest(fault));

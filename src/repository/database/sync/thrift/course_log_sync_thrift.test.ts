@@ -1,6 +1,8 @@
 import TBinaryProtocol from 'thrift/lib/nodejs/lib/thrift/binary_protocol.js';
 import TBufferedTransport from 'thrift/lib/nodejs/lib/thrift/buffered_transport.js';
+import { Type } from 'thrift/lib/nodejs/lib/thrift/thrift.js';
 import { describe, expect, it } from 'vitest';
+import { countedRecords, unknownContainer, WireBytes } from '../testing/hostile_download';
 import {
   deserializeSyncBatch,
   serializeSyncBatch,
@@ -66,6 +68,82 @@ describe('sync message codec', () => {
     ],
   ])('fails on a message %s', (_label, bytes) => {
     expect(() => deserializeSyncBatch(bytes)).toThrow();
+  });
+
+  // A count is refused at its header: read as it says, it would make (or walk) millions of
+  // elements out of a few bytes, or none at all where the message says otherwise.
+  describe('a count the bytes left cannot hold', () => {
+    it.each([
+      ['-2^31 records', countedRecords(-(2 ** 31), 0)],
+      ['-1 records', countedRecords(-1, 0)],
+      ['2^31-1 records over a thousand bytes', countedRecords(2 ** 31 - 1, 1000)],
+      // 12 bytes of server time and stop follow the zero bytes: 33 records cannot fit.
+      ['one record more than all the bytes left', countedRecords(33, 20)],
+    ])('fails on a record list of %s', (_label, bytes) => {
+      expect(() => deserializeSyncBatch(bytes)).toThrow(/longer than its message/);
+    });
+
+    it.each(
+      (['list', 'set', 'map'] as const).flatMap((kind) =>
+        (['batch', 'record'] as const).flatMap((place) =>
+          [-(2 ** 31), -1, 2 ** 31 - 1, 1000].map((count) => [kind, place, count] as const),
+        ),
+      ),
+    )('fails on an unknown %s in the %s counting %d', (kind, place, count) => {
+      expect(() => deserializeSyncBatch(unknownContainer(kind, count, place))).toThrow(
+        /longer than its message/,
+      );
+    });
+
+    it('still reads a list whose count its bytes hold exactly', () => {
+      // Two empty records, then the server time.
+      expect(deserializeSyncBatch(countedRecords(2, 2))).toMatchObject({
+        logList: [{ itemId: 0n }, { itemId: 0n }],
+        lastSyncTime: 1n,
+      });
+    });
+
+    it('skips unknown values of every kind, and fails past 64 levels of nesting', () => {
+      const nested = (levels: number) => {
+        const message = new WireBytes();
+        for (let i = 0; i < levels; i++) message.field(Type.STRUCT, 9);
+        for (let i = 0; i < levels; i++) message.byte(Type.STOP);
+        return message.serverTimeAndStop(5).bytes();
+      };
+      const everyKind = new WireBytes()
+        .field(Type.BOOL, 20)
+        .byte(1)
+        .field(Type.BYTE, 21)
+        .byte(7)
+        .field(Type.DOUBLE, 22)
+        .zeros(8)
+        .field(Type.I16, 23)
+        .i16(3)
+        .field(Type.UUID, 24)
+        .zeros(16)
+        // A text that is no UTF-8 is skipped as bytes.
+        .field(Type.STRING, 25)
+        .i32(2)
+        .byte(0xff)
+        .byte(0xfe)
+        .field(Type.MAP, 26)
+        .container([Type.STRING, Type.I64], 1)
+        .i32(1)
+        .byte(0x41)
+        .zeros(8)
+        .field(Type.SET, 27)
+        .container([Type.LIST], 1)
+        .container([Type.BYTE], 2)
+        .byte(1)
+        .byte(2)
+        .field(Type.LIST, 28)
+        .container([Type.STRUCT], 0)
+        .serverTimeAndStop(5)
+        .bytes();
+      expect(deserializeSyncBatch(everyKind).lastSyncTime).toBe(5n);
+      expect(deserializeSyncBatch(nested(63)).lastSyncTime).toBe(5n);
+      expect(() => deserializeSyncBatch(nested(65))).toThrow(/nested too deep/);
+    });
   });
 
   // Short and long texts, ASCII and not, empty and absent logs, extreme 64-bit values; and a

@@ -102,24 +102,43 @@ export class UserCourseLogSyncThrift implements SyncBatch {
   }
 
   static read(input: WireReader): UserCourseLogSyncThrift {
-    const batch = new UserCourseLogSyncThrift();
-    for (let key = input.fieldKey(); key !== STOP_KEY; key = input.fieldKey()) {
-      if (key === LOG_LIST) {
-        // The element type is not checked: every element is read as a record.
-        const size = input.listSize();
+    return new UserCourseLogSyncThrift(
+      readSyncBatchFields(input, (size) => {
         const list: UserCourseLogThrift[] = [];
         for (let i = 0; i < size; i++) list.push(UserCourseLogThrift.read(input));
-        batch.logList = list;
-      } else if (key === DEL_ITEM_IDS) batch.delItemIds = input.string();
-      else if (key === LAST_SYNC_TIME) batch.lastSyncTime = input.i64();
-      else input.skipField(key);
-    }
-    return batch;
+        return list;
+      }),
+    );
   }
 
   toString(): string {
     return syncBatchText(this);
   }
+}
+
+/** A batch's fields as read, with its list in the form `readLogList` makes of it. */
+export interface SyncBatchFields<List> {
+  logList: List | null;
+  delItemIds: string | null;
+  lastSyncTime: bigint;
+}
+
+/**
+ * Reads a batch's fields; `readLogList` reads the records of its list, given their count, and
+ * may refuse the count. The element type is not checked: every element is read as a record.
+ */
+export function readSyncBatchFields<List>(
+  input: WireReader,
+  readLogList: (size: number) => List,
+): SyncBatchFields<List> {
+  const fields: SyncBatchFields<List> = { logList: null, delItemIds: null, lastSyncTime: 0n };
+  for (let key = input.fieldKey(); key !== STOP_KEY; key = input.fieldKey()) {
+    if (key === LOG_LIST) fields.logList = readLogList(input.listSize());
+    else if (key === DEL_ITEM_IDS) fields.delItemIds = input.string();
+    else if (key === LAST_SYNC_TIME) fields.lastSyncTime = input.i64();
+    else input.skipField(key);
+  }
+  return fields;
 }
 
 /** The batch in the binary protocol. */

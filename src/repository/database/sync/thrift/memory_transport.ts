@@ -87,6 +87,16 @@ export class ThriftMemoryTransport {
     return start;
   }
 
+  /** Bytes not read yet. */
+  remaining(): number {
+    return this.length - this.position;
+  }
+
+  /** Passes over the next bytes without looking at them. */
+  skip(count: number): void {
+    this.take(count);
+  }
+
   readByte(): number {
     return this.view.getInt8(this.take(1));
   }

@@ -48,11 +48,18 @@ declare module 'thrift/lib/nodejs/lib/thrift/binary_protocol.js' {
 declare module 'thrift/lib/nodejs/lib/thrift/thrift.js' {
   export const Type: {
     STOP: 0;
+    BOOL: 2;
+    BYTE: 3;
+    DOUBLE: 4;
+    I16: 6;
     I32: 8;
     I64: 10;
     STRING: 11;
     STRUCT: 12;
+    MAP: 13;
+    SET: 14;
     LIST: 15;
+    UUID: 16;
   };
 }
 

@@ -2,7 +2,7 @@ import './buffer_global';
 import { Buffer } from 'buffer';
 import Int64 from 'node-int64';
 import { readBigInt64BE, writeBigInt64BE } from 'thrift/lib/nodejs/lib/thrift/bigint_compat.js';
-import TBinaryProtocol from 'thrift/lib/nodejs/lib/thrift/binary_protocol.js';
+import type TBinaryProtocol from 'thrift/lib/nodejs/lib/thrift/binary_protocol.js';
 import { Type } from 'thrift/lib/nodejs/lib/thrift/thrift.js';
 import type { ThriftMemoryTransport } from './memory_transport';
 
@@ -74,16 +74,33 @@ export function protocolWriter(output: TBinaryProtocol): WireWriter {
   };
 }
 
+/** As deep as the protocol's own skipping goes into values nested in an unknown field. */
+const MAX_SKIP_DEPTH = 64;
+
+/** The fewest bytes a value of each type takes on the wire; absent for a type that is none. */
+const LEAST_BYTES: Partial<Record<number, number>> = {
+  [Type.BOOL]: 1,
+  [Type.BYTE]: 1,
+  [Type.DOUBLE]: 8,
+  [Type.I16]: 2,
+  [Type.I32]: 4,
+  [Type.I64]: 8,
+  [Type.STRING]: 4,
+  [Type.STRUCT]: 1,
+  [Type.MAP]: 6,
+  [Type.SET]: 5,
+  [Type.LIST]: 5,
+  [Type.UUID]: 16,
+};
+
 /**
  * The fast path over our in-memory transport: the same bytes as the protocol, read and written
  * in place, without the protocol's header objects, Int64 wrappers and per-value buffers.
+ * A container whose count its bytes cannot hold is refused at its header, so a few bytes never
+ * make the reader count (or build) millions of elements.
  */
 export class MemoryWireReader implements WireReader {
-  private readonly protocol: TBinaryProtocol;
-
-  constructor(private readonly transport: ThriftMemoryTransport) {
-    this.protocol = new TBinaryProtocol(transport);
-  }
+  constructor(private readonly transport: ThriftMemoryTransport) {}
 
   fieldKey(): number {
     const type = this.transport.readByte();
@@ -105,11 +122,67 @@ export class MemoryWireReader implements WireReader {
 
   listSize(): number {
     this.transport.readByte();
-    return this.transport.readI32();
+    // Whatever the element type says, each element is read as a struct: a byte at least.
+    return this.counted(this.transport.readI32(), Type.STRUCT);
   }
 
   skipField(key: number): void {
-    this.protocol.skip(typeOf(key));
+    this.skip(typeOf(key), 1);
+  }
+
+  /**
+   * A container's count of elements of `types` (a map's key and value), or a failure when the
+   * bytes left cannot hold that many.
+   */
+  private counted(count: number, ...types: number[]): number {
+    if (count === 0) return 0;
+    let leastBytes = 0;
+    for (const type of types) leastBytes += this.leastBytesOf(type);
+    if (count < 0 || count * leastBytes > this.transport.remaining()) {
+      throw new RangeError(`Thrift container of ${count} elements is longer than its message`);
+    }
+    return count;
+  }
+
+  private leastBytesOf(type: number): number {
+    const least = LEAST_BYTES[type];
+    if (least === undefined) throw new RangeError(`Thrift value of unknown type ${type}`);
+    return least;
+  }
+
+  /** Passes over one value whole, by the protocol's rules; texts are not decoded. */
+  private skip(type: number, depth: number): void {
+    if (depth > MAX_SKIP_DEPTH) throw new RangeError('Thrift value nested too deep to skip');
+    const { transport } = this;
+    switch (type) {
+      case Type.STRING:
+        transport.skip(transport.readI32());
+        return;
+      case Type.STRUCT:
+        for (let key = this.fieldKey(); key !== STOP_KEY; key = this.fieldKey()) {
+          this.skip(typeOf(key), depth + 1);
+        }
+        return;
+      case Type.MAP: {
+        const keyType = transport.readByte();
+        const valueType = transport.readByte();
+        const count = this.counted(transport.readI32(), keyType, valueType);
+        for (let i = 0; i < count; i++) {
+          this.skip(keyType, depth + 1);
+          this.skip(valueType, depth + 1);
+        }
+        return;
+      }
+      case Type.SET:
+      case Type.LIST: {
+        const elementType = transport.readByte();
+        const count = this.counted(transport.readI32(), elementType);
+        for (let i = 0; i < count; i++) this.skip(elementType, depth + 1);
+        return;
+      }
+      default:
+        transport.skip(this.leastBytesOf(type));
+    }
   }
 }
 
