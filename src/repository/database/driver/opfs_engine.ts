@@ -13,13 +13,26 @@ const MIN_POOL_CAPACITY = 12;
  */
 const CONNECTION_SETUP = ['PRAGMA locking_mode = EXCLUSIVE'];
 
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/** The pool's install options, with one the package's types leave out (it reads it all the same). */
+type PoolInstallOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0] & {
+  forceReinitIfPreviouslyFailed?: boolean;
+};
+
 /** sqlite-wasm with its files in the OPFS SAH pool `pool`; for a dedicated worker. */
 export async function startOpfsEngine(pool: PoolOptions): Promise<SqliteEngine> {
   const sqlite3 = await sqlite3InitModule();
-  const poolUtil = await sqlite3.installOpfsSAHPoolVfs({
+  const install: PoolInstallOptions = {
     name: pool.name,
     directory: pool.directory,
-  });
+    // A pool another tab holds fails to install. The default answer to a failed install deletes
+    // the pool's folder, which would take that tab's files once it lets go; keep them instead,
+    // and try the install afresh rather than answer the failure sqlite-wasm remembers.
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  const poolUtil = await sqlite3.installOpfsSAHPoolVfs(install);
   await poolUtil.reserveMinimumCapacity(MIN_POOL_CAPACITY);
   return new SqliteEngine(sqlite3, {
     vfs: pool.name,

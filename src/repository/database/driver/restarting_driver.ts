@@ -7,7 +7,7 @@ import type {
   SqlStatement,
   StatementResult,
 } from './sql_driver';
-import type { WorkerSqlDriver } from './worker_driver';
+import { type WorkerSqlDriver, WorkerStartError } from './worker_driver';
 
 /** A started database worker: its driver, and how to end it. */
 export interface StartedWorker {
@@ -30,6 +30,11 @@ interface Link {
  * fail with a `ConnectionLostError`; so does any later request on a connection of the dead
  * worker, which tells its database to open the file again. The next request that needs a worker
  * starts a new one.
+ *
+ * A worker that could not start (its pool is held by another tab, say) is ended at its first
+ * answer; its requests fail with that start's failure, and the next request starts a new worker.
+ * Nothing starts one before then, so no start is tried again while the other tab still holds
+ * the files.
  */
 export class RestartingSqlDriver implements SqlDriver {
   private current: StartedWorker | null = null;
@@ -40,7 +45,7 @@ export class RestartingSqlDriver implements SqlDriver {
 
   async open(path: string, options: OpenOptions): Promise<ConnectionId> {
     const worker = this.worker();
-    const inner = await worker.driver.open(path, options);
+    const inner = await this.send(worker, (driver) => driver.open(path, options));
     const id = this.nextId++;
     this.links.set(id, { worker, inner });
     return id;
@@ -73,10 +78,23 @@ export class RestartingSqlDriver implements SqlDriver {
   }
 
   readonly files: DriverFiles = {
-    move: (from, to) => this.worker().driver.files.move(from, to),
-    delete: (path) => this.worker().driver.files.delete(path),
-    list: () => this.worker().driver.files.list(),
+    move: (from, to) => this.send(this.worker(), (driver) => driver.files.move(from, to)),
+    delete: (path) => this.send(this.worker(), (driver) => driver.files.delete(path)),
+    list: () => this.send(this.worker(), (driver) => driver.files.list()),
   };
+
+  /** Sends a request to `worker`; a failed start ends the worker. */
+  private async send<T>(
+    worker: StartedWorker,
+    request: (driver: WorkerSqlDriver) => Promise<T>,
+  ): Promise<T> {
+    try {
+      return await request(worker.driver);
+    } catch (error) {
+      if (error instanceof WorkerStartError) this.end(worker, error);
+      throw error;
+    }
+  }
 
   private on<T>(
     connection: ConnectionId,
@@ -102,13 +120,19 @@ export class RestartingSqlDriver implements SqlDriver {
   }
 
   private died(worker: StartedWorker, reason: string): void {
-    if (this.current !== worker) return;
-    this.current = null;
-    worker.driver.fail(
+    this.end(
+      worker,
       new ConnectionLostError(
         `The database worker stopped (${reason}); the statement under way did not complete`,
       ),
     );
+  }
+
+  /** Ends `worker`, failing its requests under way with `error`; the next request starts anew. */
+  private end(worker: StartedWorker, error: Error): void {
+    if (this.current !== worker) return;
+    this.current = null;
+    worker.driver.fail(error);
     worker.terminate();
   }
 }

@@ -17,6 +17,11 @@ type RequestBody = WorkerRequest extends infer R
     : never
   : never;
 
+/** The database worker could not start; it answers nothing else. */
+export class WorkerStartError extends DatabaseException {
+  override readonly name = 'WorkerStartError';
+}
+
 interface Pending {
   resolve(value: unknown): void;
   reject(error: Error): void;
@@ -97,6 +102,8 @@ export class WorkerSqlDriver implements SqlDriver {
     if (!pending) return;
     this.pending.delete(response.id);
     if (response.ok) pending.resolve(response.value);
+    else if (response.startFailed)
+      pending.reject(new WorkerStartError(response.message, response.resultCode));
     else pending.reject(new DatabaseException(response.message, response.resultCode));
   }
 }

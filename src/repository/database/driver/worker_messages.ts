@@ -18,4 +18,11 @@ export interface WorkerAnswers {
 
 export type WorkerResponse =
   | { id: number; ok: true; value: WorkerAnswers[keyof WorkerAnswers] }
-  | { id: number; ok: false; message: string; resultCode: number | null };
+  | {
+      id: number;
+      ok: false;
+      message: string;
+      resultCode: number | null;
+      /** The worker could not start (its engine or its pool): it serves nothing. */
+      startFailed?: true;
+    };

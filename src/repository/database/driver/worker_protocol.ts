@@ -86,7 +86,8 @@ export interface MessagePortLike {
 
 /**
  * Serves the requests that arrive on `port`, one at a time and in order, once `ready` gives the
- * engine. A failed start answers every request with that failure.
+ * engine. A failed start answers every request with that failure, marked as a failed start so
+ * the driver ends this worker and starts another at its next request.
  */
 export function serveRequests(port: MessagePortLike, ready: Promise<SqliteEngine>): void {
   let queue: Promise<unknown> = Promise.resolve();
@@ -98,7 +99,8 @@ export function serveRequests(port: MessagePortLike, ready: Promise<SqliteEngine
       () =>
         ready.then(
           (engine) => port.postMessage(packRows(answerRequest(engine, request))),
-          (error: unknown) => port.postMessage(failure(request.id, error)),
+          (error: unknown) =>
+            port.postMessage({ ...failure(request.id, error), startFailed: true }),
         ),
       () => undefined,
     );
