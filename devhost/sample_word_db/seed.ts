@@ -3,6 +3,7 @@ import type { Values } from '../../src/repository/database/sql_builder';
 import { seededRandom } from '../../src/utils/testing/seeded_random';
 import { TimeUtil } from '../../src/utils/time_util';
 import { essayKnowledgeRecords } from './essay_knowledge_seed';
+import { ESSAY_WORDS, SAMPLE_WORD_FORMS } from './essay_words';
 import { SAMPLE_WORDS } from './sample_words';
 import { HOST_WORD_DB_SCHEMA } from './schema';
 import type { SeedRows } from './seed_rows';
@@ -24,26 +25,59 @@ function yyyyMMdd(ms: number): string {
   return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 }
 
-/** Word ids as the dev host's other sample values use them (abandon 101, harbor 102, vivid 103). */
+/** The first id of the essays' everyday words, clear of the sample vocabulary's. */
+const ESSAY_WORD_FIRST_ID = 2001;
+
+/**
+ * Word ids as the dev host's other sample values use them (abandon 101, harbor 102, vivid 103),
+ * then the essays' everyday words from 2001.
+ */
 function wordIds(): Map<string, number> {
   const fixed: Record<string, number> = { abandon: 101, harbor: 102, vivid: 103 };
   const ids = new Map<string, number>();
   let next = 104;
   for (const [lemma] of SAMPLE_WORDS) ids.set(lemma, fixed[lemma] ?? next++);
+  ESSAY_WORDS.forEach(([lemma], i) => {
+    ids.set(lemma, ESSAY_WORD_FIRST_ID + i);
+  });
   return ids;
+}
+
+type HostWordRecord = { id: string; lemma: string; phonetic: string; cn: string };
+
+let lookupIndex: Map<string, HostWordRecord> | null = null;
+
+/** Every word of the sample database by its lemma and by each of its forms, in lower case. */
+function wordLookupIndex(): Map<string, HostWordRecord> {
+  if (lookupIndex) return lookupIndex;
+  const ids = wordIds();
+  const index = new Map<string, HostWordRecord>();
+  const add = (lemma: string, phonetic: string, senses: string, forms: string) => {
+    const record = { id: String(ids.get(lemma)), lemma, phonetic, cn: senses };
+    for (const key of [lemma, ...forms.split(' ')]) {
+      // A lemma of its own wins over another word's form of the same spelling.
+      if (key !== '' && (key === lemma || !index.has(key.toLowerCase()))) {
+        index.set(key.toLowerCase(), record);
+      }
+    }
+  };
+  for (const [lemma, phonetic, , senses] of SAMPLE_WORDS) {
+    add(lemma, phonetic, senses, SAMPLE_WORD_FORMS[lemma] ?? '');
+  }
+  for (const [lemma, phonetic, , senses, , forms] of ESSAY_WORDS) {
+    add(lemma, phonetic, senses, forms);
+  }
+  lookupIndex = index;
+  return index;
 }
 
 /**
  * The host's record of a word of the sample database, as the host answers a word lookup
- * ("id" as a text of digits); null for a word it does not hold.
+ * ("id" as a text of digits): found by its lemma or an inflected form, in any case, and
+ * answered with its lemma; null for a word it does not hold.
  */
-export function sampleWordRecord(
-  word: string,
-): { id: string; lemma: string; phonetic: string; cn: string } | null {
-  const found = SAMPLE_WORDS.find(([lemma]) => lemma === word);
-  if (!found) return null;
-  const [lemma, phonetic, , senses] = found;
-  return { id: String(wordIds().get(lemma)), lemma, phonetic, cn: senses };
+export function sampleWordRecord(word: string): HostWordRecord | null {
+  return wordLookupIndex().get(word.toLowerCase()) ?? null;
 }
 
 /**
@@ -72,6 +106,22 @@ export function sampleSeedRows(now: number): SeedRows {
     have_audio_uk: i % 5 === 0 ? 0 : 1,
     affix_type: i % 7 === 0 ? 1 : 0,
   }));
+  for (const [lemma, phonetic, phoneticUk, senses, level] of ESSAY_WORDS) {
+    words.push({
+      index_word_id: idOf(lemma),
+      lemma,
+      lemma_mark: null,
+      senses_senior: senses,
+      senses_sch: senses,
+      phonetic,
+      lemma_type: 0,
+      level_min: level,
+      have_audio_us: 1,
+      phonetic_uk: phoneticUk,
+      have_audio_uk: 1,
+      affix_type: 0,
+    });
+  }
 
   const books = [
     { book_id: 11, level: 2, ind: 1, name: '高考核心词汇', levels: [1, 2] },

@@ -25,9 +25,9 @@ const paragraphs: readonly SampleSentence[][] = [
   [
     s(
       1,
-      'On the first Saturday of every month, our town hall turns into a repair café. ',
+      'On the first Saturday of every month, our town hall turns into a repair cafe. ',
       '每个月的第一个星期六，我们的市政厅都会变成一家修理咖啡馆。',
-      '**主干**：our town hall turns into a repair café。\n\nturn into 意为“变成”。',
+      '**主干**：our town hall turns into a repair cafe。\n\nturn into 意为“变成”。',
       '时间状语；一般现在时',
       [{ word: 'turn into', translation: '变成', analysis: '后接变化的结果。' }],
     ),
@@ -71,7 +71,7 @@ const paragraphs: readonly SampleSentence[][] = [
 ];
 
 export const repairCafeEssay: SampleEssay = {
-  title: 'The Repair Café',
+  title: 'The Repair Cafe',
   analysis:
     '## 全文分析\n\n本文介绍一家社区修理咖啡馆：第一段写它是什么、做什么；第二段写它背后的想法及带来的变化。\n\n- 说明文，先事实后意义\n- 结尾落在“扔东西的倾向变弱”，点明主题',
   chapterId: REPAIR_CAFE_ID,
