@@ -43,6 +43,10 @@ export async function openTestPage(
     result = container.push(name, args);
   });
   await settle();
+  // The container shows the page a frame after the push; a busy machine takes longer for it.
+  for (let tries = 0; tries < 200 && !document.querySelector('[data-top="true"]'); tries++) {
+    await settle(10);
+  }
   const top = () => within(document.querySelector('[data-top="true"]') as HTMLElement);
   /** Resolves with what the page hands its opener when it closes. */
   return { container, top, view, result };

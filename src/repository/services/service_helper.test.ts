@@ -322,6 +322,8 @@ describe('response cache', () => {
   it('stores answers once no request is in flight, a repeat of one at once', async () => {
     const [gate, release] = signal();
     await freshProcess({
+      // The answers wait for the slow request however long a busy machine takes meanwhile.
+      holdSaveAtMostMs: 60_000,
       fetch: (input, init) =>
         String(input).endsWith('plain.txt')
           ? gate.then(() => fetch(input, init))

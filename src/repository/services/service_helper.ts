@@ -51,6 +51,8 @@ export interface ServiceDependencies {
   readonly downloads: DownloadSink;
   readonly now: () => number;
   readonly timeoutMs: number;
+  /** How long a received answer may wait for the requests in flight before it is stored. */
+  readonly holdSaveAtMostMs: number;
   readonly testServerPrefixes: readonly string[];
   /** The phone's proxy settings; a web view cannot read them, so by default there are none. */
   readonly readSystemProxy: () => Promise<SystemProxy | null>;
@@ -71,6 +73,7 @@ function realDependencies(): ServiceDependencies {
     },
     now: Date.now,
     timeoutMs: REQUEST_TIMEOUT_MS,
+    holdSaveAtMostMs: HOLD_SAVE_AT_MOST_MS,
     testServerPrefixes: TEST_SERVER_PREFIXES,
     readSystemProxy: async () => null,
     print: (line) => console.log(line),
@@ -343,7 +346,7 @@ export class ServiceHelper {
     };
     const release = ServiceHelper.requests.hold(() => {
       if (!started) cancelIdle = whenIdle(save, SAVE_AT_LATEST_MS);
-    }, HOLD_SAVE_AT_MOST_MS);
+    }, ServiceHelper.deps.holdSaveAtMostMs);
     const pending: PendingSave = {
       saved,
       now: () => {

@@ -13,6 +13,7 @@ import { SpUtil } from '../../../../repository/shared_preferences/sp_util';
 import { ScreenWordUtil } from '../../../../ui_kit/text/screen_word_util';
 import { DebugUtil } from '../../../../utils/debug_util';
 import { grammarPointsOf } from '../../widget/essay/grammar_analysis_widget';
+import { loadMarkdown } from '../../widget/lazy_markdown';
 import { bubblePlacement } from './essay_paragraph_widget';
 import { EssayPage } from './page';
 
@@ -94,6 +95,8 @@ describe('detail tab', () => {
     expect(tab.getByText('1/2')).toBeTruthy();
     expect(tab.getByText('2/2')).toBeTruthy();
     expect(tab.getByTestId('essay-full-analysis').textContent).toContain('whole');
+    // The analysis is drawn once the markdown renderer is fetched, which a busy machine slows.
+    await loadMarkdown();
     await waitFor(() =>
       expect(within(tab.getByTestId('essay-full-analysis')).getByText('whole').tagName).toBe(
         'STRONG',
