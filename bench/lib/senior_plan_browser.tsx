@@ -1,10 +1,10 @@
 // The page of the senior plan benchmark: the senior writing home opened in a page container
 // over a plan of 60 classes and 2,000 course-log rows, timed from the open to the drawn class.
 
+import { ItemType } from '../../src/constants/item_type';
 import { HighCourseWrap } from '../../src/models/course/senior_writing/high_course';
 import { CourseHomePage } from '../../src/modules/course/course_base/course_home/page';
 import { CommonDb } from '../../src/repository/database/common_db';
-import { ItemType } from '../../src/repository/database/course_log_item_type';
 import { CourseUserLog } from '../../src/repository/database/course_user_log';
 import { CommonService } from '../../src/repository/services/common_service';
 import { mountPageContainer, nextFrame } from './page_container';

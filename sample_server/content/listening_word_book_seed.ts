@@ -3,9 +3,9 @@
 // learner have it; their first sync brings it into the module.
 
 import { sampleWordRecord } from '../../devhost/sample_word_db/seed';
+import { ItemType, itemTypeCodes } from '../../src/constants/item_type';
 import { SeniorListeningCourseLog } from '../../src/models/course/senior_listening/senior_listening_course_log';
 import { WordLog } from '../../src/models/course/senior_listening/word_log';
-import { ItemType, itemTypeCodes } from '../../src/repository/database/course_log_item_type';
 import { CourseLevel, courseLevelItemId } from '../../src/repository/database/course_log_level';
 import type { ServerCourseLog } from '../routes/course_sync_state';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Word } from '../../src/models/course/postgraduate_writing/word';
-import type { JsonObject } from '../../src/models/json_read';
+import type { JsonMap } from '../../src/utils/json_util';
 import { postgraduateWordsByItem } from '../content/postgraduate_words';
 import { seniorWordsById } from '../content/senior_tasks';
 import { speechBytes, speechTrackOf, speechTracks } from '../content/speech';
@@ -51,7 +51,7 @@ describe('speech audio', () => {
     const words = [
       ...Object.values(postgraduateWordsByItem).flat(),
       ...seniorWordsById.values(),
-    ].map((json) => Word.fromJson(json as JsonObject));
+    ].map((json) => Word.fromJson(json as JsonMap));
     const spoken = words.flatMap((word) => {
       word.getFormatExampleTokens();
       // What the word card's two speakers ask for.

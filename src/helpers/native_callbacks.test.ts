@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LexoraFlutterContainer } from '../bridges/host_container/lexora_flutter_container';
+import { ItemType } from '../constants/item_type';
 import { LogWordItem } from '../models/course/postgraduate_writing/log_items';
 import { ThemeProvider } from '../provider/theme_provider';
 import { CommonDb } from '../repository/database/common_db';
-import { ItemType } from '../repository/database/course_log_item_type';
 import { CourseUserLog } from '../repository/database/course_user_log';
 import { ClearedWriteError } from '../repository/database/fenced_write';
 import {

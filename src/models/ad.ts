@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readReal, readText } from './json_read';
+import { asJsonObject, readInt, readReal, readText } from '../utils/json_util';
 
 /** The custom advertisement card that the host hands over as JSON text. */
 export class CustomAdItem {

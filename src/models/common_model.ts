@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject, readFlag, readObjectList, readText } from './json_read';
+import { asJsonObject, type JsonMap, readBool, readObjectList, readText } from '../utils/json_util';
 
 /** The envelope of most server answers; derived models decode "data" into their payload. */
 export abstract class CommonModel<T> {
@@ -23,12 +23,12 @@ export abstract class CommonModel<T> {
  * payload (its value is null when "data" is missing or null).
  */
 export function readEnvelope<T>(
-  json: JsonObject,
-  readData: (json: JsonObject, key: string) => T | null,
+  json: JsonMap,
+  readData: (json: JsonMap, key: string) => T | null,
 ): { message: string | null; data: T | null; success: boolean | null } {
   const message = readText(json, 'message');
   const data = readData(json, 'data');
-  const success = readFlag(json, 'success');
+  const success = readBool(json, 'success');
   return { message, data, success };
 }
 
@@ -40,7 +40,7 @@ export abstract class ListModel<T extends { toJson(): unknown }> extends CommonM
 }
 
 /** The three members of an answer whose "data" is a list of objects read by `readElement`. */
-export function readListEnvelope<T>(answer: unknown, readElement: (json: JsonObject) => T) {
+export function readListEnvelope<T>(answer: unknown, readElement: (json: JsonMap) => T) {
   return readEnvelope(asJsonObject(answer, 'answer'), (map, key) =>
     readObjectList(map, key, readElement),
   );

@@ -1,10 +1,10 @@
+import { asJsonObject, jsonGet, readText } from '../utils/json_util';
 import { CommonModel, readEnvelope } from './common_model';
-import { asJsonObject, readAny, readText } from './json_read';
 
 /** An envelope whose payload is left as it came: object, list, text, number, flag or null. */
 export class SimpleModel extends CommonModel<unknown> {
   static fromJson(json: unknown): SimpleModel {
-    const { message, data, success } = readEnvelope(asJsonObject(json, 'answer'), readAny);
+    const { message, data, success } = readEnvelope(asJsonObject(json, 'answer'), jsonGet);
     return new SimpleModel(message, data, success);
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ItemType } from '../constants/item_type';
 import { KvRouter } from '../helpers/kv_router';
-import { ItemType } from '../repository/database/course_log_item_type';
 import { NativeProps } from '../repository/native_props';
 import { CourseUtil, type SeniorCourseItem, seniorCourseItemRoute } from './course_util';
 import { UserUtil } from './user_util';

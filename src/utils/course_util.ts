@@ -1,5 +1,5 @@
+import { ItemType } from '../constants/item_type';
 import { KvRouter } from '../helpers/kv_router';
-import { ItemType } from '../repository/database/course_log_item_type';
 import { AsyncUtil } from './async_util';
 
 /** The template number of the senior writing course. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemType } from '../repository/database/course_log_item_type';
+import { ItemType } from '../constants/item_type';
 import { QuestionManager, QuestionModeRepository } from './learn_word_manager';
 
 const N = Date.parse('2024-03-01T10:00:00+08:00');

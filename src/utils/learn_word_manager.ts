@@ -1,4 +1,4 @@
-import { ItemType } from '../repository/database/course_log_item_type';
+import { ItemType } from '../constants/item_type';
 import { TimeUtil } from './time_util';
 
 const DAY_MS = 86_400_000;

@@ -2,15 +2,15 @@
 // groups under "subGroups", a group its items. The records of each plan read and write their
 // own fields; these read and write the levels around them.
 
-import { readEnvelope } from '../common_model';
 import {
   asJsonObject,
-  type JsonObject,
-  readAny,
+  type JsonMap,
+  jsonGet,
   readInt,
   readObjectList,
   readText,
-} from '../json_read';
+} from '../../utils/json_util';
+import { readEnvelope } from '../common_model';
 
 /** A level that writes itself back. */
 interface Written {
@@ -23,7 +23,7 @@ export function listJson<T extends Written>(list: readonly T[] | null) {
 }
 
 /** The course level: its name, its id and its stages, each read by `readStage`. */
-export function readCourseLevel<S>(json: JsonObject, readStage: (json: JsonObject) => S) {
+export function readCourseLevel<S>(json: JsonMap, readStage: (json: JsonMap) => S) {
   return {
     courseName: readText(json, 'courseName'),
     courseId: readInt(json, 'courseId'),
@@ -45,9 +45,9 @@ export class CourseLevel<S extends Written> {
 }
 
 /** The envelope of a plan's answer; its "data" is one course, read by `readCourse`. */
-export function readCourseEnvelope<C>(answer: unknown, readCourse: (json: JsonObject) => C) {
+export function readCourseEnvelope<C>(answer: unknown, readCourse: (json: JsonMap) => C) {
   return readEnvelope(asJsonObject(answer, 'answer'), (map, key) => {
-    const value = readAny(map, key);
+    const value = jsonGet(map, key);
     return value === null ? null : readCourse(asJsonObject(value, `"${key}"`));
   });
 }

@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readReal, readText } from '../json_read';
+import { asJsonObject, readInt, readReal, readText } from '../../utils/json_util';
 
 /** The JSON form of one notice. */
 export interface MessageItemJson {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NativeEssayLog } from '../../repository/database/native_db/native_essay_log';
+import { NativeEssayLog } from '../native_db/native_essay_log';
 import { EssayLogDetail } from './essay/essay_log_detail';
 import { EssayNote } from './essay/essay_note';
 import { EssayWordTableModel } from './essay/word_table/essay_word_table_model';

@@ -1,5 +1,5 @@
+import { asJsonObject, readText } from '../../utils/json_util';
 import { CommonModel, readEnvelope } from '../common_model';
-import { asJsonObject, readText } from '../json_read';
 
 /** The answer of the course-log sync; "data" is the packed sync message as transport text. */
 export class Sync extends CommonModel<string> {

@@ -1,3 +1,4 @@
+import type { ItemType } from '../../constants/item_type';
 import type { GrammarPracticeLog } from '../../models/course/grammar/sync/grammar_practice_log';
 import type { GrammarVideoLog } from '../../models/course/grammar/sync/grammar_video_log';
 import {
@@ -17,7 +18,6 @@ import type { WordLog } from '../../models/course/senior_listening/word_log';
 import type { WordbookSource } from '../../models/course/senior_listening/wordbook_source';
 import { DebugUtil } from '../../utils/debug_util';
 import type { DownloadedCourseLog } from './course_log_download';
-import type { ItemType } from './course_log_item_type';
 import type {
   CourseLogStoreDeps,
   HighCourseItemIds,

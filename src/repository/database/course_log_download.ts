@@ -1,9 +1,9 @@
+import { ItemTypeHelper } from '../../constants/item_type';
 import { GrammarCourseLog } from '../../models/course/grammar/sync/grammar_course_log';
 import type { ItemModel } from '../../models/course/postgraduate_writing/item_model';
 import { LogModel } from '../../models/course/postgraduate_writing/log_model';
 import { SeniorListeningCourseLog } from '../../models/course/senior_listening/senior_listening_course_log';
-import { ItemTypeHelper } from './course_log_item_type';
-import { decodeJsonObject } from './course_log_json';
+import { decodeJsonObject } from '../../utils/json_util';
 import { CourseLevel, courseLevelOf } from './course_log_level';
 import type { Batch } from './database';
 import { ConflictAlgorithm, type Values } from './sql_builder';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ItemType } from '../../constants/item_type';
 import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import { CommonDb } from './common_db';
 import { type DownloadedCourseLog, MalformedDownloadError } from './course_log_download';
-import { ItemType } from './course_log_item_type';
 import { CourseUserLog } from './course_user_log';
 import { DbHelper } from './db_helper';
 import { UserCourseLogThrift } from './sync/thrift/course_log_sync_thrift';

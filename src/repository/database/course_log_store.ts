@@ -1,3 +1,4 @@
+import { ItemType } from '../../constants/item_type';
 import { DebugUtil } from '../../utils/debug_util';
 import type { BaseDBHelper } from './base_db_helper';
 import {
@@ -9,7 +10,6 @@ import {
   planFittingRow,
   TableSchemas,
 } from './course_log_download';
-import { ItemType } from './course_log_item_type';
 import { courseLevelItemId } from './course_log_level';
 import { CourseUserLog } from './course_user_log';
 import type { Transaction } from './database';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ItemType, ItemTypeHelper } from './course_log_item_type';
-import { ArgumentError } from './course_log_json';
+import { ItemType, ItemTypeHelper } from '../../constants/item_type';
+import { ArgumentError } from '../../utils/json_util';
 import { CourseLevel, courseLevelItemId, courseLevelOf } from './course_log_level';
 import { CourseUserLog } from './course_user_log';
 

@@ -1,5 +1,5 @@
-import { type ItemType, ItemTypeHelper } from './course_log_item_type';
-import { type JsonMap, jsonGet, readInt, readText } from './course_log_json';
+import { type ItemType, ItemTypeHelper } from '../../constants/item_type';
+import { type JsonMap, jsonGet, readInt, readText } from '../../utils/json_util';
 
 /** The row form of a course log: column names as keys, in column order of the record. */
 export type CourseUserLogRow = {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemType } from '../../constants/item_type';
 import {
   LogTemplateItem,
   LogVideoItem,
@@ -6,7 +7,6 @@ import {
 } from '../../models/course/postgraduate_writing/log_items';
 import { expectConsole, sqliteStepWarning } from '../../utils/testing/expected_console';
 import { CommonDb } from './common_db';
-import { ItemType } from './course_log_item_type';
 import { DbHelper } from './db_helper';
 import { SyncGate } from './sync/sync_gate';
 import { createMemoryFactory } from './testing/memory_factory';

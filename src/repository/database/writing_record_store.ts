@@ -1,3 +1,4 @@
+import { ItemType, ItemTypeHelper } from '../../constants/item_type';
 import type { ItemModel } from '../../models/course/postgraduate_writing/item_model';
 import {
   LogFunctionSentenceItem,
@@ -13,7 +14,6 @@ import { LogKnowledge } from '../../models/course/postgraduate_writing/log_model
 import { CourseUtil } from '../../utils/course_util';
 import { TimeUtil } from '../../utils/time_util';
 import type { BaseDBHelper } from './base_db_helper';
-import { ItemType, ItemTypeHelper } from './course_log_item_type';
 import type { CourseLogStore } from './course_log_store';
 import type { Transaction } from './database';
 import { fencedWrite } from './fenced_write';

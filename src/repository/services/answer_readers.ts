@@ -1,13 +1,13 @@
 // How an endpoint turns the decoded answer into its result. A reader fails with a TypeError
 // when the answer has another shape than its model needs.
 
-import { asJsonObject, type JsonObject, jsonTypeName, readAny } from '../../models/json_read';
+import { asJsonObject, type JsonMap, jsonGet, jsonTypeName } from '../../utils/json_util';
 
 export type AnswerReader<R> = (answer: unknown) => R;
 
 /** The answer's "data" object, which must be there. */
-export function dataObjectOf(answer: unknown): JsonObject {
-  return asJsonObject(readAny(asJsonObject(answer, 'answer'), 'data'), '"data"');
+export function dataObjectOf(answer: unknown): JsonMap {
+  return asJsonObject(jsonGet(asJsonObject(answer, 'answer'), 'data'), '"data"');
 }
 
 /** The answer as a text; a JSON answer fails. */
@@ -19,7 +19,7 @@ export function answerText(answer: unknown): string {
 }
 
 /** An answer that arrives as text holding a JSON object, such as the reading service's. */
-export function jsonObjectOfText(answer: unknown): JsonObject {
+export function jsonObjectOfText(answer: unknown): JsonMap {
   const text = answerText(answer);
   let value: unknown;
   try {
@@ -34,7 +34,7 @@ export function jsonObjectOfText(answer: unknown): JsonObject {
 export function listOfObjects<R>(
   value: unknown,
   what: string,
-  readElement: (json: JsonObject) => R,
+  readElement: (json: JsonMap) => R,
 ): R[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value))

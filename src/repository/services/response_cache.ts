@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { isJsonObject } from '../../models/json_read';
+import { isJsonMap } from '../../utils/json_util';
 import type { ResponseCacheStore } from './response_cache_store';
 
 /** Cache options of one request; without them a request is neither looked up nor stored. */
@@ -64,7 +64,7 @@ export function cacheKeyOf(
 /** A copy of a decoded JSON value without the members "password" and "accessToken". */
 export function withoutSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutSecrets);
-  if (!isJsonObject(value)) return value;
+  if (!isJsonMap(value)) return value;
   const copy: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(value)) {
     if (!SECRET_MEMBERS.has(name)) copy[name] = withoutSecrets(member);

@@ -1,6 +1,6 @@
 import { FlutterSecurity } from '../../bridges/security/flutter_security';
-import { isJsonObject } from '../../models/json_read';
 import { DebugUtil } from '../../utils/debug_util';
+import { isJsonMap, jsonGet } from '../../utils/json_util';
 import { whenIdle } from '../../utils/when_idle';
 import { NativeProps } from '../native_props';
 import type { DownloadSink } from './download_sink';
@@ -452,8 +452,8 @@ export class ServiceHelper {
     body: unknown,
     fail: (kind: 'badAnswer', detail: string, status?: number, cause?: unknown) => HttpError,
   ): Promise<unknown> {
-    if (!isJsonObject(body) || !Object.hasOwn(body, 'encrypt')) return body;
-    const sealed = body.encrypt ?? '';
+    if (!isJsonMap(body) || !Object.hasOwn(body, 'encrypt')) return body;
+    const sealed = jsonGet(body, 'encrypt') ?? '';
     if (typeof sealed !== 'string') throw fail('badAnswer', '"encrypt" is not a text', 200);
     let plain: string | null;
     try {
@@ -471,7 +471,7 @@ export class ServiceHelper {
 
 /** A server refusal ("success": false) is delivered but never cached. */
 function isRefusal(body: unknown): boolean {
-  return isJsonObject(body) && body.success === false;
+  return isJsonMap(body) && jsonGet(body, 'success') === false;
 }
 
 function decodeBody(

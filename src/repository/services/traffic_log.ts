@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../models/json_read';
+import { isJsonMap } from '../../utils/json_util';
 
 const MASK = '***';
 const MASKED_MEMBERS = new Set(['password', 'accessToken']);
@@ -30,7 +30,7 @@ export function maskAddress(url: string): string {
 /** A decoded answer for the log with "password" and "accessToken" masked at every depth. */
 export function maskAnswer(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskAnswer);
-  if (!isJsonObject(value)) return value;
+  if (!isJsonMap(value)) return value;
   const copy: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(value)) {
     copy[name] = MASKED_MEMBERS.has(name) ? MASK : maskAnswer(member);

@@ -1,4 +1,4 @@
-import { asJsonObject, readAny, readText } from '../../models/json_read';
+import { asJsonObject, jsonGet, readText } from '../../utils/json_util';
 
 /** The host's record of a word. */
 export interface HostWordRecord {
@@ -20,7 +20,7 @@ export function readHostWordRecord(answer: string | null | undefined): HostWordR
   const decoded: unknown = JSON.parse(answer);
   if (decoded === null) return null;
   const json = asJsonObject(decoded, 'The word record');
-  const id = readAny(json, 'id');
+  const id = jsonGet(json, 'id');
   if (typeof id !== 'string' || !DECIMAL_DIGITS.test(id) || !Number.isSafeInteger(Number(id))) {
     throw new TypeError('"id" must be a text of decimal digits');
   }

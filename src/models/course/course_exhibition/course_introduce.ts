@@ -1,19 +1,19 @@
-import { CommonModel, readEnvelope } from '../../common_model';
 import {
   asJsonObject,
-  type JsonObject,
+  type JsonMap,
+  jsonGet,
   jsonTypeName,
-  readAny,
-  readFlag,
+  readBool,
   readInt,
   readReal,
   readText,
-} from '../../json_read';
+} from '../../../utils/json_util';
+import { CommonModel, readEnvelope } from '../../common_model';
 import { VideoLength } from '../postgraduate_writing/video_info';
 import { isRunning } from './exhibition_home';
 
-function readTexts(json: JsonObject, key: string): string[] | null {
-  const value = readAny(json, key);
+function readTexts(json: JsonMap, key: string): string[] | null {
+  const value = jsonGet(json, key);
   if (value === null) return null;
   if (!Array.isArray(value))
     throw new TypeError(`"${key}" must be a list, not ${jsonTypeName(value)}`);
@@ -23,8 +23,8 @@ function readTexts(json: JsonObject, key: string): string[] | null {
   });
 }
 
-function readLength(json: JsonObject, key: string): VideoLength | null {
-  const value = readAny(json, key);
+function readLength(json: JsonMap, key: string): VideoLength | null {
+  const value = jsonGet(json, key);
   return value === null ? null : VideoLength.fromJson(asJsonObject(value, `"${key}"`));
 }
 
@@ -48,7 +48,7 @@ export class CourseIntroduce {
     readonly buyBaseUrl: string | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): CourseIntroduce {
+  static fromJson(json: JsonMap): CourseIntroduce {
     return new CourseIntroduce(
       readTexts(json, 'introducePic'),
       readInt(json, 'courseId'),
@@ -58,12 +58,12 @@ export class CourseIntroduce {
       readInt(json, 'promotionStart'),
       readReal(json, 'price'),
       readInt(json, 'promotionEnd'),
-      readFlag(json, 'isPromotion'),
+      readBool(json, 'isPromotion'),
       readLength(json, 'FD'),
       readLength(json, 'LD'),
       readLength(json, 'SD'),
       readText(json, 'playURL'),
-      readFlag(json, 'canBuy'),
+      readBool(json, 'canBuy'),
       readText(json, 'buyBaseUrl'),
     );
   }
@@ -104,7 +104,7 @@ export class CourseIntroduce {
 export class CourseIntroduceWrap extends CommonModel<CourseIntroduce> {
   static fromJson(answer: unknown): CourseIntroduceWrap {
     const { message, data, success } = readEnvelope(asJsonObject(answer, 'answer'), (map, key) => {
-      const value = readAny(map, key);
+      const value = jsonGet(map, key);
       return value === null ? null : CourseIntroduce.fromJson(asJsonObject(value, '"data"'));
     });
     return new CourseIntroduceWrap(message, data, success);

@@ -1,14 +1,14 @@
-import { CommonModel, readEnvelope } from '../../common_model';
 import {
   asJsonObject,
-  type JsonObject,
-  readAny,
-  readFlag,
+  type JsonMap,
+  jsonGet,
+  readBool,
   readInt,
   readObjectList,
   readReal,
   readText,
-} from '../../json_read';
+} from '../../../utils/json_util';
+import { CommonModel, readEnvelope } from '../../common_model';
 
 /** One learner's comment on a course. */
 export class Evaluation {
@@ -21,7 +21,7 @@ export class Evaluation {
     readonly comment: string | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): Evaluation {
+  static fromJson(json: JsonMap): Evaluation {
     return new Evaluation(
       readInt(json, 'userId'),
       readText(json, 'nickName'),
@@ -55,7 +55,7 @@ export class EvaluationList extends CommonModel<EvaluationList> {
   static fromJson(answer: unknown): EvaluationList {
     const json = asJsonObject(answer, 'answer');
     const { message, data, success } = readEnvelope(json, (map, key) => {
-      const value = readAny(map, key);
+      const value = jsonGet(map, key);
       return value === null ? null : EvaluationList.fromJson(value);
     });
     return new EvaluationList(
@@ -63,7 +63,7 @@ export class EvaluationList extends CommonModel<EvaluationList> {
       data,
       success,
       readReal(json, 'star'),
-      readFlag(json, 'canComment'),
+      readBool(json, 'canComment'),
       readInt(json, 'commentCount'),
       readObjectList(json, 'list', Evaluation.fromJson),
     );

@@ -1,14 +1,14 @@
-import { TimeUtil } from '../../../utils/time_util';
-import { CommonModel, readEnvelope } from '../../common_model';
 import {
   asJsonObject,
-  type JsonObject,
-  readFlag,
+  type JsonMap,
+  readBool,
   readInt,
   readObjectList,
   readReal,
   readText,
-} from '../../json_read';
+} from '../../../utils/json_util';
+import { TimeUtil } from '../../../utils/time_util';
+import { CommonModel, readEnvelope } from '../../common_model';
 
 /** One course card of the shop. */
 export class ExhibitionHomeItem {
@@ -33,7 +33,7 @@ export class ExhibitionHomeItem {
     readonly url: string | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): ExhibitionHomeItem {
+  static fromJson(json: JsonMap): ExhibitionHomeItem {
     return new ExhibitionHomeItem(
       readInt(json, 'productId'),
       readInt(json, 'courseId'),
@@ -46,7 +46,7 @@ export class ExhibitionHomeItem {
       readReal(json, 'promotionPrice'),
       readInt(json, 'promotionStart'),
       readInt(json, 'promotionEnd'),
-      readFlag(json, 'isPromotion'),
+      readBool(json, 'isPromotion'),
       readInt(json, 'status'),
       readInt(json, 'buyerCount'),
       readInt(json, 'haveMonth'),
@@ -110,7 +110,7 @@ export class ExhibitionHomeGroup {
     readonly list: readonly ExhibitionHomeItem[] | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): ExhibitionHomeGroup {
+  static fromJson(json: JsonMap): ExhibitionHomeGroup {
     return new ExhibitionHomeGroup(
       readInt(json, 'group'),
       readText(json, 'groupName'),

@@ -1,13 +1,13 @@
-import { CommonModel, readEnvelope } from '../../common_model';
 import {
   asJsonObject,
-  type JsonObject,
-  readFlag,
+  type JsonMap,
+  readBool,
   readInt,
   readObjectList,
   readReal,
   readText,
-} from '../../json_read';
+} from '../../../utils/json_util';
+import { CommonModel, readEnvelope } from '../../common_model';
 import { decimalText } from '../course_exhibition/course_introduce';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -33,12 +33,12 @@ export class OrderItem {
   ) {}
 
   /** An order number that is not a safe integer fails the read, so no refund hits another order. */
-  static fromJson(json: JsonObject): OrderItem {
+  static fromJson(json: JsonMap): OrderItem {
     return new OrderItem(
       readText(json, 'courseName'),
       readInt(json, 'payTime'),
       readInt(json, 'invalidTime'),
-      readFlag(json, 'canRefund'),
+      readBool(json, 'canRefund'),
       readInt(json, 'orderId'),
       readReal(json, 'payAmount'),
       readInt(json, 'tradeStatus'),

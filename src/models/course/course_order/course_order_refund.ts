@@ -1,5 +1,5 @@
+import { type JsonMap, readInt, readText } from '../../../utils/json_util';
 import { ListModel, readListEnvelope } from '../../common_model';
-import { type JsonObject, readInt, readText } from '../../json_read';
 
 /** One refund reason the server offers. */
 export class RefundItem {
@@ -9,7 +9,7 @@ export class RefundItem {
     readonly reasonValue: string | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): RefundItem {
+  static fromJson(json: JsonMap): RefundItem {
     return new RefundItem(readInt(json, 'reasonkey'), readText(json, 'reasonValue'));
   }
 

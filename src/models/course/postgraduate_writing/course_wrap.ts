@@ -1,13 +1,13 @@
-import { type ItemType, itemTypeCodes } from '../../../repository/database/course_log_item_type';
-import { CommonModel, ListModel, readListEnvelope } from '../../common_model';
+import { type ItemType, itemTypeCodes } from '../../../constants/item_type';
 import {
-  type JsonObject,
-  readAny,
-  readFlag,
+  type JsonMap,
+  jsonGet,
+  readBool,
   readInt,
   readObjectList,
   readText,
-} from '../../json_read';
+} from '../../../utils/json_util';
+import { CommonModel, ListModel, readListEnvelope } from '../../common_model';
 import { CourseLevel, listJson, readCourseEnvelope, readCourseLevel } from '../course_plan';
 import { type LevelType, levelTypeCodes } from './level_type';
 import type { AnyLogModel } from './log_model';
@@ -26,14 +26,14 @@ export class CourseItem {
     readonly canClick: boolean,
   ) {}
 
-  static fromJson(json: JsonObject): CourseItem {
+  static fromJson(json: JsonMap): CourseItem {
     return new CourseItem(
       readInt(json, 'id'),
       readText(json, 'name'),
-      itemTypeCodes.decode(readAny(json, 'type'), 'type'),
-      levelTypeCodes.decode(readAny(json, 'stage'), 'stage'),
+      itemTypeCodes.decode(jsonGet(json, 'type'), 'type'),
+      levelTypeCodes.decode(jsonGet(json, 'stage'), 'stage'),
       readInt(json, 'total'),
-      readFlag(json, 'canClick') ?? true,
+      readBool(json, 'canClick') ?? true,
     );
   }
 
@@ -56,7 +56,7 @@ export class CourseItemSubGroup {
     public items: CourseItem[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): CourseItemSubGroup {
+  static fromJson(json: JsonMap): CourseItemSubGroup {
     return new CourseItemSubGroup(
       readText(json, 'name'),
       readObjectList(json, 'items', CourseItem.fromJson),
@@ -89,7 +89,7 @@ export class CourseItemGroup {
     readonly subGroups: CourseItemSubGroup[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): CourseItemGroup {
+  static fromJson(json: JsonMap): CourseItemGroup {
     return new CourseItemGroup(
       readText(json, 'name'),
       readInt(json, 'sort'),
@@ -108,7 +108,7 @@ export class CourseItemGroup {
 
 /** A writing course's catalogue: stages, their tabs, their items. */
 export class Course extends CourseLevel<CourseItemGroup> {
-  static fromJson(json: JsonObject): Course {
+  static fromJson(json: JsonMap): Course {
     const { courseName, courseId, view } = readCourseLevel(json, CourseItemGroup.fromJson);
     return new Course(courseName, courseId, view);
   }
@@ -166,7 +166,7 @@ export class CourseOverview {
     readonly url: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): CourseOverview {
+  static fromJson(json: JsonMap): CourseOverview {
     return new CourseOverview(
       readInt(json, 'courseId'),
       readText(json, 'courseName'),

@@ -1,4 +1,4 @@
-import { CodedEnum } from '../../../repository/database/course_log_json';
+import { CodedEnum } from '../../../utils/json_util';
 
 /** The stage of a writing course item. */
 export const LevelType = {

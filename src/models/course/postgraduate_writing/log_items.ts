@@ -1,4 +1,4 @@
-import { type JsonMap, readInt } from '../../../repository/database/course_log_json';
+import { type JsonMap, readInt } from '../../../utils/json_util';
 import { ItemModel, type ItemRow } from './item_model';
 
 type Fields<T> = {

@@ -1,5 +1,5 @@
-import { ItemType } from '../../../repository/database/course_log_item_type';
-import { asMap, type JsonMap, jsonGet } from '../../../repository/database/course_log_json';
+import { ItemType } from '../../../constants/item_type';
+import { asMap, type JsonMap, jsonGet } from '../../../utils/json_util';
 import type { ItemModel, ItemRow } from './item_model';
 import {
   LogFunctionSentenceItem,

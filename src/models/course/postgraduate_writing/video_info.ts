@@ -1,20 +1,20 @@
-import { CommonModel, readEnvelope } from '../../common_model';
 import {
   asJsonObject,
-  type JsonObject,
-  readAny,
+  type JsonMap,
+  jsonGet,
   readInt,
   readObjectList,
   readText,
-} from '../../json_read';
+} from '../../../utils/json_util';
+import { CommonModel, readEnvelope } from '../../common_model';
 
 /** The picture shape used when the answer does not give the "SD" rendition's width and height. */
 const DEFAULT_ASPECT_RATIO = 16 / 9;
 const MEBIBYTE = 1024;
 
 /** A nested record: null when absent, else an object read by `read`. */
-function readRecord<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T | null {
-  const value = readAny(json, key);
+function readRecord<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T | null {
+  const value = jsonGet(json, key);
   return value === null ? null : read(asJsonObject(value, `"${key}"`));
 }
 
@@ -27,7 +27,7 @@ export class VideoLength {
     public size: number | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): VideoLength {
+  static fromJson(json: JsonMap): VideoLength {
     return new VideoLength(readInt(json, 'height'), readInt(json, 'width'), readInt(json, 'size'));
   }
 
@@ -52,7 +52,7 @@ export class VideoNode {
     public weight: number | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): VideoNode {
+  static fromJson(json: JsonMap): VideoNode {
     return new VideoNode(
       readInt(json, 'id'),
       readText(json, 'value'),
@@ -78,7 +78,7 @@ export class VideoInfo {
   /** The nodes' times, built on the first `getNodeIndex`. */
   private nodeTimes: number[] | null = null;
 
-  static fromJson(json: JsonObject): VideoInfo {
+  static fromJson(json: JsonMap): VideoInfo {
     const info = new VideoInfo();
     info.FD = readRecord(json, 'FD', VideoLength.fromJson);
     info.LD = readRecord(json, 'LD', VideoLength.fromJson);

@@ -2,8 +2,8 @@ import { VnOtherTheme } from '../../../res/other_theme';
 import { copyWith } from '../../../res/text_style';
 import type { AppTheme } from '../../../res/theme_data';
 import { type TextSpan, textSpan } from '../../../ui_kit/text/inline_span';
+import { type JsonMap, readBool, readInt, readText } from '../../../utils/json_util';
 import { ListModel, readListEnvelope } from '../../common_model';
-import { type JsonObject, readFlag, readInt, readText } from '../../json_read';
 import type { ICollection } from './i_collection';
 import { getExampleList } from './translation/example_markers';
 import type { RearrangeText } from './translation/rearrange_text';
@@ -29,9 +29,9 @@ export class Word implements ICollection {
     readonly topicName: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): Word {
+  static fromJson(json: JsonMap): Word {
     return new Word(
-      readFlag(json, 'isCollection') ?? false,
+      readBool(json, 'isCollection') ?? false,
       readInt(json, 'id'),
       readText(json, 'body'),
       readText(json, 'mean'),

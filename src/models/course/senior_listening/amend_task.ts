@@ -1,4 +1,4 @@
-import { type JsonMap, jsonGet, readInt } from '../../../repository/database/course_log_json';
+import { type JsonMap, jsonGet, readInt } from '../../../utils/json_util';
 import { type AmendTaskType, amendTaskTypeCodes } from './listen_codes';
 
 /** One passage's progress through intensive listening. */

@@ -1,12 +1,12 @@
-import { CommonModel, readEnvelope } from '../../common_model';
 import {
   asJsonObject,
-  type JsonObject,
+  type JsonMap,
   readInt,
   readObjectList,
   readReal,
   readText,
-} from '../../json_read';
+} from '../../../utils/json_util';
+import { CommonModel, readEnvelope } from '../../common_model';
 
 /** One multiple-choice question of a passage. */
 export class Question {
@@ -26,7 +26,7 @@ export class Question {
     public score: number | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): Question {
+  static fromJson(json: JsonMap): Question {
     return new Question(
       readInt(json, 'questionId'),
       readInt(json, 'sort'),
@@ -86,7 +86,7 @@ export class Article {
     public questions: Question[] | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): Article {
+  static fromJson(json: JsonMap): Article {
     return new Article(
       readText(json, 'articleBody'),
       readText(json, 'carefulBody'),
@@ -131,7 +131,7 @@ export class ExamGroup {
     public sort: number | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): ExamGroup {
+  static fromJson(json: JsonMap): ExamGroup {
     return new ExamGroup(
       readInt(json, 'id'),
       readText(json, 'name'),
@@ -162,7 +162,7 @@ function requireSort(record: { sort: number | null }): number {
   return record.sort;
 }
 
-function listEnvelope<T>(answer: unknown, read: (json: JsonObject) => T) {
+function listEnvelope<T>(answer: unknown, read: (json: JsonMap) => T) {
   return readEnvelope(asJsonObject(answer, 'answer'), (map, key) => readObjectList(map, key, read));
 }
 

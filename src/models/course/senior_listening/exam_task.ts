@@ -1,13 +1,13 @@
-import { CommonModel } from '../../common_model';
 import {
   asJsonObject,
-  type JsonObject,
-  readAny,
-  readFlag,
+  type JsonMap,
+  jsonGet,
+  readBool,
   readInt,
   readReal,
   readText,
-} from '../../json_read';
+} from '../../../utils/json_util';
+import { CommonModel } from '../../common_model';
 import { type Article, listEnvelope } from './exam_paper';
 import type { ListenExamLog } from './listen_exam_log';
 
@@ -22,7 +22,7 @@ export class ExamTaskExtra {
     public subsection: number | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): ExamTaskExtra {
+  static fromJson(json: JsonMap): ExamTaskExtra {
     return new ExamTaskExtra(
       readReal(json, 'score'),
       readInt(json, 'time'),
@@ -78,12 +78,12 @@ export class ExamTask {
     public userScore: number | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): ExamTask {
-    const content = readAny(json, 'content');
+  static fromJson(json: JsonMap): ExamTask {
+    const content = jsonGet(json, 'content');
     return new ExamTask(
       readText(json, 'name'),
       readInt(json, 'id'),
-      readFlag(json, 'needTrain'),
+      readBool(json, 'needTrain'),
       readInt(json, 'sort'),
       readText(json, 'url'),
       content === null ? null : ExamTaskExtra.fromJson(asJsonObject(content, '"content"')),

@@ -1,4 +1,4 @@
-import { CodedEnum } from '../../../repository/database/course_log_json';
+import { CodedEnum } from '../../../utils/json_util';
 
 /** The kind of an exam log: a mock paper or a training group. */
 export const ListenExamLogType = { EXAM: 'EXAM', TRAIN: 'TRAIN' } as const;

@@ -5,7 +5,7 @@ import {
   readInt,
   readReal,
   readText,
-} from '../../../repository/database/course_log_json';
+} from '../../../utils/json_util';
 import { AmendTask } from './amend_task';
 import {
   ExamPaperStep,

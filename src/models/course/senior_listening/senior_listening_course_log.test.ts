@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../../repository/database/course_log_json';
+import { ArgumentError } from '../../../utils/json_util';
 import { AmendTask } from './amend_task';
 import { AmendTaskType, ExamPaperStep, ListenExamLogType, QuestionStep } from './listen_codes';
 import { ListenCorrectRate } from './listen_correct_rate';

@@ -9,7 +9,7 @@ import {
   readObjectList,
   stringifyJson,
   writeIntKeyedMap,
-} from '../../../repository/database/course_log_json';
+} from '../../../utils/json_util';
 import { ListenCorrectRate } from './listen_correct_rate';
 import { ListenExamLog } from './listen_exam_log';
 import { WordLog } from './word_log';

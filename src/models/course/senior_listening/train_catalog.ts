@@ -1,5 +1,11 @@
+import {
+  type JsonMap,
+  readInt,
+  readIntList,
+  readObjectList,
+  readText,
+} from '../../../utils/json_util';
 import { CommonModel } from '../../common_model';
-import { type JsonObject, readInt, readIntList, readObjectList, readText } from '../../json_read';
 import { listEnvelope } from './exam_paper';
 import type { ListenExamLog } from './listen_exam_log';
 
@@ -16,7 +22,7 @@ export class TrainGroup {
     public items: number[] | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): TrainGroup {
+  static fromJson(json: JsonMap): TrainGroup {
     return new TrainGroup(
       readInt(json, 'id'),
       readText(json, 'name'),
@@ -52,7 +58,7 @@ export class TrainSubCatalog {
     public data: TrainGroup[] | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): TrainSubCatalog {
+  static fromJson(json: JsonMap): TrainSubCatalog {
     return new TrainSubCatalog(
       readInt(json, 'id'),
       readText(json, 'name'),
@@ -73,7 +79,7 @@ export class TrainCatalog {
     public data: TrainSubCatalog[] | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): TrainCatalog {
+  static fromJson(json: JsonMap): TrainCatalog {
     return new TrainCatalog(
       readInt(json, 'id'),
       readText(json, 'name'),

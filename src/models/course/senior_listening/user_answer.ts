@@ -1,9 +1,4 @@
-import {
-  type JsonMap,
-  jsonGet,
-  readBool,
-  readInt,
-} from '../../../repository/database/course_log_json';
+import { type JsonMap, jsonGet, readBool, readInt } from '../../../utils/json_util';
 import { type QuestionStep, questionStepCodes } from './listen_codes';
 
 /** One answered question of an attempt. */

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt } from '../../../repository/database/course_log_json';
+import { type JsonMap, readInt } from '../../../utils/json_util';
 
 /** A word of the listening word book as the course log and the word-book table keep it. */
 export class WordLog {

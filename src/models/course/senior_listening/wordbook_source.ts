@@ -1,5 +1,5 @@
-import { type JsonMap, readInt, readText } from '../../../repository/database/course_log_json';
-import type { NativeWord } from '../../../repository/database/native_db/native_word';
+import { type JsonMap, readInt, readText } from '../../../utils/json_util';
+import type { NativeWord } from '../../native_db/native_word';
 import { WordBookShowType } from './listen_codes';
 
 /**

@@ -1,16 +1,16 @@
 // The senior writing course's exercise home (after the plan) and knowledge home: both answers
 // share these records.
 
-import { type ItemType, itemTypeCodes } from '../../../repository/database/course_log_item_type';
-import { CommonModel, readEnvelope } from '../../common_model';
+import { type ItemType, itemTypeCodes } from '../../../constants/item_type';
 import {
   asJsonObject,
-  type JsonObject,
-  readAny,
+  type JsonMap,
+  jsonGet,
   readInt,
   readObjectList,
   readText,
-} from '../../json_read';
+} from '../../../utils/json_util';
+import { CommonModel, readEnvelope } from '../../common_model';
 
 /** One entry of an exercise group or of the knowledge block. */
 export class SeniorChildItem {
@@ -20,11 +20,11 @@ export class SeniorChildItem {
     public type: ItemType | null,
   ) {}
 
-  static fromJson(json: JsonObject): SeniorChildItem {
+  static fromJson(json: JsonMap): SeniorChildItem {
     return new SeniorChildItem(
       readInt(json, 'id'),
       readText(json, 'name'),
-      itemTypeCodes.decode(readAny(json, 'type'), 'type'),
+      itemTypeCodes.decode(jsonGet(json, 'type'), 'type'),
     );
   }
 
@@ -43,7 +43,7 @@ export class SeniorItem {
     public seniorFinalItems: SeniorChildItem[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): SeniorItem {
+  static fromJson(json: JsonMap): SeniorItem {
     return new SeniorItem(
       readText(json, 'name'),
       readObjectList(json, 'seniorFinalItems', SeniorChildItem.fromJson),
@@ -67,7 +67,7 @@ export class ExerciseChildItem {
     public seniorKnowledgeItems: SeniorChildItem[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): ExerciseChildItem {
+  static fromJson(json: JsonMap): ExerciseChildItem {
     return new ExerciseChildItem(
       readText(json, 'name'),
       readInt(json, 'stage'),
@@ -94,7 +94,7 @@ export class ExerciseData {
     public view: ExerciseChildItem[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): ExerciseData {
+  static fromJson(json: JsonMap): ExerciseData {
     return new ExerciseData(
       readText(json, 'courseName'),
       readInt(json, 'courseId'),
@@ -115,7 +115,7 @@ export class ExerciseData {
 export class ConsolidationExercise extends CommonModel<ExerciseData> {
   static fromJson(answer: unknown): ConsolidationExercise {
     const { message, data, success } = readEnvelope(asJsonObject(answer, 'answer'), (map, key) => {
-      const value = readAny(map, key);
+      const value = jsonGet(map, key);
       return value === null ? null : ExerciseData.fromJson(asJsonObject(value, `"${key}"`));
     });
     return new ConsolidationExercise(message, data, success);

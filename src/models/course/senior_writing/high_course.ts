@@ -1,17 +1,17 @@
 // The senior writing course's lesson plan, as the server sends it, and its progress log.
 
-import { type ItemType, itemTypeCodes } from '../../../repository/database/course_log_item_type';
-import { CodedEnum } from '../../../repository/database/course_log_json';
-import { CommonModel } from '../../common_model';
+import { type ItemType, itemTypeCodes } from '../../../constants/item_type';
 import {
   asJsonObject,
-  type JsonObject,
-  readAny,
-  readFlag,
+  CodedEnum,
+  type JsonMap,
+  jsonGet,
+  readBool,
   readInt,
   readObjectList,
   readText,
-} from '../../json_read';
+} from '../../../utils/json_util';
+import { CommonModel } from '../../common_model';
 import { CourseLevel, listJson, readCourseEnvelope, readCourseLevel } from '../course_plan';
 
 export const HighCourseSubGroupType = { RECITE: 'RECITE', PRACTICE: 'PRACTICE' } as const;
@@ -40,15 +40,15 @@ export class HighCourseItem {
     public isReview: boolean | null,
   ) {}
 
-  static fromJson(json: JsonObject): HighCourseItem {
+  static fromJson(json: JsonMap): HighCourseItem {
     return new HighCourseItem(
       readInt(json, 'id'),
       readText(json, 'title1'),
       readText(json, 'title2'),
       readInt(json, 'total'),
-      itemTypeCodes.decode(readAny(json, 'type'), 'type'),
+      itemTypeCodes.decode(jsonGet(json, 'type'), 'type'),
       readInt(json, 'progress'),
-      readFlag(json, 'isReview'),
+      readBool(json, 'isReview'),
     );
   }
 
@@ -73,10 +73,10 @@ export class HighCourseSubGroup {
     public seniorItemList: HighCourseItem[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): HighCourseSubGroup {
+  static fromJson(json: JsonMap): HighCourseSubGroup {
     return new HighCourseSubGroup(
       readText(json, 'name'),
-      highCourseSubGroupTypeCodes.decode(readAny(json, 'type'), 'type'),
+      highCourseSubGroupTypeCodes.decode(jsonGet(json, 'type'), 'type'),
       readObjectList(json, 'seniorItemList', HighCourseItem.fromJson),
     );
   }
@@ -98,7 +98,7 @@ export class HighCourseClass {
     public subGroups: HighCourseSubGroup[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): HighCourseClass {
+  static fromJson(json: JsonMap): HighCourseClass {
     const day = readInt(json, 'day');
     if (day === null) throw new TypeError('A class of the lesson plan needs a "day"');
     return new HighCourseClass(
@@ -119,7 +119,7 @@ export class HighCourseClass {
 
 /** The lesson plan of a senior writing course. */
 export class HighCourse extends CourseLevel<HighCourseClass> {
-  static fromJson(json: JsonObject): HighCourse {
+  static fromJson(json: JsonMap): HighCourse {
     const { courseName, courseId, view } = readCourseLevel(json, HighCourseClass.fromJson);
     return new HighCourse(courseName, courseId, view);
   }
@@ -146,12 +146,12 @@ export class HighCourseLog {
     public isConsolidate = false,
   ) {}
 
-  static fromJson(json: JsonObject): HighCourseLog {
+  static fromJson(json: JsonMap): HighCourseLog {
     return new HighCourseLog(
       readInt(json, 'curClassIndex') ?? 1,
       readInt(json, 'lastFinishClassIndex'),
       readInt(json, 'lastFinishClassTime'),
-      readFlag(json, 'isConsolidate') ?? false,
+      readBool(json, 'isConsolidate') ?? false,
     );
   }
 

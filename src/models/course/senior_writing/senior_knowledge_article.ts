@@ -1,7 +1,7 @@
 // The model essays of the senior knowledge library.
 
+import { asJsonObject, type JsonMap, jsonGet, readInt, readText } from '../../../utils/json_util';
 import { ListModel, readListEnvelope } from '../../common_model';
-import { asJsonObject, type JsonObject, readAny, readInt, readText } from '../../json_read';
 
 /** A part of an essay with its alignment: 2 centred, 3 right, anything else left. */
 export class StyledText {
@@ -21,11 +21,11 @@ export class Epilogue extends StyledText {}
 export class Signature extends StyledText {}
 
 function readStyled<T extends StyledText>(
-  json: JsonObject,
+  json: JsonMap,
   key: string,
   make: new (text: string | null, style: number | null) => T,
 ): T | null {
-  const value = readAny(json, key);
+  const value = jsonGet(json, key);
   if (value === null) return null;
   const part = asJsonObject(value, `"${key}"`);
   return new make(readText(part, 'text'), readInt(part, 'style'));
@@ -47,7 +47,7 @@ export class ArticleData {
     public content: ArticleContent | null,
   ) {}
 
-  static fromJson(json: JsonObject): ArticleData {
+  static fromJson(json: JsonMap): ArticleData {
     return new ArticleData(
       readInt(json, 'id'),
       readText(json, 'title'),

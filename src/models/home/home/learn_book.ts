@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readText } from '../../json_read';
+import { asJsonObject, readInt, readText } from '../../../utils/json_util';
 
 /** One entry of the host's current word books. */
 export class StudyPlan {

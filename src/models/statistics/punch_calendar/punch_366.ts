@@ -1,5 +1,5 @@
+import { asJsonObject, type JsonMap, readObjectList, readText } from '../../../utils/json_util';
 import { CommonModel, readEnvelope } from '../../common_model';
-import { asJsonObject, type JsonObject, readObjectList, readText } from '../../json_read';
 
 /** One punch-in activity. */
 export class PunchActivityItem {
@@ -10,7 +10,7 @@ export class PunchActivityItem {
     readonly name: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): PunchActivityItem {
+  static fromJson(json: JsonMap): PunchActivityItem {
     return new PunchActivityItem(
       readText(json, 'skipUrl'),
       readText(json, 'punchPicUrl'),

@@ -1,4 +1,4 @@
-import { asJsonObject, readFlag, readText } from '../../json_read';
+import { asJsonObject, readBool, readText } from '../../../utils/json_util';
 
 const ALREADY_PUNCHED = 'already punched today';
 
@@ -17,7 +17,7 @@ export class PunchData {
       readText(json, 'message') ?? '',
       readText(json, 'time') ?? '',
       readText(json, 'current_day') ?? '',
-      readFlag(json, 'success') ?? false,
+      readBool(json, 'success') ?? false,
     );
   }
 

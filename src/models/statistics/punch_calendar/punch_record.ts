@@ -1,5 +1,5 @@
+import { asJsonObject, readBool, readInt, readText } from '../../../utils/json_util';
 import { TimeUtil } from '../../../utils/time_util';
-import { asJsonObject, readFlag, readInt, readText } from '../../json_read';
 
 /** A punch entry's day: the decimal text before its first "T"; an entry without "T" gives 0. */
 function dayOfEntry(entry: string): number | null {
@@ -23,7 +23,7 @@ export class PunchRecordModel {
     const json = asJsonObject(value, 'punch record');
     return new PunchRecordModel(
       readText(json, 'message'),
-      readFlag(json, 'success') ?? false,
+      readBool(json, 'success') ?? false,
       readInt(json, 'signCount') ?? 0,
       readText(json, 'signData') ?? '',
     );

@@ -1,4 +1,10 @@
-import { asJsonObject, type JsonObject, readInt, readObjectList, readText } from '../../json_read';
+import {
+  asJsonObject,
+  type JsonMap,
+  readInt,
+  readObjectList,
+  readText,
+} from '../../../utils/json_util';
 
 /** One used make-up card. */
 export class PunchRepairCardItem {
@@ -9,7 +15,7 @@ export class PunchRepairCardItem {
     readonly reasonToReduce: string,
   ) {}
 
-  static fromJson(json: JsonObject): PunchRepairCardItem {
+  static fromJson(json: JsonMap): PunchRepairCardItem {
     return new PunchRepairCardItem(
       readText(json, 'dateId') ?? '',
       readText(json, 'gmtCreate') ?? '',

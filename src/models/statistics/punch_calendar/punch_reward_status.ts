@@ -1,4 +1,4 @@
-import { asJsonObject, readInt } from '../../json_read';
+import { asJsonObject, readInt } from '../../../utils/json_util';
 
 type Fields = {
   readonly id: number | null;

@@ -1,4 +1,4 @@
-import { asJsonObject, readFlag, readInt, readText } from '../../json_read';
+import { asJsonObject, readBool, readInt, readText } from '../../../utils/json_util';
 
 /** The result of earning a punch-in reward in brand beans, read from the whole answer. */
 export class PunchRewardEarnWealth {
@@ -15,7 +15,7 @@ export class PunchRewardEarnWealth {
     return new PunchRewardEarnWealth(
       readInt(json, 'kvd') ?? 0,
       readInt(json, 'wealth') ?? 0,
-      readFlag(json, 'success') ?? false,
+      readBool(json, 'success') ?? false,
       readText(json, 'message'),
     );
   }

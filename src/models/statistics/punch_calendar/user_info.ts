@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject, readInt, readText } from '../../json_read';
+import { asJsonObject, type JsonMap, readInt, readText } from '../../../utils/json_util';
 
 /** How the user signs in; JSON holds the member's position. */
 export enum UserLoginType {
@@ -12,7 +12,7 @@ export enum UserLoginType {
 
 const LOGIN_TYPE_CODES = [0, 1, 2, 3, 4, 5] as const;
 
-function readLoginType(json: JsonObject): UserLoginType | null {
+function readLoginType(json: JsonMap): UserLoginType | null {
   const code = readInt(json, 'loginType');
   if (code === null) return null;
   if (!(LOGIN_TYPE_CODES as readonly number[]).includes(code)) {

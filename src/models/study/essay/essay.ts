@@ -1,10 +1,4 @@
-import {
-  type JsonMap,
-  readInt,
-  readMap,
-  readObjectList,
-  readText,
-} from '../../../repository/database/course_log_json';
+import { type JsonMap, readInt, readMap, readObjectList, readText } from '../../../utils/json_util';
 import { EssayWordSpectrum, type EssayWordSpectrumJson } from './essay_word_spectrum';
 import { TrainQuestion, type TrainQuestionJson } from './train_question';
 

@@ -1,4 +1,4 @@
-import { asInt, type JsonMap, readList } from '../../../repository/database/course_log_json';
+import { asInt, type JsonMap, readList } from '../../../utils/json_util';
 
 /** A list of integers or null. */
 export function readIntList(map: JsonMap, key: string): number[] | null {

@@ -1,9 +1,4 @@
-import {
-  type JsonMap,
-  readInt,
-  readObjectList,
-  readText,
-} from '../../../repository/database/course_log_json';
+import { type JsonMap, readInt, readObjectList, readText } from '../../../utils/json_util';
 import {
   EssayCollectSentence,
   type EssayCollectSentenceJson,

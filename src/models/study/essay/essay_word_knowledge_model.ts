@@ -1,4 +1,4 @@
-import type { NativeWord } from '../../../repository/database/native_db/native_word';
+import type { NativeWord } from '../../native_db/native_word';
 import { Sentence } from './essay';
 import { EssayItem } from './essay_wrap';
 

@@ -1,8 +1,4 @@
-import {
-  type JsonMap,
-  readInt,
-  readObjectList,
-} from '../../../repository/database/course_log_json';
+import { type JsonMap, readInt, readObjectList } from '../../../utils/json_util';
 import { readIntList } from './essay_json';
 
 export type EssayWordSpectrumItemJson = { level: number | null; words: number[] | null };

@@ -1,6 +1,5 @@
-import { type JsonMap, readInt, readText } from '../../../repository/database/course_log_json';
+import { asJsonObject, type JsonMap, jsonGet, readInt, readText } from '../../../utils/json_util';
 import { CommonModel, ListModel, readEnvelope } from '../../common_model';
-import { asJsonObject, type JsonObject, readAny } from '../../json_read';
 import { Essay } from './essay';
 
 /** The answer of the essay request. */
@@ -15,8 +14,8 @@ export class EssayWrap extends CommonModel<Essay> {
   }
 }
 
-function readEssay(json: JsonObject, key: string): Essay | null {
-  const value = readAny(json, key);
+function readEssay(json: JsonMap, key: string): Essay | null {
+  const value = jsonGet(json, key);
   return value === null ? null : Essay.fromJson(asJsonObject(value, `"${key}"`));
 }
 
@@ -76,7 +75,7 @@ export class EssayListWrap extends ListModel<EssayItem> {
   static fromJson(answer: unknown): EssayListWrap {
     const json = asJsonObject(answer, 'answer');
     const { message, data, success } = readEnvelope(json, (map, key) => {
-      const value = readAny(map, key);
+      const value = jsonGet(map, key);
       if (value === null) return null;
       if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
       return value.map((entry) =>

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from '../../../repository/database/course_log_json';
+import { type JsonMap, readInt, readText } from '../../../utils/json_util';
 import { PracticeItemType } from '../../course/grammar/more_practice/practice_item';
 import { readTextList } from './essay_json';
 

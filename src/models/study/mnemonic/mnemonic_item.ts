@@ -1,13 +1,13 @@
-import { CommonModel, readEnvelope } from '../../common_model';
 import {
   asJsonObject,
-  type JsonObject,
+  type JsonMap,
+  jsonGet,
   jsonTypeName,
-  readAny,
-  readFlag,
+  readBool,
   readInt,
   readText,
-} from '../../json_read';
+} from '../../../utils/json_util';
+import { CommonModel, readEnvelope } from '../../common_model';
 
 export type MnemonicItemJson = Omit<MnemonicItem, 'toJson' | 'localPicPath'>;
 
@@ -50,7 +50,7 @@ export class MnemonicItem {
     this.localPicPath = fields.localPicPath ?? null;
   }
 
-  static fromJson(json: JsonObject): MnemonicItem {
+  static fromJson(json: JsonMap): MnemonicItem {
     return new MnemonicItem({
       id: readInt(json, 'id'),
       wordId: readInt(json, 'wordId'),
@@ -62,8 +62,8 @@ export class MnemonicItem {
       context: readText(json, 'context') ?? undefined,
       picUrl: readText(json, 'picUrl') ?? undefined,
       author: readText(json, 'author') ?? undefined,
-      canEdit: readFlag(json, 'canEdit') ?? undefined,
-      isChoose: readFlag(json, 'isChoose') ?? undefined,
+      canEdit: readBool(json, 'canEdit') ?? undefined,
+      isChoose: readBool(json, 'isChoose') ?? undefined,
     });
   }
 
@@ -85,8 +85,8 @@ export class MnemonicItem {
   }
 }
 
-function readItems(json: JsonObject, key: string): MnemonicItem[] | null {
-  const value = readAny(json, key);
+function readItems(json: JsonMap, key: string): MnemonicItem[] | null {
+  const value = jsonGet(json, key);
   if (value === null) return null;
   if (!Array.isArray(value)) {
     throw new TypeError(`"${key}" must be a list, not ${jsonTypeName(value)}`);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { SeedRows } from '../../../../devhost/sample_word_db/seed_rows';
+import { NativeEssayLog } from '../../../models/native_db/native_essay_log';
 import { EssayCollectSentence, EssayCollectWord } from '../../../models/study/essay/essay_collect';
 import { EssayLogDetail } from '../../../models/study/essay/essay_log_detail';
 import { EssayNote } from '../../../models/study/essay/essay_note';
 import { NativeDb } from '../native_db';
-import { NativeEssayLog } from './native_essay_log';
 import { NativeMnemonic } from './native_mnemonic';
 import { hostDbFixture } from './testing/host_db_fixture';
 

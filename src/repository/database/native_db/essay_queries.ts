@@ -1,3 +1,5 @@
+import { NativeEssayLog } from '../../../models/native_db/native_essay_log';
+import { NativeWord } from '../../../models/native_db/native_word';
 import {
   EssayCollectSentence,
   type EssayCollectWord,
@@ -6,12 +8,10 @@ import { EssayNote } from '../../../models/study/essay/essay_note';
 import { EssayWordKnowledgeModel } from '../../../models/study/essay/essay_word_knowledge_model';
 import { EssayWordTableModel } from '../../../models/study/essay/word_table/essay_word_table_model';
 import { MnemonicType, MnemonicTypeExtension } from '../../../models/study/mnemonic/mnemonic_type';
-import { readInt } from '../course_log_json';
+import { readInt } from '../../../utils/json_util';
 import { placeholders } from '../id_lists';
 import { intArg, nativeDbDeps, reportAndRethrow } from './native_db_deps';
-import { NativeEssayLog } from './native_essay_log';
 import { NativeMnemonic, NativeUserMnemonicLog } from './native_mnemonic';
-import { NativeWord } from './native_word';
 import { getWords, readByIdParts } from './word_queries';
 
 /**

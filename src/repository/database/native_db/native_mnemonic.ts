@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from '../course_log_json';
+import { type JsonMap, readInt, readText } from '../../../utils/json_util';
 
 export type NativeMnemonicJson = Omit<NativeMnemonic, 'toJson'>;
 

@@ -7,8 +7,8 @@ import {
 } from '../../../models/statistics/detailed_data';
 import { TodayData, type TodayFigures } from '../../../models/statistics/today_data';
 import { DebugUtil } from '../../../utils/debug_util';
+import { asInt, asText, decodeJsonObjectOrdered, jsonEntries } from '../../../utils/json_util';
 import { TimeUtil } from '../../../utils/time_util';
-import { asInt, asText, decodeJsonObjectOrdered, jsonEntries } from '../course_log_json';
 import { columnOf } from '../database';
 import type { QueryResult } from '../driver/sql_driver';
 import { ConflictAlgorithm } from '../sql_builder';

@@ -1,9 +1,9 @@
 import { WordFmConstants } from '../../../constants/word_fm';
+import { NativeWord, NativeWordBook } from '../../../models/native_db/native_word';
 import type { EssayWordTableModel } from '../../../models/study/essay/word_table/essay_word_table_model';
 import { TimeUtil } from '../../../utils/time_util';
 import { chunks, IDS_PER_STATEMENT, placeholders } from '../id_lists';
 import { flagArg, intArg, nativeDbDeps, writeWordRow } from './native_db_deps';
-import { NativeWord, NativeWordBook } from './native_word';
 
 /** Word ids as text separated by ","; every piece is bound, never pasted into the statement. */
 export function splitIds(ids: string): string[] {

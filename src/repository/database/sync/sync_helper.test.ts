@@ -1,11 +1,11 @@
 import { gunzipSync, gzipSync } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../../../../devhost/cipher';
+import { ItemType } from '../../../constants/item_type';
 import { expectConsole, sqliteStepWarning } from '../../../utils/testing/expected_console';
 import { seededRandom } from '../../../utils/testing/seeded_random';
 import { SpUtil } from '../../shared_preferences/sp_util';
 import { CommonDb } from '../common_db';
-import { ItemType } from '../course_log_item_type';
 import { CourseUserLog } from '../course_user_log';
 import { SyncMessageError } from './sync_batch';
 import { packSyncBatch, unpackSyncBatch } from './sync_codec';

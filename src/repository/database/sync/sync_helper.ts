@@ -1,11 +1,11 @@
 import { FlutterSecurity } from '../../../bridges/security/flutter_security';
+import { ItemTypeHelper } from '../../../constants/item_type';
 import { DebugUtil } from '../../../utils/debug_util';
 import { NativeProps } from '../../native_props';
 import { CommonService } from '../../services/common_service';
 import { HttpError } from '../../services/http_error';
 import { SpUtil } from '../../shared_preferences/sp_util';
 import { CommonDb } from '../common_db';
-import { ItemTypeHelper } from '../course_log_item_type';
 import type { CourseUserLog } from '../course_user_log';
 import { yieldToEventLoop } from '../yield_to_event_loop';
 import { columnsInSteps, fromPlainBatch } from './plain_batch';

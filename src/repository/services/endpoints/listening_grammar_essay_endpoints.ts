@@ -13,10 +13,10 @@ import {
 } from '../../../models/course/senior_listening/exam_paper';
 import { ExamListWrapper } from '../../../models/course/senior_listening/exam_task';
 import { TrainCatalogWrapper } from '../../../models/course/senior_listening/train_catalog';
-import { jsonTypeName, readAny } from '../../../models/json_read';
 import { SimpleModel } from '../../../models/simple_model';
 import { Sentence } from '../../../models/study/essay/essay';
 import { EssayListWrap, EssayWrap } from '../../../models/study/essay/essay_wrap';
+import { jsonGet, jsonTypeName } from '../../../utils/json_util';
 import { answerText, jsonObjectOfText, listOfObjects } from '../answer_readers';
 import { get, type MaybeInt, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
 
@@ -95,7 +95,7 @@ export const essayEndpoints = {
   getEssaySentenceList: get('tarvo/reading/sentence', {
     fields: (sentenceIds: string) => ({ sentenceIds }),
     read: (answer) =>
-      listOfObjects(readAny(jsonObjectOfText(answer), 'data'), '"data"', Sentence.fromJson),
+      listOfObjects(jsonGet(jsonObjectOfText(answer), 'data'), '"data"', Sentence.fromJson),
   }),
   syncEssay: post('tarvo/reading/readProcess/sync', {
     fields: (t: string, essayLog: string) => ({ t, essayLog }),

@@ -10,7 +10,6 @@ import { CourseOrderRefund } from '../../../models/course/course_order/course_or
 import { CourseOverview } from '../../../models/course/postgraduate_writing/course_wrap';
 import { BookItem } from '../../../models/home/home/learn_book';
 import { MessageItem } from '../../../models/home/message_item';
-import { asJsonObject, jsonTypeName, readAny, readFlag, readText } from '../../../models/json_read';
 import { SimpleModel, StringSimpleModel } from '../../../models/simple_model';
 import { PunchActivity } from '../../../models/statistics/punch_calendar/punch_366';
 import { PunchData } from '../../../models/statistics/punch_calendar/punch_data';
@@ -22,6 +21,7 @@ import type { PunchType } from '../../../models/statistics/punch_calendar/punch_
 import { UserInfo } from '../../../models/statistics/punch_calendar/user_info';
 import { Mnemonic } from '../../../models/study/mnemonic/mnemonic_item';
 import { Sync } from '../../../models/sync/sync';
+import { asJsonObject, jsonGet, jsonTypeName, readBool, readText } from '../../../utils/json_util';
 import { NativeDb } from '../../database/native_db';
 import { answerText, dataObjectOf, listOfObjects } from '../answer_readers';
 import {
@@ -37,13 +37,13 @@ import {
 
 /** The answer's "success", which must be a flag; false when absent. */
 function successOf(answer: unknown): boolean {
-  return readFlag(asJsonObject(answer, 'answer'), 'success') ?? false;
+  return readBool(asJsonObject(answer, 'answer'), 'success') ?? false;
 }
 
 function readPunchStatus(answer: unknown): PunchRewardStatus {
   const json = asJsonObject(answer, 'answer');
   if (successOf(json) && readText(json, 'message') === 'success') {
-    return PunchRewardStatus.fromJson(readAny(json, 'data'));
+    return PunchRewardStatus.fromJson(jsonGet(json, 'data'));
   }
   return new PunchRewardStatus();
 }
@@ -61,14 +61,14 @@ function readPunchRecord(answer: unknown, readOnly: boolean): PunchRecordModel {
 
 /** The "data" list of the user's courses; an answer without it fails. */
 function readUserCourses(answer: unknown) {
-  const data = readAny(asJsonObject(answer, 'answer'), 'data');
+  const data = jsonGet(asJsonObject(answer, 'answer'), 'data');
   if (!Array.isArray(data)) throw new TypeError(`"data" must be a list, not ${jsonTypeName(data)}`);
   return listOfObjects(data, '"data"', CourseOverview.fromJson);
 }
 
 /** The notices in "list" of the "data" object; absent or empty gives []. */
 function readNotices(answer: unknown) {
-  return listOfObjects(readAny(dataObjectOf(answer), 'list'), '"list"', MessageItem.fromJson);
+  return listOfObjects(jsonGet(dataObjectOf(answer), 'list'), '"list"', MessageItem.fromJson);
 }
 
 export interface RefundFields {

@@ -19,7 +19,7 @@ import { WordList } from '../../../models/course/postgraduate_writing/word';
 import { ConsolidationExercise } from '../../../models/course/senior_writing/consolidation_exercise';
 import { HighCourseWrap } from '../../../models/course/senior_writing/high_course';
 import { SeniorKnowledgeArticle } from '../../../models/course/senior_writing/senior_knowledge_article';
-import { asJsonObject, readAny } from '../../../models/json_read';
+import { asJsonObject, jsonGet } from '../../../utils/json_util';
 import { type MaybeInt, ONE_DAY_SECONDS, post, subKeyOf, THREE_DAYS_SECONDS } from '../endpoint';
 
 const threeDays = THREE_DAYS_SECONDS;
@@ -36,7 +36,7 @@ export interface SeniorLogicSource {
 
 function wrapSeniorData(type: SeniorLogicSource['type']) {
   return (answer: unknown): SeniorLogicSource => ({
-    array: readAny(asJsonObject(answer, 'answer'), 'data'),
+    array: jsonGet(asJsonObject(answer, 'answer'), 'data'),
     type,
   });
 }

@@ -1,12 +1,13 @@
-import { CommonModel, readEnvelope } from '../../../common_model';
 import {
   asJsonObject,
-  type JsonObject,
+  type JsonMap,
+  jsonGet,
   readInt,
   readIntList,
   readObjectList,
   readText,
-} from '../../../json_read';
+} from '../../../../utils/json_util';
+import { CommonModel, readEnvelope } from '../../../common_model';
 
 /** The three pictures of one section header of the grammar map. */
 export class GrammarHomeImageModel {
@@ -45,7 +46,7 @@ export class HomePageChildRow {
     readonly allPractice: number[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): HomePageChildRow {
+  static fromJson(json: JsonMap): HomePageChildRow {
     return new HomePageChildRow(readText(json, 'nodeTitle'), readIntList(json, 'allPractice'));
   }
 
@@ -65,7 +66,7 @@ export class HomePageItem {
     readonly nodeArray: HomePageChildRow[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): HomePageItem {
+  static fromJson(json: JsonMap): HomePageItem {
     return new HomePageItem(
       readInt(json, 'nodeId'),
       readText(json, 'nodeTitle'),
@@ -91,7 +92,7 @@ export class HomePageSection {
     readonly nodeArray: HomePageItem[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): HomePageSection {
+  static fromJson(json: JsonMap): HomePageSection {
     return new HomePageSection(
       readInt(json, 'sort'),
       readText(json, 'name'),
@@ -124,7 +125,7 @@ export class HomePageData {
     readonly use: HomePageSection[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): HomePageData {
+  static fromJson(json: JsonMap): HomePageData {
     return new HomePageData(
       readText(json, 'courseName'),
       readInt(json, 'courseId'),
@@ -151,10 +152,8 @@ export class HomePageModel extends CommonModel<HomePageData> {
     const { message, data, success } = readEnvelope(
       asJsonObject(value, 'grammar home answer'),
       (json, key) => {
-        const payload = json[key];
-        return payload === undefined || payload === null
-          ? null
-          : HomePageData.fromJson(asJsonObject(payload, '"data"'));
+        const payload = jsonGet(json, key);
+        return payload === null ? null : HomePageData.fromJson(asJsonObject(payload, '"data"'));
       },
     );
     return new HomePageModel(message, data, success);

@@ -1,12 +1,12 @@
-import { CommonModel, readEnvelope } from '../../../common_model';
 import {
   asJsonObject,
-  type JsonObject,
-  readFlag,
+  type JsonMap,
+  readBool,
   readInt,
   readObjectList,
   readText,
-} from '../../../json_read';
+} from '../../../../utils/json_util';
+import { CommonModel, readEnvelope } from '../../../common_model';
 
 /** One node of the grammar knowledge tree. */
 export class GrammarKnowledgeTree {
@@ -26,18 +26,18 @@ export class GrammarKnowledgeTree {
     readonly children: GrammarKnowledgeTree[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): GrammarKnowledgeTree {
+  static fromJson(json: JsonMap): GrammarKnowledgeTree {
     return new GrammarKnowledgeTree(
       readInt(json, 'id'),
       readInt(json, 'parentId'),
-      readFlag(json, 'isEnd'),
+      readBool(json, 'isEnd'),
       readText(json, 'title'),
       readInt(json, 'deep'),
       readObjectList(json, 'children', GrammarKnowledgeTree.fromJson),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return {
       id: this.id,
       parentId: this.parentId,
@@ -58,7 +58,7 @@ export class GrammarKnowledgeNode {
     readonly content: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): GrammarKnowledgeNode {
+  static fromJson(json: JsonMap): GrammarKnowledgeNode {
     return new GrammarKnowledgeNode(
       readInt(json, 'nodeId'),
       readInt(json, 'level1NodeId'),
@@ -77,8 +77,8 @@ export class GrammarKnowledgeNode {
   }
 }
 
-function readList<T>(read: (json: JsonObject) => T) {
-  return (json: JsonObject, key: string) => readObjectList(json, key, read);
+function readList<T>(read: (json: JsonMap) => T) {
+  return (json: JsonMap, key: string) => readObjectList(json, key, read);
 }
 
 /** The answer of the knowledge tree: its top-level nodes in display order. */

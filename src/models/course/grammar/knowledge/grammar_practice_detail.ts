@@ -1,12 +1,12 @@
-import { StringUtil } from '../../../../utils/string_util';
-import { CommonModel, readEnvelope } from '../../../common_model';
 import {
   asJsonObject,
-  type JsonObject,
+  type JsonMap,
   readInt,
   readObjectList,
   readText,
-} from '../../../json_read';
+} from '../../../../utils/json_util';
+import { StringUtil } from '../../../../utils/string_util';
+import { CommonModel, readEnvelope } from '../../../common_model';
 import type { GrammarPracticeLog } from '../sync/grammar_practice_log';
 import { GrammarKnowledgeNode } from './grammar_knowledge';
 
@@ -18,7 +18,7 @@ export class GrammarComponent {
     readonly title: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): GrammarComponent {
+  static fromJson(json: JsonMap): GrammarComponent {
     return new GrammarComponent(readText(json, 'part'), readText(json, 'title'));
   }
 
@@ -46,7 +46,7 @@ export class GrammarPracticeDetail {
     readonly knowledgeNodes: GrammarKnowledgeNode[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): GrammarPracticeDetail {
+  static fromJson(json: JsonMap): GrammarPracticeDetail {
     return new GrammarPracticeDetail(
       readInt(json, 'practiceId'),
       readText(json, 'body'),

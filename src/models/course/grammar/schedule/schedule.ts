@@ -1,12 +1,12 @@
-import { CommonModel, readEnvelope } from '../../../common_model';
 import {
   asJsonObject,
-  type JsonObject,
+  type JsonMap,
   readInt,
   readIntList,
   readObjectList,
   readText,
-} from '../../../json_read';
+} from '../../../../utils/json_util';
+import { CommonModel, readEnvelope } from '../../../common_model';
 
 /** One frame of a grammar node: which sections it shows and what they open. */
 export class ScheduleItem {
@@ -21,7 +21,7 @@ export class ScheduleItem {
     readonly allPractice: number[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): ScheduleItem {
+  static fromJson(json: JsonMap): ScheduleItem {
     return new ScheduleItem(
       readInt(json, 'nodeId'),
       readText(json, 'frames'),

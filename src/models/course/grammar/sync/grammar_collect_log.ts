@@ -1,4 +1,4 @@
-import { type JsonMap, readInt } from '../../../../repository/database/course_log_json';
+import { type JsonMap, readInt } from '../../../../utils/json_util';
 
 /** One collected item: a row of `u_grammar_collect`; the row's presence is the collected state. */
 export class GrammarCollectLog {

@@ -1,8 +1,4 @@
-import {
-  decodeJsonObject,
-  type JsonMap,
-  readObjectList,
-} from '../../../../repository/database/course_log_json';
+import { decodeJsonObject, type JsonMap, readObjectList } from '../../../../utils/json_util';
 import { GrammarCollectLog } from './grammar_collect_log';
 import { GrammarPracticeLog } from './grammar_practice_log';
 import { GrammarVideoLog } from './grammar_video_log';

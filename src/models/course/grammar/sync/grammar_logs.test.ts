@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../../../repository/database/course_log_json';
+import { ArgumentError } from '../../../../utils/json_util';
 import { GrammarCollectLog } from './grammar_collect_log';
 import { GrammarCourseLog } from './grammar_course_log';
 import { GrammarPracticeLog } from './grammar_practice_log';

@@ -1,9 +1,4 @@
-import {
-  asMap,
-  type JsonMap,
-  readInt,
-  readText,
-} from '../../../../repository/database/course_log_json';
+import { asMap, type JsonMap, readInt, readText } from '../../../../utils/json_util';
 import type { GrammarPracticeStep } from './grammar_practice_step';
 import { GrammarRecordDetail } from './grammar_record_detail';
 

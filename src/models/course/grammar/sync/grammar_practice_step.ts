@@ -1,4 +1,4 @@
-import { CodedEnum } from '../../../../repository/database/course_log_json';
+import { CodedEnum } from '../../../../utils/json_util';
 
 /** The steps of one grammar practice; the practice engine compares them by position. */
 export const GrammarPracticeStep = {

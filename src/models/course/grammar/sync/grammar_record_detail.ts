@@ -1,9 +1,4 @@
-import {
-  type JsonMap,
-  jsonGet,
-  readInt,
-  readText,
-} from '../../../../repository/database/course_log_json';
+import { type JsonMap, jsonGet, readInt, readText } from '../../../../utils/json_util';
 import { type GrammarPracticeStep, grammarPracticeStepCodes } from './grammar_practice_step';
 
 /** The learner's result in one step of one practice. Two are equal when their steps are. */

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt } from '../../../../repository/database/course_log_json';
+import { type JsonMap, readInt } from '../../../../utils/json_util';
 
 /** How far one grammar video was watched: a row of `u_grammar_video`. */
 export class GrammarVideoLog {

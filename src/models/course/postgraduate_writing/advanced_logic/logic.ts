@@ -1,5 +1,5 @@
+import { type JsonMap, readObjectList, readText } from '../../../../utils/json_util';
 import { ListModel, readListEnvelope } from '../../../common_model';
-import { type JsonObject, readObjectList, readText } from '../../../json_read';
 import { Item } from '../translation/item';
 
 /** One practice group: a name (such as a kind of logic word) and its items in answer order. */
@@ -12,7 +12,7 @@ export class LogicItem {
     readonly array: Item[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): LogicItem {
+  static fromJson(json: JsonMap): LogicItem {
     return new LogicItem(readText(json, 'type'), readObjectList(json, 'array', Item.fromJson));
   }
 

@@ -1,18 +1,14 @@
+import { asJsonObject, type JsonMap, jsonGet } from '../../../../utils/json_util';
 import { CommonModel, readEnvelope } from '../../../common_model';
-import { asJsonObject, type JsonObject, readAny } from '../../../json_read';
 
 /** A nested record: parsed only when its key holds a value, which must then be an object. */
-export function readRecord<T>(
-  json: JsonObject,
-  key: string,
-  read: (json: JsonObject) => T,
-): T | null {
-  const value = readAny(json, key);
+export function readRecord<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T | null {
+  const value = jsonGet(json, key);
   return value === null ? null : read(asJsonObject(value, `"${key}"`));
 }
 
 /** The three members of an answer whose "data" holds one record. */
-export function readRecordEnvelope<T>(answer: unknown, read: (json: JsonObject) => T) {
+export function readRecordEnvelope<T>(answer: unknown, read: (json: JsonMap) => T) {
   return readEnvelope(asJsonObject(answer, 'answer'), (map, key) => readRecord(map, key, read));
 }
 

@@ -1,5 +1,5 @@
+import { type JsonMap, readBool, readInt, readText } from '../../../../utils/json_util';
 import { ListModel, readListEnvelope } from '../../../common_model';
-import { type JsonObject, readFlag, readInt, readText } from '../../../json_read';
 import { exampleBody, getExampleList } from './example_markers';
 import type { RearrangeText } from './rearrange_text';
 import { TranslationWordType } from './translation_word_type';
@@ -23,7 +23,7 @@ export class Item {
     readonly needTrain: boolean | null,
   ) {}
 
-  static fromJson(json: JsonObject): Item {
+  static fromJson(json: JsonMap): Item {
     return new Item(
       readInt(json, 'id'),
       readInt(json, 'questionType'),
@@ -33,7 +33,7 @@ export class Item {
       readText(json, 'translation'),
       readText(json, 'analysis'),
       readText(json, 'type'),
-      readFlag(json, 'needTrain'),
+      readBool(json, 'needTrain'),
     );
   }
 

@@ -1,5 +1,5 @@
-import { type JsonMap, readInt } from '../../../../repository/database/course_log_json';
-import { NativeWord } from '../../../../repository/database/native_db/native_word';
+import { type JsonMap, readInt } from '../../../../utils/json_util';
+import { NativeWord } from '../../../native_db/native_word';
 
 /** One word of an essay's word table, read from a row of `words` joined with its marks. */
 export class EssayWordTableModel {

@@ -1,6 +1,6 @@
+import type { ItemType } from '../../../../constants/item_type';
 import type { ItemModel } from '../../../../models/course/postgraduate_writing/item_model';
 import { CommonDb } from '../../../../repository/database/common_db';
-import type { ItemType } from '../../../../repository/database/course_log_item_type';
 
 /**
  * Writes an item's course log from its learning records: {"items": [...]} as the catalogue

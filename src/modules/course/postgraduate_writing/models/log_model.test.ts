@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ItemType } from '../../../../constants/item_type';
 import {
   LogKnowledgeItem,
   LogLogicItem,
@@ -17,7 +18,6 @@ import {
   LogVideo,
   LogWord,
 } from '../../../../models/course/postgraduate_writing/log_model';
-import { ItemType } from '../../../../repository/database/course_log_item_type';
 import { TemplateQuestion } from './template_question';
 import { WordQuestion } from './word_question';
 

@@ -1,8 +1,8 @@
+import { ItemType } from '../../../../constants/item_type';
 import { LogVideoItem } from '../../../../models/course/postgraduate_writing/log_items';
 import { LogVideo } from '../../../../models/course/postgraduate_writing/log_model';
 import type { VideoInfo } from '../../../../models/course/postgraduate_writing/video_info';
 import { CommonDb } from '../../../../repository/database/common_db';
-import { ItemType } from '../../../../repository/database/course_log_item_type';
 import { NativeProps } from '../../../../repository/native_props';
 import { CommonService } from '../../../../repository/services/common_service';
 

@@ -1,6 +1,6 @@
 import { BookItem, StudyPlan } from '../../../../models/home/home/learn_book';
+import type { NativeWordBook } from '../../../../models/native_db/native_word';
 import { NativeDb } from '../../../../repository/database/native_db';
-import type { NativeWordBook } from '../../../../repository/database/native_db/native_word';
 import type { NativeWordStatisticsLog } from '../../../../repository/database/native_db/native_word_statistics_log';
 import { CommonService } from '../../../../repository/services/common_service';
 import type { Color } from '../../../../res/color';

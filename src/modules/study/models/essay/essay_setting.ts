@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readReal } from '../../../../repository/database/course_log_json';
+import { type JsonMap, readBool, readReal } from '../../../../utils/json_util';
 
 export type EssaySettingJson = {
   fontSize: number | null;

@@ -1,6 +1,6 @@
 import { type ActionsOf, createAction } from '../../../../framework';
+import type { NativeEssayLog } from '../../../../models/native_db/native_essay_log';
 import type { Essay } from '../../../../models/study/essay/essay';
-import type { NativeEssayLog } from '../../../../repository/database/native_db/native_essay_log';
 import type { TabController } from '../../../../ui_kit/tab_controller';
 import type { CommonActions } from '../../../../utils/redux/common_action';
 import type { EssaySetting } from '../../models/essay/essay_setting';

@@ -1,6 +1,7 @@
 import { LexoraFlutterContainer } from '../../../../bridges/host_container/lexora_flutter_container';
 import { buildEffect, type Context, Lifecycle } from '../../../../framework';
 import { KvRouter } from '../../../../helpers/kv_router';
+import { NativeEssayLog } from '../../../../models/native_db/native_essay_log';
 import type { Essay } from '../../../../models/study/essay/essay';
 import {
   EssayCollectSentence,
@@ -8,7 +9,6 @@ import {
 } from '../../../../models/study/essay/essay_collect';
 import { EssayLogDetail } from '../../../../models/study/essay/essay_log_detail';
 import { NativeDb } from '../../../../repository/database/native_db';
-import { NativeEssayLog } from '../../../../repository/database/native_db/native_essay_log';
 import { NativeProps } from '../../../../repository/native_props';
 import { CommonService } from '../../../../repository/services/common_service';
 import { TabController } from '../../../../ui_kit/tab_controller';

@@ -1,5 +1,5 @@
-import { decodeJsonObject } from '../../../../repository/database/course_log_json';
 import { SpUtil } from '../../../../repository/shared_preferences/sp_util';
+import { decodeJsonObject } from '../../../../utils/json_util';
 import { UiUtil } from '../../../../utils/uiutils';
 import { EssaySetting } from '../../models/essay/essay_setting';
 

@@ -1,7 +1,7 @@
 import { type ActionsOf, createAction } from '../../../../framework';
+import type { NativeWord } from '../../../../models/native_db/native_word';
 import type { MnemonicItem } from '../../../../models/study/mnemonic/mnemonic_item';
 import type { NativeMnemonic } from '../../../../repository/database/native_db/native_mnemonic';
-import type { NativeWord } from '../../../../repository/database/native_db/native_word';
 
 export const WordMnemonicListActionCreator = {
   onFeatchData: () => createAction('mnemonic_list/onFeatchData'),

@@ -1,5 +1,5 @@
+import { NativeWord } from '../../../../models/native_db/native_word';
 import type { MnemonicItem } from '../../../../models/study/mnemonic/mnemonic_item';
-import { NativeWord } from '../../../../repository/database/native_db/native_word';
 import { LoadingState } from '../../../../ui_kit/loading_state';
 import { EditState } from './edit/state';
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readText } from '../../../../json_read';
+import { type JsonMap, readText } from '../../../../../utils/json_util';
 import { RecordModel, readRecordEnvelope } from '../json_records';
 
 /** The course guide of a knowledge item; every text is a Markdown document. */
@@ -10,7 +10,7 @@ export class Englighten {
     readonly generalFramework: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): Englighten {
+  static fromJson(json: JsonMap): Englighten {
     return new Englighten(
       readText(json, 'examinationSyllabus'),
       readText(json, 'teachingSyllabus'),

@@ -1,12 +1,12 @@
-import { ListModel, readListEnvelope } from '../../../../common_model';
 import {
-  type JsonObject,
-  readFlag,
+  type JsonMap,
+  readBool,
   readInt,
   readIntList,
   readObjectList,
   readText,
-} from '../../../../json_read';
+} from '../../../../../utils/json_util';
+import { ListModel, readListEnvelope } from '../../../../common_model';
 import type { ICollection } from '../../i_collection';
 
 /** One template sentence: an English model sentence with its translation and writing style. */
@@ -22,9 +22,9 @@ export class Template implements ICollection {
     readonly topicName: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): Template {
+  static fromJson(json: JsonMap): Template {
     return new Template(
-      readFlag(json, 'isCollection') ?? false,
+      readBool(json, 'isCollection') ?? false,
       readInt(json, 'sentenceId'),
       readText(json, 'example'),
       readText(json, 'translation'),
@@ -56,7 +56,7 @@ export class TemplateList {
     readonly analysis: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): TemplateList {
+  static fromJson(json: JsonMap): TemplateList {
     return new TemplateList(
       readObjectList(json, 'list', Template.fromJson),
       readText(json, 'analysis'),
@@ -88,7 +88,7 @@ export class TemplateSubGroup {
     readonly typeName: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): TemplateSubGroup {
+  static fromJson(json: JsonMap): TemplateSubGroup {
     return new TemplateSubGroup(
       readIntList(json, 'ids'),
       readInt(json, 'typeId'),
@@ -123,7 +123,7 @@ export class TemplateGroup {
     readonly paragraphName: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): TemplateGroup {
+  static fromJson(json: JsonMap): TemplateGroup {
     return new TemplateGroup(
       readObjectList(json, 'subGroups', TemplateSubGroup.fromJson),
       readInt(json, 'paragraph'),

@@ -1,5 +1,5 @@
+import { type JsonMap, readInt, readText } from '../../../../../utils/json_util';
 import { ListModel, readListEnvelope } from '../../../../common_model';
-import { type JsonObject, readInt, readText } from '../../../../json_read';
 
 /** One argument of the topic, as markdown. */
 export class Argument {
@@ -8,7 +8,7 @@ export class Argument {
     readonly content: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): Argument {
+  static fromJson(json: JsonMap): Argument {
     return new Argument(readInt(json, 'id'), readText(json, 'content'));
   }
 

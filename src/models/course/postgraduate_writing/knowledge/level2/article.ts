@@ -1,4 +1,4 @@
-import { type JsonObject, readText } from '../../../../json_read';
+import { type JsonMap, readText } from '../../../../../utils/json_util';
 import { RecordModel, readRecordEnvelope } from '../json_records';
 
 /** The model essay of a knowledge item; also the exam topic's description. */
@@ -12,7 +12,7 @@ export class Article {
     readonly pic: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): Article {
+  static fromJson(json: JsonMap): Article {
     return new Article(
       readText(json, 'content'),
       readText(json, 'name'),

@@ -1,11 +1,11 @@
-import { ListModel, readListEnvelope } from '../../../../common_model';
 import {
-  type JsonObject,
-  readFlag,
+  type JsonMap,
+  readBool,
   readInt,
   readObjectList,
   readText,
-} from '../../../../json_read';
+} from '../../../../../utils/json_util';
+import { ListModel, readListEnvelope } from '../../../../common_model';
 import type { ICollection } from '../../i_collection';
 
 /** One common expression. */
@@ -19,9 +19,9 @@ export class Sentence implements ICollection {
     readonly paragraph: number | null,
   ) {}
 
-  static fromJson(json: JsonObject): Sentence {
+  static fromJson(json: JsonMap): Sentence {
     return new Sentence(
-      readFlag(json, 'isCollection') ?? false,
+      readBool(json, 'isCollection') ?? false,
       readInt(json, 'id'),
       readText(json, 'example'),
       readText(json, 'type'),
@@ -49,7 +49,7 @@ export class Paragraph {
     readonly list: Sentence[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): Paragraph {
+  static fromJson(json: JsonMap): Paragraph {
     return new Paragraph(
       readInt(json, 'paragraph'),
       readObjectList(json, 'list', Sentence.fromJson),

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readText } from '../../../../json_read';
+import { type JsonMap, readInt, readText } from '../../../../../utils/json_util';
 import { RecordModel, readRecord, readRecordEnvelope } from '../json_records';
 import { Article } from './article';
 
@@ -9,7 +9,7 @@ export class Frame {
     readonly content: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): Frame {
+  static fromJson(json: JsonMap): Frame {
     return new Frame(readInt(json, 'id'), readText(json, 'content'));
   }
 
@@ -25,7 +25,7 @@ export class FrameData {
     readonly frame: Frame | null,
   ) {}
 
-  static fromJson(json: JsonObject): FrameData {
+  static fromJson(json: JsonMap): FrameData {
     return new FrameData(
       readRecord(json, 'topicDescription', Article.fromJson),
       readRecord(json, 'frame', Frame.fromJson),

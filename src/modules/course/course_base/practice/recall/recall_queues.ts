@@ -2,8 +2,8 @@
 // load order, a wrong queue asked after it until each card is known, the counters of the
 // progress row, one learning-record step per answer, and the style interstitial of review.
 
+import type { ItemType } from '../../../../../constants/item_type';
 import type { ItemModel } from '../../../../../models/course/postgraduate_writing/item_model';
-import type { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { QuestionManager } from '../../../../../utils/learn_word_manager';
 import { saveItemCourseLog } from '../item_course_log';
 

@@ -5,6 +5,7 @@
 // effect and reducer are tables of named handlers that a page spreads under its own, so a
 // page (or a page built on it) can replace any one handler.
 
+import type { ItemType } from '../../../../../constants/item_type';
 import {
   type Context,
   type EffectTable,
@@ -16,7 +17,6 @@ import type { ItemModel } from '../../../../../models/course/postgraduate_writin
 import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { TranslationWordType } from '../../../../../models/course/postgraduate_writing/translation/translation_word_type';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import type { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { saveItemCourseLog } from '../item_course_log';

@@ -1,3 +1,4 @@
+import { ItemType } from '../../../../../constants/item_type';
 import type { Context } from '../../../../../framework';
 import {
   LogLogicItem,
@@ -5,7 +6,6 @@ import {
 } from '../../../../../models/course/postgraduate_writing/log_items';
 import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import type {
   TopicPracticeConfig,

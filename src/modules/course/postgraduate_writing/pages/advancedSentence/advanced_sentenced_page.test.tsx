@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { ItemType } from '../../../../../constants/item_type';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { Logic } from '../../../../../models/course/postgraduate_writing/advanced_logic/logic';
 import { LogFunctionSentenceItem } from '../../../../../models/course/postgraduate_writing/log_items';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { AdvancedSentencedPage } from './page';

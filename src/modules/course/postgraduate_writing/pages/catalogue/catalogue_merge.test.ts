@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ItemType } from '../../../../../constants/item_type';
 import { CourseWrap } from '../../../../../models/course/postgraduate_writing/course_wrap';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CourseUserLog } from '../../../../../repository/database/course_user_log';
 import { type CatalogueDb, mergeLog } from './catalogue_merge';
 

@@ -1,3 +1,4 @@
+import { ItemType } from '../../../../../constants/item_type';
 import {
   type CourseWrap,
   ReviewInfo,
@@ -7,7 +8,6 @@ import {
   LogModel,
 } from '../../../../../models/course/postgraduate_writing/log_model';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import type { CourseUserLog } from '../../../../../repository/database/course_user_log';
 import { DebugUtil } from '../../../../../utils/debug_util';
 

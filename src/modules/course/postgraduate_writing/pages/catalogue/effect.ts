@@ -1,7 +1,7 @@
+import { ItemType } from '../../../../../constants/item_type';
 import { buildEffect, type Context } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { levelIndex } from '../../../../../models/course/postgraduate_writing/level_type';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { SpUtil } from '../../../../../repository/shared_preferences/sp_util';
 import { LoadingState } from '../../../../../ui_kit/loading_state';

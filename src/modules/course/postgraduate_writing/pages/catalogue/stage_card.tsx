@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { ItemType } from '../../../../../constants/item_type';
 import type { Dispatch } from '../../../../../framework';
 import type {
   CourseItem,
@@ -7,7 +8,6 @@ import type {
   ReviewInfo,
 } from '../../../../../models/course/postgraduate_writing/course_wrap';
 import { useAppTheme } from '../../../../../provider/theme_scope';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { SpUtil } from '../../../../../repository/shared_preferences/sp_util';
 import { type Color, cssColor, withAlpha } from '../../../../../res/color';
 import { CommonColors } from '../../../../../res/colors';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemType } from '../../../../../constants/item_type';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { KnowledgeLogNotSavedError } from '../../../../../repository/database/writing_record_store';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { markStars, writeStar } from './collection_star';

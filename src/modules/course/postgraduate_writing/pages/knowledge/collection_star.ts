@@ -3,8 +3,8 @@
 // row that was not stored takes it back.
 
 import { memo, type NamedExoticComponent, type ReactNode } from 'react';
+import type { ItemType } from '../../../../../constants/item_type';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import type { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { KnowledgeLogNotSavedError } from '../../../../../repository/database/writing_record_store';
 import { DebugUtil } from '../../../../../utils/debug_util';
 

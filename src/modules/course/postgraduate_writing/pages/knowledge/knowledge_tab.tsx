@@ -3,6 +3,7 @@
 // writes a tapped star. Each tab is one spec for this component: its request, its stars and its view.
 
 import type { ReactNode } from 'react';
+import type { ItemType } from '../../../../../constants/item_type';
 import {
   type Action,
   buildEffect,
@@ -17,7 +18,6 @@ import {
   type RouteArgs,
   type ViewService,
 } from '../../../../../framework';
-import type { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { DebugUtil } from '../../../../../utils/debug_util';

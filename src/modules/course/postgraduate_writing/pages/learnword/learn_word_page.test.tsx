@@ -1,12 +1,12 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { ItemType } from '../../../../../constants/item_type';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { VocPlayerUtil } from '../../../../../helpers/voc_player';
 import { LogWordItem } from '../../../../../models/course/postgraduate_writing/log_items';
 import { WordList } from '../../../../../models/course/postgraduate_writing/word';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { NativeProps } from '../../../../../repository/native_props';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';

@@ -1,8 +1,8 @@
+import { ItemType } from '../../../../../constants/item_type';
 import type { Context } from '../../../../../framework';
 import { LogTranslateItem } from '../../../../../models/course/postgraduate_writing/log_items';
 import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import type { TopicPracticeConfig } from '../../../course_base/practice/topic_practice/engine';

@@ -8,12 +8,12 @@ import {
 } from '../../../../../bridges/video_player/testing/fake_player';
 import { setVideoPlayerBridge } from '../../../../../bridges/video_player/video_player_bridge';
 import { VIDEO_METHOD_CHANNEL } from '../../../../../bridges/video_player/video_player_channel';
+import { ItemType } from '../../../../../constants/item_type';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { LogVideoItem } from '../../../../../models/course/postgraduate_writing/log_items';
 import { VideoInfoWrap } from '../../../../../models/course/postgraduate_writing/video_info';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { NativeProps } from '../../../../../repository/native_props';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';

@@ -4,10 +4,10 @@ import { openTestPage, settle } from '../../../../../container/testing/open_test
 import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { WordbookSource } from '../../../../../models/course/senior_listening/wordbook_source';
+import { NativeWord } from '../../../../../models/native_db/native_word';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import type { WordbookQuery } from '../../../../../repository/database/listening_record_store';
 import { NativeDb } from '../../../../../repository/database/native_db';
-import { NativeWord } from '../../../../../repository/database/native_db/native_word';
 import { Toast } from '../../../../../ui_kit/toast';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { clampSlideOffset } from './delete_row';

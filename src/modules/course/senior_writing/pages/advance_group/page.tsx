@@ -5,9 +5,9 @@ import {
   type SeniorChildItem,
   SeniorItem,
 } from '../../../../../models/course/senior_writing/consolidation_exercise';
-import type { JsonObject } from '../../../../../models/json_read';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
+import type { JsonMap } from '../../../../../utils/json_util';
 import { NameCard } from '../name_card';
 import { HighAdvanceGroupActionCreator as A } from './action';
 import { highAdvanceGroupEffect } from './effect';
@@ -36,7 +36,7 @@ export const HighAdvanceGroupPage = definePage<HighAdvanceGroupState>({
   initState: (args) => {
     const read = readRouteArgs('senior_writing_advance_group', args);
     const state = new HighAdvanceGroupState();
-    state.seniorItem = SeniorItem.fromJson(read.seniorItem as JsonObject);
+    state.seniorItem = SeniorItem.fromJson(read.seniorItem as JsonMap);
     state.courseId = read.courseId ?? -1;
     return state;
   },

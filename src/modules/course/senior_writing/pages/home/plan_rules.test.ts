@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ItemType } from '../../../../../constants/item_type';
 import {
   HighCourse,
   HighCourseClass,
@@ -7,7 +8,6 @@ import {
   HighCourseSubGroup,
   HighCourseSubGroupType,
 } from '../../../../../models/course/senior_writing/high_course';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import {
   addTodayReviews,
   chooseCurClass,

@@ -1,6 +1,7 @@
 // The decisions of the senior lesson plan: which class shows, when the learner moves on and
 // what a finish records. Pure, so the effect around them only loads, stores and shows.
 
+import { ItemType } from '../../../../../constants/item_type';
 import {
   type HighCourse,
   HighCourseClass,
@@ -9,7 +10,6 @@ import {
   HighCourseSubGroup,
   HighCourseSubGroupType,
 } from '../../../../../models/course/senior_writing/high_course';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { TimeUtil } from '../../../../../utils/time_util';
 
 export function isItemDone(item: HighCourseItem): boolean {

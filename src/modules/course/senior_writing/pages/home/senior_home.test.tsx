@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { ItemType } from '../../../../../constants/item_type';
 import {
   coverAndReturn,
   openTestPage,
@@ -9,7 +10,6 @@ import type { Page } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { HighCourseWrap } from '../../../../../models/course/senior_writing/high_course';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CourseUserLog } from '../../../../../repository/database/course_user_log';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';

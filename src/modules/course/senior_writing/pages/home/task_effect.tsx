@@ -1,3 +1,4 @@
+import { ItemType } from '../../../../../constants/item_type';
 import { buildEffect, buildReducer, type Context, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import {
@@ -7,7 +8,6 @@ import {
   type HighCourseLog,
 } from '../../../../../models/course/senior_writing/high_course';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { LoadingState } from '../../../../../ui_kit/loading_state';
 import { AsyncUtil } from '../../../../../utils/async_util';

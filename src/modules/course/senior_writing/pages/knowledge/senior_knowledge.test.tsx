@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemType } from '../../../../../constants/item_type';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
 import { Translation } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { SeniorKnowledgeArticle } from '../../../../../models/course/senior_writing/senior_knowledge_article';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { AdvancedSegmentPage } from '../../../postgraduate_writing/pages/knowledge/advanced_segment/page';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { defineAdapter, definePage, type ViewService } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
 import { HighCourse } from '../../../../../models/course/senior_writing/high_course';
-import { asJsonObject } from '../../../../../models/json_read';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
 import { VnScaffold } from '../../../../../ui_kit/vn_scaffold';
+import { asJsonObject } from '../../../../../utils/json_util';
 import { progressRows } from './progress_rows';
 import {
   ProgressFootComponent,

@@ -1,10 +1,10 @@
+import { ItemType } from '../../../../../constants/item_type';
 import { definePage, type Page } from '../../../../../framework';
 import { readRouteArgs } from '../../../../../helpers/route_argument_rules';
 import { LogicItem } from '../../../../../models/course/postgraduate_writing/advanced_logic/logic';
 import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
-import { asJsonObject } from '../../../../../models/json_read';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
+import { asJsonObject } from '../../../../../utils/json_util';
 import { advancedReplaceEffect } from '../../../postgraduate_writing/pages/advancedReplace/effect';
 import { initAdvancedReplaceState } from '../../../postgraduate_writing/pages/advancedReplace/page';
 import { replaceConfig } from '../../../postgraduate_writing/pages/advancedReplace/practice_config';

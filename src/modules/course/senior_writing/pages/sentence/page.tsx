@@ -1,8 +1,8 @@
+import { ItemType } from '../../../../../constants/item_type';
 import { definePage, type Page } from '../../../../../framework';
 import { LogicItem } from '../../../../../models/course/postgraduate_writing/advanced_logic/logic';
-import { asJsonObject } from '../../../../../models/json_read';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
+import { asJsonObject } from '../../../../../utils/json_util';
 import { advancedSentencedEffect } from '../../../postgraduate_writing/pages/advancedSentence/effect';
 import { initAdvancedSentencedState } from '../../../postgraduate_writing/pages/advancedSentence/page';
 import { functionSentenceConfig } from '../../../postgraduate_writing/pages/advancedSentence/practice_config';

@@ -1,11 +1,11 @@
 // The senior course's template-sentence pages: the template learning page with the senior
 // course's sources, and a training and a consolidation table laid over it.
 
+import { ItemType } from '../../../../../constants/item_type';
 import { buildEffect, type Context, type Effect } from '../../../../../framework';
 import type { Template } from '../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 import { LogTemplateItem } from '../../../../../models/course/postgraduate_writing/log_items';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { ReduxUtil } from '../../../../../utils/redux/redux_util';

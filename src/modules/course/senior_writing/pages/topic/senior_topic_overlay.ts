@@ -3,13 +3,13 @@
 // loads the senior question list and ends the task. One overlay serves every kind, in three
 // ways of study: learn, train and consolidate.
 
+import type { ItemType } from '../../../../../constants/item_type';
 import type { OverlayStack } from '../../../../../container/overlay_stack';
 import { buildEffect, type Context, type Effect } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { TranslationWordType } from '../../../../../models/course/postgraduate_writing/translation/translation_word_type';
 import { CommonDb } from '../../../../../repository/database/common_db';
-import type { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { ReduxUtil } from '../../../../../utils/redux/redux_util';

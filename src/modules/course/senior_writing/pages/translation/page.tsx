@@ -1,5 +1,5 @@
+import { ItemType } from '../../../../../constants/item_type';
 import { definePage, type Page } from '../../../../../framework';
-import { ItemType } from '../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { SpUtil } from '../../../../../repository/shared_preferences/sp_util';
 import { TopicPracticeActionCreator as T } from '../../../course_base/practice/topic_practice/actions';

@@ -1,5 +1,5 @@
+import type { NativeEssayLog } from '../../../../../models/native_db/native_essay_log';
 import type { Essay } from '../../../../../models/study/essay/essay';
-import type { NativeEssayLog } from '../../../../../repository/database/native_db/native_essay_log';
 import type { EssaySetting } from '../../../models/essay/essay_setting';
 import type { HighlightContent } from '../highlight_content';
 

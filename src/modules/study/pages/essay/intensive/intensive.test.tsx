@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Action, Page } from '../../../../../framework';
+import { NativeEssayLog } from '../../../../../models/native_db/native_essay_log';
 import { Essay } from '../../../../../models/study/essay/essay';
 import { EssayCollectSentence } from '../../../../../models/study/essay/essay_collect';
 import { EssayLogDetail } from '../../../../../models/study/essay/essay_log_detail';
 import { EssayNote } from '../../../../../models/study/essay/essay_note';
 import { EssayWrap } from '../../../../../models/study/essay/essay_wrap';
 import { NativeDb } from '../../../../../repository/database/native_db';
-import { NativeEssayLog } from '../../../../../repository/database/native_db/native_essay_log';
 import { NativeProps } from '../../../../../repository/native_props';
 import { CommonService } from '../../../../../repository/services/common_service';
 import { SpUtil } from '../../../../../repository/shared_preferences/sp_util';

@@ -1,6 +1,6 @@
+import type { NativeEssayLog } from '../../../../../models/native_db/native_essay_log';
 import type { Essay } from '../../../../../models/study/essay/essay';
 import type { TrainQuestion } from '../../../../../models/study/essay/train_question';
-import type { NativeEssayLog } from '../../../../../repository/database/native_db/native_essay_log';
 
 /** How long a badge tap takes to bring its question to the top. */
 export const JUMP_MS = 500;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { NativeEssayLog } from '../../../../../models/native_db/native_essay_log';
 import { EssayLogDetail } from '../../../../../models/study/essay/essay_log_detail';
 import { PracticeItemType, TrainQuestion } from '../../../../../models/study/essay/train_question';
-import { NativeEssayLog } from '../../../../../repository/database/native_db/native_essay_log';
 import { correctRate, decodeTrainLog } from './train_log';
 import { chooseOption, resetTrainData, restoreTrainData, submitTrainData } from './train_questions';
 

@@ -1,8 +1,8 @@
+import type { NativeEssayLog } from '../../../../../models/native_db/native_essay_log';
 import {
   PracticeItemType,
   type TrainQuestion,
 } from '../../../../../models/study/essay/train_question';
-import type { NativeEssayLog } from '../../../../../repository/database/native_db/native_essay_log';
 import { correctRate, decodeTrainLog, encodeTrainLog, parseChoice } from './train_log';
 
 const within = (question: TrainQuestion, index: number) =>

@@ -1,3 +1,4 @@
+import { ItemType } from '../../../../../../constants/item_type';
 import { buildEffect, type Context, Lifecycle } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
 import type {
@@ -5,7 +6,6 @@ import type {
   CourseOverview,
 } from '../../../../../../models/course/postgraduate_writing/course_wrap';
 import { CommonDb } from '../../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../../repository/database/course_log_item_type';
 import { NativeProps } from '../../../../../../repository/native_props';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { withUserToken } from '../../../../../../repository/services/own_server_hosts';

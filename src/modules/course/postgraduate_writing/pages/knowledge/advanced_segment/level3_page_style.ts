@@ -1,4 +1,4 @@
-import { ItemType } from '../../../../../../repository/database/course_log_item_type';
+import { ItemType } from '../../../../../../constants/item_type';
 
 /** The kind of a third-level knowledge tab. */
 export const Level3PageStyle = {

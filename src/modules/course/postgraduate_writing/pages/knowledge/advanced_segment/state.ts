@@ -1,8 +1,8 @@
+import type { ItemType } from '../../../../../../constants/item_type';
 import type {
   AdvancedGroupHeader,
   LogicItem,
 } from '../../../../../../models/course/postgraduate_writing/advanced_logic/logic';
-import type { ItemType } from '../../../../../../repository/database/course_log_item_type';
 import { LoadingState } from '../../../../../../ui_kit/loading_state';
 import { itemTypeOfStyle, Level3PageStyle } from './level3_page_style';
 

@@ -1,6 +1,6 @@
+import { ItemType } from '../../../../../../constants/item_type';
 import { buildEffect, type Context, Lifecycle } from '../../../../../../framework';
 import type { Template } from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
-import { ItemType } from '../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../../utils/debug_util';
 import { unattended } from '../../../../../../utils/unattended';

@@ -1,8 +1,8 @@
+import { ItemType } from '../../../../../../constants/item_type';
 import { buildEffect, type Context, Lifecycle } from '../../../../../../framework';
 import { KvRouter } from '../../../../../../helpers/kv_router';
 import { LogTemplateItem } from '../../../../../../models/course/postgraduate_writing/log_items';
 import { CommonDb } from '../../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import {

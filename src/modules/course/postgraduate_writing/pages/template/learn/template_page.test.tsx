@@ -1,5 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { ItemType } from '../../../../../../constants/item_type';
 import { openTestPage, settle } from '../../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../../framework';
 import {
@@ -8,7 +9,6 @@ import {
 } from '../../../../../../models/course/postgraduate_writing/knowledge/level1/template';
 import { LogTemplateItem } from '../../../../../../models/course/postgraduate_writing/log_items';
 import { CommonDb } from '../../../../../../repository/database/common_db';
-import { ItemType } from '../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { DebugUtil } from '../../../../../../utils/debug_util';
 import { TemplatePage } from './page';

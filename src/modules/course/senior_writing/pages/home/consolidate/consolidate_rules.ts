@@ -1,10 +1,10 @@
+import { ItemType } from '../../../../../../constants/item_type';
 import { type ItemBean, itemBean } from '../../../../../../framework';
 import type {
   ConsolidationExercise,
   ExerciseChildItem,
   SeniorChildItem,
 } from '../../../../../../models/course/senior_writing/consolidation_exercise';
-import { ItemType } from '../../../../../../repository/database/course_log_item_type';
 
 export const BASIC_STAGE = 2;
 export const ADVANCED_STAGE = 3;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ItemType, itemTypeCodes } from '../../../../../../constants/item_type';
 import {
   type ActionsOf,
   buildEffect,
@@ -19,10 +20,6 @@ import type {
   SeniorChildItem,
 } from '../../../../../../models/course/senior_writing/consolidation_exercise';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
-import {
-  ItemType,
-  itemTypeCodes,
-} from '../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { cssColor } from '../../../../../../res/color';
 import { CommonColors } from '../../../../../../res/colors';

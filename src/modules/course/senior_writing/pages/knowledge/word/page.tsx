@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ItemType } from '../../../../../../constants/item_type';
 import {
   type Dispatch,
   defineAdapter,
@@ -8,7 +9,6 @@ import {
 } from '../../../../../../framework';
 import type { Item } from '../../../../../../models/course/postgraduate_writing/translation/item';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
-import { ItemType } from '../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../repository/services/common_service';
 import { cssColor } from '../../../../../../res/color';
 import { VnOtherTheme } from '../../../../../../res/other_theme';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { ItemType } from '../../../../../../../constants/item_type';
 import type { Word } from '../../../../../../../models/course/postgraduate_writing/word';
 import { useAppTheme } from '../../../../../../../provider/theme_scope';
-import { ItemType } from '../../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../../repository/services/common_service';
 import { VnOtherTheme } from '../../../../../../../res/other_theme';
 import { copyWith, textStyleCss } from '../../../../../../../res/text_style';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { ItemType } from '../../../../../../../constants/item_type';
 import type {
   Paragraph,
   Sentence,
 } from '../../../../../../../models/course/postgraduate_writing/knowledge/level2/expressive';
 import { useAppTheme } from '../../../../../../../provider/theme_scope';
-import { ItemType } from '../../../../../../../repository/database/course_log_item_type';
 import { CommonService } from '../../../../../../../repository/services/common_service';
 import { cssColor } from '../../../../../../../res/color';
 import { VnOtherTheme } from '../../../../../../../res/other_theme';

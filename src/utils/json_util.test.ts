@@ -8,7 +8,7 @@ import {
   readIntKeyedMap,
   stringifyJson,
   writeIntKeyedMap,
-} from './course_log_json';
+} from './json_util';
 
 describe('ordered JSON', () => {
   it('keeps integer-like keys in document order, which a plain object would sort', () => {

@@ -1,8 +1,8 @@
 /**
- * Reading and writing the JSON documents that course logs carry: typed field readers that fail
- * loudly on a value of the wrong kind, coded enumerations, and a parser and writer that keep the
- * key order of objects (a plain object would move integer-like keys such as "261216" to the front
- * in ascending order).
+ * Reading and writing JSON: typed readers for answers and course logs that fail loudly on a value
+ * of the wrong kind (a missing key or null reads as null), coded enumerations, and a parser and
+ * writer that keep the key order of objects (a plain object would move integer-like keys such as
+ * "261216" to the front in ascending order).
  */
 
 /** A decoded JSON object: a plain object from `JSON.parse` or a `Map` from `parseJsonOrdered`. */
@@ -18,10 +18,10 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The value under `key`; a missing key reads as null. */
+/** The value under `key`; a missing key reads as null, and so does a name the object inherits. */
 export function jsonGet(map: JsonMap, key: string): unknown {
-  const value = map instanceof Map ? map.get(key) : (map as Record<string, unknown>)[key];
-  return value === undefined ? null : value;
+  if (map instanceof Map) return map.get(key) ?? null;
+  return Object.hasOwn(map, key) ? ((map as Record<string, unknown>)[key] ?? null) : null;
 }
 
 /** The entries of an object in document order. */
@@ -29,7 +29,8 @@ export function jsonEntries(map: JsonMap): [string, unknown][] {
   return map instanceof Map ? [...map.entries()] : Object.entries(map);
 }
 
-function kindOf(value: unknown): string {
+/** The kind of a JSON value, as error texts name it. */
+export function jsonTypeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof Map) return 'an object';
@@ -38,7 +39,7 @@ function kindOf(value: unknown): string {
 }
 
 function wrongKind(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, not ${kindOf(value)}`);
+  return new TypeError(`"${key}" must be ${expected}, not ${jsonTypeName(value)}`);
 }
 
 /** An integer or null; a real, a text or an integer beyond 2^53 is a type error. */
@@ -83,6 +84,14 @@ export function readBool(map: JsonMap, key: string): boolean | null {
   return value;
 }
 
+/** A whole answer or document as an object; `what` names it in the error. */
+export function asJsonObject(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) {
+    throw new TypeError(`${what} must be a JSON object, not ${jsonTypeName(value)}`);
+  }
+  return value;
+}
+
 export function asMap(value: unknown, key: string): JsonMap {
   if (!isJsonMap(value)) throw wrongKind(key, 'an object', value);
   return value;
@@ -112,6 +121,15 @@ export function readObjectList<T>(
   fromJson: (entry: JsonMap) => T,
 ): T[] | null {
   return readList(map, key, (entry, where) => fromJson(asMap(entry, where)));
+}
+
+/** A list of integers or null; a null entry is a type error. */
+export function readIntList(map: JsonMap, key: string): number[] | null {
+  return readList(map, key, (entry, where) => {
+    const value = asInt(entry, where);
+    if (value === null) throw wrongKind(where, 'an integer', entry);
+    return value;
+  });
 }
 
 /**

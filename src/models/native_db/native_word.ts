@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from '../course_log_json';
+import { type JsonMap, readInt, readText } from '../../utils/json_util';
 
 /** One row of the host's `words`; every field is null when its column is absent or null. */
 export class NativeWord {

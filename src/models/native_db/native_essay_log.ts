@@ -1,5 +1,5 @@
-import { EssayLogDetail } from '../../../models/study/essay/essay_log_detail';
-import { decodeJsonObject, type JsonMap, readInt, readText } from '../course_log_json';
+import { decodeJsonObject, type JsonMap, readInt, readText } from '../../utils/json_util';
+import { EssayLogDetail } from '../study/essay/essay_log_detail';
 
 export type NativeEssayLogJson = {
   id: number | null;

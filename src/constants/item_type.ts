@@ -1,4 +1,4 @@
-import { CodedEnum } from './course_log_json';
+import { CodedEnum } from '../utils/json_util';
 
 /** The kind of a course item; `FAKE` is the kind of every course-level record. */
 export const ItemType = {
