@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { essays } from '../../sample_server/content/essays';
 import { Essay } from '../../src/models/study/essay/essay';
 import { pretreatEssay } from '../../src/modules/study/pages/essay/essay_pretreatment';
-import type { JsonMap } from '../../src/repository/database/course_log_json';
+import type { JsonMap } from '../../src/utils/json_util';
 import { hostDbFixture } from '../../src/repository/database/native_db/testing/host_db_fixture';
 import { cleanedWord } from '../../src/ui_kit/text/word_lookup';
 import { StringUtil } from '../../src/utils/string_util';
