@@ -1,3 +1,5 @@
+import { sampleUsers } from '../sample_server/content/users';
+import type { SqlStatement } from '../src/repository/database/driver/sql_driver';
 import { expect, test } from './fixtures/devhost';
 import { CourseHomePage, moduleFrame, topPage } from './pages/course_home_page';
 import { ModuleDatabase } from './pages/module_database';
@@ -136,6 +138,41 @@ test.describe('lesson video', () => {
     await expect(video.root()).toHaveCount(0);
   });
 
+  // On a full disk Back did nothing and showed nothing; the only trace was reports to the host.
+  test('on a full disk Back says "保存失败" and stays; with room again it saves and closes', async ({
+    page,
+    devhost,
+  }, testInfo) => {
+    // A learner with no progress on the lesson, so the save needs room of its own.
+    await devhost.open({ userToken: sampleUsers[5]!.token });
+    const video = new VideoPage(page);
+    await video.open();
+    await video.firstPlay().click();
+    await video.expectPlaying();
+    const db = await ModuleDatabase.of(page);
+    const room = await fillDisk(db);
+
+    await video.backKey();
+    await expect(moduleFrame(page).getByRole('status')).toHaveText('保存失败');
+    await expect(video.root()).toBeVisible();
+    const shot = testInfo.outputPath('full-disk-toast.png');
+    await page.locator('iframe.phone-view').screenshot({ path: shot });
+    await testInfo.attach('full-disk-toast', { path: shot, contentType: 'image/png' });
+    const reports = await devhost.waitForRecords('errorReport', 1);
+    expect(reports).toHaveLength(1);
+    expect(JSON.stringify(reports[0]?.detail)).toMatch(/full/);
+
+    await room.restore();
+    await video.backKey();
+    await expect(video.root()).toHaveCount(0);
+    const [row] = await db.rows(
+      'SELECT item_type, sync_flag FROM u_course_log WHERE item_id = ?',
+      [60010102],
+    );
+    expect(row).toEqual([1, 1]);
+    expect(await devhost.records('errorReport')).toHaveLength(1);
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`screenshots in ${theme} mode`, async ({ page, devhost }, testInfo) => {
       await page.setViewportSize({ width: 375 + 900, height: 900 });
@@ -195,3 +232,56 @@ test.describe('lesson video', () => {
     });
   }
 });
+
+/** Filler rows of a course no learner has, unmarked, so no sync ever takes them. */
+const FILLER_COURSE = 999;
+
+/**
+ * Holds the course file at its size and fills the free room of the tables a video save writes,
+ * largest rows first, until no row fits: the next save meets a full disk. Answers how to give
+ * the room back.
+ */
+async function fillDisk(db: ModuleDatabase) {
+  const [[pages]] = (await db.rows('PRAGMA page_count')) as [[number]];
+  await db.rows(`PRAGMA max_page_count = ${pages}`);
+  let id = 990_000_000;
+  const fillers: Array<(size: number) => SqlStatement> = [
+    (size) => ({
+      kind: 'insert',
+      sql: 'INSERT INTO u_course_log (item_id, course_id, item_type, log, fm, sync_flag) VALUES (?, ?, 0, ?, 0, 0)',
+      args: [id++, FILLER_COURSE, 'x'.repeat(size)],
+    }),
+    () => ({
+      kind: 'insert',
+      sql: 'INSERT INTO u_writing_video (item_id, time) VALUES (?, 0)',
+      args: [id++],
+    }),
+  ];
+  for (const filler of fillers) {
+    for (const size of [2000, 400, 80, 16, 0]) {
+      for (;;) {
+        try {
+          await db.run(filler(size));
+        } catch (error) {
+          if (!/full/.test(String(error))) throw error;
+          break;
+        }
+      }
+    }
+  }
+  return {
+    restore: async () => {
+      await db.run({
+        kind: 'execute',
+        sql: 'DELETE FROM u_course_log WHERE course_id = ?',
+        args: [FILLER_COURSE],
+      });
+      await db.run({
+        kind: 'execute',
+        sql: 'DELETE FROM u_writing_video WHERE item_id >= ?',
+        args: [990_000_000],
+      });
+      await db.rows('PRAGMA max_page_count = 1073741823');
+    },
+  };
+}

@@ -223,6 +223,11 @@ export class CommonDb {
     writingRecordStore().updateRecord(record);
   }
 
+  /** `updateVideoLog` that answers once the row is written, or fails with the write's error. */
+  static updateVideoLogAwaited(record: LogVideoItem): Promise<number> {
+    return writingRecordStore().writeRecord(record);
+  }
+
   /** Resets an item's words, course-log row included; returns at once. */
   static deleteWordByItemId(itemId: number): void {
     writingRecordStore().resetItem('u_writing_word', itemId);

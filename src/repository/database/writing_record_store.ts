@@ -166,6 +166,11 @@ export class WritingRecordStore {
     unawaitedWrite(this.deps.db, (txn) => replaceRow(txn, record));
   }
 
+  /** `updateRecord` that answers once the row is written, or fails with the write's error. */
+  writeRecord(record: LogVideoItem): Promise<number> {
+    return fencedWrite(this.deps.db, (txn) => replaceRow(txn, record));
+  }
+
   /** Deletes an item's rows of `table` and then its course-log row; returns at once. */
   resetItem(table: typeof WORD | typeof TEMPLATE, itemId: number): void {
     unawaitedWrite(this.deps.db, (txn) =>

@@ -42,18 +42,27 @@ export const VideoRepository = {
   },
 
   /**
-   * Stores the position of the item and writes its course log. The position row is written
-   * without waiting; the answer settles when the course log is written.
+   * Stores the position of the item and writes its course log; answers the stored fm. Both
+   * writes are issued at once, neither waiting for the other, and the one connection runs them in
+   * that order: waiting for both is waiting for the course log. A failure of either is the
+   * save's one failure (a full disk fails both, and is told once).
    */
-  savePosition(courseId: number, itemId: number, time: number, isFinish: boolean): Promise<number> {
+  async savePosition(
+    courseId: number,
+    itemId: number,
+    time: number,
+    isFinish: boolean,
+  ): Promise<number> {
     const record = new LogVideoItem({ itemId, time });
-    CommonDb.updateVideoLog(record);
+    const position = CommonDb.updateVideoLogAwaited(record);
     const log = JSON.stringify(new LogVideo([record]).toJson());
-    return CommonDb.updateCourseLogByItemId(courseId, {
+    const courseLog = CommonDb.updateCourseLogByItemId(courseId, {
       isFinish,
       itemId,
       itemType: ItemType.VIDEO,
       log,
     });
+    const [, fm] = await Promise.all([position, courseLog]);
+    return fm;
   },
 };

@@ -1,5 +1,6 @@
 import { buildEffect, type Context, type EffectTable, Lifecycle } from '../../../../../framework';
 import { KvRouter } from '../../../../../helpers/kv_router';
+import { Toast } from '../../../../../ui_kit/toast';
 import { checkNetworkType } from '../../../../../ui_kit/video/network_type';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { CommonAction, type CommonActions } from '../../../../../utils/redux/common_action';
@@ -53,6 +54,21 @@ export async function saveVideo(ctx: Context<VideoState>, isFinish?: boolean): P
   }
 }
 
+/**
+ * Saves before the page is left; answers whether it may be left. A failed save (a full disk)
+ * keeps the page open, tells the learner with a toast and is reported once.
+ */
+async function savedBeforeLeaving(ctx: Context<VideoState>): Promise<boolean> {
+  try {
+    await saveVideo(ctx);
+    return true;
+  } catch (error) {
+    void Toast.toast('保存失败');
+    DebugUtil.catchErr(error, error instanceof Error ? error.stack : undefined);
+    return false;
+  }
+}
+
 /** Saves without anyone waiting; a failure reaches the error sink. */
 function saveQuietly(ctx: Context<VideoState>): void {
   unattended(saveVideo(ctx));
@@ -91,14 +107,11 @@ export const videoEffect = buildEffect<VideoState, VideoActions | CommonActions>
   [Lifecycle.initState]: (_action, ctx) => load(ctx),
   [VideoAction.onFetchData]: (_action, ctx) => load(ctx),
   [VideoAction.onClickBack]: async (_action, ctx) => {
-    await saveVideo(ctx);
-    await leaveVideo(ctx);
+    if (await savedBeforeLeaving(ctx)) await leaveVideo(ctx);
   },
   [VideoAction.onSaveData]: (action, ctx) => saveVideo(ctx, action.payload.isFinish),
-  // A failed save keeps the page open.
   [VideoAction.onSystemBack]: async (_action, ctx) => {
-    await saveVideo(ctx);
-    await KvRouter.close();
+    if (await savedBeforeLeaving(ctx)) await KvRouter.close();
   },
   // A host that closes the container, or the app going away, loses nothing.
   [CommonAction.onPageHide]: (_action, ctx) => saveQuietly(ctx),

@@ -14,8 +14,10 @@ import type { Page } from '../../../../../framework';
 import { LogVideoItem } from '../../../../../models/course/postgraduate_writing/log_items';
 import { VideoInfoWrap } from '../../../../../models/course/postgraduate_writing/video_info';
 import { CommonDb } from '../../../../../repository/database/common_db';
+import { DatabaseException } from '../../../../../repository/database/sql_value';
 import { NativeProps } from '../../../../../repository/native_props';
 import { CommonService } from '../../../../../repository/services/common_service';
+import { Toast } from '../../../../../ui_kit/toast';
 import { DebugUtil } from '../../../../../utils/debug_util';
 import { VideoPage } from './page';
 
@@ -53,8 +55,9 @@ beforeEach(() => {
   vi.spyOn(CommonService, 'getVideoInfo').mockResolvedValue(info());
   vi.spyOn(CommonDb, 'getVideoLogByItemId').mockResolvedValue(null);
   videoRows = [];
-  vi.spyOn(CommonDb, 'updateVideoLog').mockImplementation((row) => {
+  vi.spyOn(CommonDb, 'updateVideoLogAwaited').mockImplementation(async (row) => {
     videoRows.push(row);
+    return 1;
   });
   courseLogs = vi.fn<typeof CommonDb.updateCourseLogByItemId>(async () => 1);
   vi.spyOn(CommonDb, 'updateCourseLogByItemId').mockImplementation(courseLogs);
@@ -139,6 +142,44 @@ describe('course video page', () => {
       log: `{"items":[{"item_id":${ITEM},"time":61000}]}`,
     });
     expect(videoRows.at(-1)).toMatchObject({ itemId: ITEM, time: 61_000 });
+  });
+
+  // On a full disk Back did nothing and showed nothing; the only trace was reports to the host.
+  it('a save refused by a full disk keeps the page, says "保存失败" once per press and reports once', async () => {
+    const toasts: string[] = [];
+    vi.spyOn(Toast, 'toast').mockImplementation(async (text) => {
+      toasts.push(text);
+    });
+    const full = () => new DatabaseException('database or disk is full', 13);
+    vi.spyOn(CommonDb, 'updateVideoLogAwaited').mockRejectedValue(full());
+    courseLogs.mockRejectedValue(full());
+    const { result } = await openVideo();
+    let closed = false;
+    void result.then(() => {
+      closed = true;
+    });
+    await report(61_000);
+
+    for (const press of [1, 2]) {
+      await act(async () => backButton().click());
+      await settle(20);
+      expect(toasts).toEqual(Array(press).fill('保存失败'));
+      expect(DebugUtil.catchErr).toHaveBeenCalledTimes(press);
+      expect(screen.getByTestId('vn-video')).toBeTruthy();
+      expect(closed).toBe(false);
+    }
+    expect(String(vi.mocked(DebugUtil.catchErr).mock.calls[0]?.[0])).toMatch(/disk is full/);
+
+    // With room again, Back saves and closes.
+    vi.spyOn(CommonDb, 'updateVideoLogAwaited').mockResolvedValue(1);
+    courseLogs.mockResolvedValue(1);
+    await act(async () => backButton().click());
+    await settle(20);
+    expect(closed).toBe(true);
+    // Three presses, and the page's hide as it closes.
+    expect(courseLogs).toHaveBeenCalledTimes(4);
+    expect(DebugUtil.catchErr).toHaveBeenCalledTimes(2);
+    expect(toasts).toHaveLength(2);
   });
 
   it('counts one finish per visit, however often it saves past 300 s', async () => {
