@@ -21,7 +21,8 @@ async function readCurBook(): Promise<BookPassResult> {
 }
 
 // The cards and the books go into the state together, once both passes are in: a drawing
-// meanwhile (a later gathering's, while the page shows) keeps the figures it has.
+// meanwhile (a later gathering's, while the page shows) keeps the figures it has. They are
+// written in place on purpose, and `didRefreshState` draws them once, all together.
 function showFigures(ctx: Ctx, cards: readonly HomeDataBarModel[], result: BookPassResult): void {
   if (ctx.state.dataBarModels.length > 0) ctx.state.dataBarModels = [];
   ctx.state.dataBarModels.push(...cards);
@@ -75,6 +76,7 @@ export const homeStatisticsEffect = buildEffect<
 >({
   [Lifecycle.initState]: (_action, ctx) => {
     const controller = new TabController(2);
+    // In place on purpose: the controller draws the segments; the state only remembers which.
     controller.addListener(() => {
       ctx.state.segmentIndex = controller.index;
     });
@@ -84,6 +86,7 @@ export const homeStatisticsEffect = buildEffect<
   [CommonAction.onPageShow]: (_action, ctx) => getAllData(ctx),
   [CommonAction.onFetchData]: (_action, ctx) => getAllData(ctx),
   'home_statistics/onTapSegment': ({ payload }, ctx) => {
+    // In place on purpose, as in the controller's listener: the tab's animation draws it.
     ctx.state.segmentIndex = payload;
     const controller = ctx.state.tabController;
     if (controller) {

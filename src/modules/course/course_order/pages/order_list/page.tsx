@@ -64,6 +64,7 @@ function refreshing(ctx: Context<CourseOrderState>): void {
       ctx.dispatch(O.didRefreshEmptyToken());
       return;
     }
+    // In place on purpose: the request's own fields, which nothing draws; the answer redraws.
     ctx.state.token = token;
     ctx.state.page = 1;
     ctx.dispatch(O.didRefresh(await CommonService.getCourseOrderList(token, 1)));

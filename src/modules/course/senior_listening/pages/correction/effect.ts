@@ -79,6 +79,7 @@ async function prepareAudio(ctx: Ctx): Promise<void> {
     if (controller.value.errorDescription !== undefined) ctx.dispatch(A.didFetchDataError());
   };
   controller.addListener(listener);
+  // The holder keeps handles for dispose, which nothing draws: written in place on purpose.
   ctx.state.holder.removeListener = () => controller.removeListener(listener);
   ctx.dispatch(A.didSetPlayer(controller));
 }

@@ -59,6 +59,7 @@ export function startPassageStep<S extends PassageStepState<S>>(
   const { url, startTimes } = ctx.state;
   if (!url) return;
   const controller = passagePlayer(url, startTimes, () => {
+    // In place on purpose: read when the step ends, never drawn; `ended` redraws what is.
     ctx.state.listenedToEnd = true;
     if (!ctx.isDisposed) ctx.dispatch(ended());
   });

@@ -49,6 +49,7 @@ async function load(ctx: Ctx): Promise<void> {
       if (player.value.errorDescription !== undefined) ctx.dispatch(A.didFetchDataError());
     };
     player.addListener(listener);
+    // The holder keeps handles for dispose, which nothing draws: written in place on purpose.
     ctx.state.holder.removeListener = () => player.removeListener(listener);
   }
   ctx.dispatch(A.didFetchDataSuccess(articles, index, controller));

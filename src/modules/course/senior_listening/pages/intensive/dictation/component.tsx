@@ -113,6 +113,7 @@ const effect = buildEffect<DictationState, DictationAction>({
     const { audioPlayerController, voicePlayerController } = ctx.state;
     if (audioPlayerController) unattended(audioPlayerController.dispose());
     if (voicePlayerController) unattended(voicePlayerController.dispose());
+    // In place on purpose: the page is going, nothing draws again.
     ctx.state.voicePlayerController = null;
   },
   'listen_amend_dictation/onChangePracticeType': (action, ctx) => changeType(ctx, action.payload),

@@ -50,6 +50,7 @@ const effect = buildEffect<FullState, FullAction>({
     const { audioPlayerController, endPlayerController } = ctx.state;
     if (audioPlayerController) unattended(audioPlayerController.dispose());
     if (endPlayerController) unattended(endPlayerController.dispose());
+    // In place on purpose: the page is going, nothing draws again.
     ctx.state.endPlayerController = null;
   },
   'listen_amend_full/endStudy': (_action, ctx) => {
