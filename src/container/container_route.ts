@@ -1,5 +1,5 @@
 import type { PageInstance } from '../framework';
-import { OverlayStack } from './overlay_stack';
+import { OverlayStack } from '../framework/overlay_stack';
 import type { ResultMap } from './route';
 
 /** Told when its page container is shown or hidden, and (top page only) of app changes. */

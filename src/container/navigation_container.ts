@@ -1,8 +1,8 @@
 import type { ChannelMap } from '../bridges/channel/answers';
 import { PlatformException } from '../bridges/channel/errors';
+import { AppLifecycleBinding, installAppLifecycle } from '../framework/app_lifecycle';
 import { type AfterFrame, afterNextFrame } from '../utils/after_next_frame';
 import { DebugUtil } from '../utils/debug_util';
-import { AppLifecycleBinding } from './app_lifecycle';
 import { ContainerRoute, type Deliver, type RouteContent } from './container_route';
 import type { NavigationTarget } from './navigation_channel';
 import { copyArguments, type PageRoute, type ResultMap, type RouteFactory } from './route';
@@ -257,15 +257,11 @@ export class NavigationContainer implements NavigationTarget {
 
 let installed: NavigationContainer | undefined;
 
-/** Makes `container` the one that `KvRouter` drives. */
+/** Makes `container` the one that `KvRouter` drives, and its lifecycle the app's. */
 export function installNavigator(container: NavigationContainer): NavigationContainer {
   installed = container;
+  installAppLifecycle(container.appLifecycle);
   return container;
-}
-
-/** The installed container, or undefined before start-up (and in tests without one). */
-export function installedNavigator(): NavigationContainer | undefined {
-  return installed;
 }
 
 export function currentNavigator(): NavigationContainer {

@@ -8,12 +8,16 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { PageView } from '../framework';
+import {
+  type OverlayEntry,
+  type OverlayStack,
+  OverlayStackContext,
+} from '../framework/overlay_stack';
 import { Loading } from '../ui_kit/loading';
 import { VnErrorWidget } from '../ui_kit/vn_error_widget';
 import { DebugUtil } from '../utils/debug_util';
 import type { ContainerRoute } from './container_route';
 import type { NavigationContainer } from './navigation_container';
-import { type OverlayEntry, type OverlayStack, OverlayStackContext } from './overlay_stack';
 import { RouteScopeContext } from './route_context';
 import './navigation_root.css';
 

@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '../framework';
+import type { AppLifecycleState } from './action';
 
 export interface AppLifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): void;
@@ -30,4 +30,16 @@ export class AppLifecycleBinding {
     }
     return true;
   }
+}
+
+let installed: AppLifecycleBinding | undefined;
+
+/** Makes `binding` the app's lifecycle, the one players pause and resume with. */
+export function installAppLifecycle(binding: AppLifecycleBinding): void {
+  installed = binding;
+}
+
+/** The installed lifecycle, or undefined before start-up (and in tests without one). */
+export function installedAppLifecycle(): AppLifecycleBinding | undefined {
+  return installed;
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { OverlayStack } from '../container/overlay_stack';
 import type { Action } from './action';
 import type { Connector } from './connector';
 import type { Context, Dispatch } from './context';
+import type { OverlayStack } from './overlay_stack';
 import type { Reducer } from './reducer';
 
 /** Builds the parts of a view that belong to others: slot components and the adapter's items. */

@@ -1,5 +1,5 @@
-import type { OverlayStack } from '../container/overlay_stack';
 import type { Action } from './action';
+import type { OverlayStack } from './overlay_stack';
 
 export type Dispatch = (action: Action) => void;
 

@@ -1,10 +1,10 @@
-import { OverlayStack } from '../container/overlay_stack';
 import { type AfterFrame, afterNextFrame } from '../utils/after_next_frame';
 import { type Action, isLifecycle, LifecycleCreator } from './action';
 import { type ComponentSpec, type Dependent, type ItemBean, reducerOf } from './component';
 import { shallowEqual } from './connector';
 import type { Context } from './context';
 import { passesOn } from './effect';
+import { OverlayStack } from './overlay_stack';
 import type { Page, RouteArgs } from './page';
 import type { Reducer } from './reducer';
 import { Store } from './store';

@@ -7,9 +7,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { OverlayStackContext } from '../container/overlay_stack';
 import { useThemeRevision } from '../provider/theme_scope';
 import type { Dependent, ViewService } from './component';
+import { OverlayStackContext } from './overlay_stack';
 import type { Page, RouteArgs } from './page';
 import type { ContextNode } from './page_instance';
 import { adapterItems, PageInstance } from './page_instance';

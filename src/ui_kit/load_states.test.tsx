@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationContainer } from '../container/navigation_container';
-import { OverlayStack } from '../container/overlay_stack';
 import { definePage, type Page } from '../framework';
+import { OverlayStack } from '../framework/overlay_stack';
 import { KvRouter } from '../helpers/kv_router';
 import { RouterHelper } from '../helpers/router_helper';
 import { KitImages } from './images/kit_images';

@@ -3,7 +3,7 @@ import {
   type OverlayEntry,
   type OverlayStack,
   OverlayStackContext,
-} from '../container/overlay_stack';
+} from '../framework/overlay_stack';
 
 export type { OverlayEntry, OverlayStack };
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayStack } from '../container/overlay_stack';
+import { OverlayStack } from '../framework/overlay_stack';
 import { popupWindowOrigin } from './popup_window';
 import { showVnBottomSheetDialog, showVnTopSheetDialog } from './sheet_dialogs';
 import { OverlayHost } from './testing/overlay_host';

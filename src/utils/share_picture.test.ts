@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LexoraFlutterContainer } from '../bridges/host_container/lexora_flutter_container';
-import { OverlayStack } from '../container/overlay_stack';
+import { OverlayStack } from '../framework/overlay_stack';
 import { setFileStore } from '../repository/files/default_file_store';
 import { MemoryFileStore } from '../repository/files/memory_file_store';
 import { NativeProps } from '../repository/native_props';

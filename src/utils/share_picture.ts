@@ -1,5 +1,5 @@
 import { LexoraFlutterContainer } from '../bridges/host_container/lexora_flutter_container';
-import type { OverlayStack } from '../container/overlay_stack';
+import type { OverlayStack } from '../framework/overlay_stack';
 import { fileStore } from '../repository/files/default_file_store';
 import { paintScene } from '../ui_kit/charts/canvas_scene';
 import { sceneOfCanvas } from '../ui_kit/charts/scene_canvas';

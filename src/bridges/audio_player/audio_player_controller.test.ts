@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLifecycleBinding } from '../../container/app_lifecycle';
 import type { AppLifecycleState } from '../../framework';
+import { AppLifecycleBinding } from '../../framework/app_lifecycle';
 import { audioEventChannelName } from './audio_player_channel';
 import { AudioPlayerController } from './audio_player_controller';
 import { AudioPlayerCallback, AudioPlayerValue } from './audio_player_value';

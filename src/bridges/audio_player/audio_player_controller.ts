@@ -1,6 +1,9 @@
-import type { AppLifecycleBinding, AppLifecycleObserver } from '../../container/app_lifecycle';
-import { installedNavigator } from '../../container/navigation_container';
 import type { AppLifecycleState } from '../../framework';
+import {
+  type AppLifecycleBinding,
+  type AppLifecycleObserver,
+  installedAppLifecycle,
+} from '../../framework/app_lifecycle';
 import { ValueNotifier } from '../../provider/value_notifier';
 import { Completer } from '../../utils/completer';
 import { unattended } from '../../utils/unattended';
@@ -22,7 +25,7 @@ export interface AudioPlayerEnvironment {
 }
 
 const realEnvironment: AudioPlayerEnvironment = {
-  lifecycle: () => installedNavigator()?.appLifecycle,
+  lifecycle: installedAppLifecycle,
   isIOS: () =>
     typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent ?? ''),
 };

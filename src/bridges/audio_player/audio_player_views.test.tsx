@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLifecycleBinding } from '../../container/app_lifecycle';
+import { AppLifecycleBinding } from '../../framework/app_lifecycle';
 import { AudioPlayerController } from './audio_player_controller';
 import { AudioPlayer, useAudioPlayerController } from './audio_player_view';
 import { AudioProgressIndicator } from './audio_progress_indicator';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLifecycleBinding } from '../../container/app_lifecycle';
 import type { AppLifecycleState } from '../../framework';
+import { AppLifecycleBinding } from '../../framework/app_lifecycle';
 import { argsMap, FakeHost } from '../channel/testing/fake_host';
 import { VIDEO_METHOD_CHANNEL, videoEventChannelName } from './video_player_channel';
 import { VideoPlayerController } from './video_player_controller';

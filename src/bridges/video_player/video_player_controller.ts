@@ -1,6 +1,5 @@
-import type { AppLifecycleObserver } from '../../container/app_lifecycle';
-import { installedNavigator } from '../../container/navigation_container';
 import type { AppLifecycleState } from '../../framework';
+import { type AppLifecycleObserver, installedAppLifecycle } from '../../framework/app_lifecycle';
 import { ValueNotifier } from '../../provider/value_notifier';
 import { Completer } from '../../utils/completer';
 import { unattended } from '../../utils/unattended';
@@ -23,7 +22,7 @@ export interface VideoPlayerEnvironment {
 }
 
 const realEnvironment: VideoPlayerEnvironment = {
-  lifecycle: () => installedNavigator()?.appLifecycle,
+  lifecycle: installedAppLifecycle,
 };
 
 /**

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayStack } from '../../container/overlay_stack';
+import { OverlayStack } from '../../framework/overlay_stack';
 import { OverlayHost } from '../testing/overlay_host';
 import { TestDropdownButton } from './test_dropdown_button';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import { OverlayStack, OverlayStackContext } from '../../container/overlay_stack';
+import { OverlayStack, OverlayStackContext } from '../../framework/overlay_stack';
 
 /**
  * A page stand-in for views shown outside the navigation container (tests, the gallery):

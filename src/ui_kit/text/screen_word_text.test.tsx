@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LexoraFlutterContainer } from '../../bridges/host_container/lexora_flutter_container';
-import { OverlayStack } from '../../container/overlay_stack';
+import { OverlayStack } from '../../framework/overlay_stack';
 import { VocPlayerUtil } from '../../helpers/voc_player';
 import { SnackBar } from '../snack_bar';
 import { OverlayHost } from '../testing/overlay_host';

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useMemo, useRef, useState } from 'react';
-import { OverlayStackContext } from '../../container/overlay_stack';
+import { OverlayStackContext } from '../../framework/overlay_stack';
 import { useAppTheme } from '../../provider/theme_scope';
 import { copyWith, type TextStyle } from '../../res/text_style';
 import { wordSegmenter } from '../../utils/segmenters';

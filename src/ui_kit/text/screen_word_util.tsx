@@ -1,5 +1,5 @@
 import { LexoraFlutterContainer } from '../../bridges/host_container/lexora_flutter_container';
-import type { OverlayStack } from '../../container/overlay_stack';
+import type { OverlayStack } from '../../framework/overlay_stack';
 import { StringUtil } from '../../utils/string_util';
 import { UiUtil } from '../../utils/uiutils';
 import { VnPopRoute } from '../vn_pop_route';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { OverlayStack } from '../../container/overlay_stack';
+import type { OverlayStack } from '../../framework/overlay_stack';
 import { OverlayFill, type OverlayHandle, showOverlay } from '../overlay';
 
 export interface VideoPopupRouteOptions {

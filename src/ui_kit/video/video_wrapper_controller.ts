@@ -3,7 +3,7 @@ import {
   LexoraFlutterContainer,
 } from '../../bridges/host_container/lexora_flutter_container';
 import type { VideoPlayerController } from '../../bridges/video_player/video_player_controller';
-import type { OverlayStack } from '../../container/overlay_stack';
+import type { OverlayStack } from '../../framework/overlay_stack';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { unattended } from '../../utils/unattended';
 
@@ -33,7 +33,7 @@ export class VideoWrapperController extends ChangeNotifier {
   readonly startAt: number;
   private fullScreen = false;
   private overlays: OverlayStack | null = null;
-  private fullScreenEntry: import('../../container/overlay_stack').OverlayEntry | null = null;
+  private fullScreenEntry: import('../../framework/overlay_stack').OverlayEntry | null = null;
   private readonly setScreenMode: typeof LexoraFlutterContainer.setScreenMode;
 
   constructor(private readonly options: VideoWrapperOptions) {

@@ -6,7 +6,7 @@ import {
   videoEventChannelName,
 } from '../../bridges/video_player/video_player_channel';
 import { VideoPlayerController } from '../../bridges/video_player/video_player_controller';
-import { OverlayStack } from '../../container/overlay_stack';
+import { OverlayStack } from '../../framework/overlay_stack';
 import { OverlayHost } from '../testing/overlay_host';
 import { VnVideo } from './vn_video';
 import { type VnVideoEnvironment, VnVideoKey } from './vn_video_state';

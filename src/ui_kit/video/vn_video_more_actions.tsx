@@ -1,7 +1,7 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import type { VideoPlayerController } from '../../bridges/video_player/video_player_controller';
 import { DownloadStates } from '../../bridges/video_player/video_player_value';
-import type { OverlayStack } from '../../container/overlay_stack';
+import type { OverlayStack } from '../../framework/overlay_stack';
 import { useAppTheme } from '../../provider/theme_scope';
 import { type Color, cssColor } from '../../res/color';
 import { CommonColors } from '../../res/colors';

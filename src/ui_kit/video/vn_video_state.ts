@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { VideoPlayerController } from '../../bridges/video_player/video_player_controller';
 import { VideoPlayerController as Controller } from '../../bridges/video_player/video_player_controller';
 import type { VideoPlayerValue } from '../../bridges/video_player/video_player_value';
-import type { OverlayStack } from '../../container/overlay_stack';
+import type { OverlayStack } from '../../framework/overlay_stack';
 import { KvRouter } from '../../helpers/kv_router';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { unattended } from '../../utils/unattended';

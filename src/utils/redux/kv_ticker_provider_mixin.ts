@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { AppLifecycleObserver } from '../../container/app_lifecycle';
 import type { RouteObserver } from '../../container/container_route';
 import { useRouteScope } from '../../container/route_context';
 import {
@@ -8,6 +7,7 @@ import {
   LifecycleCreator,
   type Mixin,
 } from '../../framework';
+import type { AppLifecycleObserver } from '../../framework/app_lifecycle';
 import { CommonActionCreator } from './common_action';
 import { Ticker } from './ticker';
 

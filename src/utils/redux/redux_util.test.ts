@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { OverlayStack } from '../../container/overlay_stack';
 import {
   type Action,
   buildEffect,
@@ -9,6 +8,7 @@ import {
   Lifecycle,
   LifecycleCreator,
 } from '../../framework';
+import { OverlayStack } from '../../framework/overlay_stack';
 import { CommonAction, CommonActionCreator } from './common_action';
 import { EffectUtil } from './effect_util';
 import { ReduxUtil } from './redux_util';

@@ -1,5 +1,5 @@
 import { useBackGuard } from '../../../../container/back_guard';
-import type { OverlayStack } from '../../../../container/overlay_stack';
+import type { OverlayStack } from '../../../../framework/overlay_stack';
 import { KvRouter } from '../../../../helpers/kv_router';
 import { AsyncUtil } from '../../../../utils/async_util';
 import { showLeaveDialog } from './task_dialogs';

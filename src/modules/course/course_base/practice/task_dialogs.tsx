@@ -1,4 +1,4 @@
-import type { OverlayStack } from '../../../../container/overlay_stack';
+import type { OverlayStack } from '../../../../framework/overlay_stack';
 import type { OverlayHandle } from '../../../../ui_kit/overlay';
 import { showVnDialog } from '../../../../ui_kit/vn_dialog';
 import finishPicture from './images/learnword_finish.svg';

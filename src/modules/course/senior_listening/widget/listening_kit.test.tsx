@@ -6,7 +6,7 @@ import { AudioPlayer } from '../../../../bridges/audio_player/audio_player_view'
 import { DataSource } from '../../../../bridges/audio_player/data_source';
 import { PlayConfig } from '../../../../bridges/audio_player/play_config';
 import { FakeAudioHost } from '../../../../bridges/audio_player/testing/fake_audio_host';
-import { AppLifecycleBinding } from '../../../../container/app_lifecycle';
+import { AppLifecycleBinding } from '../../../../framework/app_lifecycle';
 import { Question } from '../../../../models/course/senior_listening/exam_paper';
 import {
   ExamCorrectionPlayController,

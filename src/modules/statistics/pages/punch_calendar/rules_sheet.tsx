@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { OverlayStack } from '../../../../container/overlay_stack';
+import type { OverlayStack } from '../../../../framework/overlay_stack';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import { showVnBottomSheetDialog } from '../../../../ui_kit/sheet_dialogs';

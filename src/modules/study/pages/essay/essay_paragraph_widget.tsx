@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useMemo, useRef, useState } from 'react';
-import { type OverlayStack, OverlayStackContext } from '../../../../container/overlay_stack';
+import { type OverlayStack, OverlayStackContext } from '../../../../framework/overlay_stack';
 import type { Paragraph, Sentence } from '../../../../models/study/essay/essay';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor, withOpacity } from '../../../../res/color';

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import type { OverlayStack } from '../../../../container/overlay_stack';
 import type { Dispatch } from '../../../../framework';
+import type { OverlayStack } from '../../../../framework/overlay_stack';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import { AppIcon } from '../../../../res/icons/app_icon';

@@ -1,4 +1,4 @@
-import type { OverlayStack } from '../../../../container/overlay_stack';
+import type { OverlayStack } from '../../../../framework/overlay_stack';
 import { showVnDialog } from '../../../../ui_kit/vn_dialog';
 
 /** Asks before switching mnemonics off; "关闭" runs `onClose`, "取消" only closes the dialog. */

@@ -8,9 +8,9 @@ import {
 } from '../../../../../bridges/video_player/testing/fake_player';
 import { setVideoPlayerBridge } from '../../../../../bridges/video_player/video_player_bridge';
 import { VIDEO_METHOD_CHANNEL } from '../../../../../bridges/video_player/video_player_channel';
-import type { OverlayStack } from '../../../../../container/overlay_stack';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import { type Action, type Context, LifecycleCreator, type Page } from '../../../../../framework';
+import type { OverlayStack } from '../../../../../framework/overlay_stack';
 import { GrammarVideoLog } from '../../../../../models/course/grammar/sync/grammar_video_log';
 import { VideoInfoWrap } from '../../../../../models/course/postgraduate_writing/video_info';
 import { CommonDb } from '../../../../../repository/database/common_db';

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { AudioPlayer } from '../../../../../bridges/audio_player/audio_player_view';
 import { useBackGuard } from '../../../../../container/back_guard';
-import type { OverlayStack } from '../../../../../container/overlay_stack';
 import type { Dispatch, ViewService } from '../../../../../framework';
+import type { OverlayStack } from '../../../../../framework/overlay_stack';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import type { Article, ExamGroup } from '../../../../../models/course/senior_listening/exam_paper';
 import type { ExamTaskExtra } from '../../../../../models/course/senior_listening/exam_task';

@@ -4,8 +4,8 @@
 // ways of study: learn, train and consolidate.
 
 import type { ItemType } from '../../../../../constants/item_type';
-import type { OverlayStack } from '../../../../../container/overlay_stack';
 import { buildEffect, type Context, type Effect } from '../../../../../framework';
+import type { OverlayStack } from '../../../../../framework/overlay_stack';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import type { Item } from '../../../../../models/course/postgraduate_writing/translation/item';
 import { TranslationWordType } from '../../../../../models/course/postgraduate_writing/translation/translation_word_type';

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useContext } from 'react';
-import { type OverlayStack, OverlayStackContext } from '../../../../../container/overlay_stack';
 import { type Dispatch, defineComponent } from '../../../../../framework';
+import { type OverlayStack, OverlayStackContext } from '../../../../../framework/overlay_stack';
 import type { Essay, Sentence, SentenceSegment } from '../../../../../models/study/essay/essay';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { NativeDb } from '../../../../../repository/database/native_db';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import type { OverlayStack } from '../../../../../container/overlay_stack';
+import type { OverlayStack } from '../../../../../framework/overlay_stack';
 import { OverlayFill, showOverlay, useCloseOwnLayer } from '../../../../../ui_kit/overlay';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { CROP_ASPECT, type PixelArea, saveCrop } from './picture_crop';

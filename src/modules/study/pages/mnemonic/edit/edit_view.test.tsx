@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlayStack } from '../../../../../container/overlay_stack';
 import type { Action } from '../../../../../framework';
+import { OverlayStack } from '../../../../../framework/overlay_stack';
 import { MnemonicItem } from '../../../../../models/study/mnemonic/mnemonic_item';
 import { AppThemeScope } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { OverlayStack } from '../../../../../container/overlay_stack';
 import type { Dispatch } from '../../../../../framework';
+import type { OverlayStack } from '../../../../../framework/overlay_stack';
 import {
   getMnemonicTypeName,
   MnemonicType,
