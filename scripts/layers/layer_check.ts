@@ -4,12 +4,19 @@
 import type { ImportEdge } from './import_graph';
 import type { Layer } from './layer_order';
 
-/** The layer's index (0 is the lowest) of `file`, by the longest path that holds it. */
+/**
+ * The layer's index (0 is the lowest) of `file`, by the longest path that holds it. A test
+ * `x.test.ts` is also held by a path that names `x.ts` or `x.tsx`.
+ */
 export function layerIndex(layers: readonly Layer[], file: string): number | undefined {
+  const subject = file.replace(/\.test\.tsx?$/, '');
   let best: { index: number; length: number } | undefined;
   layers.forEach((layer, index) => {
     for (const path of layer.paths) {
-      const holds = file === path || file.startsWith(`${path}/`);
+      const holds =
+        file === path ||
+        file.startsWith(`${path}/`) ||
+        (subject !== file && path.replace(/\.tsx?$/, '') === subject);
       if (holds && (!best || path.length > best.length)) best = { index, length: path.length };
     }
   });
@@ -30,15 +37,14 @@ export function filesOutsideLayers(layers: readonly Layer[], files: readonly str
 export function upwardImports(
   layers: readonly Layer[],
   edges: readonly ImportEdge[],
-  testOnlyLayer?: string,
+  testOnlyLayers: readonly string[] = [],
 ): string[] {
-  const testOnly = layers.findIndex((layer) => layer.name === testOnlyLayer);
   const found: string[] = [];
   for (const edge of edges) {
     const from = layerIndex(layers, edge.from);
     const to = layerIndex(layers, edge.to);
     if (from === undefined || to === undefined || to <= from) continue;
-    if (to === testOnly && isTestFile(edge.from)) continue;
+    if (isTestFile(edge.from) && testOnlyLayers.includes(layers[to]?.name ?? '')) continue;
     const kind = edge.typeOnly ? 'a type import' : 'an import';
     found.push(
       `${edge.from}:${edge.line}: ${kind} of ${edge.to} runs up from ${layers[from]?.name} to ${layers[to]?.name}`,

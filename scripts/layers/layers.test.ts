@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { type ImportEdge, importGraph, sourceFiles } from './import_graph';
 import { filesOutsideLayers, importCircles, upwardImports } from './layer_check';
-import { LAYERS, type Layer, ROOTS, TEST_ONLY_LAYER } from './layer_order';
+import { LAYERS, type Layer, ROOTS, TEST_ONLY_LAYERS } from './layer_order';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -32,8 +32,10 @@ describe('the layer rules', () => {
     ['a fixture using the test-only layer', edge('a/testing/f.ts', 'c/z.ts'), 0],
     ['code using the test-only layer', edge('a/x.ts', 'c/z.ts'), 1],
     ['a test using a higher layer', edge('a/x.test.ts', 'b/y.ts'), 1],
+    ['the test of a file declared higher, using that layer', edge('a/up.test.ts', 'b/y.ts'), 0],
+    ['a file declared higher, from its own test', edge('a/x.test.ts', 'a/up.ts'), 1],
   ])('%s', (_, planted, count) => {
-    expect(upwardImports(layers, [planted], 'outside')).toHaveLength(count);
+    expect(upwardImports(layers, [planted], ['outside'])).toHaveLength(count);
   });
 
   it('names the file, the line and both layers of an upward import', () => {
@@ -97,43 +99,11 @@ describe('the layer rules', () => {
 /** Imports that still run up, being moved down one by one; nothing may join them. */
 const NOT_YET_DOWNHILL = new Set([
   'src/bridges/audio_player/audio_progress_indicator.tsx -> src/ui_kit/insets.ts',
-  'src/bridges/monitor/flutter_monitor.test.ts -> src/utils/async_util.ts',
-  'src/bridges/monitor/flutter_monitor.test.ts -> src/utils/debug_util.ts',
   'src/bridges/video_player/testing/fake_player.ts -> src/container/testing/open_test_page.tsx',
-  'src/container/navigation_container.test.tsx -> src/helpers/lazy_page.ts',
-  'src/container/navigation_container.test.tsx -> src/helpers/router_helper.ts',
-  'src/container/navigation_container.test.tsx -> src/utils/redux/common_action.ts',
-  'src/container/navigation_container.test.tsx -> src/utils/redux/kv_ticker_provider_mixin.ts',
-  'src/container/navigation_root.tsx -> src/ui_kit/loading.tsx',
-  'src/container/navigation_root.tsx -> src/ui_kit/vn_error_widget.tsx',
-  'src/framework/types.test.ts -> src/helpers/route_argument_rules.ts',
-  'src/helpers/kv_router.test.ts -> src/helpers/router_helper.ts',
-  'src/helpers/my_app.test.tsx -> src/helpers/my_app.tsx',
-  'src/helpers/my_app_navigation.test.tsx -> src/helpers/my_app.tsx',
-  'src/helpers/route_argument_rules.test.ts -> src/helpers/router_helper.ts',
   'src/models/course/postgraduate_writing/translation/example_markers.test.ts -> src/ui_kit/text/inline_span.ts',
   'src/models/course/postgraduate_writing/word.ts -> src/ui_kit/text/inline_span.ts',
-  'src/repository/database/sync/sync_reliability.test.ts -> src/helpers/native_callbacks.ts',
   'src/repository/shared_preferences/sp_util.test.ts -> src/helpers/ab_test.ts',
   'src/repository/shared_preferences/sp_util.ts -> src/helpers/ab_test.ts',
-  'src/res/icons/app_icon.tsx -> src/provider/theme_scope.tsx',
-  'src/ui_kit/load_states.test.tsx -> src/helpers/kv_router.ts',
-  'src/ui_kit/load_states.test.tsx -> src/helpers/router_helper.ts',
-  'src/ui_kit/text/screen_word_text.test.tsx -> src/helpers/voc_player.ts',
-  'src/ui_kit/video/vn_video_state.ts -> src/helpers/kv_router.ts',
-  'src/ui_kit/vn_app_bar.tsx -> src/helpers/kv_router.ts',
-  'src/ui_kit/voc_play.test.tsx -> src/helpers/voc_player.ts',
-  'src/ui_kit/voc_play.tsx -> src/helpers/voc_player.ts',
-  'src/utils/course_util.test.ts -> src/helpers/kv_router.ts',
-  'src/utils/course_util.ts -> src/helpers/kv_router.ts',
-  'src/utils/share_picture.test.ts -> src/framework/overlay_stack.ts',
-  'src/utils/share_picture.test.ts -> src/ui_kit/loading_dialog.tsx',
-  'src/utils/share_picture.ts -> src/framework/overlay_stack.ts',
-  'src/utils/share_picture.ts -> src/ui_kit/charts/canvas_scene.ts',
-  'src/utils/share_picture.ts -> src/ui_kit/charts/scene_canvas.tsx',
-  'src/utils/share_picture.ts -> src/ui_kit/loading_dialog.tsx',
-  'src/utils/uiutils.ts -> src/res/theme_data.ts',
-  'src/utils/uiutils.ts -> src/ui_kit/snack_bar.tsx',
 ]);
 
 describe('the tree', () => {
@@ -163,7 +133,7 @@ describe('the tree', () => {
   });
 
   it('imports only downhill', () => {
-    const found = upwardImports(LAYERS, edges, TEST_ONLY_LAYER);
+    const found = upwardImports(LAYERS, edges, TEST_ONLY_LAYERS);
     const pair = (line: string) =>
       line.replace(/:\d+: (a type import|an import) of (\S+) .*/, ' -> $2');
     expect(found.filter((line) => !NOT_YET_DOWNHILL.has(pair(line)))).toEqual([]);
