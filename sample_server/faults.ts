@@ -16,7 +16,9 @@ export interface Fault {
    * "malformed": a body that is not JSON (the endpoint does not run);
    * "truncated": the endpoint runs and its answer is cut off halfway;
    * "success_false": a failure envelope (the endpoint does not run);
-   * "mutate": the endpoint runs and one place of its JSON answer is changed, by `seed`.
+   * "mutate": the endpoint runs and one place of its JSON answer is changed, by `seed`;
+   * "deep_member": the endpoint runs and its JSON answer gets one more member nested
+   * 100,000 levels deep.
    */
   readonly body?: FaultBody;
   /** Message of the failure envelope. */
@@ -32,9 +34,15 @@ export interface Fault {
   readonly scope?: string;
 }
 
-export type FaultBody = 'malformed' | 'truncated' | 'success_false' | 'mutate';
+export type FaultBody = 'malformed' | 'truncated' | 'success_false' | 'mutate' | 'deep_member';
 
-const FAULT_BODIES: readonly string[] = ['malformed', 'truncated', 'success_false', 'mutate'];
+const FAULT_BODIES: readonly string[] = [
+  'malformed',
+  'truncated',
+  'success_false',
+  'mutate',
+  'deep_member',
+];
 export const SCOPE_HEADER = 'x-sample-scope';
 const MAX_DELAY_MS = 60_000;
 
@@ -163,7 +171,10 @@ export function endpointRuns(fault: Fault | undefined): boolean {
   if (!fault) return true;
   return (
     fault.status === undefined &&
-    (fault.body === undefined || fault.body === 'truncated' || fault.body === 'mutate')
+    (fault.body === undefined ||
+      fault.body === 'truncated' ||
+      fault.body === 'mutate' ||
+      fault.body === 'deep_member')
   );
 }
 

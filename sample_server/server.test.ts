@@ -3,6 +3,7 @@ import { expectConsole } from '../src/utils/testing/expected_console';
 import { answerCipher, sealed } from './answer_cipher';
 import { sampleUsers } from './content/users';
 import type { Fault } from './faults';
+import { DEEP_MEMBER, DEEP_MEMBER_LEVELS, DEEP_SECRET } from './faults/deep_member';
 import { fail, ok, text } from './reply';
 import { requireUser } from './require_user';
 import type { Route } from './route_table';
@@ -253,6 +254,43 @@ describe('faults', () => {
     expect((await fetch(at('/test/chapter/1'))).status).toBe(500);
     await admin('DELETE', 'faults');
     expect((await fetch(at('/test/chapter/1'))).status).toBe(200);
+  });
+
+  describe('deep_member', () => {
+    /** How deep the added member nests, and what its deepest object holds. */
+    const depthOf = (answer: Record<string, unknown>) => {
+      let levels = 1;
+      let at = answer[DEEP_MEMBER] as Record<string, unknown>;
+      while (at.level) {
+        at = at.level as Record<string, unknown>;
+        levels++;
+      }
+      return { levels, bottom: at };
+    };
+
+    it('adds a member nested 100,000 levels deep and keeps the rest', async () => {
+      const clean = JSON.parse(await (await fetch(at('/test/book'))).text());
+      await setFaultAt('test/book', { body: 'deep_member' });
+      const { [DEEP_MEMBER]: _deep, ...rest } = JSON.parse(
+        await (await fetch(at('/test/book'))).text(),
+      );
+      expect(rest).toEqual(clean);
+      const deep = JSON.parse(await (await fetch(at('/test/book'))).text());
+      expect(depthOf(deep)).toEqual({
+        levels: DEEP_MEMBER_LEVELS,
+        bottom: { password: DEEP_SECRET, accessToken: DEEP_SECRET },
+      });
+    });
+
+    it('goes inside an encrypted answer; leaves an answer that is not JSON as it is', async () => {
+      await setFaultAt('test/sealed', { body: 'deep_member' });
+      const answer = await (await fetch(at('/test/sealed'))).json();
+      const inside = JSON.parse(await (await answerCipher()).decrypt(answer.encrypt));
+      expect(depthOf(inside).levels).toBe(DEEP_MEMBER_LEVELS);
+      expect(inside.data).toEqual({ id: 7, name: 'x' });
+      await setFaultAt('test/text', { body: 'deep_member' });
+      expect(await (await fetch(at('/test/text'))).text()).toBe('plain words');
+    });
   });
 
   describe('mutate', () => {

@@ -14,6 +14,7 @@ import {
   SCOPE_HEADER,
   truncate,
 } from './faults';
+import { withDeepMember } from './faults/deep_member';
 import { type MutatedJson, mutateJson } from './faults/json_mutation';
 import { isLoopbackAddress } from './loopback';
 import { fail, JSON_TYPE, type Reply, ReplyError, replyBody, text } from './reply';
@@ -92,6 +93,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
           : faultReply(fault!);
         answeredJson = reply.kind === 'json';
         if (fault?.body === 'mutate') reply = await mutated(reply, faultEntry!);
+        if (fault?.body === 'deep_member') reply = await deepened(reply);
       } catch (error) {
         if (closing.signal.aborted) return;
         if (!(error instanceof BodyError)) throw error;
@@ -181,6 +183,21 @@ async function mutated(reply: Reply, entry: FaultEntry): Promise<Reply> {
   }
   entry.lastMutation = change.mutation;
   return text(change.text, { status: reply.status, contentType: JSON_TYPE });
+}
+
+/** A JSON object answer with a member nested far too deep (inside, for an encrypted one). */
+async function deepened(reply: Reply): Promise<Reply> {
+  if (reply.kind !== 'json') return reply;
+  const value = reply.value as { encrypt?: unknown } | null;
+  let deep: string | null;
+  if (typeof value?.encrypt === 'string') {
+    const cipher = await answerCipher();
+    deep = withDeepMember(await cipher.decrypt(value.encrypt));
+    if (deep !== null) deep = JSON.stringify({ ...value, encrypt: await cipher.encrypt(deep) });
+  } else {
+    deep = withDeepMember(JSON.stringify(reply.value));
+  }
+  return deep === null ? reply : text(deep, { status: reply.status, contentType: JSON_TYPE });
 }
 
 function faultReply(fault: Fault): Reply {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DEEP_SECRET, withDeepMember } from '../../../sample_server/faults/deep_member';
+import { DEEPEST_ANSWER_LEVELS, nestedDeeperThan } from './json_depth';
 import { type CacheCipher, cacheKeyOf, ResponseCache, withoutSecrets } from './response_cache';
 import { MemoryResponseCacheStore } from './response_cache_store';
 
@@ -66,8 +68,39 @@ describe('withoutSecrets', () => {
   });
 });
 
+describe('nestedDeeperThan', () => {
+  const deep = JSON.parse(withDeepMember('{"data":1}', 100_000) ?? '');
+  it.each([
+    ['a number', 7, 0, false],
+    ['an empty object', {}, 0, true],
+    ['an empty object', {}, 1, false],
+    ['a list in a list beside a flat member', { a: 1, b: [[1]] }, 2, true],
+    ['a list in a list beside a flat member', { a: 1, b: [[1]] }, 3, false],
+    ['a member 100,000 objects deep', deep, 99_999, true],
+    ['a member 100,000 objects deep', deep, 100_001, false],
+  ])('%s, asked about %d levels: %s', (_, value, levels, deeper) => {
+    expect(nestedDeeperThan(value, levels)).toBe(deeper);
+  });
+});
+
 describe('ResponseCache', () => {
   const key = { key: 'k', subKey: 's' };
+
+  it('stores no answer nested deeper than any real one, and one as deep without its secrets', async () => {
+    const { store, cache } = setup();
+    // Nested objects down to "password" and "accessToken", beside the answer's own "data".
+    const nested = (levels: number) => JSON.parse(withDeepMember('{"data":1}', levels) ?? '');
+    await cache.save(key, answer(nested(100_000)));
+    expect(store.size).toBe(0);
+    expect(await cache.lookup(key)).toBeNull();
+
+    // The deepest that is kept: the member's levels and the answer's own.
+    await cache.save(key, answer(nested(DEEPEST_ANSWER_LEVELS - 1)));
+    expect(store.size).toBe(1);
+    const stored = JSON.stringify((await cache.lookup(key))?.body);
+    expect(stored).toContain('"data":1');
+    expect(stored).not.toContain(DEEP_SECRET);
+  });
 
   it('serves a stored answer until it expires, then deletes it', async () => {
     const { clock, store, cache } = setup();

@@ -1,5 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import { isJsonMap } from '../../utils/json_util';
+import { DEEPEST_ANSWER_LEVELS, nestedDeeperThan } from './json_depth';
 import type { ResponseCacheStore } from './response_cache_store';
 
 /** Cache options of one request; without them a request is neither looked up nor stored. */
@@ -61,7 +62,10 @@ export function cacheKeyOf(
   };
 }
 
-/** A copy of a decoded JSON value without the members "password" and "accessToken". */
+/**
+ * A copy of a decoded JSON value without the members "password" and "accessToken"; it recurses
+ * once a level, so callers keep to `DEEPEST_ANSWER_LEVELS`.
+ */
 export function withoutSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutSecrets);
   if (!isJsonMap(value)) return value;
@@ -132,13 +136,17 @@ export class ResponseCache {
     return answer;
   }
 
-  /** Stores a copy of the answer without its secret members, replacing any older entry. */
+  /**
+   * Stores a copy of the answer without its secret members, replacing any older entry. An
+   * answer nested deeper than any real one is not stored: the next request asks again.
+   */
   async save(
     { key, subKey }: CacheKey,
     answer: CachedAnswer,
     maxAgeSeconds: number = DEFAULT_MAX_AGE_SECONDS,
     options: { since?: number; receivedAt?: number } = {},
   ): Promise<void> {
+    if (nestedDeeperThan(answer.body, DEEPEST_ANSWER_LEVELS)) return;
     const entry: MemoryEntry = {
       bodyText: JSON.stringify(withoutSecrets(answer.body)),
       headers: answer.headers,

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DevCipher } from '../../../devhost/cipher';
 import { DEV_CIPHER_KEY } from '../../../devhost/settings';
 import { sealed } from '../../../sample_server/answer_cipher';
+import { DEEP_MEMBER, DEEP_SECRET } from '../../../sample_server/faults/deep_member';
 import { fail, json, ok, text } from '../../../sample_server/reply';
 import { RequestRecorder } from '../../../sample_server/request_recorder';
 import type { Route } from '../../../sample_server/route_table';
@@ -441,6 +442,36 @@ describe('response cache', () => {
     expect((await pending).data.hit).toBeGreaterThan(0);
     await ServiceHelper.cacheWritten();
     expect(store.size).toBe(0);
+  });
+
+  // A member nested 100,000 levels deep: the answer is delivered, stored nowhere (so no secret
+  // at its bottom is), logged as too deep, and nothing overflows into a crash report.
+  it.each([
+    ['another server', false],
+    ['a test server, whose traffic is logged', true],
+  ])('delivers an answer nested too deep from %s, and stores nothing of it', async (_, logged) => {
+    const lines: string[] = [];
+    if (logged) {
+      const testPrefix = server.url.replace('127.0.0.1', 'localhost');
+      await freshProcess({
+        getBaseUrl: async () => testPrefix,
+        testServerPrefixes: [testPrefix],
+        print: (line) => lines.push(line),
+      });
+    }
+    server.faults.set('probe/echo.htm', { body: 'deep_member' });
+    const first = await echo({ courseId: 1 }, {});
+    expect(first.data.hit).toBeGreaterThan(0);
+    expect(first).toHaveProperty(DEEP_MEMBER);
+    await ServiceHelper.cacheWritten();
+    expect(store.size).toBe(0);
+    await echo({ courseId: 1 }, {});
+    expect(recorder.to('probe/echo.htm')).toHaveLength(2);
+    expect(host.callsTo('flutter_monitor', 'errorReport')).toEqual([]);
+    if (logged) {
+      expect(lines).toContain('>>>   <an answer nested more than 1000 levels deep>');
+      expect(lines.join('\n')).not.toContain(DEEP_SECRET);
+    }
   });
 
   it('delivers the answer when the cipher fails to store it, and reports no secret', async () => {

@@ -1,4 +1,5 @@
 import { isJsonMap } from '../../utils/json_util';
+import { DEEPEST_ANSWER_LEVELS, nestedDeeperThan } from './json_depth';
 
 const MASK = '***';
 const MASKED_MEMBERS = new Set(['password', 'accessToken']);
@@ -27,7 +28,10 @@ export function maskAddress(url: string): string {
   return `${url.slice(0, queryStart)}?${query}`;
 }
 
-/** A decoded answer for the log with "password" and "accessToken" masked at every depth. */
+/**
+ * A decoded answer for the log with "password" and "accessToken" masked at every depth; it
+ * recurses once a level, so callers keep to `DEEPEST_ANSWER_LEVELS`.
+ */
 export function maskAnswer(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskAnswer);
   if (!isJsonMap(value)) return value;
@@ -53,8 +57,11 @@ export class TrafficLog {
     headers.forEach((value, name) => {
       this.print(`>>>   ${name}: ${value}`);
     });
-    const shown =
-      body instanceof Uint8Array ? `<${body.length} bytes>` : JSON.stringify(maskAnswer(body));
+    let shown: string;
+    if (body instanceof Uint8Array) shown = `<${body.length} bytes>`;
+    else if (nestedDeeperThan(body, DEEPEST_ANSWER_LEVELS)) {
+      shown = `<an answer nested more than ${DEEPEST_ANSWER_LEVELS} levels deep>`;
+    } else shown = JSON.stringify(maskAnswer(body));
     this.print(`>>>   ${shown}`);
   }
 
