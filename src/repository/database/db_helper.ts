@@ -8,7 +8,12 @@ import { defaultDatabaseFactory } from './default_database_factory';
 import type { DriverFiles } from './driver/sql_driver';
 import { joinPath } from './join_path';
 import { OpenSlot } from './open_slot';
-import { restoreSalvage, type SalvagedTable, salvageTables } from './salvage';
+import {
+  restoreSalvage,
+  type SalvagedTable,
+  salvageTables,
+  unpackSalvagedCourseLogs,
+} from './salvage';
 import { DatabaseException } from './sql_value';
 import { SyncGate } from './sync/sync_gate';
 
@@ -151,9 +156,14 @@ export class DbHelper extends BaseDBHelper {
     await files.move(path, keptAs);
     const fresh = await this.openFile(factory, path);
     const kept = await restoreSalvage(fresh, tables);
+    const unpacked = await unpackSalvagedCourseLogs(fresh, tables).then(
+      (records) => `${records} records unpacked from their course logs`,
+      (failure: unknown) =>
+        `none of the records their course logs hold (${failure instanceof Error ? failure.message : String(failure)})`,
+    );
     (this.deps.reportError ?? DebugUtil.catchErr)(
       new BrokenDatabaseError(
-        `The course-progress database ${path} is damaged (${error.message}); it was kept as ${keptAs} and replaced by a new one holding the ${kept.rows} rows that could still be read and ${kept.unpacked} records unpacked from their course logs`,
+        `The course-progress database ${path} is damaged (${error.message}); it was kept as ${keptAs} and replaced by a new one holding the ${kept} rows that could still be read and ${unpacked}`,
         { cause: error },
       ),
     );

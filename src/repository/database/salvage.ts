@@ -98,29 +98,27 @@ export async function salvageTables(db: DatabaseExecutor): Promise<SalvagedTable
 /** Rows written per statement batch while restoring. */
 const ROWS_PER_BATCH = 500;
 
-/** What a restore wrote: the rows read back, and the records unpacked from course logs. */
-export interface RestoredSalvage {
-  rows: number;
-  unpacked: number;
+const COURSE_LOG = 'u_course_log';
+
+function countWritten(results: readonly unknown[]): number {
+  return results.filter((result) => result !== 0).length;
 }
 
 /**
  * Writes the salvaged rows into the fresh file `db` in one transaction, each into the table of
  * its name and only the columns that table has; a row the table refuses (a key taken, a NOT NULL
- * column empty) is left out. Then unpacks the log of every salvaged course-log row into the
- * tables as a download does, but keeping every row already there (see `SALVAGE_UNPACK`): the
- * records of an item whose pages were lost come back from its log, and no mark changes.
+ * column empty) is left out. Answers the number of rows written.
  */
 export async function restoreSalvage(
   db: Database,
   tables: readonly SalvagedTable[],
-): Promise<RestoredSalvage> {
+): Promise<number> {
   return db.transaction(async (txn) => {
-    let rows = 0;
-    for (const { table, rows: salvaged } of tables) {
+    let written = 0;
+    for (const { table, rows } of tables) {
       const schema = await readTableSchema(txn, table);
       if (schema.size === 0) continue;
-      for (const part of chunks(salvaged, ROWS_PER_BATCH)) {
+      for (const part of chunks(rows, ROWS_PER_BATCH)) {
         const batch = txn.batch();
         for (const row of part) {
           const values = Object.fromEntries(
@@ -128,18 +126,26 @@ export async function restoreSalvage(
           );
           batch.insert(table, values, { conflictAlgorithm: ConflictAlgorithm.ignore });
         }
-        rows += countWritten(await batch.commit());
+        written += countWritten(await batch.commit());
       }
     }
-    const courseLogs = tables.find(({ table }) => table === COURSE_LOG)?.rows ?? [];
-    return { rows, unpacked: await unpackCourseLogs(txn, courseLogs) };
+    return written;
   });
 }
 
-const COURSE_LOG = 'u_course_log';
-
-function countWritten(results: readonly unknown[]): number {
-  return results.filter((result) => result !== 0).length;
+/**
+ * Unpacks the log of every salvaged course-log row into the tables of the fresh file `db`, in
+ * one transaction, as a download does but keeping every row already there (see
+ * `SALVAGE_UNPACK`): the records of an item whose pages were lost come back from its log, and no
+ * mark changes. Run after `restoreSalvage`, so a failure here never costs a restored row.
+ * Answers the number of records written.
+ */
+export function unpackSalvagedCourseLogs(
+  db: Database,
+  tables: readonly SalvagedTable[],
+): Promise<number> {
+  const rows = tables.find(({ table }) => table === COURSE_LOG)?.rows ?? [];
+  return db.transaction((txn) => unpackCourseLogs(txn, rows));
 }
 
 /**
