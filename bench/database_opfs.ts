@@ -3,7 +3,7 @@
 // in one transaction, then every row read back) and single small statements outside a
 // transaction, in rounds that take the two sides turn about. Small reads are also timed in runs
 // of 500, one after another and as one batch, so the clock's 0.1 ms step cannot decide a ratio.
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,9 +35,11 @@ const server = await preview({
   build: { outDir },
   preview: { host: '127.0.0.1', port: 0 },
 });
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+// A persistent profile: Playwright's incognito-like contexts slow the origin-private file system.
+const profile = mkdtempSync(join(tmpdir(), 'bench-opfs-profile-'));
+const browser = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath() });
 try {
-  const page = await browser.newPage();
+  const page = browser.pages()[0] ?? (await browser.newPage());
   const base = server.resolvedUrls?.local[0];
   if (!base) throw new Error('the bench page has no address');
   await page.goto(new URL('index.html', base).href);
@@ -82,27 +84,24 @@ try {
   console.log(
     `  ${READ_BATCH} small reads: layer ${median(rounds.map((r) => perRead(r.layer.readRun)))} each, as one batch ${median(rounds.map((r) => perRead(r.layer.readBatch)))} each, direct ${median(rounds.map((r) => perRead(r.direct.readRun)))} each`,
   );
-  const single = atMost(
-    `a small read through the worker vs the same read direct, OPFS, outside a transaction (runs of ${READ_BATCH})`,
-    rounds.map((r) => r.layer.readRun / r.direct.readRun),
-    1.5,
-    formats.ratio,
+  // The goal is the lone read, as a page makes it; the batch is printed beside it, measured.
+  reportGoal(
+    atMost(
+      `a small read through the worker at most 1.5× the same read direct, OPFS, outside a transaction (timed in runs of ${READ_BATCH})`,
+      rounds.map((r) => r.layer.readRun / r.direct.readRun),
+      1.5,
+      formats.ratio,
+    ),
   );
-  const batched = atMost(
-    `the same reads through the worker as one batch vs direct, OPFS (${READ_BATCH} reads)`,
-    rounds.map((r) => r.layer.readBatch / r.direct.readRun),
-    1.5,
-    formats.ratio,
-  );
-  // Either way of reading meets the goal, so each is a measured part of the one verdict below.
-  reportGoal({ ...single, budget: `${single.budget}, alone or batched`, met: null });
-  reportGoal({ ...batched, budget: `${batched.budget}, alone or batched`, met: null });
   reportGoal({
-    goal: 'a small read through the worker at most 1.5× direct, alone or in a batch',
-    budget: 'either row above met',
-    median: `${single.median} alone, ${batched.median} batched`,
-    spread: `${rounds.length} rounds`,
-    met: Boolean(single.met || batched.met),
+    ...atMost(
+      `the same reads through the worker as one batch vs direct, OPFS (${READ_BATCH} reads)`,
+      rounds.map((r) => r.layer.readBatch / r.direct.readRun),
+      1.5,
+      formats.ratio,
+    ),
+    budget: 'measured',
+    met: null,
   });
   const writes = spreadOf(pooled('layer', 'writes'));
   reportGoal({
@@ -116,4 +115,5 @@ try {
   await browser.close();
   await server.close();
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(profile, { recursive: true, force: true });
 }

@@ -1,5 +1,6 @@
 // The essay reading view's text of 1,500 words in Chromium: the first render, a change of font
-// size (both to the end of layout) and the longest frame of a scroll through the text.
+// size (both to the end of layout; the font change is judged on the real page, in
+// bench/essay_font.ts) and the longest frame of a scroll through the text.
 import './lib/release_build_flags';
 import { runBenchPage } from './lib/chromium_page_bench';
 import type { EssayTextFigures } from './lib/essay_text_browser';
@@ -23,7 +24,15 @@ try {
     spread: `${formats.ms(first.min)} – ${formats.ms(first.max)} (${first.runs} runs)`,
     met: null,
   });
-  reportUnitGoal(atMost('essay text: font size change', figures.fontChange, FRAME_MS, formats.ms));
+  // Measured only: the goal is timed on the real page (bench/essay_font.ts).
+  const change = spreadOf(figures.fontChange);
+  reportUnitGoal({
+    goal: 'essay text: font size change, to the end of layout',
+    budget: 'measured',
+    median: formats.ms(change.median),
+    spread: `${formats.ms(change.min)} – ${formats.ms(change.max)} (${change.runs} runs)`,
+    met: null,
+  });
   const commit = spreadOf(figures.fontChangeCommit);
   reportUnitGoal({
     goal: 'essay text: font size change, React commit alone',

@@ -1,16 +1,18 @@
 // Pages as a learner opens them: every launcher entry of the dev host, against the release build
-// served with the dev host and the sample server (`npm start`'s set-up, on free ports). For each
-// entry, from the host's "open" to the first frame that shows the entry's content marker (not
-// the loading view or the page's wrapper), the longest task of the page's thread meanwhile
-// (from the browser's trace), and the delay of one tap on the content (a point no control
-// takes) to the frame after it; at 1× and 4× CPU (DevTools' throttling). Every entry opens in a
-// freshly loaded module, the rates take turns run by run, and the debug page opens between
-// entries as the run's baseline. Needs a fresh `npm run build` (npm run bench builds first).
-import { chromium } from '@playwright/test';
+// served with the dev host and the sample server (`npm start`'s set-up, on free ports). Each
+// entry opens in a browser of its own with a fresh profile, twice: first as a learner's first
+// open of the page in a session (cold HTTP and code caches, nothing shared with an earlier
+// entry), then again in a freshly loaded module (the warm open). For each open, from the
+// host's "open" to the first frame that shows the entry's content marker (not the loading view
+// or the page's wrapper), the longest task of the page's thread meanwhile (from the browser's
+// trace), and the delay of one tap on the content (a point no control takes) to the frame
+// after it; at 1× and 4× CPU (DevTools' throttling). The rates take turns run by run, and the
+// debug page opens between entries as the run's baseline: a row is judged by its excess over
+// that baseline, so a loaded machine does not decide its verdict. Needs a fresh
+// `npm run build` (npm run bench builds first).
 import { type LauncherRoute, launcherRoutes } from '../devhost/launcher_routes';
-import { chromiumPath } from './lib/chromium_path';
 import { startDevHost } from './lib/dev_host_server';
-import { hostPage, type OpenFigures, openOnce } from './lib/page_open';
+import { type OpenFigures, openHostSession, openOnce } from './lib/page_open';
 import { formats, type GoalRow, reportGoal, spreadOf } from './lib/verdicts';
 
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -21,6 +23,11 @@ const BUDGET: Record<Rate, { contentMs: number; taskMs: number }> = {
   1: { contentMs: 150, taskMs: 50 },
   4: { contentMs: 600, taskMs: 200 },
 };
+/**
+ * The baseline's median on a quiet machine: a row's excess over the same run's baseline is
+ * judged against its budget less this, so a load that slows every open alike is taken out.
+ */
+const QUIET_BASELINE_MS: Record<Rate, number> = { 1: 17, 4: 53 };
 /** The debug page opens again after this many entries. */
 const BASELINE_EVERY = 8;
 /** Only entries whose title holds this text (`PAGES=essay npm run bench`), for a quick look. */
@@ -28,35 +35,41 @@ const ONLY = process.env.PAGES ?? '';
 /** The build to serve: `BENCH_DIST=/tmp/old-dist` compares another build in the same set-up. */
 const DIST = process.env.BENCH_DIST ?? 'dist';
 
+const OPENS = ['cold', 'warm'] as const;
+type Open = (typeof OPENS)[number];
+
 const BASELINE = launcherRoutes.find((route) => route.name === 'test') as LauncherRoute;
 
 const entries = launcherRoutes.filter((route) => route.title.includes(ONLY));
 const samples = new Map<string, OpenFigures[]>();
-const keyOf = (route: LauncherRoute, rate: Rate, baseline = false) =>
-  `${rate} ${baseline ? 'baseline' : route.title}`;
-const add = (route: LauncherRoute, rate: Rate, figures: OpenFigures, baseline = false) => {
-  const key = keyOf(route, rate, baseline);
+const keyOf = (title: string, rate: Rate, open: Open) => `${rate} ${open} ${title}`;
+const BASELINE_KEY = 'baseline';
+const add = (title: string, rate: Rate, open: Open, figures: OpenFigures) => {
+  const key = keyOf(title, rate, open);
   samples.set(key, [...(samples.get(key) ?? []), figures]);
 };
 
 const server = await startDevHost(DIST);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
+  /** The route's cold open in a fresh session, then its warm open in the same session. */
+  const openBoth = async (route: LauncherRoute, rate: Rate, title: string) => {
+    const session = await openHostSession(server, rate);
+    try {
+      for (const open of OPENS) {
+        const figures = await openOnce(session, route, { reload: open === 'warm' });
+        if (figures.problem) console.log(`  ${route.title}, ${open}, ${rate}×: ${figures.problem}`);
+        add(title, rate, open, figures);
+      }
+    } finally {
+      await session.close();
+    }
+  };
   for (let run = 0; run < RUNS; run++) {
     for (const rate of run % 2 ? [...RATES].reverse() : RATES) {
       const started = performance.now();
-      const { context, page } = await hostPage(browser, server, rate);
-      try {
-        for (const [index, route] of entries.entries()) {
-          if (index % BASELINE_EVERY === 0) {
-            add(BASELINE, rate, await openOnce(browser, page, BASELINE), true);
-          }
-          const figures = await openOnce(browser, page, route);
-          if (figures.problem) console.log(`  ${route.title}, ${rate}×: ${figures.problem}`);
-          add(route, rate, figures);
-        }
-      } finally {
-        await context.close();
+      for (const [index, route] of entries.entries()) {
+        if (index % BASELINE_EVERY === 0) await openBoth(BASELINE, rate, BASELINE_KEY);
+        await openBoth(route, rate, route.title);
       }
       const seconds = ((performance.now() - started) / 1000).toFixed(0);
       console.log(
@@ -65,61 +78,101 @@ try {
     }
   }
 } finally {
-  await browser.close();
   await server.stop();
 }
 
 const numbers = (values: readonly (number | null)[]) =>
   values.filter((value): value is number => value !== null);
 
-/** One entry at one rate: content within the budget and no task over it, each as a median. */
-function entryRow(route: LauncherRoute, rate: Rate, baseline: boolean): GoalRow {
-  const runs = samples.get(keyOf(route, rate, baseline)) ?? [];
+/** The baseline's warm opens at `rate`: the figure every row's excess is taken over. */
+function baselineMedian(rate: Rate): number | null {
+  const content = numbers(
+    (samples.get(keyOf(BASELINE_KEY, rate, 'warm')) ?? []).map((r) => r.contentMs),
+  );
+  return content.length ? spreadOf(content).median : null;
+}
+
+function baselineRow(rate: Rate): GoalRow {
+  const runs = samples.get(keyOf(BASELINE_KEY, rate, 'warm')) ?? [];
+  const content = numbers(runs.map((r) => r.contentMs));
+  const goal = `baseline: warm open → content, ${BASELINE.title} (${BASELINE.name}), ${rate}×`;
+  if (content.length === 0) {
+    return {
+      goal,
+      budget: 'measured',
+      median: '-',
+      spread: `no content in ${runs.length} run(s)`,
+      met: false,
+    };
+  }
+  const c = spreadOf(content);
+  return {
+    goal,
+    budget: 'measured',
+    median: formats.ms(c.median),
+    spread: `${formats.ms(c.min)} – ${formats.ms(c.max)} (${c.runs} runs); quiet machine ${formats.ms(QUIET_BASELINE_MS[rate])}`,
+    met: null,
+  };
+}
+
+/**
+ * One entry's cold or warm open at one rate: its median's excess over the run's baseline
+ * within the budget less the quiet baseline, every run showing content, the longest task's
+ * median within its budget.
+ */
+function entryRow(route: LauncherRoute, rate: Rate, open: Open): GoalRow {
+  const runs = samples.get(keyOf(route.title, rate, open)) ?? [];
   const content = numbers(runs.map((r) => r.contentMs));
   const tasks = numbers(runs.map((r) => r.longestTaskMs));
   const taps = numbers(runs.map((r) => r.tapMs));
   const failed = runs.length - content.length;
   const budget = BUDGET[rate];
-  if (content.length === 0) {
+  const quiet = QUIET_BASELINE_MS[rate];
+  const goal = `${open} open → content, ${route.title} (${route.name}), ${rate}×`;
+  const budgetText = `median − baseline ≤ ${budget.contentMs} − ${quiet} ms, tasks ≤ ${formats.ms(budget.taskMs)}`;
+  const baseline = baselineMedian(rate);
+  if (content.length === 0 || baseline === null) {
     return {
-      goal: `open → content, ${route.title} (${route.name}), ${rate}×`,
-      budget: `≤ ${formats.ms(budget.contentMs)}, tasks ≤ ${formats.ms(budget.taskMs)}`,
+      goal,
+      budget: budgetText,
       median: '-',
-      spread: `no content in ${runs.length} run(s): ${runs[0]?.problem ?? 'not run'}`,
+      spread:
+        content.length === 0
+          ? `no content in ${runs.length} run(s): ${runs[0]?.problem ?? 'not run'}`
+          : 'no baseline to judge it by',
       met: false,
     };
   }
   const c = spreadOf(content);
   const task = tasks.length ? spreadOf(tasks).median : null;
   const tap = taps.length ? spreadOf(taps).median : null;
+  const excess = c.median - baseline;
   const parts = [
     `${formats.ms(c.min)} – ${formats.ms(c.max)} (${c.runs} runs${failed ? `, ${failed} without content` : ''})`,
     `longest task ${task === null ? '-' : formats.ms(task)}`,
     `tap ${tap === null ? '-' : formats.ms(tap)}`,
   ];
   return {
-    goal: `${baseline ? 'baseline: ' : ''}open → content, ${route.title} (${route.name}), ${rate}×`,
-    budget: baseline
-      ? 'measured'
-      : `≤ ${formats.ms(budget.contentMs)}, tasks ≤ ${formats.ms(budget.taskMs)}`,
-    median: formats.ms(c.median),
+    goal,
+    budget: budgetText,
+    median: `${formats.ms(c.median)} − ${formats.ms(baseline)} = ${formats.ms(excess)}`,
     spread: parts.join('; '),
-    met: baseline
-      ? null
-      : failed === 0 && c.median <= budget.contentMs && (task ?? 0) <= budget.taskMs,
+    met: failed === 0 && excess <= budget.contentMs - quiet && (task ?? 0) <= budget.taskMs,
   };
 }
 
 for (const rate of RATES) {
-  reportGoal(entryRow(BASELINE, rate, true));
-  const rows = entries.map((route) => entryRow(route, rate, false));
-  for (const row of rows) reportGoal(row);
-  const met = rows.filter((row) => row.met).length;
-  reportGoal({
-    goal: `every launcher entry: content within ${BUDGET[rate].contentMs} ms of its open, no task over ${BUDGET[rate].taskMs} ms, ${rate}×`,
-    budget: `${rows.length} of ${rows.length}`,
-    median: `${met} of ${rows.length}`,
-    spread: `${RUNS} interleaved runs, medians`,
-    met: met === rows.length,
-  });
+  reportGoal(baselineRow(rate));
+  for (const open of OPENS) {
+    const rows = entries.map((route) => entryRow(route, rate, open));
+    for (const row of rows) reportGoal(row);
+    const met = rows.filter((row) => row.met).length;
+    reportGoal({
+      goal: `every launcher entry, ${open} open: content within ${BUDGET[rate].contentMs} ms of its open over the baseline's ${QUIET_BASELINE_MS[rate]} ms, no task over ${BUDGET[rate].taskMs} ms, ${rate}×`,
+      budget: `${rows.length} of ${rows.length}`,
+      median: `${met} of ${rows.length}`,
+      spread: `${RUNS} interleaved runs, medians`,
+      met: met === rows.length,
+    });
+  }
 }

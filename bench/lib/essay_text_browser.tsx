@@ -10,6 +10,7 @@ import { AppThemeScope } from '../../src/provider/theme_scope';
 import { getAppTheme } from '../../src/res/theme';
 import { OverlayHost } from '../../src/ui_kit/testing/overlay_host';
 import type { Collect } from '../../src/ui_kit/text/star_widget';
+import { paragraphsOf1500Words } from './essay_1500';
 
 export interface EssayTextFigures {
   firstRender: number[];
@@ -20,29 +21,8 @@ export interface EssayTextFigures {
   scrollFrame: number[];
 }
 
-const VOCABULARY =
-  'every spring the quiet harbor town plants vivid gardens while brief rain falls on patient people'.split(
-    ' ',
-  );
-const WORDS_PER_SENTENCE = 15;
-const SENTENCES_PER_PARAGRAPH = 10;
-const PARAGRAPHS = 10;
-
 function essayOf1500Words(): Essay {
-  let n = 0;
-  const word = () => VOCABULARY[(n++ * 7) % VOCABULARY.length];
-  const essay = Essay.fromJson({
-    title: 'Bench',
-    paragraphList: Array.from({ length: PARAGRAPHS }, (_, p) => ({
-      paragraphNo: String(p + 1),
-      sentenceList: Array.from({ length: SENTENCES_PER_PARAGRAPH }, (_, s) => ({
-        sentenceId: p * 100 + s + 1,
-        content: `${Array.from({ length: WORDS_PER_SENTENCE }, word).join(' ')}. `,
-        translation: '译文',
-        analysis: s % 2 === 0 ? '**解析**' : '',
-      })),
-    })),
-  });
+  const essay = Essay.fromJson({ title: 'Bench', paragraphList: paragraphsOf1500Words(1) });
   pretreatEssay(essay);
   return essay;
 }

@@ -1,7 +1,8 @@
 // Put in every frame by bench/pages.ts (plain script, not bundled); it acts in the module's
 // frame only. `window.benchOpen` asks the dev host to open a route and answers when the first
 // frame that shows the route's content marker is drawn; `window.benchTap` finds a point of the
-// content no control takes and answers the delay from the tap there to the frame after it.
+// content no control takes and answers the delay from the tap there to the frame after it;
+// `window.benchArmFontChange` times a tap that changes a text's font size (bench/essay_font.ts).
 (() => {
   if (location.pathname.startsWith('/devhost/')) return;
   const TOP = '.lexora-route[data-top="true"]';
@@ -97,6 +98,47 @@
             resolve(down === null ? null : at - down);
           }),
         { once: true },
+      );
+    });
+
+  /**
+   * Arms the font change watch: resolves with pointer-down to the end of the first frame that
+   * draws `text` (in the top route) at another font size than now.
+   */
+  window.benchArmFontChange = (text, timeoutMs) =>
+    new Promise((resolve) => {
+      const sizeNow = () => {
+        const element = document.querySelector(`${TOP} ${text}`);
+        return element ? getComputedStyle(element).fontSize : null;
+      };
+      const before = sizeNow();
+      let down = null;
+      let done = false;
+      const timer = setTimeout(() => {
+        done = true;
+        resolve(null);
+      }, timeoutMs);
+      const check = () => {
+        if (done) return;
+        if (sizeNow() === before) {
+          requestAnimationFrame(check);
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          done = true;
+          clearTimeout(timer);
+          resolve(performance.now() - down);
+        };
+        channel.port2.postMessage(null);
+      };
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          down = event.timeStamp;
+          requestAnimationFrame(check);
+        },
+        { capture: true, once: true },
       );
     });
 

@@ -1,14 +1,27 @@
-// One open of a launcher entry in the dev host, as bench/pages.ts times it: the module frame
-// loaded afresh and synced as an app syncs after sign-in (so the open is a route's first in a
-// running session, not the module's start-up), the host's "open", the first frame that shows
-// the entry's content marker, the longest task of the page's thread meanwhile (from the
-// browser's trace) and one tap on the content where no control takes it.
+// One open of a launcher entry in the dev host, as bench/pages.ts times it: the host page in a
+// fresh persistent profile (cold HTTP and code caches, and the origin-private file system as an
+// app has it; Playwright's incognito-like contexts slow that down), the module synced as an app
+// syncs after sign-in (so the open is a route's first in a running session, not the module's
+// start-up), the host's "open", the first frame that shows the entry's content marker, the
+// longest task of the page's thread meanwhile (from the browser's trace) and one tap on the
+// content where no control takes it.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Frame, Page } from '@playwright/test';
+import {
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Frame,
+  type Page,
+} from '@playwright/test';
 import { contentSelector, type LauncherRoute } from '../../devhost/launcher_routes';
 import type { ChannelValue } from '../../src/bridges/channel/messages';
+import { traceDuring } from './cdp_trace';
+import { chromiumPath } from './chromium_path';
 import type { DevHostServer } from './dev_host_server';
-import { isTask, mainThreadEvents, traceEventsOf, userTimingMark } from './trace_events';
+import { isTask, mainThreadEvents, type TraceEvent, userTimingMark } from './trace_events';
 
 /** A freshly loaded module's own start-up work, left to end before the open. */
 const SETTLE_MS = 400;
@@ -24,9 +37,16 @@ export interface OpenFigures {
   problem: string | null;
 }
 
+/** The dev host in a browser of its own, with a profile that no earlier open has warmed. */
+export interface HostSession {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
 /** The longest task of a renderer's main thread between the probe's two marks. */
-function longestTaskBetweenMarks(trace: Buffer): number | null {
-  const events = traceEventsOf(trace);
+function longestTaskBetweenMarks(events: readonly TraceEvent[]): number | null {
   const open = userTimingMark(events, 'bench-open');
   const content = userTimingMark(events, 'bench-content');
   if (!open || !content) return null;
@@ -47,31 +67,33 @@ export async function moduleFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** One open of `route` in a freshly loaded module, with its tap. */
+/**
+ * One open of `route`. With `reload` the module frame is loaded afresh first and synced (the
+ * same entry's chunks are then in the caches: the warm open); without, the module the session
+ * started with opens it (a fresh session's first open: the cold one).
+ */
 export async function openOnce(
-  browser: Browser,
-  page: Page,
+  session: HostSession,
   route: LauncherRoute,
+  { reload }: { reload: boolean },
 ): Promise<OpenFigures> {
-  await page.evaluate(() => window.devhost?.reloadModule());
+  const { page, cdp } = session;
+  if (reload) await page.evaluate(() => window.devhost?.reloadModule());
   const frame = await moduleFrame(page);
   await frame.waitForFunction(() => 'benchOpen' in window);
   await frame.evaluate(() =>
     (window as unknown as { benchRootShown(): Promise<void> }).benchRootShown(),
   );
-  await page.evaluate(() => window.devhost?.sync());
+  if (reload) await page.evaluate(() => window.devhost?.sync());
   await page.waitForTimeout(SETTLE_MS);
-  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
-  let opened: { ms: number | null; problem: string | null };
-  let trace: Buffer;
-  try {
-    // The arguments cross as plain JSON; their recursive type is too deep for `evaluate`.
-    const sent: { name: string; args: Record<string, unknown>; content: string } = {
-      name: route.name,
-      args: route.args,
-      content: contentSelector(route),
-    };
-    opened = await frame.evaluate(
+  // The arguments cross as plain JSON; their recursive type is too deep for `evaluate`.
+  const sent: { name: string; args: Record<string, unknown>; content: string } = {
+    name: route.name,
+    args: route.args,
+    content: contentSelector(route),
+  };
+  const { result: opened, events } = await traceDuring(cdp, ['toplevel', 'blink.user_timing'], () =>
+    frame.evaluate(
       ({ name, args, content, timeout }) =>
         (
           window as unknown as {
@@ -84,11 +106,9 @@ export async function openOnce(
           }
         ).benchOpen(name, args as { [key: string]: ChannelValue }, content, timeout),
       { ...sent, timeout: OPEN_TIMEOUT_MS },
-    );
-  } finally {
-    trace = await browser.stopTracing();
-  }
-  const longestTaskMs = opened.ms === null ? null : longestTaskBetweenMarks(trace);
+    ),
+  );
+  const longestTaskMs = opened.ms === null ? null : longestTaskBetweenMarks(events);
   const tapMs = opened.ms === null ? null : await tapOnce(page, frame, contentSelector(route));
   return { contentMs: opened.ms, longestTaskMs, tapMs, problem: opened.problem };
 }
@@ -114,27 +134,41 @@ async function tapOnce(page: Page, frame: Frame, content: string): Promise<numbe
   return frame.evaluate(() => (window as unknown as Probe).benchTap ?? null);
 }
 
-/** The dev host in a fresh profile, its page's thread throttled `rate` times. */
-export async function hostPage(browser: Browser, server: DevHostServer, rate: number) {
-  const context: BrowserContext = await browser.newContext({
+/**
+ * The dev host in a fresh profile directory, its start-up sync done, its page's thread then
+ * throttled `rate` times. `close` ends the browser and removes the profile.
+ */
+export async function openHostSession(server: DevHostServer, rate: number): Promise<HostSession> {
+  const profile = await mkdtemp(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
     viewport: { width: 1200, height: 900 },
   });
-  await context.addInitScript({ path: PROBE });
-  const page = await context.newPage();
-  await page.goto(`${server.base}/devhost/`);
-  await page.waitForFunction(() => window.devhost !== undefined);
-  await page.evaluate(() => window.devhost?.ready);
-  // The dev host's start-up sync brings the learner's course state; a reload would cut it off.
-  await page.waitForFunction(
-    () =>
-      window.devhost?.settings().syncOnStart === false ||
-      window.devhost
-        ?.records('toModule')
-        .some((entry) => (entry.detail as { method?: string } | null)?.method === 'sync'),
-    undefined,
-    { timeout: 60_000 },
-  );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page };
+  const close = async () => {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  };
+  try {
+    await context.addInitScript({ path: PROBE });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${server.base}/devhost/`);
+    await page.waitForFunction(() => window.devhost !== undefined);
+    await page.evaluate(() => window.devhost?.ready);
+    // The dev host's start-up sync brings the learner's course state; a reload would cut it off.
+    await page.waitForFunction(
+      () =>
+        window.devhost?.settings().syncOnStart === false ||
+        window.devhost
+          ?.records('toModule')
+          .some((entry) => (entry.detail as { method?: string } | null)?.method === 'sync'),
+      undefined,
+      { timeout: 60_000 },
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return { context, page, cdp, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }

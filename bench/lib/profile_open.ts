@@ -3,13 +3,12 @@
 // frame, and prints the resources fetched during the open and the functions that took the most
 // time (self time), so a slow open can be taken apart.
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { contentSelector, launcherRoutes } from '../../devhost/launcher_routes';
-import { chromiumPath } from './chromium_path';
+import { startTrace } from './cdp_trace';
 import { startDevHost } from './dev_host_server';
-import { hostPage, moduleFrame } from './page_open';
+import { moduleFrame, openHostSession } from './page_open';
 import { taskLines } from './task_lines';
-import { mainThreadEvents, traceEventsOf, userTimingMark } from './trace_events';
+import { mainThreadEvents, type TraceEvent, userTimingMark } from './trace_events';
 import { notInFrame, watchRequests } from './worker_requests';
 
 const ONLY = process.env.PAGES ?? '';
@@ -25,10 +24,10 @@ interface ProfileNode {
 }
 
 const server = await startDevHost(process.env.BENCH_DIST ?? 'dist');
-const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const route of launcherRoutes.filter((r) => r.title.includes(ONLY))) {
-    const { context, page } = await hostPage(browser, server, RATE);
+    const session = await openHostSession(server, RATE);
+    const { context, page, cdp } = session;
     if (process.env.CALLS) await context.addInitScript({ path: CALL_PROBE });
     await page.evaluate(() => window.devhost?.reloadModule());
     const frame = await moduleFrame(page);
@@ -40,11 +39,9 @@ try {
       await frame.addStyleTag({
         content: '.vn-spinner, .vn-spinner circle { animation: none !important; }',
       });
-    if (tracing)
-      await browser.startTracing(page, {
-        categories: ['toplevel', 'v8', 'devtools.timeline', 'blink.user_timing'],
-      });
-    const cdp = await context.newCDPSession(page);
+    const stopTrace = tracing
+      ? await startTrace(cdp, ['toplevel', 'v8', 'devtools.timeline', 'blink.user_timing'])
+      : null;
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     if (tracing) await cdp.send('Profiler.start');
@@ -71,7 +68,7 @@ try {
       : { profile: { nodes: [], samples: [], timeDeltas: [] } }) as unknown as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
     };
-    const trace = tracing ? await browser.stopTracing() : null;
+    const trace = stopTrace ? await stopTrace() : null;
     const frameUrls = await frame.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name),
     );
@@ -149,16 +146,14 @@ try {
       .sort((a, b) => b[1] - a[1])
       .slice(0, TOP))
       console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
-    await context.close();
+    await session.close();
   }
 } finally {
-  await browser.close();
   await server.stop();
 }
 
 /** The page thread's tasks between the probe's marks, each with the events that filled it. */
-function tasksOf(trace: Buffer): string[] {
-  const events = traceEventsOf(trace);
+function tasksOf(events: readonly TraceEvent[]): string[] {
   const open = userTimingMark(events, 'bench-open');
   const content = userTimingMark(events, 'bench-content');
   if (!open || !content) return ['(no marks)'];
