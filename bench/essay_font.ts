@@ -8,7 +8,7 @@ import type { Frame } from '@playwright/test';
 import { type LauncherRoute, launcherRoutes } from '../devhost/launcher_routes';
 import { startDevHost } from './lib/dev_host_server';
 import { ESSAY_WORDS, paragraphsOf1500Words } from './lib/essay_1500';
-import { type HostSession, moduleFrame, openHostSession } from './lib/page_open';
+import { type HostSession, moduleFrame, openHostSession, throttle } from './lib/page_open';
 import { atMost, formats, reportGoal, spreadOf } from './lib/verdicts';
 
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -101,6 +101,7 @@ try {
       try {
         await answerWithLongText(session);
         const frame = await openEssay(session);
+        await throttle(session, rate);
         for (let i = 0; i < CHANGES_PER_OPEN; i++)
           samples.get(rate)?.push(await changeFontSize(frame));
       } finally {
@@ -123,6 +124,6 @@ for (const rate of RATES) {
   const s = spreadOf(changes);
   reportGoal({
     ...row,
-    spread: `${formats.ms(s.min)} – ${formats.ms(s.max)} (${s.runs} changes in ${RUNS} opens)`,
+    spread: `${formats.ms(s.min)} – ${formats.ms(s.max)} (${s.runs} changes in ${RUNS} open${RUNS === 1 ? '' : 's'})`,
   });
 }

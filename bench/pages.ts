@@ -7,11 +7,12 @@
 // or the page's wrapper), the longest task of the page's thread meanwhile (from the browser's
 // trace), and the delay of one tap on the content (a point no control takes) to the frame
 // after it; at 1× and 4× CPU (DevTools' throttling). The rates take turns run by run, and the
-// debug page opens between entries as the run's baseline: a row is judged by its excess over
-// that baseline, so a loaded machine does not decide its verdict. Needs a fresh
+// debug page opens every few entries as the run's baseline: a row is judged by its median's
+// excess over the baseline's median at the same rate, against its budget less the baseline of
+// a quiet machine, so a loaded machine does not decide its verdict. Needs a fresh
 // `npm run build` (npm run bench builds first).
 import { type LauncherRoute, launcherRoutes } from '../devhost/launcher_routes';
-import { startDevHost } from './lib/dev_host_server';
+import { type DevHostServer, startDevHost } from './lib/dev_host_server';
 import { type OpenFigures, openHostSession, openOnce } from './lib/page_open';
 import { formats, type GoalRow, reportGoal, spreadOf } from './lib/verdicts';
 
@@ -28,8 +29,14 @@ const BUDGET: Record<Rate, { contentMs: number; taskMs: number }> = {
  * judged against its budget less this, so a load that slows every open alike is taken out.
  */
 const QUIET_BASELINE_MS: Record<Rate, number> = { 1: 17, 4: 53 };
-/** The debug page opens again after this many entries. */
+/** The debug page opens again, after its entry's opens, every this many entries. */
 const BASELINE_EVERY = 8;
+/**
+ * Sessions run this many at a time, each lane with its own dev host and sample server: the
+ * opens are single-threaded, and a quiet machine of many cores runs two without either slowing
+ * the other (the baseline is taken in every lane). `LANES=1` runs them one after another.
+ */
+const LANES = Math.max(1, Number(process.env.LANES ?? 2));
 /** Only entries whose title holds this text (`PAGES=essay npm run bench`), for a quick look. */
 const ONLY = process.env.PAGES ?? '';
 /** The build to serve: `BENCH_DIST=/tmp/old-dist` compares another build in the same set-up. */
@@ -49,36 +56,90 @@ const add = (title: string, rate: Rate, open: Open, figures: OpenFigures) => {
   samples.set(key, [...(samples.get(key) ?? []), figures]);
 };
 
-const server = await startDevHost(DIST);
-try {
-  /** The route's cold open in a fresh session, then its warm open in the same session. */
-  const openBoth = async (route: LauncherRoute, rate: Rate, title: string) => {
+/** One entry's session: its cold and warm opens, and the baseline's when `baseline`. */
+interface Job {
+  run: number;
+  rate: Rate;
+  route: LauncherRoute;
+  baseline: boolean;
+}
+const jobs: Job[] = [];
+for (let run = 0; run < RUNS; run++) {
+  for (const rate of run % 2 ? [...RATES].reverse() : RATES) {
+    for (const [index, route] of entries.entries()) {
+      jobs.push({ run, rate, route, baseline: index % BASELINE_EVERY === 0 });
+    }
+  }
+}
+
+const record = (title: string, rate: Rate, open: Open, figures: OpenFigures) => {
+  if (figures.problem) console.log(`  ${title}, ${open}, ${rate}×: ${figures.problem}`);
+  add(title, rate, open, figures);
+};
+const failed = (problem: string): OpenFigures => ({
+  contentMs: null,
+  longestTaskMs: null,
+  tapMs: null,
+  problem,
+});
+
+/**
+ * The route's cold open in a fresh session, then its warm open in the same session; with
+ * `baseline`, then the debug page twice, its second (warm) open the baseline's sample. A
+ * session that breaks counts as opens without content, and the run goes on.
+ */
+async function runJob(server: DevHostServer, { rate, route, baseline }: Job): Promise<void> {
+  let done = 0;
+  try {
     const session = await openHostSession(server, rate);
     try {
       for (const open of OPENS) {
-        const figures = await openOnce(session, route, { reload: open === 'warm' });
-        if (figures.problem) console.log(`  ${route.title}, ${open}, ${rate}×: ${figures.problem}`);
-        add(title, rate, open, figures);
+        record(
+          route.title,
+          rate,
+          open,
+          await openOnce(session, route, { reload: open === 'warm' }),
+        );
+        done++;
+      }
+      if (baseline) {
+        await openOnce(session, BASELINE, { reload: true });
+        record(BASELINE_KEY, rate, 'warm', await openOnce(session, BASELINE, { reload: true }));
       }
     } finally {
       await session.close();
     }
-  };
-  for (let run = 0; run < RUNS; run++) {
-    for (const rate of run % 2 ? [...RATES].reverse() : RATES) {
-      const started = performance.now();
-      for (const [index, route] of entries.entries()) {
-        if (index % BASELINE_EVERY === 0) await openBoth(BASELINE, rate, BASELINE_KEY);
-        await openBoth(route, rate, route.title);
-      }
-      const seconds = ((performance.now() - started) / 1000).toFixed(0);
-      console.log(
-        `  run ${run + 1} of ${RUNS} at ${rate}×: ${entries.length} entries in ${seconds} s`,
-      );
-    }
+  } catch (error) {
+    const problem = `the session broke: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
+    for (const open of OPENS.slice(done)) record(route.title, rate, open, failed(problem));
   }
+}
+
+const started = performance.now();
+const left = new Map<string, number>();
+for (const job of jobs)
+  left.set(`${job.run} ${job.rate}`, (left.get(`${job.run} ${job.rate}`) ?? 0) + 1);
+const servers = await Promise.all(Array.from({ length: LANES }, () => startDevHost(DIST)));
+try {
+  let next = 0;
+  await Promise.all(
+    servers.map(async (server) => {
+      for (let job = jobs[next++]; job; job = jobs[next++]) {
+        await runJob(server, job);
+        const group = `${job.run} ${job.rate}`;
+        const remaining = (left.get(group) ?? 1) - 1;
+        left.set(group, remaining);
+        if (remaining === 0) {
+          const seconds = ((performance.now() - started) / 1000).toFixed(0);
+          console.log(
+            `  run ${job.run + 1} of ${RUNS} at ${job.rate}×: ${entries.length} entries done, ${seconds} s in`,
+          );
+        }
+      }
+    }),
+  );
 } finally {
-  await server.stop();
+  await Promise.all(servers.map((server) => server.stop()));
 }
 
 const numbers = (values: readonly (number | null)[]) =>
@@ -117,8 +178,8 @@ function baselineRow(rate: Rate): GoalRow {
 
 /**
  * One entry's cold or warm open at one rate: its median's excess over the run's baseline
- * within the budget less the quiet baseline, every run showing content, the longest task's
- * median within its budget.
+ * within the budget less the quiet baseline, every run showing content, and the longest
+ * task's median within its budget (a task's length is judged as it is: no baseline of tasks).
  */
 function entryRow(route: LauncherRoute, rate: Rate, open: Open): GoalRow {
   const runs = samples.get(keyOf(route.title, rate, open)) ?? [];
@@ -129,7 +190,7 @@ function entryRow(route: LauncherRoute, rate: Rate, open: Open): GoalRow {
   const budget = BUDGET[rate];
   const quiet = QUIET_BASELINE_MS[rate];
   const goal = `${open} open → content, ${route.title} (${route.name}), ${rate}×`;
-  const budgetText = `median − baseline ≤ ${budget.contentMs} − ${quiet} ms, tasks ≤ ${formats.ms(budget.taskMs)}`;
+  const budgetText = `median − baseline ≤ ${budget.contentMs} − ${quiet} = ${budget.contentMs - quiet} ms, tasks ≤ ${budget.taskMs} ms`;
   const baseline = baselineMedian(rate);
   if (content.length === 0 || baseline === null) {
     return {
@@ -163,16 +224,24 @@ function entryRow(route: LauncherRoute, rate: Rate, open: Open): GoalRow {
 
 for (const rate of RATES) {
   reportGoal(baselineRow(rate));
+  const rows = new Map<Open, GoalRow[]>(OPENS.map((open) => [open, []]));
+  // Each entry's cold row, then its warm row beside it.
+  for (const route of entries) {
+    for (const open of OPENS) {
+      const row = entryRow(route, rate, open);
+      rows.get(open)?.push(row);
+      reportGoal(row);
+    }
+  }
   for (const open of OPENS) {
-    const rows = entries.map((route) => entryRow(route, rate, open));
-    for (const row of rows) reportGoal(row);
-    const met = rows.filter((row) => row.met).length;
+    const judged = rows.get(open) ?? [];
+    const met = judged.filter((row) => row.met).length;
     reportGoal({
-      goal: `every launcher entry, ${open} open: content within ${BUDGET[rate].contentMs} ms of its open over the baseline's ${QUIET_BASELINE_MS[rate]} ms, no task over ${BUDGET[rate].taskMs} ms, ${rate}×`,
-      budget: `${rows.length} of ${rows.length}`,
-      median: `${met} of ${rows.length}`,
-      spread: `${RUNS} interleaved runs, medians`,
-      met: met === rows.length,
+      goal: `every launcher entry, ${open} open: median − baseline ≤ ${BUDGET[rate].contentMs} − ${QUIET_BASELINE_MS[rate]} ms, no task over ${BUDGET[rate].taskMs} ms, ${rate}×`,
+      budget: `${judged.length} of ${judged.length}`,
+      median: `${met} of ${judged.length}`,
+      spread: `${RUNS} interleaved runs in ${LANES} lane(s), medians`,
+      met: met === judged.length,
     });
   }
 }

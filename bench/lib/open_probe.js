@@ -142,5 +142,21 @@
       );
     });
 
+  /**
+   * Resolves once the thread has had `periods` long idle periods in a row (nothing queued,
+   * no frame to draw), or after `timeoutMs`: the freshly loaded module's own work is over.
+   */
+  window.benchSettled = (periods, timeoutMs) =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      let quiet = 0;
+      const step = (deadline) => {
+        quiet = deadline.timeRemaining() >= 40 ? quiet + 1 : 0;
+        if (quiet >= periods || performance.now() - started > timeoutMs) resolve(quiet >= periods);
+        else requestIdleCallback(step);
+      };
+      requestIdleCallback(step);
+    });
+
   window.benchRootShown = rootShown;
 })();

@@ -23,8 +23,12 @@ import { chromiumPath } from './chromium_path';
 import type { DevHostServer } from './dev_host_server';
 import { isTask, mainThreadEvents, type TraceEvent, userTimingMark } from './trace_events';
 
-/** A freshly loaded module's own start-up work, left to end before the open. */
-const SETTLE_MS = 400;
+/**
+ * A freshly loaded module's own start-up work is left to end before the open: the thread idle
+ * for this many long idle periods in a row (50 ms each), or at most `SETTLE_TIMEOUT_MS`.
+ */
+const SETTLE_PERIODS = 2;
+const SETTLE_TIMEOUT_MS = 3_000;
 const OPEN_TIMEOUT_MS = 20_000;
 const TAP_TIMEOUT_MS = 3_000;
 
@@ -42,6 +46,8 @@ export interface HostSession {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
+  /** The CPU throttling of the page's thread during an open and its tap. */
+  rate: number;
   close(): Promise<void>;
 }
 
@@ -58,6 +64,11 @@ function longestTaskBetweenMarks(events: readonly TraceEvent[]): number | null {
     longest = Math.max(longest, (e.dur ?? 0) / 1000);
   }
   return longest;
+}
+
+/** Slows the page's thread `rate` times (DevTools' CPU throttling); 1 is full speed. */
+export async function throttle(session: Pick<HostSession, 'cdp'>, rate: number): Promise<void> {
+  await session.cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 export async function moduleFrame(page: Page): Promise<Frame> {
@@ -85,7 +96,15 @@ export async function openOnce(
     (window as unknown as { benchRootShown(): Promise<void> }).benchRootShown(),
   );
   if (reload) await page.evaluate(() => window.devhost?.sync());
-  await page.waitForTimeout(SETTLE_MS);
+  await frame.evaluate(
+    ({ periods, timeout }) =>
+      (
+        window as unknown as { benchSettled(periods: number, timeout: number): Promise<boolean> }
+      ).benchSettled(periods, timeout),
+    { periods: SETTLE_PERIODS, timeout: SETTLE_TIMEOUT_MS },
+  );
+  // The module loads, syncs and settles at full speed; the open and its tap run at the rate.
+  await throttle(session, session.rate);
   // The arguments cross as plain JSON; their recursive type is too deep for `evaluate`.
   const sent: { name: string; args: Record<string, unknown>; content: string } = {
     name: route.name,
@@ -110,6 +129,7 @@ export async function openOnce(
   );
   const longestTaskMs = opened.ms === null ? null : longestTaskBetweenMarks(events);
   const tapMs = opened.ms === null ? null : await tapOnce(page, frame, contentSelector(route));
+  await throttle(session, 1);
   return { contentMs: opened.ms, longestTaskMs, tapMs, problem: opened.problem };
 }
 
@@ -135,8 +155,8 @@ async function tapOnce(page: Page, frame: Frame, content: string): Promise<numbe
 }
 
 /**
- * The dev host in a fresh profile directory, its start-up sync done, its page's thread then
- * throttled `rate` times. `close` ends the browser and removes the profile.
+ * The dev host in a fresh profile directory, its start-up sync done; each open throttles the
+ * page's thread `rate` times. `close` ends the browser and removes the profile.
  */
 export async function openHostSession(server: DevHostServer, rate: number): Promise<HostSession> {
   const profile = await mkdtemp(join(tmpdir(), 'bench-profile-'));
@@ -165,8 +185,7 @@ export async function openHostSession(server: DevHostServer, rate: number): Prom
       { timeout: 60_000 },
     );
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    return { context, page, cdp, close };
+    return { context, page, cdp, rate, close };
   } catch (error) {
     await close();
     throw error;

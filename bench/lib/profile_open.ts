@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSelector, launcherRoutes } from '../../devhost/launcher_routes';
 import { startTrace } from './cdp_trace';
 import { startDevHost } from './dev_host_server';
-import { moduleFrame, openHostSession } from './page_open';
+import { moduleFrame, openHostSession, throttle } from './page_open';
 import { taskLines } from './task_lines';
 import { mainThreadEvents, type TraceEvent, userTimingMark } from './trace_events';
 import { notInFrame, watchRequests } from './worker_requests';
@@ -28,6 +28,7 @@ try {
   for (const route of launcherRoutes.filter((r) => r.title.includes(ONLY))) {
     const session = await openHostSession(server, RATE);
     const { context, page, cdp } = session;
+    await throttle(session, RATE);
     if (process.env.CALLS) await context.addInitScript({ path: CALL_PROBE });
     await page.evaluate(() => window.devhost?.reloadModule());
     const frame = await moduleFrame(page);
