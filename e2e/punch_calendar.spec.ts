@@ -1,8 +1,15 @@
 import { writeFileSync } from 'node:fs';
+import {
+  chinaToday,
+  dayNumber,
+  daysBefore,
+  MADE_UP_DAY_BACK,
+  punchedDays,
+} from '../devhost/sample_word_db/study_days';
 import { sampleUsers } from '../sample_server/content/users';
 import { expect, test } from './fixtures/devhost';
 import { moduleFrame } from './pages/course_home_page';
-import { PunchCalendarPage } from './pages/punch_calendar_page';
+import { monthTitle, PunchCalendarPage } from './pages/punch_calendar_page';
 
 // The learners whose punch-ins change the sample server: each is used by one test only.
 const puncher = sampleUsers[2]!;
@@ -12,6 +19,8 @@ const HOUR_MS = 3_600_000;
 /** The 16th of a month, 10:00 in Asia/Shanghai. */
 const MID_MONTH = Date.parse('2026-12-16T10:00:00+08:00');
 const shanghaiToday = () => new Date(Date.now() + 8 * HOUR_MS).getUTCDate();
+/** The sample learners' punched days before today, as the sample data tells them today. */
+const storyDays = () => punchedDays(chinaToday(Date.now()));
 
 test.describe('punch calendar', () => {
   test.use({ viewport: { width: 1100, height: 960 }, timezoneId: 'Asia/Shanghai' });
@@ -23,13 +32,8 @@ test.describe('punch calendar', () => {
     const name = page.locator('.route-name', { hasText: /^punch_calendar$/ });
     await page.locator('.launcher-route').filter({ has: name }).first().click();
     const calendar = new PunchCalendarPage(page);
-    // The sample learner's two months: 12 punched days, the longest run 7 across November's end.
-    await expect(calendar.figure('累计打卡天数').getByTestId('punch-figure-value')).toHaveText(
-      '12',
-    );
-    await expect(calendar.figure('最大连续打卡天数').getByTestId('punch-figure-value')).toHaveText(
-      '7',
-    );
+    // The sample learner's five weeks, as the server's record and the host's log both hold them.
+    await calendar.expectTotals(storyDays());
     await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('1');
     // The activity's picture, served by the sample server, stands over the punched days.
     await expect(calendar.figure('累计打卡天数').locator('img')).toHaveAttribute(
@@ -44,13 +48,18 @@ test.describe('punch calendar', () => {
     await calendar.root.getByRole('button', { name: '年视图' }).click();
     const year = calendar.root.getByTestId('year-calendar');
     await expect(year.getByTestId('year-month-tile')).toHaveCount(12);
-    const thisYear = new Date().getFullYear();
-    await expect(year.getByTestId('calendar-title')).toHaveText(String(thisYear));
-    await year.getByRole('button', { name: `November ${thisYear}` }).click();
+    const today = chinaToday(Date.now());
+    await expect(year.getByTestId('calendar-title')).toHaveText(String(today.year));
+    // The day made up with a card, in its month when that is this year's; else this month.
+    const madeUp = daysBefore(today, MADE_UP_DAY_BACK);
+    const shown = madeUp.year === today.year ? madeUp : today;
+    await year.getByRole('button', { name: monthTitle(shown) }).click();
     await expect(
       calendar.root.getByTestId('month-calendar').getByTestId('calendar-title'),
-    ).toHaveText(`November ${thisYear}`);
-    await expect(calendar.day(27)).toHaveAttribute('data-state', 'PUNCH_DAY');
+    ).toHaveText(monthTitle(shown));
+    if (shown === madeUp) {
+      await expect(calendar.day(madeUp.day)).toHaveAttribute('data-state', 'PUNCH_DAY');
+    }
 
     await calendar.root.getByTestId('punch-rules-title').click();
     await expect(calendar.text('打卡规则')).toBeVisible();
@@ -173,6 +182,10 @@ test.describe('punching in', () => {
     const calendar = new PunchCalendarPage(page);
     await page.evaluate(() => window.devhost!.openRoute('punch_calendar', {}));
     await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('2');
+    // The totals before and after agree with the days the calendar shows.
+    const before = storyDays();
+    await calendar.expectTotals(before);
+    await calendar.expectShownPunchedDays(before);
     const today = shanghaiToday();
     await calendar.tapDay(today);
     await expect
@@ -185,6 +198,9 @@ test.describe('punching in', () => {
     await expect
       .poll(async () => (await devhost.records('doRoute')).map((r) => r.detail))
       .toContainEqual({ url: 'kavi://punch_share' });
+    const after = [...before, dayNumber(chinaToday(Date.now()))];
+    await calendar.expectTotals(after);
+    await calendar.expectShownPunchedDays(after);
     expect(await devhost.records('errorReport')).toEqual([]);
   });
 
@@ -197,20 +213,22 @@ test.describe('punching in', () => {
       await devhost.updateSettings({ userToken: maker.token, yesterdayStudyPlanIsFinish: false });
       await devhost.reloadModule();
       const calendar = new PunchCalendarPage(page);
-      await page.evaluate(() => window.devhost!.openRoute('punch_calendar', {}));
-      await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('2');
-      // The latest day before yesterday that the host's log has no punch-in for.
-      const open = calendar.root
-        .getByTestId('month-calendar')
-        .locator('g[data-state="CURRENT_MONTH_BEFORE_TODAY"]');
-      const days = (
-        await open.evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-day'))))
-      ).filter((day) => day < 15);
-      expect(days.length).toBeGreaterThan(0);
-      const day = days[days.length - 1]!;
+      // From before the server first reads her record, so it starts as of the pinned day too.
       const pageNow = await page.evaluate(() => Date.now());
       await calendar.shiftServerClock(pageNow - Date.now());
+      let day: number;
       try {
+        await page.evaluate(() => window.devhost!.openRoute('punch_calendar', {}));
+        await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('2');
+        // The latest day before yesterday that the host's log has no punch-in for.
+        const open = calendar.root
+          .getByTestId('month-calendar')
+          .locator('g[data-state="CURRENT_MONTH_BEFORE_TODAY"]');
+        const days = (
+          await open.evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-day'))))
+        ).filter((day) => day < 15);
+        expect(days.length).toBeGreaterThan(0);
+        day = days[days.length - 1]!;
         await calendar.tapDay(day);
         await expect(calendar.text('你当前拥有2张补签卡，是否补签？')).toBeVisible();
         await moduleFrame(page).getByRole('button', { name: '是' }).click();

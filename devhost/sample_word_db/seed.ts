@@ -7,6 +7,7 @@ import { ESSAY_WORDS, SAMPLE_WORD_FORMS } from './essay_words';
 import { SAMPLE_WORDS } from './sample_words';
 import { HOST_WORD_DB_SCHEMA } from './schema';
 import type { SeedRows } from './seed_rows';
+import { FIRST_DAY_BACK, localToday, punchedDays, studiedOn } from './study_days';
 
 const DAY_MS = 86_400_000;
 
@@ -226,23 +227,22 @@ export function sampleSeedRows(now: number): SeedRows {
 }
 
 /**
- * Five weeks of study up to today: most days with statistics and a punch-in (today's punch-in
- * still to do), a few days off, a few days of new words only, and each day's study time split
- * into two to four slots. Today's time detail also holds yesterday's first slot, which shows the
- * same clock minute and so must not replace today's.
+ * Five weeks of study up to today (`study_days.ts`): most days with statistics and a punch-in
+ * (today's punch-in still to do), a few days off, a few days of new words only, and each day's
+ * study time split into two to four slots. Today's time detail also holds yesterday's first
+ * slot, which shows the same clock minute and so must not replace today's.
  */
 function monthOfStudy(
   today0: number,
   rand: () => number,
 ): { statistics: Values[]; punched: Values[] } {
   const statistics: Values[] = [];
-  const punched: Values[] = [];
   const slotHours = [7.5, 12.25, 18, 21];
-  for (let back = 34; back >= 0; back--) {
+  for (let back = FIRST_DAY_BACK; back >= 0; back--) {
     const day = new Date(today0);
     day.setDate(day.getDate() - back);
     const start = day.getTime();
-    if (back > 0 && (back % 7 === 4 || back === 17)) continue; // days off
+    if (!studiedOn(back)) continue; // days off
     const slots = 2 + (back % 3);
     const detail: Record<string, number> = {};
     for (const hour of slotHours.slice(0, slots)) {
@@ -279,8 +279,9 @@ function monthOfStudy(
       review_too_easy_count: reviewEasy,
       can_review_sum: review + 5 + (back % 6),
     });
-    if (back > 0) punched.push({ date: dayKey(start) });
   }
+  // The sample server's punch record tells the same days.
+  const punched = punchedDays(localToday(today0)).map((date) => ({ date }));
   return { statistics, punched };
 }
 

@@ -1,5 +1,13 @@
 // Sample punch-in content: each user's punched days at first start, activities, make-up cards.
 
+import {
+  chinaToday,
+  dayNumber,
+  daysBefore,
+  MADE_UP_DAY_BACK,
+  punchedDays,
+} from '../../devhost/sample_word_db/study_days';
+
 export interface PunchStart {
   /** Punched days as yyMMdd texts. */
   readonly days: readonly string[];
@@ -9,48 +17,45 @@ export interface PunchStart {
   readonly madeUp?: readonly string[];
 }
 
-/** By user id; a user not listed starts with no punched days and two cards. */
-export const punchStarts: Readonly<Record<number, PunchStart>> = {
-  // Two months: a run across the end of November (its 27th made up with a card), a gap on
-  // 4 December, then a short run.
-  10001: {
-    days: [
-      '261110',
-      '261111',
-      '261127',
-      '261128',
-      '261129',
-      '261130',
-      '261201',
-      '261202',
-      '261203',
-      '261205',
-      '261206',
-      '261207',
-    ],
-    cards: 1,
-    madeUp: ['261127'],
-  },
-  // The second learner, whose calendar the launcher opens read-only: a run across the end of
-  // October, a gap, and a run into December.
-  10002: {
-    days: [
-      '261029',
-      '261030',
-      '261031',
-      '261101',
-      '261102',
-      '261115',
-      '261116',
-      '261201',
-      '261202',
-      '261203',
-    ],
-    cards: 2,
-  },
+/** The second learner, whose calendar the launcher opens read-only. */
+const OTHER_LEARNER_ID = 10002;
+const DEFAULT_LEARNER_ID = 10001;
+
+/**
+ * The second learner's record: a run across the end of October, a gap, and a run into December.
+ * Her calendar is read only from this record, so fixed days keep it whole.
+ */
+const otherLearnerStart: PunchStart = {
+  days: [
+    '261029',
+    '261030',
+    '261031',
+    '261101',
+    '261102',
+    '261115',
+    '261116',
+    '261201',
+    '261202',
+    '261203',
+  ],
+  cards: 2,
 };
 
-export const defaultPunchStart: PunchStart = { days: [], cards: 2 };
+const yyMMdd = (day: number) => String(day).padStart(6, '0');
+
+/**
+ * A user's punched days at first start, as of `now`. Every learner who signs in on the dev host
+ * shares its one word database, so each starts with the days its punch-in log holds (the story
+ * of `study_days.ts`, in China's days); the default learner made one of them up with a card and
+ * has one card left, the others have two.
+ */
+export function punchStartOf(userId: number, now: number): PunchStart {
+  if (userId === OTHER_LEARNER_ID) return otherLearnerStart;
+  const today = chinaToday(now);
+  const days = punchedDays(today).map(yyMMdd);
+  if (userId !== DEFAULT_LEARNER_ID) return { days, cards: 2 };
+  return { days, cards: 1, madeUp: [yyMMdd(dayNumber(daysBefore(today, MADE_UP_DAY_BACK)))] };
+}
 
 /** The activities; `picture` names the picture this server serves for each. */
 export const punchActivities = [

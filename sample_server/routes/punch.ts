@@ -1,8 +1,7 @@
 import {
   activityPictureSvg,
-  defaultPunchStart,
   punchActivities,
-  punchStarts,
+  punchStartOf,
   rewardBeans,
   storeLoginBase,
 } from '../content/punch';
@@ -28,8 +27,8 @@ interface PunchState {
 
 const punchSlot = userSlot('punch', () => ({ state: null as PunchState | null }));
 
-function startState(userId: number): PunchState {
-  const start = punchStarts[userId] ?? defaultPunchStart;
+function startState(userId: number, now: number): PunchState {
+  const start = punchStartOf(userId, now);
   return {
     days: new Map(start.days.map((day) => [day, `${day}T08:00:00`])),
     cards: start.cards,
@@ -47,7 +46,7 @@ function startState(userId: number): PunchState {
 function punchStateOf(req: SampleRequest): PunchState {
   const user = requireUser(req);
   const holder = req.state.of(user.id, punchSlot);
-  holder.state ??= startState(user.id);
+  holder.state ??= startState(user.id, req.state.now());
   return holder.state;
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevCipher } from '../../../devhost/cipher';
+import { chinaToday, punchedDays } from '../../../devhost/sample_word_db/study_days';
 import { DEV_CIPHER_KEY } from '../../../devhost/settings';
 import { sampleUsers } from '../../../sample_server/content/users';
 import { RequestRecorder } from '../../../sample_server/request_recorder';
@@ -532,7 +533,11 @@ describe('every endpoint against the sample server', () => {
 
 describe('the punch record', () => {
   let written: number[][];
+  // The sample learner's punched days follow today: the clock stands on 26 December 2026.
+  const story = () => punchedDays(chinaToday(Date.now()));
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 0));
     written = [];
     vi.spyOn(NativeDb, 'insertDataFromPunchRecord').mockImplementation(async (days) => {
       written.push([...days]);
@@ -541,17 +546,13 @@ describe('the punch record', () => {
   });
   afterEach(() => {
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
   it('hands the punched days on to the host database, unless only read', async () => {
     const record = await CommonService.getPunchRecord(t, false);
-    expect(record.signCount).toBe(12);
-    expect(written).toEqual([
-      [
-        261110, 261111, 261127, 261128, 261129, 261130, 261201, 261202, 261203, 261205, 261206,
-        261207,
-      ],
-    ]);
+    expect(record.signCount).toBe(story().length);
+    expect(written).toEqual([story()]);
     await CommonService.getPunchRecord(t, true);
     expect(written).toHaveLength(1);
   });
@@ -565,15 +566,22 @@ describe('the punch record', () => {
 
   it('a make-up punch-in shows in the record and uses a card', async () => {
     const before = await CommonService.getPunchCardCount(t);
-    const punched = await CommonService.punch(t, '261204', '261226', PunchType.slam);
+    // 22 December, four days back, is a day off.
+    expect(story()).not.toContain(261222);
+    const punched = await CommonService.punch(t, '261222', '261226', PunchType.slam);
     expect(punched).toMatchObject({ success: true, toast: '' });
-    const again = await CommonService.punch(t, '261204', '261226', PunchType.normal);
+    const again = await CommonService.punch(t, '261222', '261226', PunchType.normal);
     expect(again.toast).toBe('打卡失败,一天只打一次卡');
     const record = await CommonService.getPunchRecord(t, true);
-    expect(record.getMonthPunchLog(new Date(2026, 11, 26))).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    const december = story()
+      .filter((day) => day > 261200)
+      .map((day) => day % 100);
+    expect(record.getMonthPunchLog(new Date(2026, 11, 26))).toEqual(
+      [...december, 22].sort((a, b) => a - b),
+    );
     const after = await CommonService.getPunchCardCount(t);
     expect(after.cardCount).toBe(before.cardCount - 1);
-    expect(after.supplementDetail.map((card) => card.dateValue)).toContain(261204);
+    expect(after.supplementDetail.map((card) => card.dateValue)).toContain(261222);
   });
 });
 
