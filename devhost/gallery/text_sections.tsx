@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../src/provider/theme_scope';
 import { cssColor } from '../../src/res/color';
+import { placeholderSpan, type TextSpan, textSpan } from '../../src/res/inline_span';
 import { VnOtherTheme } from '../../src/res/other_theme';
 import {
   CustomKeyboardTextEditingController,
@@ -10,11 +11,8 @@ import {
 import {
   AttributeString,
   type Collect,
-  placeholderSpan,
   ScreenWordText,
   type TextBox,
-  type TextSpan,
-  textSpan,
   VnMarkdown,
   VnRichText,
   type VnRichTextHandle,

@@ -96,16 +96,6 @@ describe('the layer rules', () => {
   });
 });
 
-/** Imports that still run up, being moved down one by one; nothing may join them. */
-const NOT_YET_DOWNHILL = new Set([
-  'src/bridges/audio_player/audio_progress_indicator.tsx -> src/ui_kit/insets.ts',
-  'src/bridges/video_player/testing/fake_player.ts -> src/container/testing/open_test_page.tsx',
-  'src/models/course/postgraduate_writing/translation/example_markers.test.ts -> src/ui_kit/text/inline_span.ts',
-  'src/models/course/postgraduate_writing/word.ts -> src/ui_kit/text/inline_span.ts',
-  'src/repository/shared_preferences/sp_util.test.ts -> src/helpers/ab_test.ts',
-  'src/repository/shared_preferences/sp_util.ts -> src/helpers/ab_test.ts',
-]);
-
 describe('the tree', () => {
   const files = sourceFiles(ROOT, ROOTS);
   const edges = importGraph(ROOT, files);
@@ -133,12 +123,6 @@ describe('the tree', () => {
   });
 
   it('imports only downhill', () => {
-    const found = upwardImports(LAYERS, edges, TEST_ONLY_LAYERS);
-    const pair = (line: string) =>
-      line.replace(/:\d+: (a type import|an import) of (\S+) .*/, ' -> $2');
-    expect(found.filter((line) => !NOT_YET_DOWNHILL.has(pair(line)))).toEqual([]);
-    // The list only shrinks: an entry that no longer runs up leaves it.
-    const still = new Set(found.map(pair));
-    expect([...NOT_YET_DOWNHILL].filter((entry) => !still.has(entry))).toEqual([]);
+    expect(upwardImports(LAYERS, edges, TEST_ONLY_LAYERS)).toEqual([]);
   });
 });

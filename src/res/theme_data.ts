@@ -44,6 +44,11 @@ export interface EdgeInsets {
   readonly bottom: number;
 }
 
+/** CSS text of a spacing, for `padding` or `margin`. */
+export function insetsCss(insets: EdgeInsets): string {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}
+
 export interface IconThemeData {
   readonly color: Color;
   readonly size: number;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { EdgeInsets } from '../res/theme_data';
+import { type EdgeInsets, insetsCss } from '../res/theme_data';
 
 export type { EdgeInsets };
 
@@ -17,11 +17,6 @@ export function insetsSymmetric({
   vertical?: number;
 }): EdgeInsets {
   return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
-}
-
-/** CSS text of a spacing, for `padding` or `margin`. */
-export function insetsCss(insets: EdgeInsets): string {
-  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 }
 
 /** Padding and margin style of a box; absent spacing is none at all. */

@@ -4,7 +4,8 @@ import { type Color, cssColor, withOpacity } from '../res/color';
 import { CommonColors } from '../res/colors';
 import { copyWith, type TextStyle, textStyleCss } from '../res/text_style';
 import type { ButtonThemeData, EdgeInsets } from '../res/theme_data';
-import { insetsCss, insetsSymmetric } from './insets';
+import { insetsCss } from '../res/theme_data';
+import { insetsSymmetric } from './insets';
 import './ui_kit.css';
 
 /** The toolkit's smallest comfortable tap target. */

@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { type Color, cssColor } from '../../res/color';
-import { type EdgeInsets, insetsCss } from '../../ui_kit/insets';
+import { type EdgeInsets, insetsCss } from '../../res/theme_data';
 import { unattended } from '../../utils/unattended';
 import type { AudioPlayerController } from './audio_player_controller';
 import './audio_player.css';

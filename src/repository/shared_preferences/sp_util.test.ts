@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '../../bridges/channel/testing/fake_host';
-import { ABTest } from '../../helpers/ab_test';
 import { setPreferenceStorage } from './preference_storage';
 import { PREFERENCE_PREFIX, SpHelper } from './sp_helper';
 import { SpUtil } from './sp_util';
@@ -25,12 +24,9 @@ describe('SpUtil on a fresh store', () => {
     ['getUserCourseRefreshFlag', () => SpUtil.getUserCourseRefreshFlag(), false],
     ['getLastFocusedCoursePageViewIndex', () => SpUtil.getLastFocusedCoursePageViewIndex(7), 0],
     ['getTranslationBrowseIndex', () => SpUtil.getTranslationBrowseIndex(42), 0],
-    ['getCatalogueGuide', () => SpUtil.getCatalogueGuide(), !ABTest.showCatalogueGuide],
-    [
-      'getTodayDetailedDiaState',
-      () => SpUtil.getTodayDetailedDiaState(),
-      !ABTest.showCatalogueGuide,
-    ],
+    ['getCatalogueGuide with the guides on', () => SpUtil.getCatalogueGuide(true), false],
+    ['getCatalogueGuide with the guides off', () => SpUtil.getCatalogueGuide(false), true],
+    ['getTodayDetailedDiaState', () => SpUtil.getTodayDetailedDiaState(true), false],
     ['getPunchSlamThreeDayDiaState', () => SpUtil.getPunchSlamThreeDayDiaState(), false],
     ['getEssaySetting', () => SpUtil.getEssaySetting(), ''],
     ['getUserGmtCreateTime', () => SpUtil.getUserGmtCreateTime(), 0],
@@ -84,14 +80,14 @@ describe('SpUtil keys', () => {
       'setCatalogueGuide',
       () => SpUtil.setCatalogueGuide(),
       'catalogue_guide',
-      () => SpUtil.getCatalogueGuide(),
+      () => SpUtil.getCatalogueGuide(true),
       true,
     ],
     [
       'setTodayDetailedDia',
       () => SpUtil.setTodayDetailedDia(),
       'detailed_dialog_key',
-      () => SpUtil.getTodayDetailedDiaState(),
+      () => SpUtil.getTodayDetailedDiaState(true),
       true,
     ],
     [
@@ -136,7 +132,7 @@ describe('SpUtil keys', () => {
     await SpUtil.setCatalogueGuide();
     await SpUtil.setSyncFlag(true);
     await SpHelper.clear();
-    expect(await SpUtil.getCatalogueGuide()).toBe(!ABTest.showCatalogueGuide);
+    expect(await SpUtil.getCatalogueGuide(true)).toBe(false);
     expect(await SpUtil.getSyncFlag()).toBe(false);
   });
 });

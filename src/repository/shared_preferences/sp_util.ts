@@ -1,4 +1,3 @@
-import { ABTest } from '../../helpers/ab_test';
 import { SpHelper } from './sp_helper';
 
 const SYNC_FLAG = 'user_sync_flag';
@@ -55,17 +54,20 @@ export class SpUtil {
     return SpHelper.putInt(`${TRANSLATION_BROWSE}${itemId}`, index);
   }
 
-  /** The catalogue's guide has been shown; counts as shown when the guides are switched off. */
-  static getCatalogueGuide(): Promise<boolean> {
-    return SpHelper.getBool(CATALOGUE_GUIDE, !ABTest.showCatalogueGuide);
+  /**
+   * The catalogue's guide has been shown; counts as shown when the guides are switched off
+   * (`guidesOn`, the build's A/B flag).
+   */
+  static getCatalogueGuide(guidesOn: boolean): Promise<boolean> {
+    return SpHelper.getBool(CATALOGUE_GUIDE, !guidesOn);
   }
   static setCatalogueGuide(): Promise<boolean> {
     return SpHelper.putBool(CATALOGUE_GUIDE, true);
   }
 
   /** The guide dialog of today's detailed word lists has been shown. */
-  static getTodayDetailedDiaState(): Promise<boolean> {
-    return SpHelper.getBool(DETAILED_DIALOG, !ABTest.showCatalogueGuide);
+  static getTodayDetailedDiaState(guidesOn: boolean): Promise<boolean> {
+    return SpHelper.getBool(DETAILED_DIALOG, !guidesOn);
   }
   static setTodayDetailedDia(): Promise<boolean> {
     return SpHelper.putBool(DETAILED_DIALOG, true);

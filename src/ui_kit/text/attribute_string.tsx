@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { CommonColors } from '../../res/colors';
+import type { TextSpan } from '../../res/inline_span';
 import { copyWith, type TextStyle } from '../../res/text_style';
-import type { TextSpan } from './inline_span';
 import { specialTextRuns } from './special_text';
 import { VnRichText } from './vn_rich_text';
 

@@ -1,5 +1,4 @@
 export { AttributeString } from './attribute_string';
-export * from './inline_span';
 export { ScreenWordText, type ScreenWordTextProps } from './screen_word_text';
 export { ScreenWordUtil } from './screen_word_util';
 export { type Collect, collectionStarWidget, StarWidget, switchWidget } from './star_widget';

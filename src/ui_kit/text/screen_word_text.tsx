@@ -1,9 +1,9 @@
 import { type ReactNode, useContext, useMemo, useRef, useState } from 'react';
 import { OverlayStackContext } from '../../framework/overlay_stack';
 import { useAppTheme } from '../../provider/theme_scope';
+import type { TextSpan } from '../../res/inline_span';
 import { copyWith, type TextStyle } from '../../res/text_style';
 import { wordSegmenter } from '../../utils/segmenters';
-import type { TextSpan } from './inline_span';
 import { ParagraphTapTracker } from './paragraph_tap';
 import { ScreenWordUtil, ZERO_BOX } from './screen_word_util';
 import type { Collect } from './star_widget';

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { placeholderSpan, textSpan } from './inline_span';
+import { placeholderSpan, textSpan } from '../../res/inline_span';
 import { VnRichText, type VnRichTextHandle } from './vn_rich_text';
 
 afterEach(cleanup);

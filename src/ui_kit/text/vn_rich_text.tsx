@@ -7,8 +7,8 @@ import {
   useImperativeHandle,
   useRef,
 } from 'react';
+import { type InlineSpan, isPlaceholderSpan, type TextSpan } from '../../res/inline_span';
 import { textStyleCss } from '../../res/text_style';
-import { type InlineSpan, isPlaceholderSpan, type TextSpan } from './inline_span';
 
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 

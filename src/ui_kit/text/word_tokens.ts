@@ -1,6 +1,6 @@
+import { type InlineSpan, isPlaceholderSpan } from '../../res/inline_span';
 import type { TextStyle } from '../../res/text_style';
 import { StringUtil } from '../../utils/string_util';
-import { type InlineSpan, isPlaceholderSpan } from './inline_span';
 
 /** One piece of a tap-a-word text: a word or a separator, with its own style. */
 export interface WordToken {

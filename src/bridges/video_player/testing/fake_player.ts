@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react';
-import { settle } from '../../../container/testing/open_test_page';
 import { FakeHost } from '../../channel/testing/fake_host';
 import { setVideoPlayerBridge } from '../video_player_bridge';
 import { VIDEO_METHOD_CHANNEL, videoEventChannelName } from '../video_player_channel';
@@ -18,6 +17,9 @@ export function installFakePlayer(): FakeHost {
   setVideoPlayerBridge(host.moduleBridge);
   return host;
 }
+
+/** Lets `ms` pass inside React's act, so that what the player's events started is drawn. */
+const settle = (ms = 5) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** The player of texture 1 reports "initialized", playing, and then `position`. */
 export async function reportPlaying(host: FakeHost, position: number, duration: number) {

@@ -1,7 +1,7 @@
+import { type TextSpan, textSpan } from '../../../res/inline_span';
 import { VnOtherTheme } from '../../../res/other_theme';
 import { copyWith } from '../../../res/text_style';
 import type { AppTheme } from '../../../res/theme_data';
-import { type TextSpan, textSpan } from '../../../ui_kit/text/inline_span';
 import { type JsonMap, readBool, readInt, readText } from '../../../utils/json_util';
 import { ListModel, readListEnvelope } from '../../common_model';
 import type { ICollection } from './i_collection';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { TextSpan } from '../../../../res/inline_span';
 import { getAppTheme } from '../../../../res/theme';
-import type { TextSpan } from '../../../../ui_kit/text/inline_span';
 import { Word } from '../word';
 import { exampleBody, getExampleList } from './example_markers';
 import { Item, Translation } from './item';

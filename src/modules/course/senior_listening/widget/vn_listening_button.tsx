@@ -3,7 +3,8 @@ import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
 import { CommonColors } from '../../../../res/colors';
 import { copyWith, textStyleCss } from '../../../../res/text_style';
-import { type EdgeInsets, insetsAll, insetsCss } from '../../../../ui_kit/insets';
+import { insetsCss } from '../../../../res/theme_data';
+import { type EdgeInsets, insetsAll } from '../../../../ui_kit/insets';
 import { linearGradientCss } from '../../../../ui_kit/progress_view';
 import './listening.css';
 

@@ -5,16 +5,12 @@ import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor, withOpacity } from '../../../../res/color';
 import { CommonColors } from '../../../../res/colors';
 import { AppIcon } from '../../../../res/icons/app_icon';
+import { type InlineSpan, placeholderSpan, type TextSpan } from '../../../../res/inline_span';
 import { VnOtherTheme } from '../../../../res/other_theme';
 import { copyWith, type TextStyle } from '../../../../res/text_style';
 import type { AppTheme } from '../../../../res/theme_data';
 import { useCloseOwnLayer } from '../../../../ui_kit/overlay';
 import { showVnBottomSheetDialog } from '../../../../ui_kit/sheet_dialogs';
-import {
-  type InlineSpan,
-  placeholderSpan,
-  type TextSpan,
-} from '../../../../ui_kit/text/inline_span';
 import { ParagraphTapTracker } from '../../../../ui_kit/text/paragraph_tap';
 import { tapWordBox } from '../../../../ui_kit/text/screen_word_text';
 import { ScreenWordUtil } from '../../../../ui_kit/text/screen_word_util';

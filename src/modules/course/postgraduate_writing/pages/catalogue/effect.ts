@@ -1,5 +1,6 @@
 import { ItemType } from '../../../../../constants/item_type';
 import { buildEffect, type Context } from '../../../../../framework';
+import { ABTest } from '../../../../../helpers/ab_test';
 import { KvRouter } from '../../../../../helpers/kv_router';
 import { levelIndex } from '../../../../../models/course/postgraduate_writing/level_type';
 import { CommonService } from '../../../../../repository/services/common_service';
@@ -56,7 +57,7 @@ function fetchCourseDetail(ctx: Context<WritingHomeState>): void {
   (async () => {
     const wrap = await mergeLog(await CommonService.getCourseDetail(courseId), courseId);
     const focusIndex = await SpUtil.getLastFocusedCoursePageViewIndex(courseId);
-    const guided = await SpUtil.getCatalogueGuide();
+    const guided = await SpUtil.getCatalogueGuide(ABTest.showCatalogueGuide);
     ctx.dispatch(CatalogueActionCreator.courseDetailFetched(wrap, focusIndex, guided));
   })().catch(
     AsyncUtil.onError(() => ctx.dispatch(CatalogueActionCreator.loading(LoadingState.error))),

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextStyle } from '../../res/text_style';
+import type { TextStyle } from './text_style';
 
 /** A styled run of text; its children follow its own text and inherit its style. */
 export interface TextSpan {
