@@ -4,6 +4,7 @@ import {
   type Mutation,
   type MutationKind,
 } from './faults/json_mutation';
+import { LONG_TEXT_MAX_SIZE } from './faults/long_text';
 import { normalizePath } from './route_table';
 
 /** What a test makes an endpoint do wrong. Fields combine; the delay comes first. */
@@ -19,6 +20,9 @@ export interface Fault {
    * "mutate": the endpoint runs and one place of its JSON answer is changed, by `seed`;
    * "deep_member": the endpoint runs and its JSON answer gets one more member nested
    * 100,000 levels deep.
+   * "endless": 200 and a JSON list that never ends (the endpoint does not run);
+   * "long_text": the endpoint runs and one string of its JSON answer becomes `size` code points
+   * long, made by `seed`, in the member named `field` (else where the seed picks).
    */
   readonly body?: FaultBody;
   /** Message of the failure envelope. */
@@ -27,6 +31,10 @@ export interface Fault {
   readonly seed?: number;
   /** Makes "mutate" change a place of this kind only. */
   readonly mutation?: MutationKind;
+  /** The length of the text "long_text" puts in, in code points. */
+  readonly size?: number;
+  /** The member "long_text" puts its text in. */
+  readonly field?: string;
   /**
    * Only requests carrying this value in the "x-sample-scope" header meet the fault (and are
    * recorded), so tests running side by side do not meet each other's faults.
@@ -34,7 +42,8 @@ export interface Fault {
   readonly scope?: string;
 }
 
-export type FaultBody = 'malformed' | 'truncated' | 'success_false' | 'mutate' | 'deep_member';
+export type FaultBody =
+  'malformed' | 'truncated' | 'success_false' | 'mutate' | 'deep_member' | 'endless' | 'long_text';
 
 const FAULT_BODIES: readonly string[] = [
   'malformed',
@@ -42,6 +51,8 @@ const FAULT_BODIES: readonly string[] = [
   'success_false',
   'mutate',
   'deep_member',
+  'endless',
+  'long_text',
 ];
 export const SCOPE_HEADER = 'x-sample-scope';
 const MAX_DELAY_MS = 60_000;
@@ -51,10 +62,8 @@ export function parseFault(value: unknown): Fault {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new TypeError('fault must be an object');
   }
-  const { delayMs, status, body, message, seed, mutation, scope, ...rest } = value as Record<
-    string,
-    unknown
-  >;
+  const { delayMs, status, body, message, seed, mutation, size, field, scope, ...rest } =
+    value as Record<string, unknown>;
   const unknownKeys = Object.keys(rest);
   if (unknownKeys.length > 0) throw new TypeError(`unknown fault field ${unknownKeys.join(', ')}`);
   const fault: { -readonly [K in keyof Fault]: Fault[K] } = {};
@@ -95,8 +104,13 @@ export function parseFault(value: unknown): Fault {
       }
       fault.mutation = mutation;
     }
+  } else if (fault.body === 'long_text') {
+    parseLongText(fault, seed, mutation, size, field);
   } else if (seed !== undefined || mutation !== undefined) {
     throw new TypeError('seed and mutation go with body "mutate"');
+  }
+  if (fault.body !== 'long_text' && (size !== undefined || field !== undefined)) {
+    throw new TypeError('size and field go with body "long_text"');
   }
   if (scope !== undefined) {
     if (typeof scope !== 'string' || scope === '') throw new TypeError('scope must be a text');
@@ -106,6 +120,28 @@ export function parseFault(value: unknown): Fault {
     throw new TypeError('fault names nothing to do');
   }
   return fault;
+}
+
+function parseLongText(
+  fault: { -readonly [K in keyof Fault]: Fault[K] },
+  seed: unknown,
+  mutation: unknown,
+  size: unknown,
+  field: unknown,
+): void {
+  if (!Number.isSafeInteger(seed) || (seed as number) < 0) {
+    throw new TypeError('long_text needs a seed, an integer from 0');
+  }
+  if (!Number.isInteger(size) || (size as number) < 1 || (size as number) > LONG_TEXT_MAX_SIZE) {
+    throw new TypeError(`long_text needs a size, an integer from 1 to ${LONG_TEXT_MAX_SIZE}`);
+  }
+  if (mutation !== undefined) throw new TypeError('mutation goes with body "mutate"');
+  fault.seed = seed as number;
+  fault.size = size as number;
+  if (field !== undefined) {
+    if (typeof field !== 'string' || field === '') throw new TypeError('field must be a text');
+    fault.field = field;
+  }
 }
 
 /** A fault set, as the admin API lists it: with the last change "mutate" made, if any. */
@@ -174,7 +210,8 @@ export function endpointRuns(fault: Fault | undefined): boolean {
     (fault.body === undefined ||
       fault.body === 'truncated' ||
       fault.body === 'mutate' ||
-      fault.body === 'deep_member')
+      fault.body === 'deep_member' ||
+      fault.body === 'long_text')
   );
 }
 

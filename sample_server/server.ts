@@ -15,7 +15,9 @@ import {
   truncate,
 } from './faults';
 import { withDeepMember } from './faults/deep_member';
+import { streamEndless } from './faults/endless';
 import { type MutatedJson, mutateJson } from './faults/json_mutation';
+import { withLongText } from './faults/long_text';
 import { isLoopbackAddress } from './loopback';
 import { fail, JSON_TYPE, type Reply, ReplyError, replyBody, text } from './reply';
 import { BodyError, readSampleRequest, type SampleRequest } from './request';
@@ -92,7 +94,9 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
           ? await run(isAdmin ? admin : endpoints, req)
           : faultReply(fault!);
         answeredJson = reply.kind === 'json';
-        if (fault?.body === 'mutate') reply = await mutated(reply, faultEntry!);
+        if (fault?.body === 'mutate' || fault?.body === 'long_text') {
+          reply = await mutated(reply, faultEntry!);
+        }
         if (fault?.body === 'deep_member') reply = await deepened(reply);
       } catch (error) {
         if (closing.signal.aborted) return;
@@ -106,6 +110,10 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
         path,
         json: answeredJson,
       });
+    }
+    if (fault?.body === 'endless') {
+      streamEndless(outgoing, cors, closing.signal);
+      return;
     }
     send(outgoing, reply, fault, cors);
   }
@@ -160,29 +168,33 @@ async function run(table: RouteTable, req: SampleRequest): Promise<Reply> {
 }
 
 /**
- * A JSON answer with one place changed, as the fault's seed chooses; an encrypted answer is
- * changed inside and sealed again. Other answers go as they are.
+ * A JSON answer with one place changed, as the fault's seed chooses (or a long text put in);
+ * an encrypted answer is changed inside and sealed again. Other answers go as they are.
  */
 async function mutated(reply: Reply, entry: FaultEntry): Promise<Reply> {
-  const { seed, mutation } = entry.fault;
+  const { seed, mutation, size, field } = entry.fault;
+  const change = (value: unknown): MutatedJson =>
+    entry.fault.body === 'long_text'
+      ? withLongText(value, { size: size!, seed: seed!, ...(field !== undefined && { field }) })
+      : mutateJson(value, seed!, mutation);
   if (reply.kind !== 'json') {
     entry.lastMutation = null;
     return reply;
   }
   const value = reply.value as { encrypt?: unknown } | null;
-  let change: MutatedJson;
+  let changed: MutatedJson;
   if (typeof value?.encrypt === 'string') {
     const cipher = await answerCipher();
-    change = mutateJson(JSON.parse(await cipher.decrypt(value.encrypt)), seed!, mutation);
-    change = {
-      ...change,
-      text: JSON.stringify({ ...value, encrypt: await cipher.encrypt(change.text) }),
+    changed = change(JSON.parse(await cipher.decrypt(value.encrypt)));
+    changed = {
+      ...changed,
+      text: JSON.stringify({ ...value, encrypt: await cipher.encrypt(changed.text) }),
     };
   } else {
-    change = mutateJson(reply.value, seed!, mutation);
+    changed = change(reply.value);
   }
-  entry.lastMutation = change.mutation;
-  return text(change.text, { status: reply.status, contentType: JSON_TYPE });
+  entry.lastMutation = changed.mutation;
+  return text(changed.text, { status: reply.status, contentType: JSON_TYPE });
 }
 
 /** A JSON object answer with a member nested far too deep (inside, for an encrypted one). */

@@ -11,6 +11,8 @@ export interface FetchOrder {
   readonly credentials?: RequestCredentials;
   /** The page's address, which a request made by the page itself would name. */
   readonly referrer: string;
+  /** The most the body may hold (a JSON or text answer); none for a file download. */
+  readonly bodyLimit?: number;
 }
 
 export interface AbortOrder {
@@ -41,6 +43,8 @@ export type FetchReport =
       readonly body: ArrayBuffer | null;
       /** Set when the body broke off while it was read. */
       readonly bodyError?: string;
+      /** Set when the body ran past the order's bound: the bound, in bytes. */
+      readonly bodyTooLarge?: number;
     }
   | { readonly type: 'written'; readonly id: number }
   | {

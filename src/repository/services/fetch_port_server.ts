@@ -1,4 +1,5 @@
 import { FileSystemException } from '../files/file_store';
+import { BodyTooLargeError, readBoundedBody } from './bounded_body';
 import type {
   FetchOrder,
   FetchPort,
@@ -32,8 +33,8 @@ function failure(id: number, error: unknown): FetchReport {
 
 /**
  * The worker's side: makes each ordered request with `fetchFn` and reports its response, the
- * body read in full (of a 2xx answer only) and handed over without a copy; writes each
- * ordered file with `writeFile`.
+ * body read in full (of a 2xx answer only, and within the order's bound) and handed over
+ * without a copy; writes each ordered file with `writeFile`.
  */
 export function serveFetches(
   port: FetchPort,
@@ -71,9 +72,16 @@ export function serveFetches(
       return;
     }
     try {
-      const body = await response.arrayBuffer();
+      const body =
+        order.bodyLimit === undefined
+          ? await response.arrayBuffer()
+          : await readBoundedBody(response, order.bodyLimit);
       report({ ...answer, statusText, headers, body }, [body]);
     } catch (error) {
+      if (error instanceof BodyTooLargeError) {
+        report({ ...answer, statusText, headers, body: null, bodyTooLarge: error.limitBytes });
+        return;
+      }
       report({ ...answer, statusText, headers, body: null, bodyError: messageOf(error) });
     }
   };

@@ -1,3 +1,4 @@
+import { type BoundedFetch, withoutBound } from './bounded_body';
 import { PortFetch } from './port_fetch';
 
 let client: PortFetch | null | undefined;
@@ -45,7 +46,7 @@ export function writeDownload(
  * The module's fetch: requests go out from a worker once it runs, so that starting them and
  * reading their answers leave the page's thread free; the page's own fetch until then.
  */
-export const pageFetch: typeof fetch = (input, init) => {
+export const pageFetch: BoundedFetch = (input, init) => {
   const worker = workerClient();
-  return worker ? worker.fetch(input, init) : globalThis.fetch(input, init);
+  return worker ? worker.fetch(input, init) : globalThis.fetch(input, withoutBound(init));
 };

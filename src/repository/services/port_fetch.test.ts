@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileSystemException } from '../files/file_store';
+import { BodyTooLargeError } from './bounded_body';
 import { serveFetches } from './fetch_port_server';
 import { PortFetch } from './port_fetch';
 
@@ -93,6 +94,52 @@ describe('a request made by the worker', () => {
     const { client } = await joined(answering(() => new Response(broken, { status: 200 })));
     const response = await client.fetch('x');
     await expect(response.arrayBuffer()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('the bound of a body', () => {
+  /** A 200 answer that sends 1 KB pieces without end; counts what the worker pulled. */
+  const endless = () => {
+    const seen = { pulls: 0, cancelled: false };
+    const stream = new ReadableStream<Uint8Array>({
+      pull: (controller) => {
+        seen.pulls++;
+        controller.enqueue(new Uint8Array(1_024));
+      },
+      cancel: () => {
+        seen.cancelled = true;
+      },
+    });
+    return { seen, worker: answering(() => new Response(stream, { status: 200 })) };
+  };
+
+  it('stops the worker reading past it, and the body fails as too large', async () => {
+    const { seen, worker } = endless();
+    const { client } = await joined(worker);
+    const response = await client.fetch('x', { bodyLimit: 10_000 });
+    expect(response.status).toBe(200);
+    const error = await response.arrayBuffer().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BodyTooLargeError);
+    expect(seen).toMatchObject({ cancelled: true });
+    expect(seen.pulls).toBeLessThan(15);
+    expect(worker.mock.calls[0]?.[1]).not.toHaveProperty('bodyLimit');
+  });
+
+  it('lets a body without a bound through whole', async () => {
+    const big = new Uint8Array(200_000).fill(7);
+    const { client } = await joined(answering(() => new Response(big, { status: 200 })));
+    const read = new Uint8Array(await (await client.fetch('x')).arrayBuffer());
+    expect(read.byteLength).toBe(big.byteLength);
+    expect(read.every((byte) => byte === 7)).toBe(true);
+  });
+
+  it('is not handed to the page fetch, which reads no body itself', async () => {
+    const fallback = vi.fn<typeof fetch>(async () => new Response('page'));
+    const channel = new MessageChannel();
+    channels.push(channel);
+    const client = new PortFetch(channel.port1 as never, fallback, () => PAGE);
+    await client.fetch('x', { method: 'GET', bodyLimit: 10 });
+    expect(fallback).toHaveBeenCalledWith('x', { method: 'GET' });
   });
 });
 

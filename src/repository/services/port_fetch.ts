@@ -1,4 +1,10 @@
 import { FileSystemException } from '../files/file_store';
+import {
+  BodyTooLargeError,
+  type BoundedFetch,
+  type BoundedRequestInit,
+  withoutBound,
+} from './bounded_body';
 import type { FetchOrder, FetchPort, FetchReport, WriteOrder } from './fetch_messages';
 
 /** Statuses whose responses never have a body. */
@@ -12,6 +18,7 @@ const CARRIED_OPTIONS = new Set([
   'signal',
   'credentials',
   'keepalive',
+  'bodyLimit',
 ]);
 
 interface Pending {
@@ -29,7 +36,7 @@ function isPlainHeaders(headers: HeadersInit | undefined): headers is Record<str
 }
 
 /** Whether the worker can make the request exactly as the page would. */
-function carriable(input: RequestInfo | URL, init: RequestInit | undefined): boolean {
+function carriable(input: RequestInfo | URL, init: BoundedRequestInit | undefined): boolean {
   if (typeof input !== 'string' && !(input instanceof URL)) return false;
   if (!init) return true;
   if (init.keepalive) return false;
@@ -106,8 +113,10 @@ export class PortFetch {
     });
   }
 
-  readonly fetch: typeof fetch = (input, init) => {
-    if (!this.ready || this.broken || !carriable(input, init)) return this.fallback(input, init);
+  readonly fetch: BoundedFetch = (input, init) => {
+    if (!this.ready || this.broken || !carriable(input, init)) {
+      return this.fallback(input, withoutBound(init));
+    }
     const signal = init?.signal ?? null;
     if (signal?.aborted) return Promise.reject(signal.reason);
     const id = this.nextId++;
@@ -120,6 +129,7 @@ export class PortFetch {
       ...(typeof init?.body === 'string' && { body: init.body }),
       ...(init?.credentials && { credentials: init.credentials }),
       referrer: this.pageUrl(),
+      ...(init?.bodyLimit !== undefined && { bodyLimit: init.bodyLimit }),
     };
     return new Promise<Response>((resolve, reject) => {
       this.pending.set(id, {
@@ -168,12 +178,16 @@ function responseOf(report: Extract<FetchReport, { type: 'response' }>): Respons
     statusText: report.statusText,
     headers: report.headers.map(([name, value]): [string, string] => [name, value]),
   };
+  if (report.bodyTooLarge !== undefined) {
+    return new Response(brokenBody(new BodyTooLargeError(report.bodyTooLarge)), init);
+  }
   if (report.bodyError !== undefined) {
-    const message = report.bodyError;
-    const broken = new ReadableStream<Uint8Array>({
-      start: (controller) => controller.error(new TypeError(message)),
-    });
-    return new Response(broken, init);
+    return new Response(brokenBody(new TypeError(report.bodyError)), init);
   }
   return new Response(NULL_BODY_STATUSES.has(report.status) ? null : report.body, init);
+}
+
+/** A body whose reading fails with `error`, as the worker's reading did. */
+function brokenBody(error: Error): ReadableStream<Uint8Array> {
+  return new ReadableStream<Uint8Array>({ start: (controller) => controller.error(error) });
 }

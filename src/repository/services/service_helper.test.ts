@@ -248,6 +248,44 @@ describe('time-out', () => {
   });
 });
 
+describe('the bound of an answer', () => {
+  // An answer that never ended was read whole and filled the page's memory until it died.
+  it('fails an answer that never ends as a broken answer, and the cache answers instead', async () => {
+    await freshProcess({ answerLimitBytes: 1_000_000 });
+    await ServiceHelper.post('probe/echo.htm', { data: { a: 1 }, options: day });
+    await ServiceHelper.cacheWritten();
+    for (const path of ['probe/echo.htm', 'probe/sealed.htm']) {
+      server.faults.set(path, { body: 'endless' });
+      const error = await ServiceHelper.post(path).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(HttpError);
+      expect(error).toMatchObject({ kind: 'badAnswer' });
+      expect(String(error)).toContain('larger than 1000000 bytes');
+    }
+    const cached = await ServiceHelper.post('probe/echo.htm', {
+      data: { a: 1 },
+      options: { ...day, forceRefresh: true },
+    });
+    expect(cached).toMatchObject({ success: true, data: { form: [['a', '1']] } });
+  });
+
+  it('carries the bound to the fetch of an answer, and none to a download', async () => {
+    const limits: unknown[] = [];
+    await freshProcess({
+      answerLimitBytes: 5,
+      fetch: (input, init) => {
+        limits.push(init?.bodyLimit);
+        return fetch(input, init);
+      },
+    });
+    await expect(ServiceHelper.get('probe/plain.txt')).rejects.toMatchObject({
+      kind: 'badAnswer',
+    });
+    await ServiceHelper.download('voice/12.mp3', '/lexora/voc/12.mp3');
+    expect(new TextDecoder().decode(downloads.read('/lexora/voc/12.mp3'))).toBe('ID3-sample-audio');
+    expect(limits).toEqual([5, undefined]);
+  });
+});
+
 describe('encrypted answers', () => {
   it('replace a POST 200 answer by the decrypted JSON alone', async () => {
     expect(await ServiceHelper.post('probe/sealed.htm')).toEqual({

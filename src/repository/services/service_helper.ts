@@ -3,6 +3,12 @@ import { DebugUtil } from '../../utils/debug_util';
 import { isJsonMap, jsonGet } from '../../utils/json_util';
 import { whenIdle } from '../../utils/when_idle';
 import { NativeProps } from '../native_props';
+import {
+  ANSWER_BODY_LIMIT_BYTES,
+  BodyTooLargeError,
+  type BoundedFetch,
+  readBoundedBody,
+} from './bounded_body';
 import type { DownloadSink } from './download_sink';
 import { appendQuery, encodeForm, type FormFields, type FormValue, joinPath } from './form_encoder';
 import { addressOf, HttpError } from './http_error';
@@ -43,7 +49,7 @@ export interface DownloadAnswer {
 
 /** What the client is made of; the defaults are the real ones. */
 export interface ServiceDependencies {
-  readonly fetch: typeof fetch;
+  readonly fetch: BoundedFetch;
   readonly getBaseUrl: () => Promise<string | null>;
   readonly cipher: CacheCipher & { decrypt(text: string): Promise<string | null> };
   /** Opens the lasting store of the response cache; called at most once per process. */
@@ -53,6 +59,8 @@ export interface ServiceDependencies {
   readonly timeoutMs: number;
   /** How long a received answer may wait for the requests in flight before it is stored. */
   readonly holdSaveAtMostMs: number;
+  /** The most a JSON or text answer may hold; downloads have no bound. */
+  readonly answerLimitBytes: number;
   readonly testServerPrefixes: readonly string[];
   /** The phone's proxy settings; a web view cannot read them, so by default there are none. */
   readonly readSystemProxy: () => Promise<SystemProxy | null>;
@@ -74,6 +82,7 @@ function realDependencies(): ServiceDependencies {
     now: Date.now,
     timeoutMs: REQUEST_TIMEOUT_MS,
     holdSaveAtMostMs: HOLD_SAVE_AT_MOST_MS,
+    answerLimitBytes: ANSWER_BODY_LIMIT_BYTES,
     testServerPrefixes: TEST_SERVER_PREFIXES,
     readSystemProxy: async () => null,
     print: (line) => console.log(line),
@@ -402,6 +411,8 @@ export class ServiceHelper {
       timedOut = true;
       controller.abort();
     }, ServiceHelper.deps.timeoutMs);
+    // A file download is written whole; an answer to decode is read only up to its bound.
+    const bodyLimit = plan.bytes ? undefined : ServiceHelper.deps.answerLimitBytes;
     try {
       let response: Response;
       let raw: Uint8Array;
@@ -414,6 +425,7 @@ export class ServiceHelper {
             signal: controller.signal,
             credentials: 'omit',
             ...(plan.keepalive && { keepalive: true }),
+            ...(bodyLimit !== undefined && { bodyLimit }),
           }),
           abandoned,
         ]);
@@ -421,9 +433,12 @@ export class ServiceHelper {
           await response.body?.cancel().catch(() => undefined);
           throw fail('badStatus', `status ${response.status}`, response.status);
         }
-        raw = new Uint8Array(await Promise.race([response.arrayBuffer(), abandoned]));
+        const reading =
+          bodyLimit === undefined ? response.arrayBuffer() : readBoundedBody(response, bodyLimit);
+        raw = new Uint8Array(await Promise.race([reading, abandoned]));
       } catch (error) {
         if (error instanceof HttpError) throw error;
+        if (error instanceof BodyTooLargeError) throw fail('badAnswer', error.message);
         if (timedOut) throw fail('timeout', `no answer within ${ServiceHelper.deps.timeoutMs} ms`);
         throw fail('network', `network error${codeOf(error)}`, undefined, error);
       }
