@@ -94,6 +94,8 @@ export interface PageLook {
   /** The route of the top page. */
   route: string | null;
   content: boolean;
+  /** The empty view of a page with nothing to show. */
+  empty: boolean;
   errorView: boolean;
   toast: boolean;
   spinner: boolean;
@@ -117,17 +119,17 @@ function look(frame: Frame, contentMarker: string): Promise<PageLook> {
         [...root.querySelectorAll(selector)].some(visible);
       const top = document.querySelector('section.lexora-route[data-top="true"]');
       const inTop = (selector: string) => (top ? anyVisible(selector, top) : false);
-      // The entry's own content, or the empty view (the kit's or the page's own "...-empty") of
-      // a page with nothing to show.
       // A marker counts once drawn, even with no size (the start page is an empty page).
-      const content =
-        top !== null &&
-        top.querySelector(`${marker}, [data-content="empty"], [data-content$="-empty"]`) !== null;
+      const drawn = (selector: string) => top !== null && top.querySelector(selector) !== null;
       const toastLayer = document.querySelector('[data-layer="toast"]');
       const own = window as unknown as Record<string, unknown>;
       return {
         route: top?.getAttribute('data-route') ?? null,
-        content,
+        // The entry's own content.
+        content: drawn(marker),
+        // The empty view of a page with nothing to show: the kit's, or the page's own "...-empty"
+        // on the view it draws for an empty list.
+        empty: drawn('[data-content="empty"], [data-content$="-empty"]'),
         errorView: inTop(errorViews),
         toast:
           (toastLayer !== null && toastLayer.textContent!.trim() !== '') ||
@@ -144,19 +146,22 @@ function look(frame: Frame, contentMarker: string): Promise<PageLook> {
   );
 }
 
-export type OpenVerdict =
-  { ok: true; ended: 'content' | 'error view' | 'toast' } | { ok: false; why: string };
+type End = 'content' | 'empty view' | 'error view' | 'toast';
 
-function ended(state: PageLook): 'content' | 'error view' | 'toast' | null {
+export type OpenVerdict = { ok: true; ended: End } | { ok: false; why: string };
+
+function ended(state: PageLook): End | null {
   if (state.spinner) return null;
   if (state.errorView) return 'error view';
   if (state.toast) return 'toast';
   if (state.content) return 'content';
+  if (state.empty) return 'empty view';
   return null;
 }
 
 /**
- * Waits until the open ends in content, the error view or a toast, held steady with no spinner;
+ * Waits until the open ends in content, the page's empty view, the error view or a toast, held
+ * steady with no spinner;
  * fails on an uncaught error, the crash placeholder, a script of the answer run, or no end
  * before the request time-out.
  */
@@ -168,6 +173,7 @@ export async function settle(
 ): Promise<OpenVerdict> {
   const deadline = Date.now() + limitMs;
   let steadySince: number | null = null;
+  let steadyEnd: End | null = null;
   let last: PageLook | null = null;
   while (Date.now() < deadline) {
     try {
@@ -181,6 +187,9 @@ export async function settle(
       if (last.canary) return { ok: false, why: 'a script of the answer ran' };
       if (last.crashPlaceholder) return { ok: false, why: 'crash placeholder' };
       const end = last.route === route ? ended(last) : null;
+      // An end holds once it has stayed the same end for a while.
+      if (end !== steadyEnd) steadySince = null;
+      steadyEnd = end;
       if (end) {
         steadySince ??= Date.now();
         if (Date.now() - steadySince >= STEADY_MS) return { ok: true, ended: end };

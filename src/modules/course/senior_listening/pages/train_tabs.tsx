@@ -94,14 +94,18 @@ export function TrainTabPages(props: {
       loadingState={state.loadingState}
       onRetry={props.onRetry}
       contentBuilder={() =>
-        state.tabController && (
+        state.tabController &&
+        // A catalogue without entries: the empty tab bar over no tab pages.
+        (state.fragments.length === 0 ? (
+          <div data-testid="train-tabs-empty" data-content="train-tabs-empty" style={{ flex: 1 }} />
+        ) : (
           <VnTabBarView
             controller={state.tabController}
             pages={props.pages.map((page, index) => (
               <KeepAliveWidget key={state.fragments[index]?.key ?? index}>{page}</KeepAliveWidget>
             ))}
           />
-        )
+        ))
       }
     />
   );

@@ -98,6 +98,7 @@ function EmptyView({ model }: { model: DetailedListModel }): ReactNode {
   return (
     <div
       data-testid="detailed-empty"
+      data-content="word-list-empty"
       style={{ paddingTop: 80, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <img src={picture} alt="" width={100} draggable={false} />

@@ -151,6 +151,7 @@ function MnemonicListView(props: {
               {state.items.length === 0 ? (
                 <div
                   data-testid="mnemonic-empty"
+                  data-content="mnemonics-empty"
                   style={{
                     height: '100%',
                     display: 'flex',

@@ -322,7 +322,10 @@ export function ReadWordTableView({
           onRetry={() => dispatch(A.onRetry())}
           contentBuilder={() => (
             <>
-              <div data-content="word-table" style={{ flex: 1, minHeight: 0 }}>
+              <div
+                data-content={state.sections.length > 0 ? 'word-table' : 'word-table-empty'}
+                style={{ flex: 1, minHeight: 0 }}
+              >
                 <WordTable state={state} dispatch={dispatch} />
               </div>
               <BottomPanel state={state} dispatch={dispatch} />

@@ -61,7 +61,11 @@ export function LeftView(props: { state: LeftState; dispatch: Dispatch }): React
   const learn = data.learn ?? [];
   const use = data.use ?? [];
   return (
-    <div data-testid="grammar-map" style={{ flex: 1, overflowY: 'auto', padding: '0 15px 24px' }}>
+    <div
+      data-testid="grammar-map"
+      data-content={learn.length + use.length > 0 ? undefined : 'grammar-map-empty'}
+      style={{ flex: 1, overflowY: 'auto', padding: '0 15px 24px' }}
+    >
       {data.videoIntroduction === 1 && videoHeader && (
         <>
           <GrammarSectionHeader {...videoHeader} />

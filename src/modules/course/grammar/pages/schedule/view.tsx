@@ -97,7 +97,7 @@ function Timeline(props: { sections: ScheduleSectionModel[]; dispatch: Dispatch 
   return (
     <div
       data-testid="schedule-timeline"
-      data-content="grammar-schedule"
+      data-content={props.sections.length > 0 ? 'grammar-schedule' : 'grammar-schedule-empty'}
       style={{ flex: 1, overflowY: 'auto', padding: '16px 15px' }}
     >
       <div style={{ position: 'relative', paddingLeft: 26 }}>

@@ -67,7 +67,7 @@ function AdvancedGroupView({ state, dispatch }: { state: AdvancedGroupState; dis
         contentBuilder={() => (
           <div
             data-testid="group-list"
-            data-content="groups"
+            data-content={state.groups.length > 0 ? 'groups' : 'groups-empty'}
             style={{
               flex: 1,
               overflowY: 'auto',

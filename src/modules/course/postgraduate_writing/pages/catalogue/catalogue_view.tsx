@@ -55,7 +55,9 @@ function CatalogueScreen({ state, dispatch }: { state: WritingHomeState; dispatc
 function CatalogueContent({ state, dispatch }: { state: WritingHomeState; dispatch: Dispatch }) {
   const course = state.catalogue?.data;
   const stages = course?.view;
-  if (!course || !stages || stages.length === 0) return <div />;
+  if (!course || !stages || stages.length === 0) {
+    return <div data-testid="catalogue-empty" data-content="catalogue-empty" />;
+  }
   const dark = CommonColors._isDark;
   return (
     <div

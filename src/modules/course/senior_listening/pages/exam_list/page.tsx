@@ -95,7 +95,7 @@ function ExamListView({ state, dispatch }: { state: ExamListState; dispatch: Dis
         contentBuilder={() => (
           <div
             data-testid="exam-list"
-            data-content="exam-list"
+            data-content={(state.papers ?? []).length > 0 ? 'exam-list' : 'exam-list-empty'}
             style={{ flex: 1, overflowY: 'auto', padding: '12px 15px' }}
           >
             {(state.papers ?? []).map((task, index) => (

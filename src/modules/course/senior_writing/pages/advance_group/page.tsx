@@ -45,7 +45,11 @@ export const HighAdvanceGroupPage = definePage<HighAdvanceGroupState>({
   view: (state, _dispatch, viewService): ReactNode => (
     <VnScaffold appBar={<VnAppBar title={state.seniorItem.name ?? ''} />}>
       <div
-        data-content="senior-advance-groups"
+        data-content={
+          (state.seniorItem.seniorFinalItems ?? []).length > 0
+            ? 'senior-advance-groups'
+            : 'senior-advance-groups-empty'
+        }
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '15px 15px 20px' }}
       >
         {viewService.buildAdapter()}

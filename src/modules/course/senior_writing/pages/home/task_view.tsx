@@ -161,7 +161,11 @@ export function TaskView(props: { state: TaskState; dispatch: Dispatch }): React
       contentBuilder={() => (
         <div
           data-testid="senior-task"
-          data-content="senior-task"
+          data-content={
+            (state.curClass?.subGroups ?? []).length > 0 || state.hasFinishCurClass
+              ? 'senior-task'
+              : 'senior-task-empty'
+          }
           data-day={state.curClass?.day ?? ''}
         >
           {(state.curClass?.subGroups ?? []).map((group) => (

@@ -39,7 +39,7 @@ function ProgressView(props: { rows: ReactNode[] }): ReactNode {
     <VnScaffold backgroundColor={theme.colorScheme.surface} appBar={<VnAppBar title="学习进度" />}>
       <div
         data-testid="senior-progress"
-        data-content="senior-progress"
+        data-content={props.rows.length > 0 ? 'senior-progress' : 'senior-progress-empty'}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
         {props.rows}

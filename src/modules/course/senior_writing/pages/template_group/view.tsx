@@ -26,7 +26,9 @@ export function HighTemplateGroupView(props: {
         onRetry={() => dispatch(A.onFetchData())}
         contentBuilder={() => (
           <div
-            data-content="senior-template-groups"
+            data-content={
+              state.groups.length > 0 ? 'senior-template-groups' : 'senior-template-groups-empty'
+            }
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 20px' }}
           >
             {state.groups.map((group, g) => (

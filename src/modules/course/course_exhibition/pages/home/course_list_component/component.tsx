@@ -118,7 +118,7 @@ function CourseListContent(props: {
       <div
         ref={setScroller}
         data-testid="course-cards"
-        data-content="course-cards"
+        data-content={props.cards.length > 0 ? 'course-cards' : 'course-cards-empty'}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
         {props.cards.map((card, index) => (

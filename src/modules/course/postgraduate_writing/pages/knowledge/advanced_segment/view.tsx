@@ -32,7 +32,9 @@ export function AdvancedSegmentView(props: {
         loadingState={state.loadingState}
         onRetry={() => dispatch(A.onQuestionFetchedAction())}
         contentBuilder={() =>
-          state.groups.length === 0 ? null : (
+          state.groups.length === 0 ? (
+            <div data-content="knowledge-segment-empty" />
+          ) : (
             <div data-testid="knowledge-segment" data-content="knowledge-segment">
               <SegmentHeader headers={state.headers} dispatch={dispatch} />
               <div style={{ padding: '10px 10px 0' }}>

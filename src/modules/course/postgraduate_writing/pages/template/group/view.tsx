@@ -34,7 +34,7 @@ export function TemplateGroupView(props: {
         loadingState={state.loadingState}
         contentBuilder={() => (
           <div
-            data-content="template-groups"
+            data-content={state.groups.length > 0 ? 'template-groups' : 'template-groups-empty'}
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 20px' }}
           >
             {state.groups.map((group, g) => (

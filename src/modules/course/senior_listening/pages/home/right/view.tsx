@@ -182,6 +182,7 @@ function StatisticsChildWidget({ list }: { list: SegmentPage }): ReactNode {
   if (list === null) {
     return (
       <div
+        data-content="weak-points-empty"
         style={{
           height: '100%',
           display: 'flex',

@@ -70,7 +70,7 @@ function view(
       {state.items ? (
         <div
           data-testid="cet46-grid"
-          data-content="cet46-tiles"
+          data-content={state.items.length > 0 ? 'cet46-tiles' : 'cet46-tiles-empty'}
           style={{
             display: 'grid',
             gridTemplateColumns: 'repeat(5, 1fr)',

@@ -15,10 +15,10 @@ const RowsAdapter = defineAdapter({ item: TrainListItemComponent }).connect<Trai
 /** One tab: a scrolling list of its sub-catalogue rows. */
 export const TrainFragmentComponent = defineComponent<TrainFragmentState>({
   adapter: RowsAdapter,
-  view: (_state, _dispatch, viewService): ReactNode => (
+  view: (state, _dispatch, viewService): ReactNode => (
     <div
       data-testid="train-fragment"
-      data-content="train-rows"
+      data-content={state.items.length > 0 ? 'train-rows' : 'train-rows-empty'}
       style={{ height: '100%', overflowY: 'auto', padding: '12px 15px' }}
     >
       {viewService.buildAdapter()}

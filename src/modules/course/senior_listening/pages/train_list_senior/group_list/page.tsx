@@ -29,7 +29,7 @@ function view(state: TrainGroupListState, _dispatch: unknown, viewService: ViewS
         contentBuilder={() => (
           <div
             data-testid="train-group-list"
-            data-content="train-groups"
+            data-content={(state.items ?? []).length > 0 ? 'train-groups' : 'train-groups-empty'}
             style={{ flex: 1, overflowY: 'auto', padding: '12px 15px' }}
           >
             {viewService.buildAdapter()}

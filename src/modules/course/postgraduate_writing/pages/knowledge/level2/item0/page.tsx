@@ -32,7 +32,10 @@ function FrameContent({ state }: { state: FrameState }): ReactNode {
   const description = state.data?.topicDescription;
   const content = state.data?.frame?.content;
   return (
-    <TabScroll testId="knowledge-frame" content="knowledge-frame">
+    <TabScroll
+      testId="knowledge-frame"
+      content={description || content != null ? 'knowledge-frame' : 'knowledge-frame-empty'}
+    >
       {description && (
         <KnowledgeCard testId="frame-description">
           {description.des !== null && (
