@@ -128,8 +128,12 @@ function look(frame: Frame, contentMarker: string): Promise<PageLook> {
         // The entry's own content.
         content: drawn(marker),
         // The empty view of a page with nothing to show: the kit's, or the page's own "...-empty"
-        // on the view it draws for an empty list.
-        empty: drawn('[data-content="empty"], [data-content$="-empty"]'),
+        // on the view it draws for an empty list; never the page frame, which holds the app bar.
+        empty:
+          top !== null &&
+          [...top.querySelectorAll('[data-content="empty"], [data-content$="-empty"]')].some(
+            (view) => view.querySelector('header') === null,
+          ),
         errorView: inTop(errorViews),
         toast:
           (toastLayer !== null && toastLayer.textContent!.trim() !== '') ||
