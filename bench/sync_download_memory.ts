@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DOWNLOAD_CASES } from './lib/sync_download_cases';
-import { atMost, reportGoal } from './lib/verdicts';
+import { everyAtMost, reportGoal } from './lib/verdicts';
 
 const RUNS = 3;
 const BUDGET_MB = 100;
@@ -53,9 +53,9 @@ try {
       if (rebuilt) page.push(rebuilt.grownMB);
     }
     console.log(`  ${name}, ${gzipKB.toFixed(1)} KB of gzip: ${outcome}`);
-    reportGoal(atMost(`sync download memory, codec: ${name}`, codec, BUDGET_MB, mb));
+    reportGoal(everyAtMost(`sync download memory, codec: ${name}`, codec, BUDGET_MB, mb));
     if (page.length > 0) {
-      reportGoal(atMost(`sync download memory, page: ${name}`, page, BUDGET_MB, mb));
+      reportGoal(everyAtMost(`sync download memory, page: ${name}`, page, BUDGET_MB, mb));
     }
   }
 } finally {
