@@ -209,13 +209,16 @@ test.describe('punching in', () => {
   test.describe('on a pinned day', () => {
     test.use({ pinnedTime: MID_MONTH });
 
-    test('a make-up spends a card', async ({ page, devhost }) => {
+    test('a make-up spends a card', async ({ page, context, devhost }, testInfo) => {
+      // The server's clock moves for this test's requests alone, not for the tests beside it.
+      const scope = `make-up-${testInfo.workerIndex}-${Date.now()}`;
+      await context.setExtraHTTPHeaders({ 'x-sample-scope': scope });
       await devhost.updateSettings({ userToken: maker.token, yesterdayStudyPlanIsFinish: false });
       await devhost.reloadModule();
       const calendar = new PunchCalendarPage(page);
       // From before the server first reads her record, so it starts as of the pinned day too.
       const pageNow = await page.evaluate(() => Date.now());
-      await calendar.shiftServerClock(pageNow - Date.now());
+      await calendar.shiftServerClock(pageNow - Date.now(), scope);
       let day: number;
       try {
         await page.evaluate(() => window.devhost!.openRoute('punch_calendar', {}));
@@ -234,7 +237,7 @@ test.describe('punching in', () => {
         await moduleFrame(page).getByRole('button', { name: '是' }).click();
         await expect(calendar.text('补打卡成功')).toBeVisible();
       } finally {
-        await calendar.shiftServerClock(0);
+        await calendar.shiftServerClock(0, scope);
       }
       await expect(calendar.root.getByTestId('repair-card-badge')).toHaveText('1');
       await expect(calendar.day(day)).toHaveAttribute('data-state', 'PUNCH_DAY');

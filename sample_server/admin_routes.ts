@@ -60,9 +60,12 @@ export function adminRoutes(faults: FaultTable, scopedRequests: ScopedRequests):
       method: 'POST',
       path: '__admin/server_time',
       handler: (req) => {
-        const { offsetMs } = readJsonObject(req);
+        const { offsetMs, scope } = readJsonObject(req);
         if (!Number.isSafeInteger(offsetMs)) throw badRequest('offsetMs must be an integer');
-        req.state.clockOffsetMs = offsetMs as number;
+        if (scope !== undefined && (typeof scope !== 'string' || scope === '')) {
+          throw badRequest('scope must be a text');
+        }
+        req.state.shiftClock(offsetMs as number, scope);
         return json({ ok: true });
       },
     },

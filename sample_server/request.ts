@@ -26,6 +26,8 @@ export interface SampleRequest {
   params: Readonly<Record<string, string>>;
   readonly state: SampleState;
   readonly users: UserTable;
+  /** The test scope the request names in its "x-sample-scope" header, if any. */
+  readonly scope: string | undefined;
   /** A field of the body, else of the query. */
   field(name: string): string | undefined;
 }
@@ -47,7 +49,7 @@ export async function readSampleRequest(
   incoming: IncomingMessage,
   path: string,
   query: URLSearchParams,
-  context: { state: SampleState; users: UserTable },
+  context: { state: SampleState; users: UserTable; scope: string | undefined },
 ): Promise<SampleRequest> {
   const rawBody = await readBody(incoming, BODY_LIMIT_BYTES);
   const contentType = mediaType(incoming.headers['content-type']);

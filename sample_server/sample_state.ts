@@ -15,10 +15,20 @@ export class SampleState {
   private readonly users = new Map<number, Map<UserSlot<unknown>, unknown>>();
   /** How far the server's clock runs ahead of the real one (behind when negative). */
   clockOffsetMs = 0;
+  /** A test scope's own clock shifts, so one test's moved clock leaves the others' alone. */
+  private readonly scopedClockOffsets = new Map<string, number>();
 
-  /** The server's time, milliseconds since the epoch. */
-  now(): number {
-    return Date.now() + this.clockOffsetMs;
+  /** The server's time for requests of `scope`, milliseconds since the epoch. */
+  now(scope?: string): number {
+    const scoped = scope === undefined ? undefined : this.scopedClockOffsets.get(scope);
+    return Date.now() + (scoped ?? this.clockOffsetMs);
+  }
+
+  /** Moves the clock of every request, or of one test scope's requests only. */
+  shiftClock(offsetMs: number, scope?: string): void {
+    if (scope === undefined) this.clockOffsetMs = offsetMs;
+    else if (offsetMs === 0) this.scopedClockOffsets.delete(scope);
+    else this.scopedClockOffsets.set(scope, offsetMs);
   }
 
   /** The slot's value for the user, made from the slot's initial value on first use. */
@@ -35,5 +45,6 @@ export class SampleState {
   reset(): void {
     this.users.clear();
     this.clockOffsetMs = 0;
+    this.scopedClockOffsets.clear();
   }
 }

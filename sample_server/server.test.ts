@@ -38,7 +38,7 @@ const testRoutes: Route[] = [
     handler: () => ok({ id: 7, title: 'Book', pages: [1, 2, 3], tags: { a: 'x' } }),
   },
   { method: 'GET', path: 'test/sealed', handler: () => sealed({ data: { id: 7, name: 'x' } }) },
-  { method: 'GET', path: 'test/now', handler: (req) => ok(req.state.now()) },
+  { method: 'GET', path: 'test/now', handler: (req) => ok(req.state.now(req.scope)) },
   { method: 'GET', path: 'test/refuse', handler: () => fail('no', { status: 409 }) },
   {
     method: 'GET',
@@ -398,6 +398,22 @@ describe('admin', () => {
     expect((await admin('POST', 'server_time', { offsetMs: '1h' })).status).toBe(400);
     await admin('POST', 'reset');
     expect(Math.abs((await serverNow()) - Date.now())).toBeLessThan(5_000);
+  });
+
+  it("shifts one scope's clock alone, until it is set back", async () => {
+    const serverNow = async (scope?: string) =>
+      (
+        await (
+          await fetch(at('/test/now'), { headers: scope ? { 'x-sample-scope': scope } : {} })
+        ).json()
+      ).data as number;
+    await admin('POST', 'server_time', { offsetMs: -86_400_000, scope: 'w1' });
+    expect(Math.abs((await serverNow('w1')) - (Date.now() - 86_400_000))).toBeLessThan(5_000);
+    expect(Math.abs((await serverNow('w2')) - Date.now())).toBeLessThan(5_000);
+    expect(Math.abs((await serverNow()) - Date.now())).toBeLessThan(5_000);
+    expect((await admin('POST', 'server_time', { offsetMs: 0, scope: '' })).status).toBe(400);
+    await admin('POST', 'server_time', { offsetMs: 0, scope: 'w1' });
+    expect(Math.abs((await serverNow('w1')) - Date.now())).toBeLessThan(5_000);
   });
 
   it('lists the paths with a fault set', async () => {

@@ -88,7 +88,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       reply = fail('admin calls are for this machine only', { status: 403 });
     } else {
       try {
-        const req = await readSampleRequest(incoming, path, query, { state, users });
+        const req = await readSampleRequest(incoming, path, query, { state, users, scope });
         if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: closing.signal });
         reply = endpointRuns(fault)
           ? await run(isAdmin ? admin : endpoints, req)

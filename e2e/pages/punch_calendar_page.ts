@@ -96,10 +96,10 @@ export class PunchCalendarPage {
   }
 
   /** Moves the sample server's clock by `offsetMs` from the real one. */
-  async shiftServerClock(offsetMs: number): Promise<void> {
+  async shiftServerClock(offsetMs: number, scope?: string): Promise<void> {
     const origin = new URL(this.page.url()).origin;
     const answer = await this.page.request.post(`${origin}/api/__admin/server_time`, {
-      data: { offsetMs },
+      data: { offsetMs, scope },
     });
     if (!answer.ok()) throw new Error(`the server clock was not moved: ${answer.status()}`);
   }

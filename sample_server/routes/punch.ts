@@ -46,7 +46,7 @@ function startState(userId: number, now: number): PunchState {
 function punchStateOf(req: SampleRequest): PunchState {
   const user = requireUser(req);
   const holder = req.state.of(user.id, punchSlot);
-  holder.state ??= startState(user.id, req.state.now());
+  holder.state ??= startState(user.id, req.state.now(req.scope));
   return holder.state;
 }
 
@@ -148,7 +148,7 @@ export const routes: readonly Route[] = [
       return ok({ cardCount: cards, supplementDetail: usedCards });
     },
   },
-  { method: 'GET', path: 'share/getServerTime.htm', handler: (req) => ok(req.state.now()) },
+  { method: 'GET', path: 'share/getServerTime.htm', handler: (req) => ok(req.state.now(req.scope)) },
   {
     method: 'GET',
     path: 'punch/pics/:file',
