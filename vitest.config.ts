@@ -22,6 +22,7 @@ export default defineConfig({
             'devhost/**/*.test.ts',
             'sample_server/**/*.test.ts',
             'scripts/**/*.test.ts',
+            'bench/**/*.test.ts',
           ],
         },
       },

@@ -13,8 +13,9 @@
 // `npm run build` (npm run bench builds first).
 import { type LauncherRoute, launcherRoutes } from '../devhost/launcher_routes';
 import { type DevHostServer, startDevHost } from './lib/dev_host_server';
+import { baselineRow, contentMedian, openRow } from './lib/open_rows';
 import { type OpenFigures, openHostSession, openOnce } from './lib/page_open';
-import { formats, type GoalRow, reportGoal, spreadOf } from './lib/verdicts';
+import { type GoalRow, reportGoal } from './lib/verdicts';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const RATES = [1, 4] as const;
@@ -142,93 +143,28 @@ try {
   await Promise.all(servers.map((server) => server.stop()));
 }
 
-const numbers = (values: readonly (number | null)[]) =>
-  values.filter((value): value is number => value !== null);
-
-/** The baseline's warm opens at `rate`: the figure every row's excess is taken over. */
-function baselineMedian(rate: Rate): number | null {
-  const content = numbers(
-    (samples.get(keyOf(BASELINE_KEY, rate, 'warm')) ?? []).map((r) => r.contentMs),
-  );
-  return content.length ? spreadOf(content).median : null;
-}
-
-function baselineRow(rate: Rate): GoalRow {
-  const runs = samples.get(keyOf(BASELINE_KEY, rate, 'warm')) ?? [];
-  const content = numbers(runs.map((r) => r.contentMs));
-  const goal = `baseline: warm open → content, ${BASELINE.title} (${BASELINE.name}), ${rate}×`;
-  if (content.length === 0) {
-    return {
-      goal,
-      budget: 'measured',
-      median: '-',
-      spread: `no content in ${runs.length} run(s)`,
-      met: false,
-    };
-  }
-  const c = spreadOf(content);
-  return {
-    goal,
-    budget: 'measured',
-    median: formats.ms(c.median),
-    spread: `${formats.ms(c.min)} – ${formats.ms(c.max)} (${c.runs} runs); quiet machine ${formats.ms(QUIET_BASELINE_MS[rate])}`,
-    met: null,
-  };
-}
-
-/**
- * One entry's cold or warm open at one rate: its median's excess over the run's baseline
- * within the budget less the quiet baseline, every run showing content, and the longest
- * task's median within its budget (a task's length is judged as it is: no baseline of tasks).
- */
-function entryRow(route: LauncherRoute, rate: Rate, open: Open): GoalRow {
-  const runs = samples.get(keyOf(route.title, rate, open)) ?? [];
-  const content = numbers(runs.map((r) => r.contentMs));
-  const tasks = numbers(runs.map((r) => r.longestTaskMs));
-  const taps = numbers(runs.map((r) => r.tapMs));
-  const failed = runs.length - content.length;
-  const budget = BUDGET[rate];
-  const quiet = QUIET_BASELINE_MS[rate];
-  const goal = `${open} open → content, ${route.title} (${route.name}), ${rate}×`;
-  const budgetText = `median − baseline ≤ ${budget.contentMs} − ${quiet} = ${budget.contentMs - quiet} ms, tasks ≤ ${budget.taskMs} ms`;
-  const baseline = baselineMedian(rate);
-  if (content.length === 0 || baseline === null) {
-    return {
-      goal,
-      budget: budgetText,
-      median: '-',
-      spread:
-        content.length === 0
-          ? `no content in ${runs.length} run(s): ${runs[0]?.problem ?? 'not run'}`
-          : 'no baseline to judge it by',
-      met: false,
-    };
-  }
-  const c = spreadOf(content);
-  const task = tasks.length ? spreadOf(tasks).median : null;
-  const tap = taps.length ? spreadOf(taps).median : null;
-  const excess = c.median - baseline;
-  const parts = [
-    `${formats.ms(c.min)} – ${formats.ms(c.max)} (${c.runs} runs${failed ? `, ${failed} without content` : ''})`,
-    `longest task ${task === null ? '-' : formats.ms(task)}`,
-    `tap ${tap === null ? '-' : formats.ms(tap)}`,
-  ];
-  return {
-    goal,
-    budget: budgetText,
-    median: `${formats.ms(c.median)} − ${formats.ms(baseline)} = ${formats.ms(excess)}`,
-    spread: parts.join('; '),
-    met: failed === 0 && excess <= budget.contentMs - quiet && (task ?? 0) <= budget.taskMs,
-  };
-}
+const baselineRuns = (rate: Rate) => samples.get(keyOf(BASELINE_KEY, rate, 'warm')) ?? [];
+const budgetOf = (rate: Rate) => ({ ...BUDGET[rate], quietBaselineMs: QUIET_BASELINE_MS[rate] });
 
 for (const rate of RATES) {
-  reportGoal(baselineRow(rate));
+  reportGoal(
+    baselineRow(
+      `baseline: warm open → content, ${BASELINE.title} (${BASELINE.name}), ${rate}×`,
+      baselineRuns(rate),
+      QUIET_BASELINE_MS[rate],
+    ),
+  );
+  const baseline = contentMedian(baselineRuns(rate));
   const rows = new Map<Open, GoalRow[]>(OPENS.map((open) => [open, []]));
   // Each entry's cold row, then its warm row beside it.
   for (const route of entries) {
     for (const open of OPENS) {
-      const row = entryRow(route, rate, open);
+      const row = openRow(
+        `${open} open → content, ${route.title} (${route.name}), ${rate}×`,
+        samples.get(keyOf(route.title, rate, open)) ?? [],
+        baseline,
+        budgetOf(rate),
+      );
       rows.get(open)?.push(row);
       reportGoal(row);
     }
