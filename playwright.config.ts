@@ -42,6 +42,8 @@ function serve(app: number, server: number, outDir: string) {
 
 export default defineConfig({
   testDir: 'e2e',
+  // Only the browser tests: a *.test.ts beside them is a unit test of their helpers (Vitest).
+  testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: 4,
   retries: 0,

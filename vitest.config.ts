@@ -23,6 +23,8 @@ export default defineConfig({
             'sample_server/**/*.test.ts',
             'scripts/**/*.test.ts',
             'bench/**/*.test.ts',
+            // The browser tests' own helpers; the browser tests themselves are *.spec.ts.
+            'e2e/**/*.test.ts',
           ],
         },
       },

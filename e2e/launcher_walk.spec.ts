@@ -1,6 +1,8 @@
 import { contentSelector, launcherRoutes } from '../devhost/launcher_routes';
+import { textLooks, unreadable } from './contrast/page_texts';
 import { expect, test } from './fixtures/devhost';
 import { topPage } from './pages/course_home_page';
+import type { DevHostPage } from './pages/dev_host_page';
 import { RequestWatch } from './pages/request_watch';
 
 // Every launcher entry as a new learner meets it: a fresh profile, the dev host's start-up sync,
@@ -25,6 +27,30 @@ test.describe('every launcher entry in a fresh profile', () => {
         ...(await devhost.records('openPageFailed')),
       ];
       expect(problems.map((entry) => [entry.kind, entry.detail])).toEqual([]);
+
+      // Every text it shows reads in dark mode too, on whatever is drawn under it.
+      const frame = await devhost.moduleFrame();
+      const light = await textLooks(frame);
+      await turnDark(devhost);
+      expect(unreadable(await textLooks(frame), light)).toEqual([]);
     });
   }
 });
+
+/** Turns the module dark and waits until the pages are drawn dark and their fades are done. */
+async function turnDark(devhost: DevHostPage): Promise<void> {
+  expect(await devhost.setThemeMode(2)).toEqual({ answer: null });
+  const frame = await devhost.moduleFrame();
+  await expect
+    .poll(() => frame.evaluate(() => document.documentElement.dataset.themeMode))
+    .toBe('dark');
+  await frame.evaluate(async () => {
+    const frameDrawn = () => new Promise((done) => requestAnimationFrame(() => done(null)));
+    await frameDrawn();
+    await frameDrawn();
+    const fades = document
+      .getAnimations()
+      .filter((animation) => animation instanceof CSSTransition);
+    await Promise.all(fades.map((fade) => fade.finished.catch(() => null)));
+  });
+}
