@@ -75,6 +75,21 @@ function seeTexts(frame: Frame): Promise<SeenPage> {
     };
     const shown = (element: Element) => groupsOf(element).every((id) => opacities[id]! > 0.01);
 
+    /** An SVG gradient fill ("url(#id)") as a CSS gradient of its stops; null if not one. */
+    const svgGradient = (fill: string): string | null => {
+      const id = /^url\("?#([^")]+)"?\)/.exec(fill)?.[1];
+      const target = id ? document.getElementById(id) : null;
+      if (!(target instanceof SVGGradientElement)) return null;
+      const stops = [...target.querySelectorAll('stop')].map((stop) => {
+        const look = getComputedStyle(stop);
+        const colour = look.stopColor.replace(/^rgb\((.*)\)$/, 'rgba($1, 1)');
+        const alpha = Number(look.stopOpacity);
+        // The stop's opacity multiplies its colour's alpha.
+        return colour.replace(/, ([\d.]+)\)$/, (_, a: string) => `, ${Number(a) * alpha})`);
+      });
+      return stops.length > 0 ? `linear-gradient(${stops.join(', ')})` : null;
+    };
+
     /** What the element paints under a text, or null if nothing. */
     const boxOf = (element: Element): SeenBox | null => {
       if (boxes.has(element)) return boxes.get(element)!;
@@ -84,13 +99,14 @@ function seeTexts(frame: Frame): Promise<SeenPage> {
       if (PICTURES.has(element.tagName)) {
         box = { fill: 'transparent', fillAlpha: 1, images: 'none', picture: true, groups };
       } else if (element instanceof SVGElement && element.tagName !== 'svg') {
+        const gradient = svgGradient(style.fill);
         box = SHAPES.has(element.tagName)
           ? {
               fill: style.fill.startsWith('url(') ? 'transparent' : style.fill,
               fillAlpha: Number(style.fillOpacity),
-              images: 'none',
-              // A shape filled with a pattern or an SVG gradient is taken as a picture.
-              picture: style.fill.startsWith('url('),
+              images: gradient ?? 'none',
+              // A shape filled with a pattern is taken as a picture.
+              picture: style.fill.startsWith('url(') && gradient === null,
               groups,
             }
           : null;
@@ -156,7 +172,7 @@ function seeTexts(frame: Frame): Promise<SeenPage> {
       texts.push({
         text: text.length > 40 ? `${text.slice(0, 39)}…` : text,
         where: describe(element),
-        faded: element.closest('[disabled], [aria-disabled="true"], [data-faded]') !== null,
+        faded: element.closest('[disabled], [aria-disabled="true"], [data-disabled="true"], [data-faded]') !== null,
         colour,
         colourAlpha: alpha,
         groups: groupsOf(element),
