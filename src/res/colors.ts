@@ -11,6 +11,16 @@ export const LIGHT_HINT_GREY: Color = 0xff999999;
 /** The edge of a grid cell drawn in the page's own colour in dark mode: 3.2:1 on #323943. */
 export const DARK_CELL_OUTLINE: Color = 0xff7d8794;
 
+/**
+ * The dark brand green as text: #2E8867 read 2.68:1 on the dark page #323943; this is the
+ * nearest lighter green of its hue that reads 3:1 there. Fills keep #2E8867.
+ */
+export const DARK_PRIMARY_TEXT: Color = 0xff31916e;
+/** The dark grammar blue as text: #4D6CB3 read 2.28:1 on the dark page #323943, this 3.0:1. */
+export const DARK_GRAMMAR_BLUE_TEXT: Color = 0xff6681be;
+/** Text on the dark orange #B27F35: the dark theme's #DDDDDD read 2.6:1 there, this 3.0:1. */
+export const DARK_ON_ORANGE_TEXT: Color = 0xffeeeeee;
+
 /** The light or the dark colour, as the dark-mode flag stands now. */
 export const pick = (light: Color, dark: Color): Color => (CommonColors._isDark ? dark : light);
 
@@ -76,6 +86,15 @@ export class CommonColors {
   /** The theme's hint colour, for views that read the flag rather than the theme. */
   static get hintGrey(): Color {
     return pick(LIGHT_HINT_GREY, DARK_HINT_GREY);
+  }
+
+  /** The brand green for text; the light look is the theme's primary colour. */
+  static get primaryText(): Color {
+    return pick(AppSwatches.greenLight.value, DARK_PRIMARY_TEXT);
+  }
+  /** Text on an orange fill; the light look is the theme's white. */
+  static get onOrangeText(): Color {
+    return pick(0xffffffff, DARK_ON_ORANGE_TEXT);
   }
 
   static get choiceTextRight(): Color {

@@ -54,7 +54,10 @@ export function TextIndicator({ text }: { text: string }): ReactNode {
           width: '100%',
           textAlign: 'center',
           ...textStyleCss(
-            copyWith(theme.textTheme.headline5, { fontWeight: 500, color: theme.primaryColor }),
+            copyWith(theme.textTheme.headline5, {
+              fontWeight: 500,
+              color: CommonColors.primaryText,
+            }),
           ),
         }}
       >

@@ -138,7 +138,15 @@ export function VnCalendar(props: VnCalendarProps): ReactNode {
                 fill={fill}
               />
               {look.text !== null && (
-                <text x={block.left + block.width / 2} y={top} fill={cssColor(look.color)}>
+                <text
+                  x={block.left + block.width / 2}
+                  y={top}
+                  fill={cssColor(look.color)}
+                  // Days still to come are drawn faded on purpose.
+                  data-faded={
+                    cell.state === CalendarCellState.CURRENT_MONTH_AFTER_TODAY || undefined
+                  }
+                >
                   {look.text}
                 </text>
               )}
@@ -177,7 +185,7 @@ function cellLook(cell: CalendarCell, theme: AppTheme, dark: boolean): CellLook 
     case CalendarCellState.CURRENT_MONTH_AFTER_TODAY:
       return { block: 'background', text: day, color: dark ? 0xff666666 : 0xffdddddd };
     case CalendarCellState.TODAY:
-      return { block: 'background', text: '今', color: theme.primaryColor };
+      return { block: 'background', text: '今', color: CommonColors.primaryText };
     case CalendarCellState.TODAY_HAS_PUNCH:
       return { block: 'punched', text: '今', color: onSecondary };
     case CalendarCellState.PUNCH_DAY:

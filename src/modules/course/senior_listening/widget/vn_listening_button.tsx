@@ -44,7 +44,12 @@ export function VnListeningButton(props: {
         background: fill,
         overflow: 'hidden',
         textAlign: 'center',
-        ...textStyleCss(copyWith(theme.textTheme.button, { fontSize: 17 })),
+        ...textStyleCss(
+          copyWith(theme.textTheme.button, {
+            fontSize: 17,
+            ...(!disabled && { color: CommonColors.onOrangeText }),
+          }),
+        ),
       }}
     >
       {props.label}

@@ -88,7 +88,10 @@ function MessageCell(props: { item: MessageItem; onTap: () => void }): ReactNode
               <span style={textStyleCss(VnOtherTheme.size15Green(theme))}>{item.buttonTxt}</span>
             )}
             {item.status === MESSAGE_EXPIRED && (
-              <span style={{ fontSize: 15, color: cssColor(dark ? 0xff666666 : 0xffdddddd) }}>
+              <span
+                data-faded="true"
+                style={{ fontSize: 15, color: cssColor(dark ? 0xff666666 : 0xffdddddd) }}
+              >
                 失效
               </span>
             )}

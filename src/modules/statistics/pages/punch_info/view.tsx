@@ -74,7 +74,8 @@ function DayMarkRow({ mark }: { mark: (typeof PUNCH_DAY_MARKS)[number] }): React
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: dark ? '#323943' : '#F4F7FA',
+          // A shade under the page colour: #323943 read 2.7:1 on the dark green mark.
+          color: dark ? '#2B313A' : '#F4F7FA',
           background: dark
             ? mark.dark
             : `linear-gradient(to bottom, ${mark.light[0]}, ${mark.light[1]})`,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TodayData } from '../../../../models/statistics/today_data';
 import { useAppTheme } from '../../../../provider/theme_scope';
 import { cssColor } from '../../../../res/color';
+import { CommonColors } from '../../../../res/colors';
 import { VnOtherTheme } from '../../../../res/other_theme';
 import { textStyleCss } from '../../../../res/text_style';
 import { VnCard } from '../../../../ui_kit/vn_card';
@@ -78,7 +79,7 @@ export function WordChartCard(props: {
                 padding: '4px 9px',
                 borderRadius: 11,
                 backgroundColor: cssColor(theme.colorScheme.secondary),
-                color: cssColor(theme.colorScheme.onSecondary),
+                color: cssColor(CommonColors.onOrangeText),
                 fontSize: 13,
                 boxShadow: '0 2px 5px rgba(0, 0, 0, 0.24)',
               }}

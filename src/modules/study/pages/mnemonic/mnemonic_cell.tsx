@@ -22,6 +22,8 @@ export function cellText(context: string): string {
 
 const green = () => (CommonColors._isDark ? 0xff2e8867 : 0xff43c494);
 const grey = () => CommonColors.hintGrey;
+/** The kind tag's text on its dark fill #969EA4: the hint grey vanished there (1.08:1), this reads 3:1. */
+const KIND_TEXT_DARK = 0xff4f4f4f;
 
 function CellPicture({ item }: { item: MnemonicItem }): ReactNode {
   const theme = useAppTheme();
@@ -104,7 +106,7 @@ function MnemonicCellView({
                   borderRadius: 11,
                   backgroundColor: cssColor(CommonColors._isDark ? 0xff969ea4 : 0xffd8e3eb),
                   fontSize: 13,
-                  color: cssColor(grey()),
+                  color: cssColor(CommonColors._isDark ? KIND_TEXT_DARK : grey()),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

@@ -3,6 +3,7 @@ import type { Action, Dispatch } from '../../../../../framework';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import type { Color } from '../../../../../res/color';
 import { cssColor } from '../../../../../res/color';
+import { CommonColors } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons/app_icon';
 import { VnOtherTheme } from '../../../../../res/other_theme';
 import { copyWith, textStyleCss } from '../../../../../res/text_style';
@@ -86,7 +87,12 @@ export function CardPrompt(props: { testId: string; text: string | null }): Reac
       style={{
         padding: '24px 20px 12px',
         textAlign: 'center',
-        ...textStyleCss(copyWith(VnOtherTheme.size20Green(theme), { fontWeight: 500 })),
+        ...textStyleCss(
+          copyWith(VnOtherTheme.size20Green(theme), {
+            fontWeight: 500,
+            color: CommonColors.primaryText,
+          }),
+        ),
       }}
     >
       {props.text}

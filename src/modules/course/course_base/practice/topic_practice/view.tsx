@@ -3,6 +3,7 @@ import type { Dispatch } from '../../../../../framework';
 import type { OverlayStack } from '../../../../../framework/overlay_stack';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
+import { CommonColors } from '../../../../../res/colors';
 import { LoadingWrap } from '../../../../../ui_kit/loading_wrap';
 import { ProgressView } from '../../../../../ui_kit/progress_view';
 import { VnAppBar } from '../../../../../ui_kit/vn_app_bar';
@@ -68,7 +69,7 @@ export function TopicProgressIndicator(props: { state: TopicPracticeState }): Re
       style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 15px' }}
     >
       <span style={small}>
-        <span data-testid="right-count" style={{ color: cssColor(theme.primaryColor) }}>
+        <span data-testid="right-count" style={{ color: cssColor(CommonColors.primaryText) }}>
           {rightCount}
         </span>
         <span style={{ color: cssColor(theme.hintColor) }}>{`/${n}`}</span>

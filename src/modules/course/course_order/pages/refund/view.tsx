@@ -19,6 +19,8 @@ import { RefundStepBar } from './step_bar';
 import { SuggestionBox } from './suggestion_box';
 
 const FORWARD_ARROW = 58931;
+/** "(必填)" on the dark page #323943: its red #641C20 read 1.04:1 there, this red 3.0:1. */
+const REQUIRED_DARK = 0xffd15c62;
 
 function ReasonSheet(props: { reasons: readonly RefundItem[]; dispatch: Dispatch }): ReactNode {
   const theme = useAppTheme();
@@ -73,7 +75,7 @@ function RefundForm(props: {
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={{ ...textStyleCss(body), margin: '3px 0 11px 21px' }}>
         选择退款原因
-        <span style={{ color: cssColor(pick(0xfffa4751, 0xff641c20)) }}>{'  (必填)'}</span>
+        <span style={{ color: cssColor(pick(0xfffa4751, REQUIRED_DARK)) }}>{'  (必填)'}</span>
       </div>
       <TapArea
         testId="refund-reason"

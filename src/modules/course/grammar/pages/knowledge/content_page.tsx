@@ -12,7 +12,7 @@ import { GrammarKnowledgeTree } from '../../../../../models/course/grammar/knowl
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { CommonDb } from '../../../../../repository/database/common_db';
 import { type Color, cssColor } from '../../../../../res/color';
-import { CommonColors, pick } from '../../../../../res/colors';
+import { CommonColors, DARK_GRAMMAR_BLUE_TEXT, pick } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons/app_icon';
 import { VnOtherTheme } from '../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../res/text_style';
@@ -287,7 +287,7 @@ function SegmentGrid(props: {
                 selected ? CommonColors.grammarPrimaryColor.value : pick(0xfff3f6fd, 0xff323943),
               ),
               color: cssColor(
-                selected ? pick(0xffffffff, 0xffdddddd) : pick(0xff516091, 0xff4d6cb3),
+                selected ? pick(0xffffffff, 0xffdddddd) : pick(0xff516091, DARK_GRAMMAR_BLUE_TEXT),
               ),
             }}
           >

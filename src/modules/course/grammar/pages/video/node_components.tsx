@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { VideoNode } from '../../../../../models/course/postgraduate_writing/video_info';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
-import { CommonColors, pick } from '../../../../../res/colors';
+import { CommonColors, DARK_GRAMMAR_BLUE_TEXT, pick } from '../../../../../res/colors';
 import { videoNodeList } from '../../../postgraduate_writing/pages/video/video_node_list';
 import { LineAnimationView } from '../../../senior_listening/widget/amend/line_animation_view';
 import { GrammarImage } from '../grammar_header';
@@ -93,7 +93,7 @@ function PlayingBars(): ReactNode {
 function NodeRow(props: { node: VideoNode; isFullScreen: boolean; isPlay: boolean }): ReactNode {
   const { node } = props;
   const colour = node.isSelected
-    ? CommonColors.grammarPrimaryColor.value
+    ? pick(CommonColors.grammarPrimaryColor.value, DARK_GRAMMAR_BLUE_TEXT)
     : props.isFullScreen
       ? 0xffdddddd
       : pick(0xff666666, 0xff999999);

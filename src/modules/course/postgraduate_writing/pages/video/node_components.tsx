@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { VideoNode } from '../../../../../models/course/postgraduate_writing/video_info';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../res/color';
+import { CommonColors } from '../../../../../res/colors';
 import { copyWith, textStyleCss } from '../../../../../res/text_style';
 import type { VideoComponentState, VideoNodeHeaderState, VideoState } from './state';
 import { videoNodeList } from './video_node_list';
@@ -26,7 +27,7 @@ export function VideoNodeHeader(props: { isFullScreen: boolean }): ReactNode {
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 14,
-        color: cssColor(theme.primaryColor),
+        color: cssColor(CommonColors.primaryText),
         backgroundColor: cssColor(theme.colorScheme.background),
       }}
     >

@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
+import { CommonColors } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons/app_icon';
 import { SizeReportingWidget } from '../../../../../ui_kit/size_reporting_widget';
 
@@ -69,7 +70,7 @@ export function EssayTabBarView(props: {
                 flex: 'none',
                 marginRight: LABEL_GAP,
                 fontSize: 12,
-                color: primary,
+                color: cssColor(CommonColors.primaryText),
                 borderBottom: `2px solid ${isExpanded && tab === index ? primary : 'transparent'}`,
               }}
             >

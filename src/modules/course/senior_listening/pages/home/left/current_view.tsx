@@ -4,6 +4,7 @@ import type { ExamTask } from '../../../../../../models/course/senior_listening/
 import { ExamPaperStep } from '../../../../../../models/course/senior_listening/listen_codes';
 import { useAppTheme } from '../../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../../res/color';
+import { pick } from '../../../../../../res/colors';
 import { AppIcon } from '../../../../../../res/icons/app_icon';
 import { KitImages } from '../../../../../../ui_kit/images/kit_images';
 import { LoadingWrap } from '../../../../../../ui_kit/loading_wrap';
@@ -15,6 +16,8 @@ import type { CurrentState } from './state';
 import { stepOf, taskRowComplete, taskRowProgress } from './today_task';
 
 const PURPLE = 0xff6758ff;
+/** The links' text on the dark page: #6758FF read 2.45:1 on #323943, this 3.0:1. */
+const DARK_PURPLE_TEXT = 0xff7a6cff;
 export const NEXT_TASK_HINT = '学习不宜贪多，每天完成一个任务就够啦~';
 
 function PurpleLink(props: {
@@ -33,7 +36,7 @@ function PurpleLink(props: {
         display: 'inline-flex',
         alignItems: 'center',
         gap: 4,
-        color: cssColor(PURPLE),
+        color: cssColor(pick(PURPLE, DARK_PURPLE_TEXT)),
         fontSize: props.fontSize,
       }}
     >
