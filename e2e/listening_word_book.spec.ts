@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { SAMPLE_WORDS } from '../devhost/sample_word_db/sample_words';
 import { sampleWordRecord } from '../devhost/sample_word_db/seed';
 import { expect, test } from './fixtures/devhost';
@@ -128,9 +129,14 @@ test.describe('listening word book', () => {
       await page.locator('iframe.phone-view').screenshot({
         path: testInfo.outputPath(`${theme}-training.png`),
       });
+      // The disc's box is its circle's (radius 90): no wave is drawn outside the circle.
+      const boxSize = (locator: Locator) =>
+        locator.evaluate((box: HTMLElement) => [box.offsetWidth, box.offsetHeight]);
+      expect(await boxSize(training.getByTestId('extensive-circle'))).toEqual([180, 180]);
       await training.getByTestId('word-train-tap').click();
       // The newest word comes first.
       await expect(training.getByTestId('word-train-card')).toContainText(lemmas[0]!);
+      expect((await boxSize(training.getByTestId('word-train-card')))[1]).toBe(180);
       await page.locator('iframe.phone-view').screenshot({
         path: testInfo.outputPath(`${theme}-training-word.png`),
       });

@@ -18,7 +18,10 @@ import { TrainListeningActionCreator as A } from './action';
 import { trainListeningEffect, trainListeningReducer } from './effect';
 import { READINGS_PER_WORD, TrainListeningState } from './state';
 
-const DISC = 220;
+/** The disc's box: the circle (radius 90) fills it, so no wave is drawn outside the circle. */
+const DISC = 180;
+/** The word card is as high as the disc and keeps a long word's room across. */
+const CARD_WIDTH = 220;
 const ACCENT = 0xff6758ff;
 
 /** The disc and the word card swap with a short scale. */
@@ -47,7 +50,7 @@ function WordCard({ word }: { word: WordbookSource | null }): ReactNode {
     <div
       data-testid="word-train-card"
       style={{
-        width: DISC,
+        width: CARD_WIDTH,
         height: DISC,
         boxSizing: 'border-box',
         borderRadius: 16,
