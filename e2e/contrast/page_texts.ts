@@ -172,7 +172,10 @@ function seeTexts(frame: Frame): Promise<SeenPage> {
       texts.push({
         text: text.length > 40 ? `${text.slice(0, 39)}…` : text,
         where: describe(element),
-        faded: element.closest('[disabled], [aria-disabled="true"], [data-disabled="true"], [data-faded]') !== null,
+        faded:
+          element.closest(
+            '[disabled], [aria-disabled="true"], [data-disabled="true"], [data-faded]',
+          ) !== null,
         colour,
         colourAlpha: alpha,
         groups: groupsOf(element),
