@@ -1,5 +1,5 @@
 import { contentSelector, launcherRoutes } from '../devhost/launcher_routes';
-import { textLooks, unreadable } from './contrast/page_texts';
+import { pageLooks, unreadable } from './contrast/page_texts';
 import { expect, test } from './fixtures/devhost';
 import { topPage } from './pages/course_home_page';
 import type { DevHostPage } from './pages/dev_host_page';
@@ -30,9 +30,9 @@ test.describe('every launcher entry in a fresh profile', () => {
 
       // Every text it shows reads in dark mode too, on whatever is drawn under it.
       const frame = await devhost.moduleFrame();
-      const light = await textLooks(frame);
+      const light = await pageLooks(frame);
       await turnDark(devhost);
-      expect(unreadable(await textLooks(frame), light)).toEqual([]);
+      expect(unreadable(await pageLooks(frame), light)).toEqual([]);
     });
   }
 });

@@ -19,6 +19,8 @@ interface SeenBox {
   /** An image, a video, a canvas: what it draws is not known here. */
   picture: boolean;
   groups: number[];
+  /** The element that paints it, as `SeenPage.looks` names it. */
+  element: number;
 }
 
 /** A text as the page draws it: its colour and, at each point looked at, the boxes under it. */
@@ -30,8 +32,8 @@ interface SeenText {
   colour: string;
   colourAlpha: number;
   groups: number[];
-  /** Names the text by what it says and where it starts, to find it again after a theme change. */
-  key: string;
+  /** The element that holds the text, as `SeenPage.looks` names it. */
+  element: number;
   /** Per point, the boxes under the text, bottom first. */
   points: SeenBox[][];
 }
@@ -39,6 +41,11 @@ interface SeenText {
 interface SeenPage {
   texts: SeenText[];
   opacities: number[];
+  /**
+   * How each element of the document paints (its fills and opacities), by a number that stays
+   * with the element across calls, so the looks before and after a theme change compare.
+   */
+  looks: Record<number, string>;
 }
 
 /**
@@ -54,6 +61,21 @@ function seeTexts(frame: Frame): Promise<SeenPage> {
     const boxes = new Map<Element, SeenBox | null>();
     const PICTURES = new Set(['IMG', 'VIDEO', 'CANVAS', 'IFRAME', 'OBJECT', 'EMBED', 'image']);
     const SHAPES = new Set(['rect', 'circle', 'ellipse', 'path', 'polygon', 'polyline', 'line']);
+    // Numbers that stay with the elements from one call to the next (the theme changes in place).
+    const named = window as unknown as {
+      contrastIds?: WeakMap<Element, number>;
+      contrastLast?: number;
+    };
+    named.contrastIds ??= new WeakMap();
+    const ids = named.contrastIds;
+    const idOf = (element: Element): number => {
+      let id = ids.get(element);
+      if (id === undefined) {
+        id = named.contrastLast = (named.contrastLast ?? 0) + 1;
+        ids.set(element, id);
+      }
+      return id;
+    };
 
     const groupsOf = (element: Element): number[] => {
       const known = chains.get(element);
@@ -97,7 +119,14 @@ function seeTexts(frame: Frame): Promise<SeenPage> {
       const groups = groupsOf(element);
       let box: SeenBox | null;
       if (PICTURES.has(element.tagName)) {
-        box = { fill: 'transparent', fillAlpha: 1, images: 'none', picture: true, groups };
+        box = {
+          fill: 'transparent',
+          fillAlpha: 1,
+          images: 'none',
+          picture: true,
+          groups,
+          element: idOf(element),
+        };
       } else if (element instanceof SVGElement && element.tagName !== 'svg') {
         const gradient = svgGradient(style.fill);
         box = SHAPES.has(element.tagName)
@@ -108,6 +137,7 @@ function seeTexts(frame: Frame): Promise<SeenPage> {
               // A shape filled with a pattern is taken as a picture.
               picture: style.fill.startsWith('url(') && gradient === null,
               groups,
+              element: idOf(element),
             }
           : null;
       } else {
@@ -117,6 +147,7 @@ function seeTexts(frame: Frame): Promise<SeenPage> {
           images: style.backgroundImage,
           picture: false,
           groups,
+          element: idOf(element),
         };
       }
       const paints =
@@ -165,8 +196,7 @@ function seeTexts(frame: Frame): Promise<SeenPage> {
 
     const texts: SeenText[] = [];
     const add = (element: Element, text: string, rects: DOMRect[], colour: string, alpha = 1) => {
-      const first = rects[0];
-      if (!first || !shown(element)) return;
+      if (rects.length === 0 || !shown(element)) return;
       const points = pointsUnder(element, rects);
       if (points.length === 0) return;
       texts.push({
@@ -179,7 +209,7 @@ function seeTexts(frame: Frame): Promise<SeenPage> {
         colour,
         colourAlpha: alpha,
         groups: groupsOf(element),
-        key: `${text}@${Math.round(first.left)},${Math.round(first.top)}`,
+        element: idOf(element),
         points,
       });
     };
@@ -224,88 +254,108 @@ function seeTexts(frame: Frame): Promise<SeenPage> {
     } finally {
       hits.remove();
     }
-    return { texts, opacities };
+    const looks: Record<number, string> = {};
+    for (const element of document.querySelectorAll('*')) {
+      const style = getComputedStyle(element);
+      looks[idOf(element)] = [
+        style.backgroundColor,
+        style.backgroundImage,
+        style.fill,
+        style.fillOpacity,
+        ...groupsOf(element).map((id) => opacities[id]),
+      ].join('|');
+    }
+    return { texts, opacities, looks };
   });
 }
 
-/** A text's worst look over its points, or null when every point is over a picture. */
+/** A text's worst look over its points. */
 interface TextLook {
   text: SeenText;
   worst: PointLook;
-  /** Each point's worst look, to compare the same text in the other mode. */
-  looks: PointLook[];
+  /** The elements drawn under the text where it reads worst. */
+  under: number[];
 }
 
 function lookOf(text: SeenText, opacities: readonly number[]): TextLook | null {
   const colour = parseColour(text.colour);
   if (!colour) throw new Error(`"${text.text}" at ${text.where}: colour ${text.colour} not read`);
   const textPaint = { colour: { ...colour, a: colour.a * text.colourAlpha }, groups: text.groups };
-  const looks: PointLook[] = [];
+  let found: TextLook | null = null;
   for (const boxes of text.points) {
     const layers: Layer[] = [];
     let picture = false;
-    for (const box of boxes) {
+    // The boxes that show: from the last one that hides all under it, up.
+    let showing = 0;
+    boxes.forEach((box, i) => {
       if (box.picture) picture = true;
       const fill = parseColour(box.fill);
       if (!fill) throw new Error(`"${text.text}" at ${text.where}: fill ${box.fill} not read`);
-      layers.push({ colours: [{ ...fill, a: fill.a * box.fillAlpha }], groups: box.groups });
+      const colour = { ...fill, a: fill.a * box.fillAlpha };
+      let hides = colour.a >= 1;
+      layers.push({ colours: [colour], groups: box.groups });
       // The first image listed is drawn on top.
       for (const entry of splitTopLevel(box.images).reverse()) {
         const image = parseImageLayer(entry);
         if (image.kind === 'picture') picture = true;
-        if (image.kind === 'gradient') layers.push({ colours: image.colours, groups: box.groups });
+        if (image.kind === 'gradient') {
+          layers.push({ colours: image.colours, groups: box.groups });
+          if (image.colours.every((stop) => stop.a >= 1)) hides = true;
+        }
       }
-    }
+      if (hides && box.groups.length === 0) showing = i;
+    });
+    // Pictures aside: what they draw under a text is not known.
     if (picture) continue;
-    looks.push(worstAtPoint({ layers, text: textPaint }, (id) => opacities[id] ?? 1));
+    const look = worstAtPoint({ layers, text: textPaint }, (id) => opacities[id] ?? 1);
+    if (!found || look.ratio < found.worst.ratio) {
+      found = { text, worst: look, under: boxes.slice(showing).map((box) => box.element) };
+    }
   }
-  if (looks.length === 0) return null;
-  const worst = looks.reduce((a, b) => (b.ratio < a.ratio ? b : a));
-  return { text, worst, looks };
+  return found;
+}
+
+/** The visible texts of a page with their worst contrast, and how each element is drawn. */
+export interface PageLooks {
+  texts: TextLook[];
+  looks: Readonly<Record<number, string>>;
 }
 
 /** Every visible text of the module frame with its worst contrast. */
-export async function textLooks(frame: Frame): Promise<TextLook[]> {
+export async function pageLooks(frame: Frame): Promise<PageLooks> {
   const page = await seeTexts(frame);
-  return page.texts
-    .map((text) => lookOf(text, page.opacities))
-    .filter((look): look is TextLook => look !== null);
+  return {
+    texts: page.texts
+      .map((text) => lookOf(text, page.opacities))
+      .filter((look): look is TextLook => look !== null),
+    looks: page.looks,
+  };
 }
 
 /** The least contrast a text needs; text faded on purpose needs less. */
 export const READABLE = 3;
 export const READABLE_FADED = 2;
 
-const sameColour = (x: PointLook['text'], y: PointLook['text']) =>
-  Math.abs(x.r - y.r) < 1 && Math.abs(x.g - y.g) < 1 && Math.abs(x.b - y.b) < 1;
-
-/** Whether a text looks alike in both modes: same text and ground colours at every point. */
-function drawnAlike(one: TextLook, other: TextLook): boolean {
-  return (
-    one.looks.length === other.looks.length &&
-    one.looks.every(
-      (look, i) =>
-        sameColour(look.text, other.looks[i]!.text) &&
-        sameColour(look.ground, other.looks[i]!.ground),
-    )
-  );
-}
-
 /**
- * The texts of `dark` that read below their least contrast, one line each. A text drawn exactly
- * as in `light` (a white label on a brand fill) keeps the light design and is not counted.
+ * The texts of `dark` that read below their least contrast, one line each. A text whose element
+ * and every box under it are drawn as in `light` (a white label on a brand fill) keeps the light
+ * design and is not counted. Elements are compared, not pixels, so a moving wave or a running
+ * clock between the two looks does not matter.
  */
-export function unreadable(dark: readonly TextLook[], light: readonly TextLook[]): string[] {
-  const lightByKey = new Map(light.map((look) => [look.text.key, look]));
-  const ratio = (look: PointLook) => contrastRatio(look.text, look.ground).toFixed(2);
-  return dark
+export function unreadable(dark: PageLooks, light: PageLooks): string[] {
+  const lightColours = new Map(light.texts.map((look) => [look.text.element, look.text.colour]));
+  const paintsAlike = (element: number) =>
+    light.looks[element] !== undefined && light.looks[element] === dark.looks[element];
+  const drawnAlike = ({ text, under }: TextLook) =>
+    lightColours.get(text.element) === text.colour &&
+    paintsAlike(text.element) &&
+    under.every(paintsAlike);
+  return dark.texts
     .filter((look) => look.worst.ratio < (look.text.faded ? READABLE_FADED : READABLE))
-    .filter((look) => {
-      const same = lightByKey.get(look.text.key);
-      return !same || !drawnAlike(look, same);
-    })
+    .filter((look) => !drawnAlike(look))
     .map(({ text, worst }) => {
       const faded = text.faded ? ' (faded)' : '';
-      return `"${text.text}"${faded} at ${text.where}: ${ratio(worst)}:1, ${hex(worst.text)} on ${hex(worst.ground)}`;
+      const ratio = contrastRatio(worst.text, worst.ground).toFixed(2);
+      return `"${text.text}"${faded} at ${text.where}: ${ratio}:1, ${hex(worst.text)} on ${hex(worst.ground)}`;
     });
 }
