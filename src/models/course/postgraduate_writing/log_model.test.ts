@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ItemType } from '../../../../constants/item_type';
+import { ItemType } from '../../../constants/item_type';
 import {
   LogKnowledgeItem,
   LogLogicItem,
   LogTemplateItem,
   LogVideoItem,
   LogWordItem,
-} from '../../../../models/course/postgraduate_writing/log_items';
+} from './log_items';
 import {
   LogFunctionSentence,
   LogKnowledge,
@@ -17,9 +17,7 @@ import {
   LogTranslate,
   LogVideo,
   LogWord,
-} from '../../../../models/course/postgraduate_writing/log_model';
-import { TemplateQuestion } from './template_question';
-import { WordQuestion } from './word_question';
+} from './log_model';
 
 const decode = LogModel.decodeLogModelFromString;
 
@@ -150,27 +148,5 @@ describe('progress', () => {
     ['a practice log without a list', new LogReplace(null), 0],
   ])('%s has progress %i', (_, log, progress) => {
     expect(log.progress).toBe(progress);
-  });
-});
-
-describe('questions', () => {
-  it('are equal by word id and by sentence id', () => {
-    expect(new WordQuestion({ id: 4 }).equals(new WordQuestion({ id: 4 }))).toBe(true);
-    expect(new WordQuestion({ id: 4 }).equals(new WordQuestion({ id: 5 }))).toBe(false);
-    const log = new LogTemplateItem();
-    expect(
-      new TemplateQuestion({ sentenceId: 2 }, log).equals(
-        new TemplateQuestion({ sentenceId: 2 }, log),
-      ),
-    ).toBe(true);
-  });
-
-  it('gives a new word a fresh record at step 0 with times 0', () => {
-    expect(new WordQuestion({ id: 1 }).log.toJson()).toMatchObject({
-      fm: 0,
-      old_fm: 0,
-      last_test_time: 0,
-      next_test_time: 0,
-    });
   });
 });

@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  Article,
-  ExamPaperWrapper,
-  isRightAnswer,
-  Question,
-  sortBySort,
-} from '../../../../models/course/senior_listening/exam_paper';
-import {
-  ExamListWrapper,
-  ExamTask,
-  IntensiveArticle,
-} from '../../../../models/course/senior_listening/exam_task';
-import {
-  ExamPaperStep,
-  ListenExamLogType,
-  QuestionStep,
-} from '../../../../models/course/senior_listening/listen_codes';
-import { ListenExamLog } from '../../../../models/course/senior_listening/listen_exam_log';
-import {
-  TrainCatalogWrapper,
-  TrainGroup,
-} from '../../../../models/course/senior_listening/train_catalog';
-import { UserAnswer } from '../../../../models/course/senior_listening/user_answer';
-import { addScore, scoreText } from './score';
+import { Article, ExamPaperWrapper, isRightAnswer, Question, sortBySort } from './exam_paper';
+import { ExamListWrapper, ExamTask, IntensiveArticle } from './exam_task';
+import { ExamPaperStep, ListenExamLogType, QuestionStep } from './listen_codes';
+import { ListenExamLog } from './listen_exam_log';
+import { TrainCatalogWrapper, TrainGroup } from './train_catalog';
+import { UserAnswer } from './user_answer';
 
 const question = { questionId: 7, sort: 1, answer: '2', options: 'a||b||c', score: 1.5 };
 
@@ -140,15 +122,5 @@ describe('a paper row from its stored log', () => {
     const task = new ExamTask('p', 1, true, 1, 'u', null, 20, 99, 99);
     task.applyLog(log);
     expect([task.progress, task.userScore, task.log]).toEqual([progress, score, log]);
-  });
-});
-
-describe('scores', () => {
-  it('rounds after each addition and writes at least one fractional digit', () => {
-    const total = [1.5, 1.5, 2.0].reduce(addScore, 0);
-    expect(total).toBe(5);
-    expect(addScore(0.1, 0.2)).toBe(0.3);
-    expect(addScore(3, null)).toBe(3);
-    expect([scoreText(90), scoreText(29.9), scoreText(null)]).toEqual(['90.0', '29.9', '0.0']);
   });
 });
