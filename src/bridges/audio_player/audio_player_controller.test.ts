@@ -302,31 +302,23 @@ describe('AudioPlayerController: disposal', () => {
 });
 
 describe('AudioPlayerController: app lifecycle', () => {
-  it('pauses in the background and plays again on resume, outside iOS', async () => {
+  it.each([
+    ['plays again on return what played when the app left', true, ['pause', 'play']],
+    ['keeps paused on return what was paused when the app left', false, ['pause']],
+  ])('%s, outside iOS', async (_name, playing, methods) => {
     const player = await initialised();
-    host.playerEvent('7', 'playStateChanged', { isPlaying: true });
+    host.playerEvent('7', 'playStateChanged', { isPlaying: playing });
     await settle();
     setLifecycle('inactive');
     await settle();
     expect(host.methods).toEqual(['pause']);
-    // The player reported that it stopped: a second notification clears the flag.
+    // The pause has stopped the player by the time the app comes back.
     host.playerEvent('7', 'playStateChanged', { isPlaying: false });
     await settle();
-    setLifecycle('paused');
     setLifecycle('resumed');
     await settle();
-    expect(host.methods).toEqual(['pause', 'pause']);
+    expect(host.methods).toEqual(methods);
     expect(player.value.isPlaying).toBe(false);
-  });
-
-  it('resumes after a single background notification', async () => {
-    await initialised();
-    host.playerEvent('7', 'playStateChanged', { isPlaying: true });
-    await settle();
-    setLifecycle('paused');
-    setLifecycle('resumed');
-    await settle();
-    expect(host.methods).toEqual(['pause', 'play']);
   });
 
   it('does nothing on iOS', async () => {

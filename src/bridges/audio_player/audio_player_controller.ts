@@ -50,7 +50,11 @@ function describe(source: DataSource, config: PlayConfig): ChannelMap {
   return description;
 }
 
-/** Pauses the player while the app is away and plays it again on return (not on iOS). */
+/**
+ * Pauses the player while the app is away ("inactive") and plays it again on return
+ * ("resumed") if it was playing when the app left (not on iOS); the container hands on only
+ * these two, each change once.
+ */
 class AudioAppLifeCycleObserver implements AppLifecycleObserver {
   wasPlaying = false;
 
@@ -58,7 +62,7 @@ class AudioAppLifeCycleObserver implements AppLifecycleObserver {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (this.controller.environment.isIOS()) return;
-    if (state === 'paused' || state === 'inactive') {
+    if (state === 'inactive') {
       this.wasPlaying = this.controller.value.isPlaying;
       unattended(this.controller.pause());
     } else if (state === 'resumed' && this.wasPlaying) {

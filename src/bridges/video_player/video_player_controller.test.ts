@@ -202,7 +202,7 @@ describe('VideoPlayerController', () => {
   });
 
   it.each<[string, AppLifecycleState[], boolean]>([
-    ['resumes a video that played when the app left', ['inactive', 'paused', 'resumed'], true],
+    ['resumes a video that played when the app left', ['inactive', 'resumed'], true],
     ['keeps a paused video paused', ['inactive', 'resumed'], false],
   ])('%s', async (_name, states, wasPlaying) => {
     await initialised();
@@ -210,7 +210,7 @@ describe('VideoPlayerController', () => {
     await settle();
     for (const state of states) {
       lifecycle.handOn(state, (run) => run());
-      // The pause sent at the first notice has stopped the player by the second.
+      // The pause sent on leaving has stopped the player by the return.
       if (state !== 'resumed') event(7, 'playStateChanged', { isPlaying: false });
       await settle();
     }

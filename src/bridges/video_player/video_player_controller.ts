@@ -26,24 +26,21 @@ const realEnvironment: VideoPlayerEnvironment = {
 };
 
 /**
- * Pauses the player while the app is away and plays it again on return. The playing state is
- * taken at the first notice of leaving: by the second, the pause sent at the first may
- * already have stopped the player, which would keep it paused on return.
+ * Pauses the player while the app is away ("inactive") and plays it again on return
+ * ("resumed") if it was playing when the app left; the container hands on only these two, each
+ * change once.
  */
 class VideoAppLifeCycleObserver implements AppLifecycleObserver {
   wasPlayingBeforePause = false;
-  private away = false;
 
   constructor(private readonly controller: VideoPlayerController) {}
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'inactive' || state === 'paused') {
-      if (!this.away) this.wasPlayingBeforePause = this.controller.value.isPlaying;
-      this.away = true;
+    if (state === 'inactive') {
+      this.wasPlayingBeforePause = this.controller.value.isPlaying;
       unattended(this.controller.pause());
-    } else if (state === 'resumed') {
-      this.away = false;
-      if (this.wasPlayingBeforePause) unattended(this.controller.play());
+    } else if (state === 'resumed' && this.wasPlayingBeforePause) {
+      unattended(this.controller.play());
     }
   }
 }
