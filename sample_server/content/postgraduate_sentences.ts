@@ -297,9 +297,6 @@ export const templatesById: ReadonlyMap<number, SampleTemplate> = new Map(
     .map((t) => [t.sentenceId, t]),
 );
 
-/** Sentences in the sample item, for the catalogue's count. */
-export const SAMPLE_TEMPLATE_TOTAL = templatesById.size;
-
 /** The function-sentence item the catalogue opens. */
 export const SAMPLE_FUNCTION_ITEM = 60020105;
 

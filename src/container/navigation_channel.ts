@@ -8,16 +8,6 @@ import type { ResultMap } from './route';
 /** The channel of the hybrid navigation container, shared by the module and its host. */
 export const NAVIGATION_CHANNEL = 'lexora_navigation';
 
-/** Calls from the module to the host. */
-export type ModuleToHostCall =
-  /** The module can take `openPage` calls now. Answer: none. */
-  | { method: 'ready'; args: null }
-  /**
-   * Open the host's own page `name` ("Web", "login", any name that is not a module route)
-   * with a copy of the arguments. Answer: that page's result map (or none) once it closes.
-   */
-  | { method: 'openHostPage'; args: { name: string; args: ChannelMap } };
-
 /** Calls from the host to the module. */
 export type HostToModuleCall =
   /**

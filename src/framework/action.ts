@@ -43,8 +43,6 @@ export type LifecycleAction =
   | Action<typeof Lifecycle.appLifecycle, AppLifecycleState>
   | Action<typeof Lifecycle.dispose, undefined>;
 
-export type LifecycleType = LifecycleAction['type'];
-
 const lifecycleTypes: ReadonlySet<string> = new Set(Object.values(Lifecycle));
 
 export function isLifecycle(action: Action): action is LifecycleAction {

@@ -272,10 +272,6 @@ export type RouteArgsOf<R extends RouteName> = ReturnType<(typeof routeArgumentR
 
 export const routeNames = Object.keys(routeArgumentRules) as RouteName[];
 
-export function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(routeArgumentRules, name);
-}
-
 /**
  * Applies the argument rules of `route` to a page's own copy of its arguments; throws a
  * `RouteArgumentError` for a missing required key or a value of another type.

@@ -3,8 +3,6 @@
 
 import { asJsonObject, type JsonMap, jsonGet, jsonTypeName } from '../../utils/json_util';
 
-export type AnswerReader<R> = (answer: unknown) => R;
-
 /** The answer's "data" object, which must be there. */
 export function dataObjectOf(answer: unknown): JsonMap {
   return asJsonObject(jsonGet(asJsonObject(answer, 'answer'), 'data'), '"data"');

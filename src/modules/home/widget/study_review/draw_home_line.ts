@@ -5,10 +5,6 @@ import type { HomeLearnCountItem } from '../../../../ui_kit/charts/home_data_bar
 const MARGIN_X = 9;
 const MARGIN_Y = 40;
 
-export interface LineColors {
-  readonly dark: boolean;
-}
-
 /** A drawing's chart box and the distance between two days. */
 export function lineGeometry(w: number, h: number, n: number) {
   const chartWidth = w - 2 * MARGIN_X;

@@ -10,8 +10,6 @@ import type { HighlightContent } from './highlight_content';
 import { EssayIntensiveState } from './intensive/state';
 import { EssayTrainState } from './train/state';
 
-export type { HighlightContent } from './highlight_content';
-
 export type EssaySlot = 'detail' | 'train' | 'intensive';
 
 export class EssayState {

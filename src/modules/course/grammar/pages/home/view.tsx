@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '../../../../../framework';
-import { useAppTheme } from '../../../../../provider/theme_scope';
 import type { Color } from '../../../../../res/color';
 import { CommonColors, pick } from '../../../../../res/colors';
 import { AppIcon } from '../../../../../res/icons/app_icon';
@@ -48,7 +47,6 @@ function GrammarHomeView(props: {
   dispatch: Dispatch;
   viewService: ViewService<'left' | 'right'>;
 }): ReactNode {
-  const _theme = useAppTheme();
   const { state, dispatch, viewService } = props;
   return (
     <VnScaffold

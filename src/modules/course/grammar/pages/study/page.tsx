@@ -23,13 +23,10 @@ import { AsyncUtil } from '../../../../../utils/async_util';
 import { CommonAction, CommonActionCreator } from '../../../../../utils/redux/common_action';
 import { type GrammarStudyAction, GrammarStudyActionCreator } from './action';
 import { GrammarComposeComponent } from './compose/component';
-import type { ComposeState } from './compose/state';
 import { GrammarConjComponent } from './conjunction/component';
-import type { ConjState } from './conjunction/state';
 import { findUnfinished, nextStep, practiceResult, resumeStep } from './engine';
 import { GrammarStudyState } from './state';
 import { GrammarTranslationComponent } from './translation/component';
-import type { GrammarTranslationState } from './translation/state';
 
 type Ctx = Context<GrammarStudyState>;
 
@@ -271,5 +268,3 @@ export const GrammarStudyPage = definePage<GrammarStudyState, StepSlot>({
     translate: GrammarTranslationComponent.connect(stepConnector('translationState')),
   },
 });
-
-export type { ComposeState, ConjState, GrammarTranslationState };

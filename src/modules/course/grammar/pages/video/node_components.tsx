@@ -246,9 +246,6 @@ const nodeList = videoNodeList<VideoNodeHeaderState, VideoComponentState>({
 
 export const VideoAdapter = nodeList.adapter;
 
-/** The introduction and one item per node, marking the node of `curNodeIndex`; none without nodes. */
-export const grammarVideoItems = nodeList.items;
-
 /** The list items of the page; they are made from the state, never written back. */
 export const VideoConnector = nodeList.connector;
 

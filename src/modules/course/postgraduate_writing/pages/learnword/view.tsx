@@ -62,7 +62,6 @@ export function LearnWordView(props: {
 }
 
 function LearnWordBody({ state, dispatch }: { state: LearnWordState; dispatch: Dispatch }) {
-  const _theme = useAppTheme();
   const question = state.curQuestion;
   if (!question) return null;
   if (state.showTopic) {

@@ -4,7 +4,7 @@ import { useAppTheme } from '../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../res/color';
 import { CommonColors } from '../../../../../res/colors';
 import { copyWith, textStyleCss } from '../../../../../res/text_style';
-import type { VideoComponentState, VideoNodeHeaderState, VideoState } from './state';
+import type { VideoComponentState, VideoNodeHeaderState } from './state';
 import { videoNodeList } from './video_node_list';
 
 export const NODE_TIPS = 'Tips：点击下文，视频跳转至相应节点处';
@@ -88,9 +88,6 @@ const nodeList = videoNodeList<VideoNodeHeaderState, VideoComponentState>({
 });
 
 export const VideoAdapter = nodeList.adapter;
-
-/** The header and one row per node; no list at all for a video without nodes. */
-export const videoItems = (state: VideoState) => nodeList.items(state);
 
 /** The list items of the page; they are made from the state, never written back. */
 export const VideoConnector = nodeList.connector;

@@ -98,7 +98,3 @@ export class WritingSeniorHomeState {
     return next;
   }
 }
-
-export function initWritingSeniorHomeState(): WritingSeniorHomeState {
-  return new WritingSeniorHomeState();
-}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../../../../framework';
-import { useAppTheme } from '../../../../../provider/theme_scope';
 import { GrammarAnalysisWidget } from '../../../widget/essay/grammar_analysis_widget';
 import { MarkdownPreload } from '../../../widget/lazy_markdown';
 import {
@@ -22,7 +21,6 @@ function SentenceRow(props: {
   index: number;
   dispatch: Dispatch;
 }) {
-  const _theme = useAppTheme();
   const { row, index, dispatch } = props;
   const { sentenceItem, essayItem } = row;
   return (

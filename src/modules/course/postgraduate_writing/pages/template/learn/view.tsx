@@ -96,7 +96,6 @@ function BrowseFinished({ dispatch }: { dispatch: Dispatch }) {
 }
 
 function TemplateBody({ state, dispatch }: { state: TemplateState; dispatch: Dispatch }) {
-  const _theme = useAppTheme();
   const card = state.curQuestion;
   if (!card) return null;
   const template = card.template;

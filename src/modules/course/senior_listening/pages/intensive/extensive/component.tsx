@@ -138,5 +138,3 @@ export const ExtensiveComponent = defineComponent<ExtensiveState>({
   reducer,
   view: (state, dispatch) => <ExtensiveView state={state} dispatch={dispatch} />,
 });
-
-export type { ExtensiveAction };
