@@ -123,7 +123,13 @@ function IntroduceContent(props: {
           />
         </div>
         {/* Both tabs stay built; the page itself scrolls, so the tab shown takes its own height. */}
-        <div data-testid="introduce-pictures" hidden={tab !== 0}>
+        <div
+          data-testid="introduce-pictures"
+          data-content={
+            (course?.introducePic ?? []).length > 0 ? undefined : 'introduce-pictures-empty'
+          }
+          hidden={tab !== 0}
+        >
           {(course?.introducePic ?? []).map((src) => (
             <IntroducePicture key={src} src={src} />
           ))}
