@@ -148,7 +148,11 @@ export const routes: readonly Route[] = [
       return ok({ cardCount: cards, supplementDetail: usedCards });
     },
   },
-  { method: 'GET', path: 'share/getServerTime.htm', handler: (req) => ok(req.state.now(req.scope)) },
+  {
+    method: 'GET',
+    path: 'share/getServerTime.htm',
+    handler: (req) => ok(req.state.now(req.scope)),
+  },
   {
     method: 'GET',
     path: 'punch/pics/:file',
