@@ -140,11 +140,10 @@ function viewOf(bytes: Uint8Array): DataView {
 
 /** The text of bytes[start, end) when every byte is ASCII, else null. */
 function asciiText(bytes: Uint8Array, start: number, end: number): string | null {
-  let text = '';
   for (let i = start; i < end; i++) {
-    const byte = bytes[i] as number;
-    if (byte > 0x7f) return null;
-    text += String.fromCharCode(byte);
+    if ((bytes[i] as number) > 0x7f) return null;
   }
-  return text;
+  // One flat string: built a character at a time, it would be a chain of pieces many times
+  // its size until something flattens it.
+  return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
 }
