@@ -2,13 +2,16 @@
 // count, millions of empty records claimed by a few KB of gzip, a huge unknown text), a real
 // one of 100,000 records, and the largest the codec's limits let through. Each step runs in a
 // fresh process (bench/lib/sync_download_memory_probe.ts): the codec worker's reading, then
-// the page's rebuilding of the records from the structured clone of the columns.
+// the page's rebuilding of the records from the structured clone of the columns. Then the same
+// in Chromium, where the codec worker and the page share the renderer's process: its peak
+// growth while the worker reads and hands the columns over, then while the page rebuilds.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DOWNLOAD_CASES } from './lib/sync_download_cases';
+import { bundleDownloadProbe, measureDownloadInChromium } from './lib/sync_download_chromium';
 import { everyAtMost, reportGoal } from './lib/verdicts';
 
 const RUNS = 3;
@@ -60,4 +63,30 @@ try {
   }
 } finally {
   rmSync(dir, { recursive: true, force: true });
+}
+
+const code = await bundleDownloadProbe();
+for (const [name, make] of Object.entries(DOWNLOAD_CASES)) {
+  const bytes = make();
+  const codec: number[] = [];
+  const page: number[] = [];
+  let outcome = '';
+  for (let i = 0; i < RUNS; i++) {
+    const figures = await measureDownloadInChromium(code, bytes);
+    codec.push(figures.codecMB);
+    if (figures.pageMB !== null) page.push(figures.pageMB);
+    outcome = figures.outcome;
+  }
+  console.log(`  Chromium, ${name}: ${outcome}`);
+  reportGoal(
+    everyAtMost(
+      `sync download memory, Chromium worker and hand-over: ${name}`,
+      codec,
+      BUDGET_MB,
+      mb,
+    ),
+  );
+  if (page.length > 0) {
+    reportGoal(everyAtMost(`sync download memory, Chromium page: ${name}`, page, BUDGET_MB, mb));
+  }
 }
