@@ -43,11 +43,13 @@ export async function openTestPage(
     result = container.push(name, args);
   });
   await settle();
+  // Only this render's page: a test that overran its time must not drive the next test's page.
+  const topElement = () => view.container.querySelector<HTMLElement>('[data-top="true"]');
   // The container shows the page a frame after the push; a busy machine takes longer for it.
-  for (let tries = 0; tries < 200 && !document.querySelector('[data-top="true"]'); tries++) {
+  for (let tries = 0; tries < 200 && !topElement(); tries++) {
     await settle(10);
   }
-  const top = () => within(document.querySelector('[data-top="true"]') as HTMLElement);
+  const top = () => within(topElement() as HTMLElement);
   /** Resolves with what the page hands its opener when it closes. */
   return { container, top, view, result };
 }

@@ -94,7 +94,10 @@ describe('sync codec', () => {
     expect(String(error)).toMatch(message);
   });
 
-  it('reads a download at the limits, and a real one of 100,000 records whole', async () => {
+  // Builds, packs and decodes some 250,000 records: seconds of work alone, past 15 s on a busy machine.
+  it('reads a download at the limits, and a real one of 100,000 records whole', {
+    timeout: 60_000,
+  }, async () => {
     const atLimits = unpackPlainBatch(gzipSync(countedRecords(records, records)));
     expect(atLimits.logList?.itemIds.length).toBe(records);
     const text = unpackPlainBatch(gzipSync(unknownText(inflatedBytes - 19)));

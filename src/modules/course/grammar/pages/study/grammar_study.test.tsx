@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { openTestPage, settle } from '../../../../../container/testing/open_test_page';
 import type { Page } from '../../../../../framework';
@@ -74,6 +74,16 @@ async function openStudy(args: Record<string, unknown> = {}) {
     nodeId: 2,
     ...args,
   });
+  // Start-up reads the logs, then shows a practice or closes the page.
+  await waitFor(
+    () => {
+      if (closed.mock.calls.length > 0) return;
+      expect(
+        page.view.container.querySelector('[data-testid="grammar-study-step"]'),
+      ).not.toBeNull();
+    },
+    { timeout: 10_000 },
+  );
   await settle(20);
   return page;
 }
@@ -114,7 +124,10 @@ async function passTranslation(top: Top, judgement: '写的还行' | '写的不�
 }
 
 describe('the practice engine', () => {
-  it('opens the first unfinished practice, records every step and closes after the last', async () => {
+  // Three practices of some forty taps, each rendered whole: far past 15 s on a busy machine.
+  it('opens the first unfinished practice, records every step and closes after the last', {
+    timeout: 60_000,
+  }, async () => {
     const { top } = await openStudy();
     expect(top().getByText('课后练习(1/3)')).toBeTruthy();
     expect(step(top)).toBe('conj');
