@@ -55,6 +55,9 @@ const probeRoutes: Route[] = [
   },
   { method: 'GET', path: 'probe/plain.txt', handler: () => text('just text') },
   { method: 'POST', path: 'probe/null.htm', handler: () => json(null) },
+  // A request abandoned at its time-out is still answered, late, by the server: on a path and
+  // count of its own, it cannot add to the requests a later test counts.
+  { method: 'POST', path: 'probe/slow.htm', handler: () => ok({ slow: true }) },
   {
     method: 'POST',
     path: 'operate/helpWord/user/updateHelpWordPicUrl.htm',
@@ -243,8 +246,8 @@ describe('time-out', () => {
 
   it('hands a slow server the time-out failure', async () => {
     await freshProcess({ timeoutMs: 50 });
-    server.faults.set('probe/echo.htm', { delayMs: 2_000 });
-    await expect(ServiceHelper.post('probe/echo.htm')).rejects.toMatchObject({ kind: 'timeout' });
+    server.faults.set('probe/slow.htm', { delayMs: 2_000 });
+    await expect(ServiceHelper.post('probe/slow.htm')).rejects.toMatchObject({ kind: 'timeout' });
   });
 });
 
