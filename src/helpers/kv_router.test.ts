@@ -113,16 +113,18 @@ describe('KvRouter', () => {
     page.close(null);
   });
 
-  it('keeps a page whose creation failed open until it is closed, reporting once', async () => {
+  // The page's chunk is transformed on first import, which takes seconds on a busy machine.
+  it('keeps a page whose creation failed open until it is closed, reporting once', {
+    timeout: 60_000,
+  }, async () => {
     let settled = false;
     // A built page read without its required argument: its chunk loads, then making it fails.
     const opened = KvRouter.open('senior_writing_progress', { params: {} }).then((result) => {
       settled = true;
       return result;
     });
-    // The page's chunk is transformed on first import, which takes seconds on a busy machine.
     await vi.waitFor(() => expect(env.container.top?.content.kind).toBe('error'), {
-      timeout: 12_000,
+      timeout: 50_000,
     });
     expect(env.errors).toHaveLength(1);
     expect(String(env.errors[0])).toContain('"highCourse" is required');
