@@ -38,7 +38,8 @@ test.describe('punch rules page', () => {
     await expect(marks.first()).toHaveCSS('background-image', 'none');
     await expect(marks.first()).toHaveCSS('background-color', 'rgb(178, 127, 53)');
     await expect(marks.nth(1)).toHaveCSS('background-color', 'rgb(46, 136, 103)');
-    await expect(marks.first()).toHaveCSS('color', 'rgb(50, 57, 67)');
+    // A shade under the page colour, which read 2.7:1 on the green mark.
+    await expect(marks.first()).toHaveCSS('color', 'rgb(43, 49, 58)');
   });
 
   for (const theme of ['light', 'dark'] as const) {
