@@ -1,5 +1,7 @@
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import { contentSelector, launcherRoutes } from '../devhost/launcher_routes';
 import { ANSWER_BODY_LIMIT_BYTES } from '../src/repository/services/bounded_body';
+import { ONE_LINE_MAX_CODE_POINTS } from '../src/ui_kit/text/one_line_text';
 import { expect, test } from './fixtures/devhost';
 import { DevHostPage } from './pages/dev_host_page';
 import { installWatch, ScopedServer, settle } from './pages/fuzz_walk';
@@ -77,4 +79,75 @@ test.describe('hostile answers', () => {
       await memory.detach();
     }
   });
+
+  // A text of ten million characters drawn on one line froze the page for minutes: one line
+  // of text is laid out in a time that grows with the square of its length.
+  const LONG_TEXT_SIZE = 10_000_000;
+  const longTexts: { entry: string; endpoint: string; field: string; drawn: string }[] = [
+    {
+      entry: 'Message centre',
+      endpoint: 'getNoticeBoardList.htm',
+      field: 'buttonTxt',
+      drawn: '[data-testid="message-cell"]',
+    },
+    {
+      entry: 'Listening mock papers (free study)',
+      endpoint: 'voice/getVoicePaper.htm',
+      field: 'name',
+      drawn: '[data-testid="exam-list-item"]',
+    },
+    {
+      entry: 'Course shop',
+      endpoint: 'course/getGroupCourseList.htm',
+      field: 'des',
+      drawn: '[data-testid="course-card"]',
+    },
+    {
+      entry: 'Essay reading',
+      endpoint: 'tarvo/reading/chapter/5020160611',
+      field: 'title',
+      drawn: '[data-testid="essay-detail"] h1',
+    },
+  ];
+  for (const [seed, { entry: title, endpoint, field, drawn }] of longTexts.entries()) {
+    test(`a text of ten million characters in ${title}: ${field}`, async ({
+      page,
+      context,
+      baseURL,
+    }, testInfo) => {
+      test.setTimeout(180_000);
+      const entry = launcherRoutes.find((route) => route.title === title)!;
+      const server = await scopedServer(page, context, baseURL!, testInfo);
+      const devhost = new DevHostPage(page);
+      // The default learner, synced, as the walks open the entries.
+      await devhost.open({ syncOnStart: 'true' });
+      await devhost.openRoute('/', {});
+      try {
+        await server.setFault(endpoint, { body: 'long_text', seed, size: LONG_TEXT_SIZE, field });
+        await devhost.reloadModule();
+        await page.evaluate(() => window.devhost!.clearApi());
+        const started = Date.now();
+        await devhost.openRoute(entry.name, entry.args);
+        const verdict = await settle(
+          () => devhost.moduleFrame(),
+          entry.name,
+          contentSelector(entry),
+        );
+        const tookMs = Date.now() - started;
+        testInfo.annotations.push({ type: 'content', description: `${tookMs} ms` });
+        expect(verdict).toEqual({ ok: true, ended: 'content' });
+        expect(await server.lastMutation(endpoint)).toMatchObject({ kind: 'long_text' });
+        // What the page laid out is the cut text, not the answer's whole text.
+        const longest = await (await devhost.moduleFrame()).evaluate(
+          (selector) =>
+            Math.max(...[...document.querySelectorAll(selector)].map((e) => e.textContent!.length)),
+          drawn,
+        );
+        expect(longest).toBeGreaterThan(ONE_LINE_MAX_CODE_POINTS / 2);
+        expect(longest).toBeLessThan(ONE_LINE_MAX_CODE_POINTS * 5);
+      } finally {
+        await server.clearFaults();
+      }
+    });
+  }
 });

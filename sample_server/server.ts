@@ -177,6 +177,13 @@ async function mutated(reply: Reply, entry: FaultEntry): Promise<Reply> {
     entry.fault.body === 'long_text'
       ? withLongText(value, { size: size!, seed: seed!, ...(field !== undefined && { field }) })
       : mutateJson(value, seed!, mutation);
+  // A long text goes into a JSON answer sent as text too (the reading service answers so).
+  const inText = entry.fault.body === 'long_text' ? jsonOfText(reply) : null;
+  if (reply.kind === 'text' && inText) {
+    const changed = change(inText.value);
+    entry.lastMutation = changed.mutation;
+    return text(changed.text, { status: reply.status, contentType: reply.contentType });
+  }
   if (reply.kind !== 'json') {
     entry.lastMutation = null;
     return reply;
@@ -195,6 +202,16 @@ async function mutated(reply: Reply, entry: FaultEntry): Promise<Reply> {
   }
   entry.lastMutation = changed.mutation;
   return text(changed.text, { status: reply.status, contentType: JSON_TYPE });
+}
+
+/** The JSON value a text answer holds; null when it holds none. */
+function jsonOfText(reply: Reply): { value: unknown } | null {
+  if (reply.kind !== 'text') return null;
+  try {
+    return { value: JSON.parse(reply.text) as unknown };
+  } catch {
+    return null;
+  }
 }
 
 /** A JSON object answer with a member nested far too deep (inside, for an encrypted one). */

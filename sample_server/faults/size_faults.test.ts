@@ -2,7 +2,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { answerCipher, sealed } from '../answer_cipher';
-import { ok } from '../reply';
+import { ok, text } from '../reply';
 import type { Route } from '../route_table';
 import { type SampleServer, startSampleServer } from '../server';
 import { streamEndless } from './endless';
@@ -19,6 +19,8 @@ const routes: Route[] = [
     },
   },
   { method: 'GET', path: 'test/sealed', handler: () => sealed({ data: { name: 'x' } }) },
+  { method: 'GET', path: 'test/json_text', handler: () => text('{"data":{"title":"t"}}') },
+  { method: 'GET', path: 'test/words', handler: () => text('plain words') },
 ];
 
 let server: SampleServer;
@@ -134,6 +136,15 @@ describe('the long_text fault', () => {
     const sealedAnswer = (await (await fetch(at('test/sealed'))).json()) as { encrypt: string };
     const inside = JSON.parse(await (await answerCipher()).decrypt(sealedAnswer.encrypt));
     expect(inside.data.name).toBe(longText(5, 1));
+  });
+
+  it('puts its text in JSON sent as text, and leaves other text alone', async () => {
+    await setFault('test/json_text', { body: 'long_text', seed: 2, size: 7, field: 'title' });
+    const answer = await fetch(at('test/json_text'));
+    expect(answer.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(JSON.parse(await answer.text())).toEqual({ data: { title: longText(7, 2) } });
+    await setFault('test/words', { body: 'long_text', seed: 2, size: 7 });
+    expect(await (await fetch(at('test/words'))).text()).toBe('plain words');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { type Color, cssColor } from '../res/color';
 import { AppIcon } from '../res/icons/app_icon';
 import { textStyleCss } from '../res/text_style';
 import type { PreferredSize } from './preferred_size';
+import { cutForLines } from './text/one_line_text';
 import './ui_kit.css';
 
 /** The icon-font glyph of the back button. */
@@ -110,7 +111,7 @@ export function VnAppBar(props: VnAppBarProps): ReactNode {
             textOverflow: 'ellipsis',
           }}
         >
-          {props.title}
+          {typeof props.title === 'string' ? cutForLines(props.title) : props.title}
         </div>
         <div
           style={{

@@ -7,6 +7,7 @@ import { VnOtherTheme } from '../../../../res/other_theme';
 import { copyWith, textStyleCss } from '../../../../res/text_style';
 import { HexagonWidget } from '../../../../ui_kit/small_animations';
 import { TapArea } from '../../../../ui_kit/tap_area';
+import { OneLineText } from '../../../../ui_kit/text/one_line_text';
 import { VnCard } from '../../../../ui_kit/vn_card';
 import { UiUtil } from '../../../../utils/uiutils';
 import { scoreText } from '../models/score';
@@ -94,13 +95,12 @@ function TaskItem(props: ItemProps & { lower: Lower }): ReactNode {
           />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div
+          <OneLineText
+            text={props.title}
             style={textStyleCss(
               copyWith(VnOtherTheme.size15(theme), { fontSize: 15, fontWeight: 500 }),
             )}
-          >
-            {props.title}
-          </div>
+          />
           {lower.type === 'TYPE_ARROW' ? (
             <div style={{ marginTop: 6, ...textStyleCss(VnOtherTheme.size14Grey(theme)) }}>
               {lower.subtitle}

@@ -12,6 +12,7 @@ import { VnOtherTheme } from '../../../../res/other_theme';
 import { textStyleCss } from '../../../../res/text_style';
 import { DarkModeWrap } from '../../../../ui_kit/dark_mode_wrap';
 import { TapArea } from '../../../../ui_kit/tap_area';
+import { OneLineText } from '../../../../ui_kit/text/one_line_text';
 import { VnCard } from '../../../../ui_kit/vn_card';
 import { UiUtil } from '../../../../utils/uiutils';
 import { HomeMessageActionCreator } from './action';
@@ -85,7 +86,10 @@ function MessageCell(props: { item: MessageItem; onTap: () => void }): ReactNode
             }}
           >
             {item.status === MESSAGE_ACTIVE && item.buttonTxt !== '' && (
-              <span style={textStyleCss(VnOtherTheme.size15Green(theme))}>{item.buttonTxt}</span>
+              <OneLineText
+                text={item.buttonTxt}
+                style={textStyleCss(VnOtherTheme.size15Green(theme))}
+              />
             )}
             {item.status === MESSAGE_EXPIRED && (
               <span

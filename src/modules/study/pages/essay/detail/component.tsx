@@ -10,6 +10,7 @@ import { copyWith, textStyleCss } from '../../../../../res/text_style';
 import { VnGreenCornerButton } from '../../../../../ui_kit/corner_buttons';
 import { GreenSymbolTitleText } from '../../../../../ui_kit/decorations';
 import { useProgressiveCount } from '../../../../../ui_kit/progressive_count';
+import { ClampedText } from '../../../../../ui_kit/text/one_line_text';
 import type { Collect } from '../../../../../ui_kit/text/star_widget';
 import { AsyncUtil } from '../../../../../utils/async_util';
 import { LazyMarkdown, usePreloadedMarkdown } from '../../../widget/lazy_markdown';
@@ -27,6 +28,8 @@ import type { EssayDetailState } from './state';
  */
 const FIRST_PARAGRAPHS = 2;
 const PARAGRAPHS_PER_SLICE = 2;
+/** More lines than any real title takes; a longer one ends in an ellipsis. */
+const TITLE_LINES = 4;
 
 /** The reading view ("detail"): title, spectrum, paragraphs with their panels, the finish. */
 export const EssayDetailComponent = defineComponent<EssayDetailState>({
@@ -85,16 +88,12 @@ function EssayDetailView({
     >
       <div style={{ padding: '0 15px 20px' }}>
         <div style={{ display: 'flex', alignItems: 'center', margin: '26px 0 40px' }}>
-          <h1
-            style={{
-              flex: 1,
-              margin: 0,
-              fontSize: 21,
-              fontWeight: 500,
-              color: cssColor(theme.colorScheme.onSurface),
-            }}
-          >
-            {essay.title}
+          <h1 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 21, fontWeight: 500 }}>
+            <ClampedText
+              lines={TITLE_LINES}
+              text={essay.title}
+              style={{ overflowWrap: 'anywhere', color: cssColor(theme.colorScheme.onSurface) }}
+            />
           </h1>
           <span style={{ fontSize: 11, color: cssColor(theme.hintColor), whiteSpace: 'pre' }}>
             阅读辅助{' '}

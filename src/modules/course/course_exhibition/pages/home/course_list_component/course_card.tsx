@@ -10,6 +10,7 @@ import { cssColor } from '../../../../../../res/color';
 import { VnOtherTheme } from '../../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../../res/text_style';
 import { DarkModeWrap } from '../../../../../../ui_kit/dark_mode_wrap';
+import { ClampedText, OneLineText } from '../../../../../../ui_kit/text/one_line_text';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { DebugUtil } from '../../../../../../utils/debug_util';
 import { CourseListActionCreator } from './action';
@@ -20,14 +21,6 @@ const RED = 0xfff44336;
 const GREY = 0xffb5b5b5;
 const PALE_GREEN = 0xffdcfff3;
 const LONG_PRESS_MS = 500;
-
-const ellipsis = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  }) as const;
 
 function Cover(props: { item: ExhibitionHomeItem }): ReactNode {
   const theme = useAppTheme();
@@ -111,30 +104,22 @@ function Texts(props: { item: ExhibitionHomeItem }): ReactNode {
         minWidth: 0,
       }}
     >
-      <div
-        style={{
-          ...textStyleCss(theme.textTheme.bodyText2),
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {item.name ?? ''}
-      </div>
+      <OneLineText
+        text={item.name}
+        style={{ ...textStyleCss(theme.textTheme.bodyText2), fontWeight: 500 }}
+      />
       <div style={{ height: 5 }} />
-      <div
+      <ClampedText
+        lines={2}
+        text={item.des ?? ' \n '}
         style={{
           ...textStyleCss(theme.textTheme.bodyText1),
           color: cssColor(GREY),
           flex: 1,
           minHeight: 0,
           whiteSpace: 'pre-line',
-          ...ellipsis(2),
         }}
-      >
-        {item.des ?? ' \n '}
-      </div>
+      />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {item.classHour !== null && (
           <span
