@@ -6,6 +6,7 @@ import { copyWith, textStyleCss } from '../../res/text_style';
 import { unattended } from '../../utils/unattended';
 import { VnGreenCornerButton } from '../corner_buttons';
 import { Loading } from '../loading';
+import { OneLineText } from '../text/one_line_text';
 import { BACK_GLYPH, VnAppBar } from '../vn_app_bar';
 import { VideoHitArea } from './video_hit_area';
 import { VideoProgressBar } from './video_progress_bar';
@@ -315,16 +316,10 @@ function TopBar(props: {
       ]
     : [];
   const title = (
-    <span
-      style={{
-        ...textStyleCss(copyWith(theme.appBarTheme.titleTextStyle, { color: surface })),
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {config.title}
-    </span>
+    <OneLineText
+      text={config.title}
+      style={textStyleCss(copyWith(theme.appBarTheme.titleTextStyle, { color: surface }))}
+    />
   );
   return (
     <div

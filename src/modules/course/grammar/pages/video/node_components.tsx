@@ -3,6 +3,7 @@ import type { VideoNode } from '../../../../../models/course/postgraduate_writin
 import { useAppTheme } from '../../../../../provider/theme_scope';
 import { cssColor } from '../../../../../res/color';
 import { CommonColors, DARK_GRAMMAR_BLUE_TEXT, pick } from '../../../../../res/colors';
+import { OneLineText } from '../../../../../ui_kit/text/one_line_text';
 import { videoNodeList } from '../../../postgraduate_writing/pages/video/video_node_list';
 import { LineAnimationView } from '../../../senior_listening/widget/amend/line_animation_view';
 import { GrammarImage } from '../grammar_header';
@@ -108,17 +109,7 @@ function NodeRow(props: { node: VideoNode; isFullScreen: boolean; isPlay: boolea
       }}
     >
       <span style={{ fontSize: 14, flex: 'none' }}>{formatNodeTime(node.time ?? 0)}</span>
-      <span
-        style={{
-          fontSize: 15,
-          fontWeight: 500,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {node.value}
-      </span>
+      <OneLineText text={node.value} style={{ fontSize: 15, fontWeight: 500 }} />
       {node.isSelected && props.isPlay && <PlayingBars />}
     </div>
   );

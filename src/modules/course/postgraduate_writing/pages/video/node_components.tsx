@@ -4,6 +4,7 @@ import { useAppTheme } from '../../../../../provider/theme_scope';
 import { type Color, cssColor } from '../../../../../res/color';
 import { CommonColors } from '../../../../../res/colors';
 import { copyWith, textStyleCss } from '../../../../../res/text_style';
+import { OneLineText } from '../../../../../ui_kit/text/one_line_text';
 import type { VideoComponentState, VideoNodeHeaderState } from './state';
 import { videoNodeList } from './video_node_list';
 
@@ -70,9 +71,7 @@ export function VideoNodeRow(props: {
         ...style,
       }}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {main ? `• ${node.value ?? ''}` : (node.value ?? '')}
-      </span>
+      <OneLineText text={main ? `• ${node.value ?? ''}` : (node.value ?? '')} />
     </button>
   );
 }

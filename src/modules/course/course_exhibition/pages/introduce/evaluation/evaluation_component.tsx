@@ -25,6 +25,7 @@ import { EvaluationStar } from '../../../../../../ui_kit/evaluation_star';
 import { KvRefreshIndicator } from '../../../../../../ui_kit/kv_refresh_indicator';
 import { useNetworkImage } from '../../../../../../ui_kit/network_image_cache';
 import { RefreshController } from '../../../../../../ui_kit/refresh_controller';
+import { OneLineText } from '../../../../../../ui_kit/text/one_line_text';
 import { AsyncUtil } from '../../../../../../utils/async_util';
 import { TimeUtil } from '../../../../../../utils/time_util';
 
@@ -135,17 +136,7 @@ function EvaluationItem({ item }: { item: Evaluation }): ReactNode {
         >
           {avatar ? <img src={avatar} alt="" width={42} height={42} /> : null}
         </div>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {item.nickName}
-        </span>
+        <OneLineText text={item.nickName} style={{ flex: 1 }} />
         <span style={textStyleCss(VnOtherTheme.size15Grey(theme))}>
           {TimeUtil.getFormat1(item.createTime)}
         </span>

@@ -10,6 +10,7 @@ import { CommonColors } from '../../../../../../res/colors';
 import { VnOtherTheme } from '../../../../../../res/other_theme';
 import { textStyleCss } from '../../../../../../res/text_style';
 import { RoundRectangleIcon } from '../../../../../../ui_kit/decorations';
+import { OneLineText } from '../../../../../../ui_kit/text/one_line_text';
 import { VnCard } from '../../../../../../ui_kit/vn_card';
 import { CourseUtil } from '../../../../../../utils/course_util';
 import { ADVANCED_STAGE, BASIC_STAGE } from './consolidate_rules';
@@ -53,17 +54,10 @@ function Tile(props: {
         radius={13}
         size={46}
       />
-      <span
-        style={{
-          ...textStyleCss(VnOtherTheme.size14(theme)),
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {props.name}
-      </span>
+      <OneLineText
+        text={props.name}
+        style={{ ...textStyleCss(VnOtherTheme.size14(theme)), maxWidth: '100%' }}
+      />
     </button>
   );
 }
