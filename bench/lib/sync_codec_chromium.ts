@@ -1,28 +1,12 @@
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { build, type Rollup } from 'vite';
+import { bundleForBrowser } from './browser_bundle';
 import { chromiumPath } from './chromium_path';
 import type { CodecFigures } from './sync_codec_core';
 import type { StockComparison } from './sync_codec_stock';
 
-const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-
 /** The worker entry as one script, with the same polyfills as the module's build. */
-async function bundle(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { 'process.env.NODE_DEBUG': 'false' },
-    resolve: { alias: { util: here('../../node_modules/util/util.js') } },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: here('./sync_codec_browser.ts'), formats: ['iife'], name: 'syncBench' },
-    },
-  })) as Rollup.RollupOutput[];
-  const chunk = output[0]?.output[0];
-  if (chunk?.type !== 'chunk') throw new Error('the bench bundle is empty');
-  return chunk.code;
+function bundle(): Promise<string> {
+  return bundleForBrowser('./sync_codec_browser.ts', 'syncBench');
 }
 
 export interface ChromiumCodecFigures {

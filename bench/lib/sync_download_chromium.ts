@@ -1,27 +1,11 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { build, type Rollup } from 'vite';
+import { bundleForBrowser } from './browser_bundle';
 import { chromiumPath } from './chromium_path';
 
-const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-
 /** The page and worker script as one bundle, with the same polyfills as the module's build. */
-export async function bundleDownloadProbe(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { 'process.env.NODE_DEBUG': 'false' },
-    resolve: { alias: { util: here('../../node_modules/util/util.js') } },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: here('./sync_download_browser.ts'), formats: ['iife'], name: 'syncDownload' },
-    },
-  })) as Rollup.RollupOutput[];
-  const chunk = output[0]?.output[0];
-  if (chunk?.type !== 'chunk') throw new Error('the bench bundle is empty');
-  return chunk.code;
+export function bundleDownloadProbe(): Promise<string> {
+  return bundleForBrowser('./sync_download_browser.ts', 'syncDownload');
 }
 
 function megabytes(pid: number, field: 'VmRSS' | 'VmHWM'): number {

@@ -1,26 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { CalendarDay } from '../../devhost/sample_word_db/study_days';
 import { longestPunchRun } from '../../src/modules/statistics/utils/punch_totals';
+import { CalendarUtil } from '../../src/ui_kit/calendar/calendar_util';
 import { moduleFrame } from './course_home_page';
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** A month's title as the calendar shows it: "November 2026". */
 export function monthTitle(day: Pick<CalendarDay, 'year' | 'month'>): string {
-  return `${MONTH_NAMES[day.month - 1]} ${day.year}`;
+  return `${CalendarUtil.engMonth[day.month - 1]} ${day.year}`;
 }
 
 /** A yyMMdd day's month, as a calendar day of that month. */
