@@ -29,7 +29,7 @@ export function spreadOf(values: readonly number[]): Spread {
 }
 
 export const formats = {
-  ms: (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`,
+  ms: (value: number) => `${value.toFixed(Math.abs(value) < 10 ? 2 : 1)} ms`,
   ratio: (value: number) => `${value.toFixed(2)}×`,
   kb: (value: number) => `${value.toFixed(1)} KB`,
 };
