@@ -17,12 +17,15 @@ import {
  * A stand-in database worker over a shared engine (the files outlive each worker, as OPFS
  * does). A statement whose text holds "hang" is never answered.
  */
-function fakeWorker(engine: SqliteEngine) {
+function fakeWorker(engine: SqliteEngine, onHang: () => void) {
   const port: MessagePortLike = {
     onmessage: null,
     postMessage(message) {
       const request = message as WorkerRequest;
-      if (request.type === 'run' && request.statement.sql.includes('hang')) return;
+      if (request.type === 'run' && request.statement.sql.includes('hang')) {
+        onHang();
+        return;
+      }
       queueMicrotask(() =>
         port.onmessage?.({ data: answerRequest(engine, request) } as MessageEvent),
       );
@@ -35,10 +38,15 @@ async function setUp() {
   const engine = await createMemoryEngine();
   const deaths: ((reason: string) => void)[] = [];
   let terminated = 0;
+  let hang = () => {};
+  // Settles once a worker holds a statement it will never answer.
+  const hung = new Promise<void>((resolve) => {
+    hang = resolve;
+  });
   const driver = new RestartingSqlDriver((onDeath) => {
     deaths.push(onDeath);
     return {
-      driver: new WorkerSqlDriver(fakeWorker(engine)),
+      driver: new WorkerSqlDriver(fakeWorker(engine, hang)),
       terminate: () => {
         terminated++;
       },
@@ -49,6 +57,7 @@ async function setUp() {
     helper,
     started: () => deaths.length,
     terminated: () => terminated,
+    hung,
     kill: (reason: string) => deaths.at(-1)?.(reason),
   };
 }
@@ -60,7 +69,7 @@ describe('RestartingSqlDriver', () => {
     expect(world.started()).toBe(1);
 
     const hanging = world.helper.rawQuery("SELECT 'hang'");
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await world.hung;
     world.kill('out of memory');
     await expect(hanging).rejects.toThrow(ConnectionLostError);
     await expect(hanging).rejects.toThrow(/worker stopped \(out of memory\)/);
@@ -79,7 +88,7 @@ describe('RestartingSqlDriver', () => {
       await t.insert('u_writing_video', { item_id: 1, time: 2 });
       await t.rawQuery("SELECT 'hang'");
     });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await world.hung;
     world.kill('crashed');
     await expect(txn).rejects.toThrow(ConnectionLostError);
     expect(await world.helper.rawQueryCount('SELECT count(*) FROM u_writing_video')).toBe(0);
