@@ -26,10 +26,12 @@ const BUDGET: Record<Rate, { contentMs: number; taskMs: number }> = {
   4: { contentMs: 600, taskMs: 200 },
 };
 /**
- * The baseline's median on a quiet machine: a row's excess over the same run's baseline is
- * judged against its budget less this, so a load that slows every open alike is taken out.
+ * The baseline's median on a quiet machine, as this bench takes it (the debug page's warm open
+ * in an entry's session, two lanes): a row's excess over the same run's baseline is judged
+ * against its budget less this, so a load that slows every open alike is taken out. Record it
+ * again from a quiet run whenever the way the baseline is taken changes.
  */
-const QUIET_BASELINE_MS: Record<Rate, number> = { 1: 17, 4: 53 };
+const QUIET_BASELINE_MS: Record<Rate, number> = { 1: 23, 4: 126 };
 /** The debug page opens again, after its entry's opens, every this many entries. */
 const BASELINE_EVERY = 8;
 /**
