@@ -3,8 +3,8 @@ import type { Values } from '../../src/repository/database/sql_builder';
 import { seededRandom } from '../../src/utils/testing/seeded_random';
 import { TimeUtil } from '../../src/utils/time_util';
 import { essayKnowledgeRecords } from './essay_knowledge_seed';
-import { ESSAY_WORDS, SAMPLE_WORD_FORMS } from './essay_words';
-import { SAMPLE_WORDS } from './sample_words';
+import { ESSAY_WORDS, type EssayWord, SAMPLE_WORD_FORMS } from './essay_words';
+import { SAMPLE_WORDS, type SampleWord } from './sample_words';
 import { HOST_WORD_DB_SCHEMA } from './schema';
 import type { SeedRows } from './seed_rows';
 import { FIRST_DAY_BACK, localToday, punchedDays, studiedOn } from './study_days';
@@ -93,22 +93,10 @@ export function sampleSeedRows(now: number): SeedRows {
   const idOf = (lemma: string) => ids.get(lemma)!;
   const today0 = new Date(now).setHours(0, 0, 0, 0);
 
-  const words = SAMPLE_WORDS.map(([lemma, phonetic, phoneticUk, senses, level], i) => ({
-    index_word_id: idOf(lemma),
-    lemma,
-    lemma_mark: null,
-    senses_senior: senses,
-    senses_sch: senses,
-    phonetic,
-    lemma_type: 0,
-    level_min: level,
-    have_audio_us: 1,
-    phonetic_uk: phoneticUk,
-    have_audio_uk: i % 5 === 0 ? 0 : 1,
-    affix_type: i % 7 === 0 ? 1 : 0,
-  }));
-  for (const [lemma, phonetic, phoneticUk, senses, level] of ESSAY_WORDS) {
-    words.push({
+  /** A row of the host's `words` table for one sample word. */
+  const wordRow = (word: SampleWord | EssayWord, haveAudioUk: number, affixType: number) => {
+    const [lemma, phonetic, phoneticUk, senses, level] = word;
+    return {
       index_word_id: idOf(lemma),
       lemma,
       lemma_mark: null,
@@ -119,10 +107,14 @@ export function sampleSeedRows(now: number): SeedRows {
       level_min: level,
       have_audio_us: 1,
       phonetic_uk: phoneticUk,
-      have_audio_uk: 1,
-      affix_type: 0,
-    });
-  }
+      have_audio_uk: haveAudioUk,
+      affix_type: affixType,
+    };
+  };
+  const words = SAMPLE_WORDS.map((word, i) =>
+    wordRow(word, i % 5 === 0 ? 0 : 1, i % 7 === 0 ? 1 : 0),
+  );
+  for (const word of ESSAY_WORDS) words.push(wordRow(word, 1, 0));
 
   const books = [
     { book_id: 11, level: 2, ind: 1, name: '高考核心词汇', levels: [1, 2] },
