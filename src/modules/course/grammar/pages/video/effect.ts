@@ -75,7 +75,7 @@ const ownEffect = buildEffect<VideoState, VideoActions | CommonActions>({
   // A host that closes the container, or the app going away, loses nothing.
   [CommonAction.onPageHide]: (_action, ctx) => saveGrammarVideo(ctx),
   [Lifecycle.appLifecycle]: (action, ctx) => {
-    if (action.payload === 'inactive' || action.payload === 'paused') saveGrammarVideo(ctx);
+    if (action.payload === 'inactive') saveGrammarVideo(ctx);
   },
 });
 

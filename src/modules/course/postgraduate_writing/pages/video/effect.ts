@@ -116,6 +116,6 @@ export const videoEffect = buildEffect<VideoState, VideoActions | CommonActions>
   // A host that closes the container, or the app going away, loses nothing.
   [CommonAction.onPageHide]: (_action, ctx) => saveQuietly(ctx),
   [Lifecycle.appLifecycle]: (action, ctx) => {
-    if (action.payload === 'inactive' || action.payload === 'paused') saveQuietly(ctx);
+    if (action.payload === 'inactive') saveQuietly(ctx);
   },
 });
